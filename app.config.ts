@@ -1,0 +1,63 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Schemes the app asks Android (11+) whether it can open; each needs a <queries> entry.
+const queriedSchemes = ['metro', 'sptcc', 'dcep', 'weixin', 'tel', 'http', 'https'];
+
+const androidQueries = (config: ExpoConfig): ExpoConfig => {
+  // Adds <queries> intents for every scheme above, so Linking.canOpenURL can see the owning apps.
+  const { withAndroidManifest } = require('expo/config-plugins') as typeof import('expo/config-plugins');
+  return withAndroidManifest(config, (cfg) => {
+    const manifest = cfg.modResults.manifest as Record<string, unknown> & {
+      queries?: Array<{ intent?: unknown[] }>;
+    };
+    const intents = queriedSchemes.map((scheme) => ({
+      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+      data: [{ $: { 'android:scheme': scheme } }],
+    }));
+    const queries = manifest.queries ?? [];
+    if (queries.length === 0) queries.push({ intent: [] });
+    queries[0].intent = [...(queries[0].intent ?? []), ...intents];
+    manifest.queries = queries;
+    return cfg;
+  });
+};
+
+export default ({ config }: ConfigContext): ExpoConfig =>
+  androidQueries({
+    ...config,
+    name: '禾悦途',
+    slug: 'heyuetu',
+    version: '2.0.3',
+    scheme: 'zov',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    icon: './assets/images/zov-logo.png',
+    backgroundColor: '#F7F7FE',
+    android: {
+      package: 'com.heyuetu.app',
+      versionCode: 20003,
+      permissions: [
+        'android.permission.CALL_PHONE',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.READ_MEDIA_IMAGES',
+        'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+      ],
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: false,
+          data: [{ scheme: 'zov' }],
+          category: ['BROWSABLE', 'DEFAULT'],
+        },
+      ],
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      name: '禾悦途',
+      lang: 'zh',
+      backgroundColor: '#F7F7FE',
+    },
+    plugins: ['expo-font', 'expo-image', 'expo-status-bar', 'expo-screen-orientation'],
+    experiments: { tsconfigPaths: true },
+  });

@@ -1,0 +1,5 @@
+import { notices } from '@/widgets/toast';
+
+afterEach(() => {
+  notices.reset();
+});

@@ -1,0 +1,28 @@
+import type { JsonMap } from '@/models/json';
+import { appendUploadFile, type UploadFile } from '@/network/upload_file';
+
+import { post } from './call';
+
+export class CommonApi {
+  /** {phone, code, inviteCode}; the result is a JSON text. */
+  static login(map: JsonMap) {
+    return post('/api-auth/auth/token', map);
+  }
+
+  /** {phone, type: "loginCheckCode"}. */
+  static sendVerifyCode(map: JsonMap) {
+    return post('/api-app/app/common/smsSend', map);
+  }
+
+  /** Uploads one picture as the multipart field "fileRequest"; the result is its address. */
+  static async updateFileToOss(file: UploadFile) {
+    const form = new FormData();
+    await appendUploadFile(form, 'fileRequest', file, `${Date.now()}.jpg`);
+    return post('/api-app/app/common/imgUpload', form);
+  }
+
+  /** The day-activity report. */
+  static doBurialPoint(map: JsonMap) {
+    return post('/api-app/data/dayActivity', map);
+  }
+}

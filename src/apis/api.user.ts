@@ -1,0 +1,24 @@
+import type { JsonMap } from '@/models/json';
+
+import { post, postWith } from './call';
+
+export class UserApi {
+  static getUserInfo() {
+    return post('/api-app/app/user/queryInfo');
+  }
+
+  static updateUserInfo(map: JsonMap) {
+    return post('/api-app/app/user/update', map);
+  }
+
+  /** Sent with its own `client` and `channel` instead of the defaults. */
+  static getUserWalletData(
+    map: JsonMap,
+    headers: Record<string, string> = { client: 'thirdh5', channel: 'shcarbonh5' },
+  ) {
+    return postWith('/api-app/userCarbonAssets/queryExchangeInfo', map, {
+      method: 'post',
+      headers,
+    });
+  }
+}

@@ -1,0 +1,19 @@
+import type { JsonMap, JsonValue } from '@/models/json';
+import { DioMethod, request, type RequestArgs } from '@/network/request';
+
+export type ApiResult = JsonValue | null;
+
+/** Calls one endpoint and hands back the envelope's result (none after a code-500 answer). */
+export const post = async (path: string, data?: JsonMap | FormData): Promise<ApiResult> =>
+  (await request().request<JsonValue>(path, DioMethod.post, data === undefined ? {} : { data }))
+    .result;
+
+export const get = async (path: string, params: JsonMap): Promise<ApiResult> =>
+  (await request().request<JsonValue>(path, DioMethod.get, { params })).result;
+
+export const postWith = async (
+  path: string,
+  data: JsonMap,
+  options: NonNullable<RequestArgs['options']>,
+): Promise<ApiResult> =>
+  (await request().request<JsonValue>(path, DioMethod.post, { data, options })).result;

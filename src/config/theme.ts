@@ -1,0 +1,39 @@
+import { DefaultTheme, type Theme } from '@react-navigation/native';
+
+/** Light only: primary green, a pale page background, white app bars and cards. */
+export const colors = {
+  primary: '#4BCE73',
+  secondary: '#03DAC6',
+  error: '#B00020',
+  onPrimary: '#FFFFFF',
+  onSecondary: '#000000',
+  surface: '#FFFFFF',
+  pageBackground: '#F7F7FE',
+  text: '#333333',
+  textSecondary: '#666666',
+  textHint: '#BBBBBB',
+  grey: '#999999',
+  divider: '#EEEEEE',
+} as const;
+
+export const navigationTheme: Theme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: colors.primary,
+    background: colors.pageBackground,
+    card: colors.surface,
+    text: colors.text,
+    border: colors.divider,
+    notification: colors.error,
+  },
+};
+
+/** Locale: language "zh" with country "ZH"; fallback en-US; supported en-US and zh-CN. */
+export const appLocale = { languageCode: 'zh', countryCode: 'ZH' } as const;
+export const fallbackLocale = { languageCode: 'en', countryCode: 'US' } as const;
+export const supportedLocales = [
+  { languageCode: 'en', countryCode: 'US' },
+  { languageCode: 'zh', countryCode: 'CN' },
+] as const;

@@ -1,0 +1,119 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState, type ComponentType } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { APP_NAME, settings } from '@/config/settings';
+import { colors, navigationTheme } from '@/config/theme';
+import { MyHttpOverrides } from '@/network/https_network_config';
+import { createDefaultAnalyticsProvider, setAnalyticsProvider } from '@/platform/analytics';
+import { navigationRef } from '@/routes/navigation';
+import { OVERLAY_ROUTE, RouteNames } from '@/routes/route_names';
+import { RouteObservers } from '@/routes/route_observers';
+import { OverlayScreen } from '@/routes/overlay_screen';
+import { Routes, type GetPage } from '@/routes/routes';
+import type { Binding } from '@/utils/controller_registry';
+import { store } from '@/utils/storage';
+import { NoticeHost } from '@/widgets/toast';
+
+const Stack = createNativeStackNavigator();
+
+/** Runs the route's binding before its page is first built. */
+const withBinding = (page: GetPage['page'], binding: Binding | undefined): ComponentType<object> => {
+  if (!binding) return page;
+  const Bound = (props: object) => {
+    useState(() => binding.dependencies());
+    const Page = page;
+    return <Page {...props} />;
+  };
+  Bound.displayName = `Bound(${page.displayName ?? page.name})`;
+  return Bound;
+};
+
+// Built once: the navigator must see the same component for a route on every render.
+const routeScreens = Routes.getPages().map((route) => ({
+  name: route.name,
+  component: withBinding(route.page, route.binding),
+}));
+
+const routeObservers = new RouteObservers();
+
+/** The root view: navigator, presentation rules, toasts and loading above everything. */
+export const MyApp = ({ initialRouteName = RouteNames.splash }: { initialRouteName?: string }) => (
+  <GestureHandlerRootView style={styles.root}>
+    <SafeAreaProvider>
+      <View style={styles.frame}>
+        <StatusBar style="dark" />
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme}
+          documentTitle={{ formatter: () => APP_NAME }}
+          onStateChange={routeObservers.onStateChange}
+        >
+          <Stack.Navigator
+            initialRouteName={initialRouteName}
+            screenOptions={{
+              headerShown: false,
+              animation: 'fade',
+              contentStyle: { backgroundColor: colors.pageBackground },
+            }}
+          >
+            {routeScreens.map((screen) => (
+              <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
+            ))}
+            <Stack.Screen
+              name={OVERLAY_ROUTE}
+              component={OverlayScreen as ComponentType<object>}
+              options={{
+                presentation: 'transparentModal',
+                animation: 'fade',
+                contentStyle: { backgroundColor: 'transparent' },
+              }}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <NoticeHost />
+      </View>
+    </SafeAreaProvider>
+  </GestureHandlerRootView>
+);
+
+/** Start-up: lock portrait, open the store and wait for it, install the connection factory. */
+export const startUp = async (): Promise<void> => {
+  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
+  await store.load();
+  MyHttpOverrides.install();
+  setAnalyticsProvider(createDefaultAnalyticsProvider(settings.analyticsSinkUrl));
+};
+
+/** The entry point: the root component shows an empty box until start-up has finished. */
+export const main = (): ComponentType => {
+  const started = startUp();
+  const Root = () => {
+    const [ready, setReady] = useState(false);
+    useEffect(() => {
+      let alive = true;
+      started.then(
+        () => alive && setReady(true),
+        (error: unknown) => console.error('[app] start-up failed', error),
+      );
+      return () => {
+        alive = false;
+      };
+    }, []);
+    return ready ? <MyApp /> : <View style={styles.root} />;
+  };
+  return Root;
+};
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.pageBackground },
+  frame: Platform.select({
+    web: { flex: 1, width: '100%', maxWidth: 480, alignSelf: 'center', overflow: 'hidden' },
+    default: { flex: 1 },
+  }),
+});

@@ -1,0 +1,162 @@
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { CLIENT_VERSION, settings } from '@/config/settings';
+import { isNotEmpty, isJsonMap } from '@/models/json';
+import { ResponseModels } from '@/models/response_models';
+import { AppData } from '@/utils/app_data';
+import { showToasty } from '@/utils/global';
+
+export enum DioMethod {
+  get = 'DioMethod.get',
+  post = 'DioMethod.post',
+  put = 'DioMethod.put',
+  delete = 'DioMethod.delete',
+  patch = 'DioMethod.patch',
+  head = 'DioMethod.head',
+}
+
+export const dioMethodValues: Record<DioMethod, string> = {
+  [DioMethod.get]: 'get',
+  [DioMethod.post]: 'post',
+  [DioMethod.put]: 'put',
+  [DioMethod.delete]: 'delete',
+  [DioMethod.patch]: 'patch',
+  [DioMethod.head]: 'head',
+};
+
+/** Per-call options; when given they carry the method themselves. */
+export type RequestOptions = {
+  method: string;
+  headers?: Record<string, string>;
+};
+
+export type RequestArgs = {
+  data?: unknown;
+  params?: Record<string, unknown>;
+  options?: RequestOptions;
+};
+
+export const TIMEOUT_MS = 5000;
+
+export const Toasts = {
+  wave: '哎呀～网络开小差了',
+  connect: '连接超时，请检查网络连接',
+  receive: '服务器响应超时，请稍后重试',
+  notFound: '请求的资源不存在',
+} as const;
+
+/** Marks an error whose toast has been shown, so that no second one follows. */
+const reported = new WeakSet<object>();
+
+/** Which toast a failed request shows. */
+export const errorToastFor = (error: unknown): string => {
+  if (error instanceof AxiosError) {
+    if (error.code === AxiosError.ETIMEDOUT || error.code === AxiosError.ECONNABORTED) {
+      return Toasts.receive;
+    }
+    if (error.response?.status === 404) return Toasts.notFound;
+  }
+  return Toasts.connect;
+};
+
+/** The error stage: one toast, then the error goes on to the caller. */
+const errorStage = (error: unknown): Promise<never> => {
+  if (typeof error === 'object' && error !== null && !reported.has(error)) {
+    reported.add(error);
+    showToasty(errorToastFor(error));
+  }
+  return Promise.reject(error);
+};
+
+/** The request stage: token and the three client headers. */
+const requestStage = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+  const headers = AxiosHeaders.from(config.headers);
+  headers.set('token', AppData.getToken());
+  const client = headers.get('client');
+  if (typeof client !== 'string' || client === '') headers.set('client', 'app');
+  const channel = headers.get('channel');
+  if (typeof channel !== 'string' || channel === '') headers.set('channel', 'zov');
+  headers.set('clientVersion', CLIENT_VERSION);
+  if (typeof FormData !== 'undefined' && config.data instanceof FormData) {
+    headers.delete('Content-Type'); // the platform writes the multipart boundary
+  }
+  config.headers = headers;
+  return config;
+};
+
+/** The answer stage: a code-500 envelope shows its message and loses its result. */
+const answerStage = (response: AxiosResponse): AxiosResponse => {
+  const body: unknown = response.data;
+  if (response.status === 200 && isNotEmpty(body)) {
+    if (!isJsonMap(body)) {
+      throw new AxiosError('the answer is not a JSON object', AxiosError.ERR_BAD_RESPONSE,
+        response.config, response.request, response);
+    }
+    const envelope = ResponseModels.fromJson(body);
+    if (envelope.code === 500) {
+      showToasty(envelope.message);
+      response.data = { ...body, result: null };
+    }
+  } else {
+    showToasty(Toasts.wave);
+  }
+  return response;
+};
+
+/** The one client between the app and its service. */
+export class Request {
+  private static instance: Request | null = null;
+  private readonly client: AxiosInstance;
+
+  private constructor() {
+    this.client = axios.create({
+      baseURL: settings.apiBaseUrl,
+      timeout: TIMEOUT_MS,
+      headers: { 'Content-Type': 'application/json' },
+      responseType: 'json',
+      validateStatus: (status) => status >= 200 && status < 300,
+      transitional: { clarifyTimeoutError: true, silentJSONParsing: true },
+    });
+    this.client.interceptors.request.use(requestStage);
+    this.client.interceptors.response.use(
+      (response) => {
+        try {
+          return answerStage(response);
+        } catch (error) {
+          return errorStage(error);
+        }
+      },
+      errorStage,
+    );
+  }
+
+  /** The process-wide instance, made on first use. */
+  static _internal(): Request {
+    Request.instance ??= new Request();
+    return Request.instance;
+  }
+
+  async request<T = unknown>(
+    path: string,
+    method: DioMethod,
+    { data, params, options }: RequestArgs = {},
+  ): Promise<ResponseModels<T>> {
+    const response = await this.client.request({
+      url: path,
+      method: options?.method ?? dioMethodValues[method],
+      headers: options?.headers,
+      data,
+      params,
+    });
+    return ResponseModels.fromJson<T>(response.data);
+  }
+}
+
+/** `Request()` — the singleton. */
+export const request = (): Request => Request._internal();

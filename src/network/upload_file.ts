@@ -1,0 +1,12 @@
+/** A picture on the device to upload: its file address and type. */
+export type UploadFile = { uri: string; type?: string };
+
+/** React Native's FormData takes a file descriptor {uri, name, type}. */
+export const appendUploadFile = async (
+  form: FormData,
+  field: string,
+  file: UploadFile,
+  name: string,
+): Promise<void> => {
+  form.append(field, { uri: file.uri, name, type: file.type ?? 'image/jpeg' } as unknown as Blob);
+};

@@ -1,0 +1,111 @@
+/**
+ * The analytics port. Screens and controllers call `Analytics`; which provider serves is chosen
+ * at start-up (see `createDefaultAnalyticsProvider`) and can be swapped in tests.
+ */
+export interface AnalyticsProvider {
+  initialise(androidKey: string, iosKey: string, channel: string): void;
+  pageStart(pageName: string): void;
+  pageEnd(pageName: string): void;
+  profileSignIn(accountId: string): void;
+  profileSignOff(): void;
+}
+
+export type AnalyticsReport =
+  | { op: 'initialise'; androidKey: string; iosKey: string; channel: string }
+  | { op: 'pageStart'; page: string }
+  | { op: 'pageEnd'; page: string }
+  | { op: 'profileSignIn'; accountId: string }
+  | { op: 'profileSignOff' };
+
+/** Phone numbers never appear in logs in the clear. */
+export const maskAccount = (id: string): string =>
+  id.length >= 7 ? `${id.slice(0, 3)}****${id.slice(-4)}` : '****';
+
+abstract class ReportingProvider implements AnalyticsProvider {
+  protected abstract report(report: AnalyticsReport): void;
+  initialise(androidKey: string, iosKey: string, channel: string): void {
+    this.report({ op: 'initialise', androidKey, iosKey, channel });
+  }
+  pageStart(page: string): void {
+    this.report({ op: 'pageStart', page });
+  }
+  pageEnd(page: string): void {
+    this.report({ op: 'pageEnd', page });
+  }
+  profileSignIn(accountId: string): void {
+    this.report({ op: 'profileSignIn', accountId });
+  }
+  profileSignOff(): void {
+    this.report({ op: 'profileSignOff' });
+  }
+}
+
+const logReport = (report: AnalyticsReport): void => {
+  const shown =
+    report.op === 'profileSignIn' ? { ...report, accountId: maskAccount(report.accountId) } : report;
+  console.info('[analytics]', JSON.stringify(shown));
+};
+
+/** Development: writes each report to the console, with account ids masked. */
+export class LogAnalyticsProvider extends ReportingProvider {
+  protected report(report: AnalyticsReport): void {
+    logReport(report);
+  }
+}
+
+/** Tests: keeps every report in order. */
+export class RecordingAnalyticsProvider extends ReportingProvider {
+  readonly reports: AnalyticsReport[] = [];
+  protected report(report: AnalyticsReport): void {
+    this.reports.push(report);
+  }
+}
+
+/**
+ * Posts each report to a sink address with plain fetch (never through the service's request
+ * client), so that end-to-end runs can read what the app reported. Silent on failure.
+ */
+export class SinkAnalyticsProvider extends ReportingProvider {
+  constructor(private readonly sinkUrl: string) {
+    super();
+  }
+  protected report(report: AnalyticsReport): void {
+    logReport(report);
+    try {
+      fetch(this.sinkUrl, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ ...report, at: Date.now() }),
+      }).catch(() => undefined);
+    } catch {
+      // a missing fetch or a bad address is not the user's concern
+    }
+  }
+}
+
+export const createDefaultAnalyticsProvider = (sinkUrl: string): AnalyticsProvider =>
+  sinkUrl === '' ? new LogAnalyticsProvider() : new SinkAnalyticsProvider(sinkUrl);
+
+let provider: AnalyticsProvider = new LogAnalyticsProvider();
+
+export const setAnalyticsProvider = (next: AnalyticsProvider): void => {
+  provider = next;
+};
+
+/** The five operations; none waits and none reports a failure to its caller. */
+export const Analytics = {
+  initialise: (androidKey: string, iosKey: string, channel: string) =>
+    guard(() => provider.initialise(androidKey, iosKey, channel)),
+  pageStart: (page: string) => guard(() => provider.pageStart(page)),
+  pageEnd: (page: string) => guard(() => provider.pageEnd(page)),
+  profileSignIn: (accountId: string) => guard(() => provider.profileSignIn(accountId)),
+  profileSignOff: () => guard(() => provider.profileSignOff()),
+};
+
+function guard(call: () => void): void {
+  try {
+    call();
+  } catch {
+    // analytics never disturbs the app
+  }
+}

@@ -1,0 +1,51 @@
+import { useFocusEffect, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+
+import { getOverlay, overlayRemoved, type OverlayControls } from './overlay';
+
+type Props = { route: RouteProp<Record<string, { id: string }>, string> };
+
+/** The route behind every dialog, pop-up and bottom sheet. */
+export const OverlayScreen = ({ route }: Props) => {
+  const { id } = route.params;
+  const entry = getOverlay(id);
+
+  useEffect(() => () => overlayRemoved(id), [id]);
+
+  // The system back action closes the overlay unless it says otherwise.
+  useFocusEffect(
+    useCallback(() => {
+      if (entry?.options.backClosable !== false) return undefined;
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+      return () => subscription.remove();
+    }, [entry]),
+  );
+
+  const controls = useMemo<OverlayControls | null>(
+    () => (entry ? { close: entry.close } : null),
+    [entry],
+  );
+
+  if (!entry || !controls) return null;
+  const { placement, barrierDismissible, barrierColor } = entry.options;
+  return (
+    <View style={[styles.fill, placementStyle[placement]]}>
+      <Pressable
+        accessibilityLabel="barrier"
+        testID="overlay-barrier"
+        style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
+        onPress={barrierDismissible ? () => void controls.close() : undefined}
+      />
+      {entry.render(controls)}
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+const placementStyle = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center' },
+  bottom: { justifyContent: 'flex-end' },
+  fill: {},
+});

@@ -1,0 +1,47 @@
+import type { ComponentType } from 'react';
+
+import type { Binding } from '@/utils/controller_registry';
+import { FirstGuideBinding } from '@/views/first_guide/first_guide_binding';
+import { FirstGuidePage } from '@/views/first_guide/first_guide_page';
+import { LoginBinding } from '@/views/login/login_binding';
+import { LoginPage } from '@/views/login/login_page';
+import { MainBinding } from '@/views/main/main_binding';
+import { MainPage } from '@/views/main/main_page';
+import { SplashBinding } from '@/views/splash/splash_binding';
+import { SplashPage } from '@/views/splash/splash_page';
+import { WebviewBinding } from '@/views/webview/webview_binding';
+import { WebviewPage } from '@/views/webview/webview_page';
+import { placeholderPage } from '@/widgets/route_placeholder';
+
+import { RouteNames, type RouteName } from './route_names';
+
+/** A named route: the page shown and the binding that registers its controller. */
+export type GetPage = {
+  name: RouteName;
+  // Pages take whatever route props the navigator hands them.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  page: ComponentType<any>;
+  binding?: Binding;
+};
+
+export class Routes {
+  /** The fourteen routes, in order. */
+  static getPages(): GetPage[] {
+    return [
+      { name: RouteNames.splash, page: SplashPage, binding: SplashBinding },
+      { name: RouteNames.login, page: LoginPage, binding: LoginBinding },
+      { name: RouteNames.guide, page: FirstGuidePage, binding: FirstGuideBinding },
+      { name: RouteNames.main, page: MainPage, binding: MainBinding },
+      { name: RouteNames.webviewContainer, page: WebviewPage, binding: WebviewBinding },
+      { name: RouteNames.dailySignIn, page: placeholderPage(RouteNames.dailySignIn) },
+      { name: RouteNames.setting, page: placeholderPage(RouteNames.setting) },
+      { name: RouteNames.feedback, page: placeholderPage(RouteNames.feedback) },
+      { name: RouteNames.medal, page: placeholderPage(RouteNames.medal) },
+      { name: RouteNames.systemMessage, page: placeholderPage(RouteNames.systemMessage) },
+      { name: RouteNames.personalCenter, page: placeholderPage(RouteNames.personalCenter) },
+      { name: RouteNames.thirdAuthManage, page: placeholderPage(RouteNames.thirdAuthManage) },
+      { name: RouteNames.aboutUs, page: placeholderPage(RouteNames.aboutUs) },
+      { name: RouteNames.feedbackRecords, page: placeholderPage(RouteNames.feedbackRecords) },
+    ];
+  }
+}

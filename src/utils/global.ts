@@ -1,0 +1,50 @@
+import * as Clipboard from 'expo-clipboard';
+import type { Observable } from 'rxjs';
+
+import { settings } from '@/config/settings';
+import type { EventTypeModels } from '@/models/event_type_models';
+import { exitProcess } from '@/platform/app_exit';
+import { canLaunchUrl, launchUrl } from '@/platform/launcher';
+import { setDarkStatusBar } from '@/platform/status_bar';
+import { notices } from '@/widgets/toast';
+
+import { eventBus } from './event_bus';
+
+export { behaviorBus, eventBus } from './event_bus';
+
+/** Listens on the broadcast bus. */
+export const observeOn = (): Observable<EventTypeModels> => eventBus.listen();
+
+/** Fires an event on the broadcast bus. */
+export const addSubscribe = (event: EventTypeModels): void => eventBus.fire(event);
+
+/** Ends the app at once. */
+export const exitApp = (): void => exitProcess();
+
+/** Transparent status bar with dark icons. */
+export const setSysDarkStatusBar = (): void => setDarkStatusBar();
+
+/** The app's one way of telling the user something: a short centred toast. */
+export const showToasty = (message?: string | null): void => notices.showToast(message ?? '');
+
+/** The loading indicator; a new one replaces the one shown. */
+export const showLoading = (text = ''): void => notices.showLoading(text);
+export const dismissLoading = (): void => notices.dismissLoading();
+
+/** Opens an address outside the app when something can open it. */
+export const commonLaunchUrl = async (url: string): Promise<void> => {
+  if (await canLaunchUrl(url)) await launchUrl(url);
+  else showToasty('跳转链接异常');
+};
+
+const PHONE_PATTERN = /^1[3456789]\d{9}$/;
+
+/** A mainland mobile number: 11 digits, a leading 1, the second digit 3–9. */
+export const validatePhone = (text: string | null | undefined): boolean =>
+  typeof text === 'string' && text !== '' && PHONE_PATTERN.test(text);
+
+/** Copies the customer-service WeChat id. */
+export const copyToClipboard = async (): Promise<void> => {
+  await Clipboard.setStringAsync(settings.serviceWechatId);
+  showToasty('复制成功');
+};

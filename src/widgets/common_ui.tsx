@@ -1,0 +1,190 @@
+import { Image } from 'expo-image';
+import { StatusBar } from 'expo-status-bar';
+import { useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { assetImage } from '@/config/asset_images';
+import { dp, sp } from '@/config/scale';
+import { colors } from '@/config/theme';
+import { back } from '@/routes/navigation';
+
+import { AppText, AppTextInput } from './app_text';
+
+/** An input filter: takes the new text and returns what the field keeps. */
+export type InputFormatter = (text: string) => string;
+
+export const digitsOnly: InputFormatter = (text) => text.replace(/\D+/g, '');
+export const lengthLimit =
+  (max: number): InputFormatter =>
+  (text) =>
+    Array.from(text).slice(0, max).join('');
+
+export type TextFieldOptions = {
+  defaultValue?: string;
+  inputFormatters?: InputFormatter[];
+  keyboardType?: KeyboardTypeOptions;
+  maxLength?: number;
+  maxLines?: number;
+  textAlign?: 'left' | 'center' | 'right';
+  textSize?: number;
+  width?: number;
+  testID?: string;
+};
+
+type TextFieldProps = TextFieldOptions & { hint: string; onChange: (text: string) => void };
+
+const TextField = ({
+  hint,
+  onChange,
+  defaultValue = '',
+  inputFormatters = [],
+  keyboardType,
+  maxLength,
+  maxLines = 1,
+  textAlign = 'left',
+  textSize = 14,
+  width,
+  testID,
+}: TextFieldProps) => {
+  const [value, setValue] = useState(defaultValue);
+  const multiline = maxLines > 1;
+  return (
+    <View style={[styles.fieldBox, width !== undefined && { width: dp(width) }]}>
+      <AppTextInput
+        testID={testID}
+        value={value}
+        placeholder={hint}
+        placeholderTextColor={colors.textHint}
+        selectionColor={colors.primary}
+        cursorColor={colors.primary}
+        keyboardType={keyboardType ?? 'default'}
+        multiline={multiline}
+        numberOfLines={maxLines}
+        maxLength={maxLength}
+        returnKeyType="done"
+        submitBehavior={multiline ? 'newline' : 'blurAndSubmit'}
+        textAlign={textAlign}
+        textAlignVertical={multiline ? 'top' : 'center'}
+        underlineColorAndroid="transparent"
+        onChangeText={(raw) => {
+          const text = inputFormatters.reduce((current, format) => format(current), raw);
+          setValue(text);
+          onChange(text);
+        }}
+        style={[
+          styles.field,
+          { fontSize: sp(textSize), textAlign },
+          multiline && { minHeight: sp(textSize) * 1.5 * maxLines },
+        ]}
+      />
+    </View>
+  );
+};
+
+const CircleAvatar = ({ url, size }: { url?: string | null; size: number }) => (
+  <View style={[styles.avatarRing, { width: dp(size), height: dp(size), borderRadius: dp(size) / 2 }]}>
+    <Image
+      testID="avatar"
+      source={url ? { uri: url } : assetImage('assets/images/avatar.jpg')}
+      style={styles.fill}
+      contentFit="cover"
+    />
+  </View>
+);
+
+const CustomImage = ({ url }: { url: string }) => {
+  const [failed, setFailed] = useState(false);
+  return (
+    <View style={styles.customImage}>
+      {failed ? (
+        <AppText style={styles.failed}>加载失败</AppText>
+      ) : (
+        <Image
+          source={{ uri: url }}
+          style={styles.fill}
+          contentFit="cover"
+          contentPosition="center"
+          allowDownscaling
+          onError={() => setFailed(true)}
+        />
+      )}
+    </View>
+  );
+};
+
+const NavigationBar = ({ title }: { title: string }) => {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.navBar, { paddingTop: insets.top }]} testID="navigation-bar">
+      <StatusBar style="dark" />
+      <View style={styles.navRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          testID="navigation-back"
+          hitSlop={dp(8)}
+          style={styles.navBack}
+          onPress={back}
+        >
+          <Svg width={dp(22)} height={dp(22)} viewBox="0 0 24 24">
+            <Path d="M15 5l-7 7 7 7" stroke="#222" strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+          </Svg>
+        </Pressable>
+        <AppText numberOfLines={1} style={styles.navTitle}>
+          {title}
+        </AppText>
+        <View style={styles.navBack} />
+      </View>
+    </View>
+  );
+};
+
+/** Small building blocks shared by the screens. */
+export class CommonUi {
+  /** A borderless input; the caller keeps the value from the change action. */
+  static buildTextField(hint: string, onChange: (text: string) => void, options: TextFieldOptions = {}): ReactElement {
+    return <TextField hint={hint} onChange={onChange} {...options} />;
+  }
+
+  /** A circular picture with a white ring; the app's own avatar when there is no address. */
+  static buildCircleAvatar(url: string | null | undefined, size: number): ReactElement {
+    return <CircleAvatar url={url} size={size} />;
+  }
+
+  /** A 60 × 60 rounded network picture that says "加载失败" when it cannot be loaded. */
+  static customImage(url: string): ReactElement {
+    return <CustomImage url={url} />;
+  }
+
+  static placeholderBlock({ height = 0, width = 0 }: { height?: number; width?: number } = {}): ReactElement {
+    return <View style={{ height: dp(height), width: dp(width) }} />;
+  }
+
+  /** A white 48-point top bar with a back arrow and a bold title. */
+  static buildNavigationBar(title: string): ReactElement {
+    return <NavigationBar title={title} />;
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
+  fieldBox: { flexGrow: 1, alignItems: 'flex-end' },
+  field: { width: '100%', padding: 0, margin: 0, color: '#000000', borderWidth: 0 },
+  avatarRing: { borderWidth: 2, borderColor: '#FFFFFF', overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  customImage: {
+    width: dp(60),
+    height: dp(60),
+    borderRadius: dp(8),
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#F2F2F2',
+  },
+  failed: { fontSize: sp(10), color: colors.grey },
+  navBar: { backgroundColor: '#FFFFFF' },
+  navRow: { height: dp(48), flexDirection: 'row', alignItems: 'center', paddingHorizontal: dp(12) },
+  navBack: { width: dp(32), height: dp(32), alignItems: 'flex-start', justifyContent: 'center' },
+  navTitle: { flex: 1, textAlign: 'center', fontSize: sp(16), fontWeight: 'bold', color: '#222222' },
+});

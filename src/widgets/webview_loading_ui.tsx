@@ -1,0 +1,22 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet } from 'react-native';
+
+import { assetImage } from '@/config/asset_images';
+import { dp, sp } from '@/config/scale';
+
+import { AppText } from './app_text';
+
+/** Full-screen view shown while a web page loads. */
+export const WebViewLoadingWidget = () => (
+  <LinearGradient colors={['#E3F1FF', '#FFFFFF']} style={styles.page} testID="webview-loading">
+    <Image source={assetImage('assets/images/loading.gif')} style={styles.gif} contentFit="contain" />
+    <AppText style={styles.text}>拼命加载中...</AppText>
+  </LinearGradient>
+);
+
+const styles = StyleSheet.create({
+  page: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  gif: { width: dp(306), height: dp(306 * 0.6) },
+  text: { fontSize: sp(14), color: '#999999', marginTop: dp(8) },
+});
