@@ -4,9 +4,15 @@ module.exports = {
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.after_env.ts'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    // msw's builds for Node, not the react-native export condition the preset resolves
+    '^msw$': '<rootDir>/node_modules/msw/lib/core/index.js',
+    '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
+  },
+  transform: { '^.+\\.mjs$': 'babel-jest' },
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-reanimated|react-native-worklets|react-native-reanimated-carousel|react-native-webview|react-native-wechat-lib|mobx-react-lite|msw|@mswjs|until-async|rettime|@bundled-es-modules|react-native-device-info|react-native-view-shot)/)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|mobx-react-lite|msw|@mswjs|until-async|rettime|@bundled-es-modules|@open-draft).+(?<!\\.mjs)$',
   ],
 };

@@ -17,6 +17,7 @@ class Notices {
   /** null: no loading indicator; otherwise its text ("" for none). */
   loadingText: string | null = null;
   private nextId = 1;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
     makeAutoObservable(this);
@@ -25,7 +26,11 @@ class Notices {
   showToast(message: string): void {
     const toast = { id: this.nextId++, message };
     this.toasts.push(toast);
-    setTimeout(() => this.hideToast(toast.id), TOAST_DURATION_MS);
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      this.hideToast(toast.id);
+    }, TOAST_DURATION_MS);
+    this.timers.add(timer);
   }
 
   hideToast(id: number): void {
@@ -45,6 +50,8 @@ class Notices {
   }
 
   reset(): void {
+    this.timers.forEach(clearTimeout);
+    this.timers.clear();
     this.toasts = [];
     this.loadingText = null;
   }

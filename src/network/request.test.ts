@@ -1,0 +1,85 @@
+import { http, HttpResponse, delay } from 'msw';
+
+import { DataApi } from '@/apis/api.data';
+import { UserApi } from '@/apis/api.user';
+import { DioMethod, request } from '@/network/request';
+import { api, requests, server, useServer } from '@/test_support/server';
+import { loggedInValues, seedStore } from '@/test_support/store';
+import { notices } from '@/widgets/toast';
+
+useServer();
+
+const toasts = () => notices.toasts.map((toast) => toast.message);
+const PATH = '/api-app/activity/queryList';
+
+describe('request stage headers', () => {
+  it.each([
+    ['logged out', {}, ''],
+    ['logged in', loggedInValues('tk-1'), 'tk-1'],
+  ])('%s: token, client, channel and clientVersion', async (_name, values, token) => {
+    await seedStore(values);
+    server.use(http.post(api(PATH), () => HttpResponse.json({ code: 200, result: [] })));
+    await DataApi.getTaskCenterList();
+    expect((await requests())[0].headers).toMatchObject({ token, client: 'app', channel: 'zov', clientversion: '2.0.03' });
+  });
+
+  it('the wallet call keeps its own client and channel', async () => {
+    await seedStore(loggedInValues());
+    server.use(http.post(api('/api-app/userCarbonAssets/queryExchangeInfo'), () => HttpResponse.json({ code: 200, result: {} })));
+    await UserApi.getUserWalletData({ ownerId: 1001, thirdChannel: 'shcarbonh5' });
+    expect((await requests())[0].headers).toMatchObject({ client: 'thirdh5', channel: 'shcarbonh5', token: 'token-abc' });
+  });
+});
+
+describe('answer and error stages', () => {
+  beforeEach(() => seedStore());
+
+  type Row = [string, Parameters<typeof http.post>[1], { toast: string; outcome: 'fails' | unknown }];
+  const rows: Row[] = [
+    ['envelope code 500 with a result', () => HttpResponse.json({ code: 500, message: '活动已结束', result: [1] }), { toast: '活动已结束', outcome: null }],
+    ['envelope {} counts as an empty body', () => HttpResponse.json({}), { toast: '哎呀～网络开小差了', outcome: null }],
+    ['success', () => HttpResponse.json({ code: 200, result: ['a'] }), { toast: '', outcome: ['a'] }],
+    ['status 201 with an envelope', () => HttpResponse.json({ code: 200, result: 'x' }, { status: 201 }), { toast: '哎呀～网络开小差了', outcome: 'x' }],
+    ['empty body', () => new HttpResponse(null, { status: 200 }), { toast: '哎呀～网络开小差了', outcome: 'fails' }],
+    ['body that is not JSON', () => new HttpResponse('<html>', { status: 200, headers: { 'content-type': 'application/json' } }), { toast: '连接超时，请检查网络连接', outcome: 'fails' }],
+    ['a JSON array', () => HttpResponse.json([1, 2]), { toast: '连接超时，请检查网络连接', outcome: 'fails' }],
+    ['code of the wrong type', () => HttpResponse.json({ code: '200' }), { toast: '连接超时，请检查网络连接', outcome: 'fails' }],
+    ['status 404', () => new HttpResponse('nope', { status: 404 }), { toast: '请求的资源不存在', outcome: 'fails' }],
+    ['status 500', () => new HttpResponse('boom', { status: 500 }), { toast: '连接超时，请检查网络连接', outcome: 'fails' }],
+    ['connection failure', () => HttpResponse.error(), { toast: '连接超时，请检查网络连接', outcome: 'fails' }],
+  ];
+
+  it.each(rows)('%s', async (_name, resolver, { toast, outcome }) => {
+    server.use(http.post(api(PATH), resolver));
+    const call = DataApi.getTaskCenterList();
+    if (outcome === 'fails') await expect(call).rejects.toBeDefined();
+    else await expect(call).resolves.toEqual(outcome);
+    expect(toasts()).toEqual(toast === '' ? [] : [toast]);
+  });
+
+  it('an answer slower than 5 s is a receive time-out', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    server.use(http.post(api(PATH), async () => {
+      await delay('infinite');
+      return HttpResponse.json({});
+    }));
+    const call = DataApi.getTaskCenterList();
+    const failed = expect(call).rejects.toBeDefined();
+    await jest.advanceTimersByTimeAsync(5100);
+    await failed;
+    jest.useRealTimers();
+    expect(toasts()).toEqual(['服务器响应超时，请稍后重试']);
+  });
+
+  it('two failures at once show two toasts', async () => {
+    server.use(http.post(api(PATH), () => new HttpResponse(null, { status: 404 })));
+    await Promise.allSettled([DataApi.getTaskCenterList(), DataApi.getTaskCenterList()]);
+    expect(toasts()).toEqual(['请求的资源不存在', '请求的资源不存在']);
+  });
+
+  it('the client is one instance and methods map to their verbs', async () => {
+    expect(request()).toBe(request());
+    server.use(http.put(api('/x'), () => HttpResponse.json({ code: 200, result: 1 })));
+    await expect(request().request('/x', DioMethod.put)).resolves.toMatchObject({ code: 200, result: 1 });
+  });
+});
