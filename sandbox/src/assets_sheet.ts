@@ -8,7 +8,7 @@ import { extname, join, resolve, sep } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 interface Manifest {
-  pictures: Array<{ path: string; width: number; height: number }>;
+  pictures: Array<{ path: string; width: number; height: number; backdrop?: 'green' | 'dark' }>;
   font: { path: string; family: string; glyphs: Record<string, string> };
 }
 
@@ -44,7 +44,8 @@ function sheetHtml(m: Manifest): string {
       const cells = list
         .map((p) => {
           const tall = p.height > p.width * 1.5;
-          return `<figure class="cell${tall ? ' tall' : ''}${p.width >= 900 ? ' wide' : ''}">
+          const backdrop = p.backdrop ? ` on-${p.backdrop}` : '';
+          return `<figure class="cell${tall ? ' tall' : ''}${p.width >= 900 ? ' wide' : ''}${backdrop}">
   <div class="pic"><img src="${esc(file(p.path))}" alt="${esc(p.path)}" loading="lazy"></div>
   <figcaption><code>${esc(p.path)}</code><span>${p.width} × ${p.height} px</span></figcaption>
 </figure>`;
@@ -74,7 +75,8 @@ h2 { font-size: 17px; margin: 16px 0 10px; } h2 small { color: #9aa5a0; font-wei
 .cell.wide { width: 372px; } .cell.tall { width: 180px; }
 .pic { height: 150px; display: flex; align-items: center; justify-content: center; padding: 10px;
   background: repeating-conic-gradient(#eef2f0 0% 25%, #ffffff 0% 50%) 50% / 16px 16px; }
-.cell.tall .pic { height: 360px; }
+.cell.tall .pic { height: 360px; } .cell.wide .pic { height: 240px; }
+.cell.on-green .pic { background: linear-gradient(#7fe39b, #2fae5c); } .cell.on-dark .pic { background: rgba(20, 30, 25, .72); }
 .pic img { max-width: 100%; max-height: 100%; object-fit: contain; }
 figcaption { padding: 8px 10px 10px; display: flex; flex-direction: column; gap: 2px; }
 figcaption code { font-size: 11px; word-break: break-all; } figcaption span { color: #9aa5a0; font-size: 12px; }
