@@ -1,0 +1,179 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import { SIGN_ACT, start, type TestSandbox } from './helpers';
+
+let sb: TestSandbox;
+let token: string;
+before(async () => {
+  sb = await start();
+});
+beforeEach(async () => {
+  await sb.admin('POST', '/__admin/reset');
+  token = await sb.login();
+});
+after(() => sb.close());
+
+const energy = async (): Promise<number> => Number((await sb.get('/api-app/userCarbonAssets/queryCarbonAssets?assetsType=02', token)).json.result[0].assetsValue);
+
+describe('daily sign-in', () => {
+  test('the week has seven days and the bonus entry, today marked once', async () => {
+    const { actSignData } = (await sb.post('/api-app/activity/signInfo', SIGN_ACT, token)).json.result;
+    assert.equal(actSignData.length, 8);
+    assert.deepEqual(
+      actSignData.slice(0, 7).map((d: { weekStr: string }) => d.weekStr),
+      ['周一', '周二', '周三', '周四', '周五', '周六', '周日'],
+    );
+    assert.equal(actSignData.filter((d: { today: boolean }) => d.today === true).length, 1);
+    for (const d of actSignData) {
+      assert.equal(typeof d.signed, 'boolean');
+      assert.equal(typeof d.today, 'boolean');
+      assert.equal(typeof d.prizeUuid, 'string');
+    }
+  });
+
+  test("signing today marks the day, adds the day's energy and cannot be repeated", async () => {
+    const before = await energy();
+    const week = (await sb.post('/api-app/activity/signInfo', SIGN_ACT, token)).json.result.actSignData;
+    const today = week.find((d: { today: boolean }) => d.today);
+    assert.equal(today.signed, false);
+    const body = { actUuid: SIGN_ACT.actUuid, prizeUuid: today.prizeUuid, signDay: today.weekStr };
+
+    const signed = await sb.post('/api-app/activity/sign', body, token);
+    assert.equal(signed.json.code, 200);
+    assert.ok(signed.json.result);
+    const after = (await sb.post('/api-app/activity/signInfo', SIGN_ACT, token)).json.result.actSignData;
+    assert.equal(after.find((d: { today: boolean }) => d.today).signed, true);
+    const gained = (await energy()) - before;
+    assert.ok(gained === Number(today.signPrize.replace(/\D/g, '')) || gained === Number(today.signPrize.replace(/\D/g, '')) + 10);
+
+    const again = await sb.post('/api-app/activity/sign', body, token);
+    assert.equal(again.json.code, 500);
+    assert.equal(await energy(), before + gained);
+  });
+
+  test('another day than today, or another activity, is refused', async () => {
+    const week = (await sb.post('/api-app/activity/signInfo', SIGN_ACT, token)).json.result.actSignData;
+    const notToday = week.slice(0, 7).find((d: { today: boolean }) => !d.today);
+    for (const body of [
+      { actUuid: SIGN_ACT.actUuid, prizeUuid: notToday.prizeUuid, signDay: notToday.weekStr },
+      { actUuid: 'other', prizeUuid: '', signDay: week.find((d: { today: boolean }) => d.today).weekStr },
+    ]) {
+      assert.equal((await sb.post('/api-app/activity/sign', body, token)).json.code, 500);
+    }
+  });
+});
+
+describe('medals', () => {
+  test('both groups hold medals in every status; claiming a ready one makes it got', async () => {
+    const list = (await sb.post('/api-app/appUserMedal/queryList', undefined, token)).json.result;
+    for (const group of [list.achieveMedals, list.activityMedals]) {
+      const statuses = new Set(group.map((m: { userMedalStatus: string }) => m.userMedalStatus));
+      assert.deepEqual([...statuses].sort(), ['got', 'ready', 'undo']);
+      const img = JSON.parse(group[0].imgUrl);
+      assert.match(img.activate, /^http:\/\/127\.0\.0\.1:\d+\/media\/.+\.png$/);
+      assert.match(img.unactivated, /\/media\/.+-off\.png$/);
+    }
+    const ready = list.achieveMedals.find((m: { userMedalStatus: string }) => m.userMedalStatus === 'ready');
+    const undo = list.achieveMedals.find((m: { userMedalStatus: string }) => m.userMedalStatus === 'undo');
+    const claim = await sb.post('/api-app/appUserMedal/add', { medalUuid: ready.uuid, medalType: ready.medalType }, token);
+    assert.equal(claim.json.code, 200);
+    assert.ok(claim.json.result);
+
+    const next = (await sb.post('/api-app/appUserMedal/queryList', undefined, token)).json.result;
+    const claimed = next.achieveMedals.find((m: { uuid: string }) => m.uuid === ready.uuid);
+    assert.equal(claimed.userMedalStatus, 'got');
+    assert.notEqual(claimed.gotTime, '');
+    assert.equal(Number(next.allCount), Number(list.allCount) + 1);
+
+    assert.equal((await sb.post('/api-app/appUserMedal/add', { medalUuid: ready.uuid, medalType: ready.medalType }, token)).json.code, 500);
+    assert.equal((await sb.post('/api-app/appUserMedal/add', { medalUuid: undo.uuid, medalType: undo.medalType }, token)).json.code, 500);
+  });
+});
+
+describe('channels and deduction', () => {
+  const status = async (code: string): Promise<string> =>
+    (await sb.post('/api-app/userThird/queryList', undefined, token)).json.result.find((c: { thirdChannel: string }) => c.thirdChannel === code).status;
+
+  test('revoking a channel clears it; revoking it twice or revoking the platform channel fails', async () => {
+    assert.equal(await status('shanghaiApp'), '1');
+    assert.equal((await sb.post('/api-app/userThird/unAuth', { thirdChannel: 'shanghaiApp' }, token)).json.code, 200);
+    assert.equal(await status('shanghaiApp'), '0');
+    assert.equal((await sb.post('/api-app/userThird/unAuth', { thirdChannel: 'shanghaiApp' }, token)).json.code, 500);
+    assert.equal((await sb.post('/api-app/userThird/unAuth', { thirdChannel: 'shCarbonH5-scene' }, token)).json.code, 500);
+  });
+
+  test('the first-authorisation reward is taken once and adds its energy', async () => {
+    const list = (await sb.post('/api-app/userThird/thirdAuthList', undefined, token)).json.result;
+    const claimable = list.find((c: { thirdAuthStatus: boolean; energyGet: boolean }) => c.thirdAuthStatus && !c.energyGet);
+    const before = await energy();
+    await sb.post('/api-app/userThird/thirdAuthGetEnergy', { thirdChannel: claimable.channelCode }, token);
+    const after = (await sb.post('/api-app/userThird/thirdAuthList', undefined, token)).json.result;
+    assert.equal(after.find((c: { channelCode: string }) => c.channelCode === claimable.channelCode).energyGet, true);
+    assert.equal(await energy(), before + claimable.firstAuthEnergy);
+    assert.equal((await sb.post('/api-app/userThird/thirdAuthGetEnergy', { thirdChannel: claimable.channelCode }, token)).json.code, 500);
+    assert.equal(await energy(), before + claimable.firstAuthEnergy);
+  });
+
+  test('energy deduction switches on and off, and not without the metro channel', async () => {
+    const deduction = async () => (await sb.post('/api-app/app/user/queryInfo', undefined, token)).json.result.travelDeductionStatus;
+    assert.equal(await deduction(), 'unOpen');
+    assert.equal((await sb.post('/api-app/app/user/updateDdhDeduction', { authStatus: 'open', channel: 'zov' }, token)).json.code, 200);
+    assert.equal(await deduction(), 'open');
+    assert.equal((await sb.post('/api-app/app/user/updateDdhDeduction', { authStatus: 'unOpen', channel: 'zov' }, token)).json.code, 200);
+    assert.equal(await deduction(), 'unOpen');
+    await sb.post('/api-app/userThird/unAuth', { thirdChannel: 'metroDdh' }, token);
+    assert.equal((await sb.post('/api-app/app/user/updateDdhDeduction', { authStatus: 'open', channel: 'zov' }, token)).json.code, 500);
+  });
+});
+
+describe('profile, feedback and messages', () => {
+  test('updateUserInfo changes nickname and avatar', async () => {
+    const me = (await sb.post('/api-app/app/user/queryInfo', undefined, token)).json.result;
+    const avatar = 'http://127.0.0.1:1/uploads/abc.jpg';
+    assert.equal((await sb.post('/api-app/app/user/update', { uuid: me.uuid, nickName: '新昵称', userAvatar: avatar }, token)).json.code, 200);
+    const after = (await sb.post('/api-app/app/user/queryInfo', undefined, token)).json.result;
+    assert.equal(after.nickName, '新昵称');
+    assert.equal(after.userAvatar, avatar);
+  });
+
+  test('submitted feedback is listed first, with its feeling as text and no reply yet', async () => {
+    const before = (await sb.post('/api-app/advice/list', { page: 0, size: 300 }, token)).json.result;
+    assert.ok(before.some((f: { reply: string | null }) => f.reply !== null), 'seeded records include replies');
+    const body = { advice: '  地图加载慢  ', feeling: 2, image1: 'http://x/1.jpg', image2: '', image3: '', deviceInfo: '{"phone":"13800138000"}' };
+    assert.equal((await sb.post('/api-app/advice/add', body, token)).json.code, 200);
+    const list = (await sb.post('/api-app/advice/list', { page: 0, size: 300 }, token)).json.result;
+    assert.equal(list.length, before.length + 1);
+    assert.equal(list[0].advice, body.advice);
+    assert.equal(list[0].feeling, '2');
+    assert.equal(list[0].reply, null);
+    for (const bad of [{ ...body, advice: '' }, { ...body, feeling: 0 }]) {
+      assert.equal((await sb.post('/api-app/advice/add', bad, token)).json.code, 500);
+    }
+  });
+
+  test('every message filter pages through at least three pages of 20', async () => {
+    for (const msgType of ['', 'system', 'userMsg', 'activity']) {
+      const pages = [];
+      for (let page = 0; page < 4; page++) {
+        pages.push((await sb.post('/api-app/appUserMsg/queryPage', { sendType: 'appText', msgType, page, pageSize: 20 }, token)).json.result);
+      }
+      assert.ok(pages[0].total > 40, `${msgType || 'all'}: ${pages[0].total}`);
+      assert.equal(pages[0].dataList.length, 20);
+      assert.equal(pages[1].dataList.length, 20);
+      assert.ok(pages[2].dataList.length > 0);
+      const loaded = pages.flatMap((p) => p.dataList);
+      assert.equal(loaded.length, Math.min(pages[0].total, 80));
+      assert.equal(new Set(loaded.map((m: { uuid: string }) => m.uuid)).size, loaded.length);
+      if (msgType === 'system') assert.ok(loaded.every((m: { msgType: string }) => m.msgType === 'system' || m.msgType === '3'));
+    }
+  });
+
+  test('a reset brings the world back to its seed', async () => {
+    await sb.post('/api-app/userThird/unAuth', { thirdChannel: 'shanghaiApp' }, token);
+    await sb.admin('POST', '/__admin/reset');
+    const fresh = await sb.login();
+    assert.equal((await sb.post('/api-app/app/user/queryInfo', undefined, token)).json.message, '请先登录');
+    const list = (await sb.post('/api-app/userThird/queryList', undefined, fresh)).json.result;
+    assert.equal(list.find((c: { thirdChannel: string }) => c.thirdChannel === 'shanghaiApp').status, '1');
+  });
+});

@@ -1,0 +1,256 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import { parseFaultList } from '../src/faults';
+import { DEMO_PHONE, start, type TestSandbox } from './helpers';
+
+let sb: TestSandbox;
+before(async () => {
+  sb = await start();
+});
+beforeEach(async () => {
+  await sb.admin('POST', '/__admin/reset');
+});
+after(() => sb.close());
+
+const requests = async (path: string) => ((await (await sb.admin('GET', `/__admin/requests?path=${encodeURIComponent(path)}`)).json()) as { requests: any[] }).requests;
+
+describe('bodies', () => {
+  test('a POST with no body and one with {} are both answered, and the log tells them apart', async () => {
+    const token = await sb.login();
+    const path = '/api-app/team/bocUserCheck';
+    const noBody = await fetch(sb.urls.api + path, { method: 'POST', headers: { 'content-type': 'application/json', token } });
+    const emptyObject = await fetch(sb.urls.api + path, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: '{}' });
+    const noType = await fetch(sb.urls.api + path, { method: 'POST', headers: { token } });
+    for (const res of [noBody, emptyObject, noType]) {
+      assert.equal(res.status, 200);
+      assert.equal(((await res.json()) as { code: number }).code, 200);
+    }
+    assert.deepEqual(
+      (await requests(path)).map((r) => r.body),
+      ['<none>', {}, '<none>'],
+    );
+  });
+
+  test('a body that is not JSON gets a 400 envelope', async () => {
+    const res = await fetch(sb.urls.api + '/api-app/mall/goodsList', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{nope' });
+    assert.equal(res.status, 400);
+    assert.equal(((await res.json()) as { code: number }).code, 400);
+  });
+});
+
+describe('upload', () => {
+  test('an image posted as fileRequest is stored and served back at its address', async () => {
+    const token = await sb.login();
+    const bytes = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 5, 0xff, 0xd9]);
+    const form = new FormData();
+    form.append('fileRequest', new Blob([bytes], { type: 'image/jpeg' }), `${Date.now()}.jpg`);
+    const res = await fetch(sb.urls.api + '/api-app/app/common/imgUpload', { method: 'POST', headers: { token }, body: form });
+    const json = (await res.json()) as { code: number; result: string };
+    assert.equal(json.code, 200);
+    assert.match(json.result, new RegExp(`^${sb.urls.api}/uploads/[0-9a-f]+\\.jpg$`));
+
+    const back = await fetch(json.result);
+    assert.equal(back.status, 200);
+    assert.equal(back.headers.get('content-type'), 'image/jpeg');
+    assert.deepEqual(Buffer.from(await back.arrayBuffer()), bytes);
+    assert.equal((await requests('/api-app/app/common/imgUpload'))[0].body, '<multipart>');
+  });
+
+  test('an upload needs a login and the fileRequest field', async () => {
+    const form = () => {
+      const f = new FormData();
+      f.append('picture', new Blob([Buffer.from('x')], { type: 'image/jpeg' }), 'a.jpg');
+      return f;
+    };
+    const anon = await fetch(sb.urls.api + '/api-app/app/common/imgUpload', { method: 'POST', body: form() });
+    assert.equal(((await anon.json()) as { message: string }).message, '请先登录');
+    const wrongField = await fetch(sb.urls.api + '/api-app/app/common/imgUpload', { method: 'POST', headers: { token: await sb.login() }, body: form() });
+    assert.equal(((await wrongField.json()) as { code: number }).code, 500);
+  });
+});
+
+describe('CORS', () => {
+  test('the preflight allows any origin and the four client headers', async () => {
+    const res = await fetch(sb.urls.api + '/api-app/app/user/queryInfo', {
+      method: 'OPTIONS',
+      headers: { origin: 'http://127.0.0.1:9', 'access-control-request-method': 'POST', 'access-control-request-headers': 'token,client,channel,clientversion,content-type' },
+    });
+    assert.ok(res.status === 204 || res.status === 200);
+    assert.equal(res.headers.get('access-control-allow-origin'), '*');
+    const allowed = (res.headers.get('access-control-allow-headers') ?? '').toLowerCase().split(/\s*,\s*/);
+    for (const h of ['token', 'client', 'channel', 'clientversion', 'content-type']) assert.ok(allowed.includes(h), h);
+  });
+
+  test('error answers carry the CORS header too', async () => {
+    await sb.admin('PUT', '/__admin/faults', { path: '/api-app/mall/goodsList', mode: 'http500' });
+    const headers = { origin: 'http://127.0.0.1:9', 'content-type': 'application/json' };
+    const faulted = await fetch(sb.urls.api + '/api-app/mall/goodsList', { method: 'POST', headers, body: '{}' });
+    const missing = await fetch(sb.urls.api + '/api-app/no/such', { method: 'POST', headers, body: '{}' });
+    assert.deepEqual([faulted.status, missing.status], [500, 404]);
+    for (const res of [faulted, missing]) assert.equal(res.headers.get('access-control-allow-origin'), '*');
+  });
+});
+
+describe('faults', () => {
+  const path = '/api-app/activity/gameList';
+  const call = () => fetch(sb.urls.api + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+
+  const cases: { name: string; fault: Record<string, unknown>; check: (r: Response | Error, ms: number) => Promise<void> }[] = [
+    {
+      name: 'latency',
+      fault: { mode: 'latency', latencyMs: 250 },
+      check: async (r, ms) => {
+        assert.ok(ms >= 240, `${ms} ms`);
+        assert.equal(((await (r as Response).json()) as { code: number }).code, 200);
+      },
+    },
+    {
+      name: 'connect',
+      fault: { mode: 'connect' },
+      check: async (r) => assert.ok(r instanceof Error),
+    },
+    {
+      name: 'timeout',
+      fault: { mode: 'timeout', holdMs: 300 },
+      check: async (r, ms) => {
+        assert.ok(r instanceof Error);
+        assert.ok(ms >= 290, `${ms} ms`);
+      },
+    },
+    {
+      name: 'http404',
+      fault: { mode: 'http404' },
+      check: async (r) => assert.equal((r as Response).status, 404),
+    },
+    {
+      name: 'http500',
+      fault: { mode: 'http500' },
+      check: async (r) => assert.equal((r as Response).status, 500),
+    },
+    {
+      name: 'code500 with latency',
+      fault: { mode: 'code500', message: '游戏维护中', latencyMs: 150 },
+      check: async (r, ms) => {
+        assert.ok(ms >= 140);
+        assert.equal((r as Response).status, 200);
+        assert.deepEqual(await (r as Response).json(), { code: 500, message: '游戏维护中', result: null });
+      },
+    },
+    {
+      name: 'empty',
+      fault: { mode: 'empty' },
+      check: async (r) => {
+        assert.equal((r as Response).status, 200);
+        assert.equal(await (r as Response).text(), '');
+      },
+    },
+    {
+      name: 'malformed',
+      fault: { mode: 'malformed' },
+      check: async (r) => {
+        assert.equal((r as Response).status, 200);
+        assert.match((r as Response).headers.get('content-type') ?? '', /application\/json/);
+        const text = await (r as Response).text();
+        assert.throws(() => JSON.parse(text));
+      },
+    },
+  ];
+
+  for (const c of cases) {
+    test(`${c.name} produces its fault`, async () => {
+      const put = await sb.admin('PUT', '/__admin/faults', { path, ...c.fault });
+      assert.equal(put.status, 200);
+      const t0 = Date.now();
+      const r = await call().catch((e: Error) => e);
+      await c.check(r, Date.now() - t0);
+    });
+  }
+
+  test('times clears a fault after N answers; DELETE removes one or all', async () => {
+    await sb.admin('PUT', '/__admin/faults', { path, mode: 'http500', times: 2 });
+    assert.deepEqual([(await call()).status, (await call()).status, (await call()).status], [500, 500, 200]);
+
+    await sb.admin('PUT', '/__admin/faults', { path, mode: 'http404' });
+    await sb.admin('PUT', '/__admin/faults', { path: '/api-app/mall/goodsList', mode: 'empty' });
+    await sb.admin('DELETE', `/__admin/faults?path=${encodeURIComponent(path)}`);
+    assert.equal((await call()).status, 200);
+    const listed = (await (await sb.admin('GET', '/__admin/faults')).json()) as { faults: { path: string }[] };
+    assert.deepEqual(listed.faults.map((f) => f.path), ['/api-app/mall/goodsList']);
+    await sb.admin('DELETE', '/__admin/faults');
+    assert.deepEqual(((await (await sb.admin('GET', '/__admin/faults')).json()) as { faults: unknown[] }).faults, []);
+  });
+
+  test('a bad fault is refused', async () => {
+    for (const bad of [{ path, mode: 'boom' }, { path: 'no-slash', mode: 'empty' }, { path, mode: 'latency' }, { path, mode: 'empty', times: 0 }]) {
+      assert.equal((await sb.admin('PUT', '/__admin/faults', bad)).status, 400, JSON.stringify(bad));
+    }
+  });
+
+  test('the start-up form parses into faults, and a reset brings them back', async () => {
+    const list = parseFaultList('/api-app/appAdsInfo/queryAds=code500:广告维护中:稍后; /api-app/activity/gameList=latency:2000;/x=timeout:500;/y=connect');
+    assert.deepEqual(list, [
+      { path: '/api-app/appAdsInfo/queryAds', mode: 'code500', message: '广告维护中:稍后' },
+      { path: '/api-app/activity/gameList', mode: 'latency', latencyMs: 2000 },
+      { path: '/x', mode: 'timeout', holdMs: 500 },
+      { path: '/y', mode: 'connect' },
+    ]);
+    assert.throws(() => parseFaultList('/x=latency:soon'));
+
+    const other = await start({ faults: '/api-app/appAdsInfo/queryAds=code500:广告维护中' });
+    try {
+      const ads = async () => (await other.post('/api-app/appAdsInfo/queryAds', { adsType: 'open' })).json;
+      assert.deepEqual(await ads(), { code: 500, message: '广告维护中', result: null });
+      await other.admin('DELETE', '/__admin/faults');
+      assert.equal((await ads()).code, 200);
+      await other.admin('POST', '/__admin/reset');
+      assert.equal((await ads()).code, 500);
+    } finally {
+      await other.close();
+    }
+  });
+});
+
+describe('request log', () => {
+  test('records method, path, query, headers and body, without phone numbers, codes or tokens in the clear', async () => {
+    const token = await sb.login();
+    await sb.get('/api-app/userCarbonAssets/queryCarbonAssets?assetsType=02', token);
+    await sb.post('/api-app/appAdsInfo/queryAds', { adsType: 'banner' }, '');
+
+    const [login] = await requests('/api-auth/auth/token');
+    assert.equal(login.method, 'POST');
+    assert.deepEqual(login.body, { phone: '138****8000', code: '<redacted>', inviteCode: '' });
+
+    const [assets] = await requests('/api-app/userCarbonAssets/queryCarbonAssets');
+    assert.equal(assets.method, 'GET');
+    assert.deepEqual(assets.query, { assetsType: '02' });
+    assert.equal(assets.body, '<none>');
+    assert.equal(assets.authenticated, true);
+    assert.equal(assets.headers.client, 'app');
+    assert.equal(assets.headers.clientversion, '2.0.03');
+    assert.match(assets.headers.token, /^<token sha256:[0-9a-f]+>$/);
+
+    const [ads] = await requests('/api-app/appAdsInfo/queryAds');
+    assert.equal(ads.headers.token, '', 'an empty token header stays visible as empty');
+    assert.deepEqual(ads.body, { adsType: 'banner' });
+
+    const all = JSON.stringify(await requests(''));
+    assert.ok(!all.includes(DEMO_PHONE));
+    assert.ok(!all.includes(token));
+    assert.equal((await requests('')).length, 3);
+
+    await sb.admin('DELETE', '/__admin/requests');
+    assert.deepEqual(await requests(''), []);
+  });
+});
+
+describe('analytics sink', () => {
+  test('stores reports, lists them and clears them', async () => {
+    const report = { event: 'page_start', page: 'page_home' };
+    await fetch(sb.urls.api + '/__analytics', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(report) });
+    await fetch(sb.urls.api + '/__analytics', { method: 'POST', headers: { 'content-type': 'text/plain' }, body: JSON.stringify({ event: 'page_end' }) });
+    const list = (await (await fetch(sb.urls.api + '/__analytics')).json()) as { reports: { report: unknown }[] };
+    assert.deepEqual(list.reports.map((r) => r.report), [report, { event: 'page_end' }]);
+    await fetch(sb.urls.api + '/__analytics', { method: 'DELETE' });
+    assert.deepEqual(((await (await fetch(sb.urls.api + '/__analytics')).json()) as { reports: unknown[] }).reports, []);
+  });
+});
