@@ -1,0 +1,79 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { start, type TestSandbox } from './helpers';
+
+const webDir = mkdtempSync(path.join(tmpdir(), 'sandbox-web-'));
+let sb: TestSandbox;
+before(async () => {
+  mkdirSync(path.join(webDir, '_expo'));
+  writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>web build</title><div id="root"></div>');
+  writeFileSync(path.join(webDir, '_expo', 'app.js'), 'console.log(1)');
+  sb = await start({ webDir });
+});
+after(async () => {
+  await sb.close();
+  rmSync(webDir, { recursive: true, force: true });
+});
+
+describe('origins', () => {
+  test('all four listen on loopback and answer the health check', async () => {
+    const bases = [sb.urls.app, sb.urls.api, sb.urls.h5.replace(/\/h5\/$/, ''), sb.urls.untrusted];
+    assert.equal(new Set(bases).size, 4);
+    for (const base of bases) {
+      assert.match(base, /^http:\/\/127\.0\.0\.1:\d+$/);
+      assert.deepEqual(await (await fetch(`${base}/__health`)).json(), { ok: true });
+    }
+  });
+
+  test('the app origin serves the web build with a fallback to index.html for client routes', async () => {
+    const route = await fetch(`${sb.urls.app}/dailySignIn`);
+    assert.equal(route.status, 200);
+    assert.match(await route.text(), /web build/);
+    assert.equal(await (await fetch(`${sb.urls.app}/_expo/app.js`)).text(), 'console.log(1)');
+    assert.equal((await fetch(`${sb.urls.app}/_expo/missing.js`)).status, 404);
+  });
+
+  test('without a web build the app origin says how to make one', async () => {
+    const other = await start({ webDir: path.join(webDir, 'nothing-here') });
+    try {
+      const res = await fetch(`${other.urls.app}/`);
+      assert.equal(res.status, 200);
+      assert.match(await res.text(), /npm start/);
+    } finally {
+      await other.close();
+    }
+  });
+
+  test('the content host serves the legal documents, and /h5/ answers', async () => {
+    const base = sb.urls.h5.replace(/\/h5\/$/, '');
+    for (const doc of ['ZOVAgreement.html', 'ZOVAppPrivacyAgreement.html', 'ZOVAppPersonalInformation.html', 'ZOVAppSharedManifest.html', 'ZOV_EDK_Agreement.html', 'ZOV_EDK_PrivacyAgreement.html']) {
+      const res = await fetch(`${base}/AgreementZov/${doc}`);
+      assert.equal(res.status, 200, doc);
+      assert.match(res.headers.get('content-type') ?? '', /text\/html/);
+    }
+    assert.equal((await fetch(sb.urls.h5)).status, 200);
+  });
+
+  test('content pictures are PNGs and answers point at them on the address the client used', async () => {
+    const ads = (await sb.post('/api-app/appAdsInfo/queryAds', { adsType: 'banner' })).json.result;
+    assert.ok(ads.length >= 3);
+    assert.ok(new Set(ads.map((a: { linkCheck: string }) => a.linkCheck)).size >= 3);
+    const res = await fetch(ads[0].adsImgUrl);
+    assert.equal(res.headers.get('content-type'), 'image/png');
+    assert.deepEqual([...Buffer.from(await res.arrayBuffer()).subarray(1, 4)], [...Buffer.from('PNG')]);
+
+    const viaLocalhost = sb.urls.api.replace('127.0.0.1', 'localhost');
+    const games = (await (await fetch(`${viaLocalhost}/api-app/activity/gameList`, { method: 'POST' })).json()) as { result: { actImgs?: string; linkUrl: string }[] };
+    const withPictures = games.result.find((g) => g.actImgs && g.actImgs !== '{}')!;
+    assert.match(JSON.parse(withPictures.actImgs!).gameHomeImg, /^http:\/\/localhost:\d+\/media\//);
+    assert.ok(games.result.some((g) => g.linkUrl.startsWith(`http://localhost:${new URL(sb.urls.h5).port}/h5/#/`)));
+  });
+
+  test('the asset contact sheet is served on the app origin when its module is present', { skip: !existsSync(path.join(__dirname, '../src/assets_sheet.ts')) }, async () => {
+    assert.equal((await fetch(`${sb.urls.app}/__assets`)).status, 200);
+  });
+});
