@@ -18,18 +18,16 @@ export function loadingFrame(i: number): string {
   const cx = w / 2;
   const cy = 250 - 70 * lift;
   const squash = 1 - 0.08 * (1 - lift);
-  cv.add(ellipse(cx, 410, 110 - 40 * lift, 16 - 5 * lift, { fill: P.greenDark, opacity: 0.18 }));
-  const orbit = (phase: number, size: number, color: string, front: boolean): string => {
+  // GIF pixels are either opaque or clear, so the shadow is a solid pale tint rather than a see-through one
+  cv.add(ellipse(cx, 400, 104 - 34 * lift, 15 - 4 * lift, { fill: '#CFEBDA' }));
+  const float = (side: -1 | 1, phase: number, size: number, color: string): string => {
     const a = 2 * Math.PI * (t + phase);
-    const inFront = Math.sin(a) > 0;
-    if (inFront !== front) return '';
-    const x = cx + 230 * Math.cos(a);
-    const y = 230 + 70 * Math.sin(a);
-    return leaf(x, y, size * (0.85 + 0.15 * Math.sin(a)), color, (a * 180) / Math.PI + 90);
+    const x = cx + side * (215 + 14 * Math.cos(a));
+    const y = 235 + 38 * Math.sin(a);
+    return leaf(x, y, size, color, side * (60 + 18 * Math.sin(a)));
   };
-  cv.add(orbit(0, 84, P.greenLight, false), orbit(0.5, 70, P.green, false));
+  cv.add(float(-1, 0, 92, P.greenLight), float(1, 0.5, 80, P.green));
   cv.add(group(energyDrop(cv, 0, 0, 230), { transform: `translate(${cx} ${cy}) scale(${1 / squash} ${squash})` }));
-  cv.add(orbit(0, 84, P.greenLight, true), orbit(0.5, 70, P.green, true));
   const twinkle = 0.4 + 0.6 * Math.abs(Math.sin(2 * Math.PI * t));
   cv.add(sparkle(cx + 150, 110, 20 * twinkle + 6, P.amber), sparkle(cx - 170, 140, 16 * (1.4 - twinkle) + 4, P.greenLight));
   return cv.toString();

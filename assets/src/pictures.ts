@@ -32,6 +32,8 @@ export interface Picture {
   path: string;
   width: number;
   height: number;
+  /** Where the picture is meant to sit when it is mostly white: the contact sheet shows it on that. */
+  backdrop?: 'green' | 'dark';
   /** Draws the still picture; the loading animation draws frames instead (see loading.ts). */
   draw?: (cv: Canvas) => void;
 }
@@ -285,7 +287,7 @@ export const pictures: Picture[] = [
       cv.add(sparkle(920, 80, 22, '#FFFFFF', 0.9), sparkle(220, 70, 16, '#FFFFFF', 0.9));
     },
   },
-  { path: 'assets/images/popup-close.png', width: 96, height: 96, draw: closeButton },
+  { path: 'assets/images/popup-close.png', backdrop: 'dark', width: 96, height: 96, draw: closeButton },
   {
     path: 'assets/images/none-data.png',
     width: 600,
@@ -304,7 +306,7 @@ export const pictures: Picture[] = [
   },
 
   // ---- share targets
-  { path: 'assets/images/share-wechat.png', width: 144, height: 144, draw: disc('message-circle', G) },
+  { path: 'assets/images/share-wechat.png', width: 144, height: 144, draw: disc('message-square-more', G) },
   { path: 'assets/images/share-wechat-circle.png', width: 144, height: 144, draw: disc('users-round', TEAL) },
   { path: 'assets/images/share-image.png', width: 144, height: 144, draw: disc('image-down', ORANGE) },
 
@@ -555,7 +557,7 @@ export const pictures: Picture[] = [
   },
 
   // ---- medal
-  { path: 'assets/images/medal/close.png', width: 84, height: 84, draw: closeButton },
+  { path: 'assets/images/medal/close.png', backdrop: 'dark', width: 84, height: 84, draw: closeButton },
   { path: 'assets/images/medal/get-button.png', width: 258, height: 84, draw: pillButton('立即领取', ['#FFC36B', '#FF7A2E']) },
   {
     path: 'assets/images/medal/medal-star.png',
@@ -589,7 +591,7 @@ export const pictures: Picture[] = [
       cv.add(text(380, 1266, '绿色出行 · 积累碳资产', { size: 30, fill: '#6C8076' }));
     },
   },
-  { path: 'assets/images/medal/share-sm-icon.png', width: 60, height: 45, draw: (cv) => cv.add(icon('share-2', 10, 2.5, 40, '#FFFFFF', 2.4)) },
+  { path: 'assets/images/medal/share-sm-icon.png', backdrop: 'green', width: 60, height: 45, draw: (cv) => cv.add(icon('share-2', 10, 2.5, 40, '#FFFFFF', 2.4)) },
   {
     path: 'assets/images/medal/tabs-left.png',
     width: 1005,
@@ -665,6 +667,7 @@ export const pictures: Picture[] = [
   { path: 'assets/images/signin/energy.png', width: 96, height: 96, draw: (cv) => cv.add(energyDrop(cv, 48, 50, 88)) },
   {
     path: 'assets/images/signin/success.png',
+    backdrop: 'green',
     width: 96,
     height: 96,
     draw: (cv) => {
@@ -693,6 +696,7 @@ export const pictures: Picture[] = [
   },
   {
     path: 'assets/images/signin/popup-light.png',
+    backdrop: 'dark',
     width: 1125,
     height: 1125,
     draw: (cv) => {
@@ -723,6 +727,7 @@ export const pictures: Picture[] = [
   },
   {
     path: 'assets/images/task/energy-bg.png',
+    backdrop: 'green',
     width: 309,
     height: 228,
     draw: (cv) => {

@@ -92,8 +92,7 @@ type Attrs = Record<string, string | number | undefined>;
 
 export const attrs = (a: Attrs): string =>
   Object.entries(a)
-    .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => ` ${k}="${typeof v === 'string' ? esc(v) : +v.toFixed(2)}"`)
+    .flatMap(([k, v]) => (v === undefined ? [] : [` ${k}="${typeof v === 'string' ? esc(v) : +v.toFixed(2)}"`]))
     .join('');
 
 export const rect = (x: number, y: number, w: number, h: number, r: number, a: Attrs = {}): string =>

@@ -40,6 +40,12 @@ async function renderStill(p: Picture): Promise<Buffer> {
   return img.png({ palette: true, quality: 95, effort: 8, compressionLevel: 9 }).toBuffer();
 }
 
+function palette255(parts: Uint8Array[]): number[][] {
+  const all = new Uint8Array(parts.reduce((n, f) => n + f.length, 0));
+  parts.reduce((at, f) => (all.set(f, at), at + f.length), 0);
+  return quantize(all, 255, { format: 'rgb565' });
+}
+
 async function renderLoading(): Promise<Buffer> {
   const { width, height } = loadingSize;
   const frames: Uint8Array[] = [];
@@ -47,19 +53,22 @@ async function renderLoading(): Promise<Buffer> {
     const raw = await sharp(Buffer.from(loadingFrame(i))).ensureAlpha().raw().toBuffer();
     frames.push(new Uint8Array(raw.buffer, raw.byteOffset, raw.byteLength));
   }
-  // One palette for all frames keeps colours steady between frames.
-  const all = new Uint8Array(frames.reduce((n, f) => n + f.length, 0));
-  frames.reduce((at, f) => (all.set(f, at), at + f.length), 0);
-  const palette = quantize(all, 256, { format: 'rgba4444', oneBitAlpha: true });
-  const transparentIndex = palette.findIndex((c) => c[3] === 0);
+  // One palette for all frames keeps colours steady between frames. It is built from the opaque
+  // pixels only (full 5-6-5 colour precision, so gradients do not band); clear pixels get an
+  // extra palette entry of their own.
+  const opaque = (f: Uint8Array) => f.filter((_, i) => f[i - (i % 4) + 3] >= 128);
+  const colours = palette255(frames.map(opaque));
+  const transparentIndex = colours.length;
+  const palette = [...colours, [0, 0, 0]];
   const gif = GIFEncoder();
   frames.forEach((f, i) => {
-    const index = applyPalette(f, palette, 'rgba4444');
+    const index = applyPalette(f, colours, 'rgb565');
+    for (let p = 0; p < index.length; p++) if (f[p * 4 + 3] < 128) index[p] = transparentIndex;
     gif.writeFrame(index, width, height, {
       palette: i === 0 ? palette : undefined,
       delay: loadingFrameDelayMs,
-      transparent: transparentIndex >= 0,
-      transparentIndex: Math.max(0, transparentIndex),
+      transparent: true,
+      transparentIndex,
       dispose: 2,
       repeat: 0,
     });
@@ -123,7 +132,7 @@ async function main(): Promise<void> {
     console.log(`${fontPath}  ${iconFontGlyphs.map((g) => `U+${g.codePoint.toString(16).toUpperCase()} ${g.name}`).join(', ')}`);
   }
   const manifest = {
-    pictures: sorted.map((p) => ({ path: p.path, width: p.width, height: p.height })),
+    pictures: sorted.map((p) => ({ path: p.path, width: p.width, height: p.height, ...(p.backdrop ? { backdrop: p.backdrop } : {}) })),
     font: {
       path: fontPath,
       family: iconFontFamily,
