@@ -56,6 +56,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       output: 'single',
       name: '禾悦途',
       lang: 'zh',
+      favicon: './assets/images/zov-logo.png',
       backgroundColor: '#F7F7FE',
     },
     plugins: ['expo-font', 'expo-image', 'expo-status-bar', 'expo-screen-orientation'],

@@ -42,6 +42,18 @@ const routeScreens = Routes.getPages().map((route) => ({
 
 const routeObservers = new RouteObservers();
 
+// The web build names the route on top on the document, for the browser scenarios.
+const markRoute = (): void => {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+  const name = navigationRef.getCurrentRoute()?.name;
+  if (name) document.documentElement.dataset.route = name;
+};
+
+const onStateChange: typeof routeObservers.onStateChange = (state) => {
+  routeObservers.onStateChange(state);
+  markRoute();
+};
+
 /** The root view: navigator, presentation rules, toasts and loading above everything. */
 export const MyApp = ({ initialRouteName = RouteNames.splash }: { initialRouteName?: string }) => (
   <GestureHandlerRootView style={styles.root}>
@@ -52,7 +64,8 @@ export const MyApp = ({ initialRouteName = RouteNames.splash }: { initialRouteNa
           ref={navigationRef}
           theme={navigationTheme}
           documentTitle={{ formatter: () => APP_NAME }}
-          onStateChange={routeObservers.onStateChange}
+          onReady={markRoute}
+          onStateChange={onStateChange}
         >
           <Stack.Navigator
             initialRouteName={initialRouteName}

@@ -19,7 +19,6 @@ import { RouteNames, type RouteName } from './route_names';
 export type GetPage = {
   name: RouteName;
   // Pages take whatever route props the navigator hands them.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   page: ComponentType<any>;
   binding?: Binding;
 };

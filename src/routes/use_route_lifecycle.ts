@@ -11,7 +11,9 @@ import { LifecycleTracker, type LifecycleListener } from './lifecycle';
 export const useRouteLifecycle = (listener: LifecycleListener | undefined): void => {
   const navigation = useNavigation();
   const listenerRef = useRef(listener);
-  listenerRef.current = listener;
+  useEffect(() => {
+    listenerRef.current = listener;
+  });
   const enabled = listener !== undefined;
 
   useEffect(() => {

@@ -1,7 +1,6 @@
 import { forwardRef } from 'react';
 // The one place raw Text and TextInput are used: every screen goes through these wrappers so
 // that the platform's text-size setting never changes the layout.
-// eslint-disable-next-line no-restricted-imports
 import { Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
 
 export const AppText = (props: TextProps) => (

@@ -1,0 +1,172 @@
+/**
+ * Browser scenarios: the web build served by the sandbox, driven in headless Chromium.
+ * Each scenario gets a fresh browser context (an empty device store), a sandbox reset to its seed,
+ * and on failure leaves a screenshot and the page's console under e2e-artifacts/.
+ */
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startSandbox, type RunningSandbox } from '../sandbox/src/server';
+
+export const ARTIFACTS_DIR = path.resolve(__dirname, '..', 'e2e-artifacts');
+
+let running: RunningSandbox | null = null;
+let browser: Browser | null = null;
+
+const findChromium = (): string => {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+};
+
+/** Starts the sandbox on its standard ports (the web build is made for them) and one browser. */
+const useStack = (): void => {
+  before(async () => {
+    running = await startSandbox({ say: () => undefined });
+    const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        ...(isRoot ? ['--no-sandbox'] : []),
+      ],
+    });
+  });
+  after(async () => {
+    await browser?.close();
+    await running?.close();
+  });
+};
+
+export type StoredValues = Record<string, string | boolean | number>;
+
+export class Session {
+  readonly console: string[] = [];
+  readonly errors: string[] = [];
+
+  constructor(
+    readonly context: BrowserContext,
+    readonly page: Page,
+    readonly urls: RunningSandbox['urls'],
+  ) {
+    page.on('console', (message) => {
+      const line = `[${message.type()}] ${message.text()}`;
+      this.console.push(line);
+      if (message.type() === 'error') this.errors.push(line);
+    });
+    page.on('pageerror', (error) => {
+      this.console.push(`[pageerror] ${error.message}`);
+      this.errors.push(error.message);
+    });
+  }
+
+  /** Puts values into the device store before the app starts (as the app keeps them). */
+  async seedStore(values: StoredValues): Promise<void> {
+    await this.context.addInitScript((entries: [string, string][]) => {
+      if (sessionStorage.getItem('__seeded')) return; // only on the first load of the session
+      sessionStorage.setItem('__seeded', '1');
+      for (const [key, value] of entries) localStorage.setItem(key, value);
+    }, Object.entries(values).map(([key, value]) => [key, JSON.stringify(value)] as [string, string]));
+  }
+
+  /** Opens the app; its first route is "/splash". */
+  async openApp(): Promise<void> {
+    await this.page.goto(this.urls.app);
+  }
+
+  /** The name of the route on top, as the app reports it on the document. */
+  route(): Promise<string | null> {
+    return this.page.evaluate(() => document.documentElement.dataset.route ?? null);
+  }
+
+  async waitForRoute(name: string, timeout = 10_000): Promise<void> {
+    await this.page.waitForFunction((n) => document.documentElement.dataset.route === n, name, { timeout });
+  }
+
+  async admin<T = unknown>(method: string, pathname: string, body?: unknown): Promise<T> {
+    const response = await fetch(`${this.urls.api}${pathname}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return (await response.json()) as T;
+  }
+
+  /** Switches a fault on for one endpoint path. */
+  fault(pathname: string, mode: string, extra: Record<string, unknown> = {}): Promise<unknown> {
+    return this.admin('PUT', '/__admin/faults', { path: pathname, mode, ...extra });
+  }
+
+  /** Requests the service received, optionally for one path. */
+  async requests(pathname?: string): Promise<Array<{ method: string; path: string; headers: Record<string, string>; body: unknown }>> {
+    const query = pathname ? `?path=${encodeURIComponent(pathname)}` : '';
+    const { requests } = await this.admin<{ requests: never[] }>('GET', `/__admin/requests${query}`);
+    return requests;
+  }
+
+  /** Analytics reports the app posted. */
+  async analytics(): Promise<Array<Record<string, unknown>>> {
+    const { reports } = await this.admin<{ reports: Array<{ report: Record<string, unknown> }> }>('GET', '/__analytics');
+    return reports.map((entry) => entry.report);
+  }
+
+  /** The texts of the toasts on screen now. */
+  toasts(): Promise<string[]> {
+    return this.page.locator('[data-testid="toast"]').allInnerTexts();
+  }
+
+  async screenshot(name: string): Promise<string> {
+    mkdirSync(path.join(ARTIFACTS_DIR, 'shots'), { recursive: true });
+    const file = path.join(ARTIFACTS_DIR, 'shots', `${name}.png`);
+    await this.page.screenshot({ path: file });
+    return file;
+  }
+
+  async saveFailure(name: string): Promise<void> {
+    const slug = name.replace(/[^\w\u4e00-\u9fa5-]+/g, '_').slice(0, 80);
+    mkdirSync(ARTIFACTS_DIR, { recursive: true });
+    await this.page.screenshot({ path: path.join(ARTIFACTS_DIR, `${slug}.png`) }).catch(() => undefined);
+    writeFileSync(path.join(ARTIFACTS_DIR, `${slug}.console.txt`), this.console.join('\n'));
+    console.error(`scenario failed; screenshot and console in ${ARTIFACTS_DIR}`);
+  }
+}
+
+/** One browser scenario. */
+export const scenario = (name: string, run: (session: Session) => Promise<void>, { timeout = 90_000 } = {}): void => {
+  test(name, { timeout }, async () => {
+    if (!browser || !running) throw new Error('the stack did not start');
+    await fetch(`${running.urls.api}/__admin/reset`, { method: 'POST' });
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      locale: 'zh-CN',
+      hasTouch: true,
+    });
+    const session = new Session(context, await context.newPage(), running.urls);
+    try {
+      await run(session);
+    } catch (error) {
+      await session.saveFailure(name);
+      throw error;
+    } finally {
+      await context.close();
+    }
+  });
+};
+
+useStack();

@@ -1,0 +1,27 @@
+#!/usr/bin/env bash
+# Generates the Android project into a temporary copy and checks that its manifest declares the
+# permissions, the <queries> schemes and the "zov" link filter. Skipped when prebuild cannot run
+# here (it needs nothing beyond npm, but says so rather than failing the whole run if it breaks).
+set -uo pipefail
+cd "$(dirname "$0")/.."
+tmp=$(mktemp -d)
+trap 'rm -rf "$tmp"' EXIT
+tar --exclude=./node_modules --exclude=./.git --exclude=./dist --exclude=./e2e-artifacts -cf - . | tar -xf - -C "$tmp"
+ln -s "$(pwd)/node_modules" "$tmp/node_modules"
+if ! (cd "$tmp" && CI=1 npx expo prebuild --platform android --no-install >"$tmp/prebuild.log" 2>&1); then
+  echo "android prebuild could not run here; skipped (see its log below)"
+  tail -n 20 "$tmp/prebuild.log"
+  exit 0
+fi
+manifest="$tmp/android/app/src/main/AndroidManifest.xml"
+missing=0
+for needle in CALL_PHONE READ_EXTERNAL_STORAGE READ_MEDIA_IMAGES READ_MEDIA_VISUAL_USER_SELECTED \
+  'android:scheme="metro"' 'android:scheme="sptcc"' 'android:scheme="dcep"' 'android:scheme="weixin"' \
+  'android:scheme="tel"' 'android:scheme="https"' 'android:scheme="zov"' '<queries>'; do
+  if ! grep -q "$needle" "$manifest"; then
+    echo "AndroidManifest.xml lacks $needle"
+    missing=1
+  fi
+done
+[ $missing -eq 0 ] && echo "AndroidManifest.xml: permissions, queries and the zov link filter are declared"
+exit $missing

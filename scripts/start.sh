@@ -1,0 +1,15 @@
+#!/usr/bin/env bash
+# Starts the app with the sandbox service: installs what is missing, builds the web app,
+# then runs the sandbox, which serves the build and prints the address to open.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+  echo "Installing packages..."
+  npm ci --no-audit --no-fund
+fi
+
+echo "Building the web app..."
+npx expo export --platform web --output-dir dist >/dev/null
+
+exec npx tsx sandbox/src/main.ts
