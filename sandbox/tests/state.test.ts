@@ -168,6 +168,23 @@ describe('profile, feedback and messages', () => {
     }
   });
 
+  test('the admin API edits a seeded user and replaces one kind of advertisement', async () => {
+    const patch = await sb.admin('PATCH', '/__admin/users/13800138000', {
+      shTravelDeduction: { status: 'open', remainDays: 10 },
+      channels: { hello_bike: { authed: true } },
+    });
+    assert.equal(patch.status, 200);
+    const me = (await sb.post('/api-app/app/user/queryInfo', undefined, token)).json.result;
+    assert.deepEqual(me.shTravelDeductionStatus, { status: 'open', remainDays: 10 });
+    const list = (await sb.post('/api-app/userThird/queryList', undefined, token)).json.result;
+    assert.equal(list.find((c: { thirdChannel: string }) => c.thirdChannel === 'hello_bike').status, '1');
+    assert.equal((await sb.admin('PATCH', '/__admin/users/13800138000', { password: 'x' })).status, 400);
+
+    assert.equal((await sb.admin('PUT', '/__admin/ads/alert', [])).status, 200);
+    assert.deepEqual((await sb.post('/api-app/appAdsInfo/queryAds', { adsType: 'alert' })).json.result, []);
+    assert.ok((await sb.post('/api-app/appAdsInfo/queryAds', { adsType: 'banner' })).json.result.length > 0);
+  });
+
   test('a reset brings the world back to its seed', async () => {
     await sb.post('/api-app/userThird/unAuth', { thirdChannel: 'shanghaiApp' }, token);
     await sb.admin('POST', '/__admin/reset');
