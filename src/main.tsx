@@ -45,7 +45,9 @@ const routeObservers = new RouteObservers();
 // The web build names the route on top on the document, for the browser scenarios.
 const markRoute = (): void => {
   if (Platform.OS !== 'web' || typeof document === 'undefined') return;
-  const name = navigationRef.getCurrentRoute()?.name;
+  // The route of the app's own stack, not a tab inside the main frame.
+  const state = navigationRef.getRootState();
+  const name = state?.routes[state.index]?.name;
   if (name) document.documentElement.dataset.route = name;
 };
 

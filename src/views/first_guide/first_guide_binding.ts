@@ -1,5 +1,9 @@
-import type { Binding } from '@/utils/controller_registry';
+import { controllers, type Binding } from '@/utils/controller_registry';
+
+import { FirstGuideLogic } from './first_guide_logic';
 
 export const FirstGuideBinding: Binding = {
-  dependencies() {},
+  dependencies() {
+    controllers.lazyPut(FirstGuideLogic, () => new FirstGuideLogic());
+  },
 };

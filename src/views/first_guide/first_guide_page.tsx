@@ -1,3 +1,87 @@
-import { placeholderPage } from '@/widgets/route_placeholder';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export const FirstGuidePage = placeholderPage('/guide');
+import { assetImage, type AssetPath } from '@/config/asset_images';
+import { appWidth, dp, sp } from '@/config/scale';
+import { usePage } from '@/routes/use_page';
+import { AppText } from '@/widgets/app_text';
+
+import { FirstGuideLogic } from './first_guide_logic';
+
+/** The five pictures, in order; only the last page has the button into the app. */
+export const GUIDE_PAGES: readonly AssetPath[] = [
+  'assets/images/introduce/home.jpg',
+  'assets/images/introduce/task.jpg',
+  'assets/images/introduce/game.jpg',
+  'assets/images/introduce/exchange.jpg',
+  'assets/images/introduce/mall.jpg',
+];
+
+const StartButton = ({ onPress }: { onPress: () => void }) => {
+  const insets = useSafeAreaInsets();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID="guide-start"
+      onPress={onPress}
+      style={[styles.startWrap, { bottom: insets.bottom + dp(60) }]}
+    >
+      <LinearGradient colors={['#6EE391', '#36B25C']} style={styles.start}>
+        <AppText style={styles.startText}>开启低碳之旅</AppText>
+      </LinearGradient>
+    </Pressable>
+  );
+};
+
+/** The first-launch guide: five full-screen pictures, changed by swiping. */
+export const FirstGuidePage = () => {
+  const logic = usePage(FirstGuideLogic, () => new FirstGuideLogic(), { darkStatusBar: true });
+  const width = appWidth();
+
+  const renderPage = useCallback<ListRenderItem<AssetPath>>(
+    ({ item, index }) => (
+      <View style={{ width, height: '100%' }} testID={`guide-page-${index + 1}`}>
+        <Image source={assetImage(item)} style={styles.fill} contentFit="fill" />
+        {index === GUIDE_PAGES.length - 1 ? <StartButton onPress={() => void logic.toHomePage()} /> : null}
+      </View>
+    ),
+    [logic, width],
+  );
+
+  return (
+    <View style={styles.page} testID="guide-page">
+      <FlatList
+        testID="guide-pager"
+        data={GUIDE_PAGES}
+        keyExtractor={(item) => item}
+        renderItem={renderPage}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        showsHorizontalScrollIndicator={false}
+        initialNumToRender={GUIDE_PAGES.length}
+        getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
+        style={styles.fill}
+        contentContainerStyle={styles.pagerContent}
+      />
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { width: '100%', height: '100%' },
+  pagerContent: { height: '100%' },
+  startWrap: { position: 'absolute', alignSelf: 'center', borderRadius: dp(24), overflow: 'hidden' },
+  start: {
+    width: dp(200),
+    height: dp(48),
+    borderRadius: dp(24),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  startText: { color: '#FFFFFF', fontSize: sp(17), fontWeight: 'bold' },
+});

@@ -1,5 +1,9 @@
-import type { Binding } from '@/utils/controller_registry';
+import { controllers, type Binding } from '@/utils/controller_registry';
+
+import { LoginLogic } from './login_logic';
 
 export const LoginBinding: Binding = {
-  dependencies() {},
+  dependencies() {
+    controllers.lazyPut(LoginLogic, () => new LoginLogic());
+  },
 };

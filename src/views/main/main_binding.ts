@@ -1,5 +1,9 @@
-import type { Binding } from '@/utils/controller_registry';
+import { controllers, type Binding } from '@/utils/controller_registry';
+
+import { MainLogic } from './main_logic';
 
 export const MainBinding: Binding = {
-  dependencies() {},
+  dependencies() {
+    controllers.lazyPut(MainLogic, () => new MainLogic());
+  },
 };

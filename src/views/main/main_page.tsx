@@ -1,3 +1,44 @@
-import { placeholderPage } from '@/widgets/route_placeholder';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useFonts } from 'expo-font';
+import { StyleSheet, View } from 'react-native';
 
-export const MainPage = placeholderPage('/');
+import { iconFontFamily, iconFontSource } from '@/config/asset_images';
+import { colors } from '@/config/theme';
+import { usePage } from '@/routes/use_page';
+
+import { MainLogic } from './main_logic';
+import { useMainPageState } from './main_page_state';
+import { MainTabBar } from './main_tab_bar';
+
+const Tab = createBottomTabNavigator();
+
+/**
+ * The main frame "/": four tab pages, each kept alive once shown and told when its tab comes and
+ * goes, under one bottom bar. Tabs change only through the bar or a `switchTab` event.
+ */
+export const MainPage = () => {
+  const logic = usePage(MainLogic, () => new MainLogic());
+  const { tabItems, tabPages } = logic.state;
+  const [fontReady] = useFonts({ [iconFontFamily]: iconFontSource });
+  const { onIndexChange, attachJump } = useMainPageState();
+
+  return (
+    <View style={styles.page} testID="main-page">
+      <Tab.Navigator
+        backBehavior="none"
+        tabBar={(props) => (
+          <MainTabBar {...props} items={tabItems} fontReady={fontReady} onIndexChange={onIndexChange} attachJump={attachJump} />
+        )}
+        screenOptions={{ headerShown: false, lazy: true, animation: 'none' }}
+      >
+        {tabItems.map((item, index) => (
+          <Tab.Screen key={item.name} name={item.name} component={tabPages[index]} />
+        ))}
+      </Tab.Navigator>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+});

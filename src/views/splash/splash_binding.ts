@@ -1,5 +1,9 @@
-import type { Binding } from '@/utils/controller_registry';
+import { controllers, type Binding } from '@/utils/controller_registry';
+
+import { SplashLogic } from './splash_logic';
 
 export const SplashBinding: Binding = {
-  dependencies() {},
+  dependencies() {
+    controllers.lazyPut(SplashLogic, () => new SplashLogic());
+  },
 };

@@ -1,0 +1,25 @@
+import { makeAutoObservable } from 'mobx';
+
+export const CODE_BUTTON_IDLE = '获取验证码';
+export const COUNTDOWN_SECONDS = 60;
+
+export class LoginState {
+  /** Mobile number as typed. */
+  phone = '';
+  /** SMS code as typed. */
+  code = '';
+  /** A friend's invitation code, optional. */
+  invitationCode = '';
+  /** Label of the send-code button: "获取验证码", or the seconds left followed by "秒". */
+  codeButtonText = CODE_BUTTON_IDLE;
+  /** The agreement check box. */
+  agreed = false;
+  /** Countdown value. */
+  secondsLeft = COUNTDOWN_SECONDS;
+  /** The running countdown, if any. */
+  countdownTimer: ReturnType<typeof setInterval> | null = null;
+
+  constructor() {
+    makeAutoObservable(this, { countdownTimer: false });
+  }
+}

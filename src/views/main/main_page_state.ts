@@ -1,0 +1,133 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler } from 'react-native';
+import { filter } from 'rxjs/operators';
+
+import { EventType } from '@/models/event_type_models';
+import { listenAppLinks, parseAppLink, takeInitialLink } from '@/platform/app_links';
+import { push } from '@/routes/navigation';
+import { RouteNames } from '@/routes/route_names';
+import { AppData } from '@/utils/app_data';
+import { exitApp, observeOn, showToasty } from '@/utils/global';
+
+/** How long an incoming link waits, so that the splash and the frame have settled. */
+export const LINK_DELAY_MS = 1000;
+export const EXIT_HINT = '再按一次退出程序';
+export const TAB_COUNT = 4;
+
+type Later = (ms: number, run: () => void) => void;
+
+/**
+ * Turns one incoming link into navigation. Logged in: after the wait, "/webview" opens the web
+ * container with the link's `path` as its address, "/app" opens the route the `path` names.
+ * Logged out: after the wait the login screen opens and the link is dropped.
+ */
+export const followAppLink = (url: string, later: Later): void => {
+  if (!AppData.isLogin()) {
+    later(LINK_DELAY_MS, () => push(RouteNames.login));
+    return;
+  }
+  const { path, query } = parseAppLink(url);
+  later(LINK_DELAY_MS, () => {
+    const target = query.path;
+    if (path === '/webview') {
+      push(RouteNames.webviewContainer, target === undefined ? {} : { url: target });
+    } else if (path === '/app') {
+      if (target !== undefined && target !== '') push(target);
+    }
+  });
+};
+
+/**
+ * The main frame's view state: the current tab, the `switchTab` listener, the link listener and
+ * back-twice-to-exit. `jumpTo` is handed in by the tab bar once the tabs exist.
+ */
+export const useMainPageState = () => {
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const jumpRef = useRef<((index: number) => void) | null>(null);
+  // Armed by the first back press; a new drawing of the frame (a tab change) starts unarmed.
+  const exitArmed = useRef(false);
+  exitArmed.current = useArmReset(currentIndex, exitArmed.current);
+
+  // Link timers belong to the frame and go with it.
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const later = useCallback<Later>((ms, run) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      run();
+    }, ms);
+    timers.current.add(timer);
+  }, []);
+
+  useEffect(() => {
+    const events = observeOn()
+      .pipe(filter((event) => event.type === EventType.switchTab))
+      .subscribe((event) => {
+        const index = event.data;
+        if (typeof index === 'number' && Number.isInteger(index) && index >= 0 && index < TAB_COUNT) {
+          jumpRef.current?.(index);
+          setCurrentIndex(index);
+        }
+      });
+
+    let links: { remove(): void } | null = null;
+    try {
+      links = listenAppLinks((url) => followAppLink(url, later));
+    } catch {
+      // the app runs without link handling
+    }
+    let alive = true;
+    takeInitialLink()
+      .then((url) => {
+        if (alive && url) followAppLink(url, later);
+      })
+      .catch(() => undefined);
+
+    const pending = timers.current;
+    return () => {
+      alive = false;
+      events.unsubscribe();
+      links?.remove();
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, [later]);
+
+  const attachJump = useCallback((jump: (index: number) => void) => {
+    jumpRef.current = jump;
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (exitArmed.current) {
+          exitArmed.current = false;
+          exitApp();
+        } else {
+          exitArmed.current = true;
+          showToasty(EXIT_HINT);
+        }
+        return true;
+      });
+      return () => subscription.remove();
+    }, []),
+  );
+
+  return {
+    currentIndex,
+    /** The tab bar reports the tab on screen. */
+    onIndexChange: setCurrentIndex,
+    /** The tab bar hands over how to jump to a tab. */
+    attachJump,
+  };
+};
+
+/** Keeps the flag while the tab stays the same; a changed tab gives a fresh, unarmed flag. */
+const useArmReset = (index: number, armed: boolean): boolean => {
+  const last = useRef(index);
+  if (last.current !== index) {
+    last.current = index;
+    return false;
+  }
+  return armed;
+};

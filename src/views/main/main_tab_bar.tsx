@@ -1,0 +1,109 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { CommonActions } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { I18nManager, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { iconFontFamily } from '@/config/asset_images';
+import { dp, sp } from '@/config/scale';
+import { colors } from '@/config/theme';
+import { AppText } from '@/widgets/app_text';
+
+import type { TabItem } from './main_state';
+
+type Props = BottomTabBarProps & {
+  items: readonly TabItem[];
+  fontReady: boolean;
+  onIndexChange: (index: number) => void;
+  attachJump: (jump: (index: number) => void) => void;
+};
+
+/** The bottom bar: four items on white; the selected one is raised into a green circle. */
+export const MainTabBar = ({ state, navigation, items, fontReady, onIndexChange, attachJump }: Props) => {
+  const insets = useSafeAreaInsets();
+  const stateKey = state.key;
+  const routes = state.routes;
+
+  useEffect(() => {
+    onIndexChange(state.index);
+  }, [state.index, onIndexChange]);
+
+  useEffect(() => {
+    attachJump((index) => {
+      const route = routes[index];
+      if (route) navigation.dispatch({ ...CommonActions.navigate(route.name), target: stateKey });
+    });
+  }, [attachJump, navigation, routes, stateKey]);
+
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="main-tab-bar">
+      {routes.map((route, index) => {
+        const item = items[index];
+        const selected = state.index === index;
+        const onPress = () => {
+          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          if (!selected && !event.defaultPrevented) {
+            navigation.dispatch({ ...CommonActions.navigate(route.name), target: stateKey });
+          }
+        };
+        return (
+          <Pressable
+            key={route.key}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            accessibilityLabel={item.label}
+            testID={`main-tab-${index}`}
+            style={styles.item}
+            onPress={onPress}
+          >
+            <View style={selected ? styles.raised : styles.plain}>
+              <AppText
+                style={[
+                  styles.icon,
+                  fontReady && { fontFamily: iconFontFamily },
+                  { color: selected ? '#FFFFFF' : colors.grey },
+                  I18nManager.isRTL && styles.mirrored,
+                ]}
+              >
+                {item.glyph}
+              </AppText>
+              <AppText style={[styles.label, { color: selected ? '#FFFFFF' : colors.grey }]}>{item.label}</AppText>
+            </View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+};
+
+const RAISED = 54;
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.divider,
+  },
+  item: { flex: 1, height: dp(56), alignItems: 'center', justifyContent: 'center' },
+  plain: { alignItems: 'center', justifyContent: 'center' },
+  raised: {
+    width: dp(RAISED),
+    height: dp(RAISED),
+    borderRadius: dp(RAISED / 2),
+    marginTop: dp(-22),
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: dp(3),
+    borderColor: '#FFFFFF',
+    shadowColor: colors.primary,
+    shadowOpacity: 0.3,
+    shadowRadius: dp(6),
+    shadowOffset: { width: 0, height: dp(2) },
+    elevation: 3,
+  },
+  icon: { fontSize: sp(20), lineHeight: sp(22), textAlign: 'center' },
+  label: { fontSize: sp(11), marginTop: dp(2) },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});
