@@ -1,7 +1,162 @@
+import { toByteArray } from 'base64-js';
+
+import { settings } from '@/config/settings';
+import type { JsonMap } from '@/models/json';
+import { album } from '@/platform/album';
+import { wechat, type WechatScene } from '@/platform/wechat';
+import { notices } from '@/widgets/toast';
+
+/** What a caller hands the share sheet: read by key, other keys ignored. */
+export type ShareData = JsonMap;
+
+/** The release build of a mini program. */
+export const MINI_PROGRAM_RELEASE = 0;
+
+const text = (data: ShareData, key: string): string => {
+  const value = data[key];
+  return typeof value === 'string' ? value : '';
+};
+
+const toast = (message: string): void => notices.showToast(message);
+
 /**
- * WeChat helpers: registration, sharing web pages and pictures, opening mini programs.
+ * Standard Base64 with any white space in it (line breaks included) removed. Undecodable text
+ * raises, so that nothing is shared or saved from it.
  */
+export const decodeBase64Picture = (value: string): Uint8Array => {
+  const compact = value.replace(/\s+/g, '');
+  if (compact.length % 4 !== 0 || !/^[A-Za-z0-9+/]*={0,2}$/.test(compact)) {
+    throw new TypeError('picture text is not Base64');
+  }
+  return toByteArray(compact);
+};
+
+/** Fetches an address with a plain GET and returns the whole body; an empty address fetches nothing. */
+export const onlineImgToUint8list = async (url: string | null | undefined): Promise<Uint8Array | null> => {
+  if (url === null || url === undefined || url === '') return null;
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`picture download answered ${response.status}`);
+  return new Uint8Array(await response.arrayBuffer());
+};
+
+/** The millisecond within the current local second, then ".jpg": the same name can recur. */
+export const albumFileName = (now: Date = new Date()): string => `${now.getMilliseconds()}.jpg`;
+
+/** Stores a picture (from its address, else from Base64 text) in the photo album and says how it went. */
+export const saveImageToAlbum = async (
+  base64: string | null | undefined,
+  imageUrl: string | null | undefined,
+): Promise<void> => {
+  let bytes: Uint8Array;
+  if (imageUrl) {
+    let body: Uint8Array | null = null;
+    try {
+      body = await onlineImgToUint8list(imageUrl);
+    } catch {
+      body = null;
+    }
+    if (!body || body.length === 0) {
+      toast('图片下载异常，请稍后再试');
+      return;
+    }
+    bytes = body;
+  } else if (!base64) {
+    toast('分享图片异常，请稍后再试');
+    return;
+  } else {
+    try {
+      bytes = decodeBase64Picture(base64).slice();
+    } catch {
+      return;
+    }
+  }
+  const stored = await album()
+    .savePicture(bytes, albumFileName())
+    .catch(() => false);
+  toast(stored ? '已保存至相册' : '保存失败，请查看App是否开通允许访问相册权限');
+};
+
+const shareWeb = async (data: ShareData, scene: WechatScene): Promise<void> => {
+  const url = text(data, 'url');
+  if (url === '') {
+    toast('分享链接异常，请稍后再试');
+    return;
+  }
+  let thumb: Uint8Array | null = null;
+  const icon = text(data, 'icon');
+  if (icon !== '') {
+    try {
+      thumb = await onlineImgToUint8list(icon);
+    } catch {
+      return; // the share is not made
+    }
+  }
+  const title = data.title;
+  const content = data.content;
+  await wechat()
+    .shareWebpage({
+      webpageUrl: url,
+      title: typeof title === 'string' ? title : null,
+      description: typeof content === 'string' ? content : null,
+      thumb,
+      scene,
+    })
+    .catch(() => undefined);
+};
+
+const shareImage = async (data: ShareData, scene: WechatScene): Promise<void> => {
+  const imageUrl = text(data, 'imageUrl');
+  const imgBase64 = text(data, 'imgBase64');
+  if (imageUrl === '' && imgBase64 === '') {
+    toast('分享图片异常，请稍后再试');
+    return;
+  }
+  let image: Uint8Array | null = null;
+  try {
+    if (imgBase64 !== '') image = decodeBase64Picture(imgBase64);
+    if (imageUrl !== '') image = await onlineImgToUint8list(imageUrl);
+  } catch {
+    return; // undecodable or not downloadable: no share, no message
+  }
+  if (!image) return;
+  await wechat()
+    .shareImage({ image, scene })
+    .catch(() => undefined);
+};
+
+/** WeChat: registration, web-page and picture shares to a chat or Moments, mini programs. */
 export class FluwxUtils {
-  /** Registers the app with WeChat. Never rejects. */
-  static async initFluwx(): Promise<void> {}
+  /** Registers the app with WeChat; the answer is ignored. Never rejects. */
+  static async initFluwx(): Promise<void> {
+    try {
+      await wechat().registerApp(settings.wechatAppId, settings.wechatUniversalLink);
+    } catch {
+      // WeChat missing: nothing to tell the user
+    }
+  }
+
+  static shareWebForWxSession(data: ShareData): Promise<void> {
+    return shareWeb(data, 'session');
+  }
+
+  static shareWebForWxTimeline(data: ShareData): Promise<void> {
+    return shareWeb(data, 'timeline');
+  }
+
+  static shareImageForWxSession(data: ShareData): Promise<void> {
+    return shareImage(data, 'session');
+  }
+
+  static shareImageForWxTimeline(data: ShareData): Promise<void> {
+    return shareImage(data, 'timeline');
+  }
+
+  /** Opens a mini program (its account name in WeChat) at a path; the answer is ignored. */
+  static async launchWeChatMiniProgram(userName: string, path: string): Promise<void> {
+    try {
+      await wechat().launchMiniProgram({ userName, path, miniProgramType: MINI_PROGRAM_RELEASE });
+    } catch {
+      // nothing to tell the user
+    }
+  }
 }

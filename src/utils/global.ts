@@ -48,3 +48,12 @@ export const copyToClipboard = async (): Promise<void> => {
   await Clipboard.setStringAsync(settings.serviceWechatId);
   showToasty('复制成功');
 };
+
+/** Opens the metro app's coupon page, or asks the user to install the app. */
+export const openMetroAppCouponPage = async (): Promise<void> => {
+  const url = 'metro://universalcoupon';
+  if (await canLaunchUrl(url)) await launchUrl(url);
+  else showToasty('请下载Metro大都会App');
+};
+
+export { onlineImgToUint8list, saveImageToAlbum } from './fluwx_utils';

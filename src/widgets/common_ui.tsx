@@ -10,7 +10,10 @@ import { dp, sp } from '@/config/scale';
 import { colors } from '@/config/theme';
 import { back } from '@/routes/navigation';
 
+import type { ShareData } from '@/utils/fluwx_utils';
+
 import { AppText, AppTextInput } from './app_text';
+import { openSharePopup } from './share_sheet';
 
 /** An input filter: takes the new text and returns what the field keeps. */
 export type InputFormatter = (text: string) => string;
@@ -165,6 +168,11 @@ export class CommonUi {
   /** A white 48-point top bar with a back arrow and a bold title. */
   static buildNavigationBar(title: string): ReactElement {
     return <NavigationBar title={title} />;
+  }
+
+  /** The share sheet with its three targets, over the current screen; returns at once. */
+  static openSharePopup(data: ShareData): void {
+    openSharePopup(data);
   }
 }
 

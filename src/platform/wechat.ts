@@ -1,0 +1,41 @@
+// The library ships its declarations outside its package entry.
+// eslint-disable-next-line @typescript-eslint/triple-slash-reference
+/// <reference path="../../node_modules/react-native-wechat-lib/src/index.d.ts" />
+import { fromByteArray } from 'base64-js';
+import * as WeChat from 'react-native-wechat-lib';
+
+import { RecordingWechat, type WechatPort, type WechatScene } from './wechat_port';
+
+export * from './wechat_port';
+
+const SCENE: Record<WechatScene, number> = { session: 0, timeline: 1 };
+
+// The SDK loads pictures by address; a data address carries the bytes unchanged.
+const dataUri = (bytes: Uint8Array): string => `data:image/png;base64,${fromByteArray(bytes)}`;
+
+const sdkWechat: WechatPort = {
+  registerApp: (appId, universalLink) => WeChat.registerApp(appId, universalLink),
+  shareWebpage: ({ webpageUrl, title, description, thumb, scene }) =>
+    WeChat.shareWebpage({
+      webpageUrl,
+      title: title ?? undefined,
+      description: description ?? undefined,
+      thumbImageUrl: thumb ? dataUri(thumb) : undefined,
+      // the SDK declares its scene enum privately; the numbers are its documented values
+      scene: SCENE[scene] as never,
+    }),
+  shareImage: ({ image, scene }) => WeChat.shareImage({ imageUrl: dataUri(image), scene: SCENE[scene] as never }),
+  launchMiniProgram: ({ userName, path, miniProgramType }) =>
+    WeChat.launchMiniProgram({ userName, path, miniProgramType }),
+};
+
+let port: WechatPort = sdkWechat;
+
+/** Tests install a recording stand-in here; null restores the SDK. */
+export const setWechatPort = (next: WechatPort | null): void => {
+  port = next ?? sdkWechat;
+};
+
+export const wechat = (): WechatPort => port;
+
+export { RecordingWechat };

@@ -1,0 +1,230 @@
+import { StatusBar } from 'react-native';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
+
+import { settings } from '@/config/settings';
+import { EventType, EventTypeModels } from '@/models/event_type_models';
+import { isJsonMap, type JsonMap, type JsonValue } from '@/models/json';
+import { canLaunchUrl, launchUrl } from '@/platform/launcher';
+import { back, backToMain, push } from '@/routes/navigation';
+import { RouteNames } from '@/routes/route_names';
+import { CommonUi } from '@/widgets/common_ui';
+import { DialogUi } from '@/widgets/dialog_ui';
+
+import { AppData } from './app_data';
+import { FluwxUtils } from './fluwx_utils';
+import { addSubscribe, openMetroAppCouponPage, showToasty } from './global';
+
+/** Who asked: the origin of the web view's top-level page, and whether it is one of ours. */
+export type BridgeCaller = { origin: string | null; trusted: boolean };
+
+/** A handler gets the page's arguments as a list and answers JSON (or nothing). */
+export type JsHandler = (args: unknown[], caller: BridgeCaller) => unknown;
+
+/** What the bridge needs from a web view: a place to put its named handlers. */
+export interface JsHandlerHost {
+  addJavaScriptHandler(name: string, handler: JsHandler): void;
+}
+
+/** The origin of an address ("null" for opaque ones), or null when it is not an address. */
+export const originOf = (url: string | null | undefined): string | null => {
+  if (!url) return null;
+  try {
+    const origin = new URL(url).origin;
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
+};
+
+/** Exact comparison with the configured origins: no prefixes, no patterns. */
+export const isTrustedOrigin = (origin: string | null | undefined): boolean =>
+  typeof origin === 'string' && settings.trustedOrigins.includes(origin);
+
+/** A handler argument that is not what it should be ends the handler; the page sees no error. */
+class BridgeArgumentError extends Error {}
+
+const textArg = (value: unknown, what: string): string => {
+  if (typeof value !== 'string') throw new BridgeArgumentError(`${what} must be text`);
+  return value;
+};
+
+const pathArg = (value: unknown): string => (value === null || value === undefined ? '' : textArg(value, 'path'));
+
+const hrefArg = (value: unknown): string => {
+  if (!isJsonMap(value)) throw new BridgeArgumentError('expected an object with href');
+  return textArg(value.href, 'href');
+};
+
+const TAB_ROUTES: Record<string, number> = { '/home': 0, '/task': 1, '/game': 2, '/mine': 3 };
+
+const WALLET_SCHEME = 'dcep://uniwallet/unipay';
+const T3_MINI_PROGRAM = 'gh_22134e59195e';
+
+/** Handlers that act on the account or leave the app without asking answer only our own pages. */
+const trustedOnly =
+  (handler: JsHandler): JsHandler =>
+  (args, caller) =>
+    caller.trusted ? handler(args, caller) : null;
+
+const statusBarHeight = (): number => {
+  const top = initialWindowMetrics?.insets.top;
+  if (typeof top === 'number' && top > 0) return top;
+  return StatusBar.currentHeight ?? 0;
+};
+
+/** The JavaScript bridge: one object for the whole process, handlers installed per web view. */
+export class WebviewApi {
+  private static instance: WebviewApi | null = null;
+
+  static getInstance(): WebviewApi {
+    WebviewApi.instance ??= new WebviewApi();
+    return WebviewApi.instance;
+  }
+
+  /** The eleven handlers, in their order. */
+  readonly handlers: ReadonlyArray<readonly [string, JsHandler]> = [
+    ['loginFlutterInfo', (_args, caller) => (caller.trusted ? this.buildH5DataMap() : {})],
+    ['WEP_H5_BACK_OR_CLOSE', () => back()],
+    [
+      'goMiniMrogram',
+      (args) => {
+        if (args.length === 0) return;
+        const path = pathArg(args[0]);
+        DialogUi.buildConfirmDialog('您即将离开禾悦途App，打开禾悦途微信小程序。', () => {
+          void FluwxUtils.launchWeChatMiniProgram(settings.miniProgramId, path);
+        });
+      },
+    ],
+    [
+      'OPEN_T3_MINI_PROGRAM',
+      (args) => {
+        if (args.length === 0) return;
+        const path = pathArg(args[0]);
+        DialogUi.buildConfirmDialog('您即将离开禾悦途App，打开T3出行微信小程序。', () => {
+          void FluwxUtils.launchWeChatMiniProgram(T3_MINI_PROGRAM, path);
+        });
+      },
+    ],
+    [
+      'DOING_BOC_PAYMENT',
+      trustedOnly(async (args) => {
+        if (args.length === 0) return;
+        const href = hrefArg(args[0]);
+        if (await canLaunchUrl(WALLET_SCHEME)) {
+          await launchUrl(href);
+          return;
+        }
+        DialogUi.buildConfirmDialog(
+          '未安装数字人民币App, 请下载数字人民币App。',
+          () => {
+            void (async () => {
+              if (await canLaunchUrl(settings.walletDownloadUrl)) await launchUrl(settings.walletDownloadUrl);
+            })();
+          },
+          { confirmText: '去下载' },
+        );
+      }),
+    ],
+    [
+      'OPEN_EXTERNAL_APP',
+      async (args) => {
+        if (args.length === 0) return;
+        const href = hrefArg(args[0]);
+        if (await canLaunchUrl(href)) {
+          DialogUi.buildConfirmDialog('您即将离开禾悦途App，打开第三方应用。', () => void launchUrl(href));
+        } else {
+          showToasty('未找到应用');
+        }
+      },
+    ],
+    [
+      'OPEN_EXTERNAL_MINI_PROGRAM',
+      (args) => {
+        if (args.length === 0) return;
+        const target = args[0];
+        if (!isJsonMap(target)) throw new BridgeArgumentError('expected an object with name and path');
+        const name = textArg(target.name, 'name');
+        const path = pathArg(target.path);
+        DialogUi.buildConfirmDialog('您即将离开禾悦途App，打开第三方微信小程序。', () => {
+          void FluwxUtils.launchWeChatMiniProgram(name, path);
+        });
+      },
+    ],
+    [
+      'WEP_H5_SHARE',
+      (args) => {
+        if (isJsonMap(args[0])) CommonUi.openSharePopup(args[0]);
+        return {};
+      },
+    ],
+    [
+      'ZOV_H5_ROUTE_DEFAULT',
+      trustedOnly((args) => {
+        if (args.length === 0) return;
+        this.toRoutePage(textArg(args[0], 'route'));
+      }),
+    ],
+    [
+      'ZOV_H5_LOGOUT',
+      trustedOnly(async () => {
+        await AppData.clearCacheUserinfo();
+        await AppData.clearToken();
+        addSubscribe(new EventTypeModels(EventType.switchTab, 0));
+        backToMain();
+      }),
+    ],
+    ['ZOV_OPEN_METRO_COUPON_PAGE', trustedOnly(() => openMetroAppCouponPage())],
+  ];
+
+  /** Installs every handler on one web view, before its first page loads. */
+  builtInJsApi(controller: JsHandlerHost): void {
+    for (const [name, handler] of this.handlers) controller.addJavaScriptHandler(name, handler);
+  }
+
+  /** A tab of the main frame, the daily sign-in, or any named route. */
+  toRoutePage(route: string): void {
+    const tab = TAB_ROUTES[route];
+    if (tab !== undefined) {
+      addSubscribe(new EventTypeModels(EventType.switchTab, tab));
+      backToMain();
+    } else if (route === '/taksCenter') {
+      push(RouteNames.dailySignIn);
+    } else {
+      push(route);
+    }
+  }
+
+  /** The login and device data H5 pages read, from the stored records as they are now. */
+  buildH5DataMap(): JsonMap {
+    let user: ReturnType<typeof AppData.getCacheUserinfo> = null;
+    let device: ReturnType<typeof AppData.getDeviceData> = null;
+    try {
+      user = AppData.getCacheUserinfo();
+    } catch {
+      user = null;
+    }
+    try {
+      device = AppData.getDeviceData();
+    } catch {
+      device = null;
+    }
+    const u = (value: JsonValue | undefined): JsonValue => (user ? (value ?? null) : null);
+    const d = (value: string | undefined): JsonValue => (device ? (value ?? null) : null);
+    return {
+      user_is_login: AppData.isLogin() ? '1' : '0',
+      user_phone: u(user?.phoneNumber),
+      user_token: u(user?.token),
+      user_id: u(user?.ownerId),
+      user_nick_name: u(user?.nickName),
+      user_nick_image_url: u(user?.userAvatar),
+      app_version: d(device?.version),
+      phone_system_name: d(device?.platform),
+      phone_system_version: d(device?.systemversion),
+      phone_model: d(device?.model),
+      phone_device_coding: d(device?.deviceCoding),
+      phone_has_header: statusBarHeight(),
+      user_token_new_env: u(user?.token),
+      user_id_new_env: u(user?.uuid),
+    };
+  }
+}
