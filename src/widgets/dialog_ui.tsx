@@ -1,6 +1,9 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
 
-import { dp, sp } from '@/config/scale';
+import { appWidth, dp, sp } from '@/config/scale';
 import { colors } from '@/config/theme';
 import { showOverlay, type OverlayHandle } from '@/routes/overlay';
 
@@ -26,6 +29,31 @@ const DialogCard = ({ title, body, buttons }: { title: string; body: string; but
       ))}
     </View>
   </View>
+);
+
+/** The activity picture: 80 % of the screen wide, as tall as its proportions make it. */
+const AlertPicture = ({ imageUrl, onTap }: { imageUrl: string; onTap: () => void }) => {
+  const width = appWidth() * 0.8;
+  const [ratio, setRatio] = useState(0.75);
+  return (
+    <Pressable accessibilityRole="imagebutton" testID="home-alert-image" onPress={onTap}>
+      <Image
+        source={{ uri: imageUrl }}
+        style={{ width, height: width / ratio }}
+        contentFit="fill"
+        onLoad={({ source }) => {
+          if (source.width > 0 && source.height > 0) setRatio(source.width / source.height);
+        }}
+      />
+    </Pressable>
+  );
+};
+
+const CloseIcon = ({ size }: { size: number }) => (
+  <Svg width={size} height={size} viewBox="0 0 26 26">
+    <Circle cx={13} cy={13} r={12} stroke="#FFFFFF" strokeWidth={1.5} fill="none" />
+    <Path d="M8.5 8.5 L17.5 17.5 M17.5 8.5 L8.5 17.5" stroke="#FFFFFF" strokeWidth={1.5} strokeLinecap="round" />
+  </Svg>
 );
 
 export type ConfirmOptions = { cancelText?: string; confirmText?: string };
@@ -55,6 +83,31 @@ export class DialogUi {
         ]}
       />
     ));
+  }
+
+  /**
+   * The home's activity pop-up: the picture (a tap runs `onTap` and leaves it open) and a white
+   * close icon under it; a tap outside closes it too. Nothing is shown without a picture.
+   */
+  static buildHomeAlertDialog(imageUrl: string, onTap: () => void): OverlayHandle | null {
+    if (imageUrl === '') return null;
+    return showOverlay(
+      ({ close }) => (
+        <View style={styles.alert} testID="home-alert" pointerEvents="box-none">
+          <AlertPicture imageUrl={imageUrl} onTap={onTap} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+            testID="home-alert-close"
+            style={styles.alertClose}
+            onPress={() => void close()}
+          >
+            <CloseIcon size={dp(26)} />
+          </Pressable>
+        </View>
+      ),
+      { placement: 'center', barrierDismissible: true },
+    );
   }
 
   static buildInformDialog(body: string, onContinue: () => void): OverlayHandle {
@@ -105,4 +158,6 @@ const styles = StyleSheet.create({
   button: { flex: 1, height: dp(48), alignItems: 'center', justifyContent: 'center' },
   buttonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.divider },
   buttonText: { fontSize: sp(16) },
+  alert: { alignItems: 'center' },
+  alertClose: { marginTop: dp(20), padding: dp(4) },
 });

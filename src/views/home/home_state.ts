@@ -1,0 +1,44 @@
+import { makeAutoObservable, observable } from 'mobx';
+
+import type { JsonMap } from '@/models/json';
+
+/** Everything the home tab shows. Records are kept as the service sent them. */
+export class HomeState {
+  floatAd: JsonMap = {};
+  floatHidden = true;
+  bannerList: JsonMap[] = [];
+  homeArticleList: JsonMap[] = [];
+  taskList: JsonMap[] = [];
+  goodsList: JsonMap[] = [];
+  energyValue = '';
+  exchangeAmount = '0.00';
+  maskedPhone = '';
+  /** Ticked entries of the agreement box of the deduction pop-up: ["agree"] when ticked. */
+  deductionAgreeList: string[] = [];
+  miniGameList: JsonMap[] = [];
+  metroDdhAuthed = false;
+  energyDeductionOpen = false;
+  pointsDeductionOpen = false;
+  energyRemainCount = '0';
+  pointRemainCount = '0';
+  systemNewsText = '';
+  shciAuthed = false;
+  shciAmount = '0.00';
+  shciSceneCid = '';
+  /** Carbon-inclusion points per hundredth of a yuan. */
+  exchangeRate = 175;
+  shciDoubleEnabled = false;
+
+  constructor() {
+    // Lists and maps are replaced whole, never edited in place: observe the reference only.
+    makeAutoObservable(this, {
+      floatAd: observable.ref,
+      bannerList: observable.ref,
+      homeArticleList: observable.ref,
+      taskList: observable.ref,
+      goodsList: observable.ref,
+      deductionAgreeList: observable.ref,
+      miniGameList: observable.ref,
+    });
+  }
+}

@@ -1,0 +1,53 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { dp, sp } from '@/config/scale';
+import { colors } from '@/config/theme';
+import { AppText } from '@/widgets/app_text';
+
+import type { HomeLogic } from '../home_logic';
+import { EnergyDeductionBox } from './deduction_boxes';
+import { Arrow, PillButton } from './parts';
+
+/** Section 4, left: the carbon assets and their exchange. */
+export const CarbonAssetCard = observer(({ logic }: { logic: HomeLogic }) => (
+  <View style={styles.card} testID="home-carbon-asset">
+    <Pressable
+      accessibilityRole="button"
+      testID="carbon-asset-title"
+      style={styles.titleRow}
+      onPress={() => logic.toNextPages('carbonDetails')}
+    >
+      <AppText style={styles.title}>禾悦途碳资产</AppText>
+      <Arrow />
+    </Pressable>
+    <View style={styles.valueRow}>
+      <AppText style={styles.value} testID="exchange-amount">
+        {logic.state.exchangeAmount}
+      </AppText>
+      <AppText style={styles.unit}>元</AppText>
+    </View>
+    <PillButton text="去提现" testID="carbon-asset-exchange" style={styles.exchange} onPress={() => logic.toNextPages('exhange')} />
+  </View>
+));
+
+/** Section 4, right: the energy balance and the metro energy deduction. */
+export const EnergyCard = observer(({ logic }: { logic: HomeLogic }) => (
+  <View style={styles.card} testID="home-energy">
+    <AppText style={styles.energyLine} numberOfLines={1} testID="energy-value">
+      {`我的能量：${logic.state.energyValue}E`}
+    </AppText>
+    <EnergyDeductionBox logic={logic} />
+  </View>
+));
+
+const styles = StyleSheet.create({
+  card: { flex: 1, backgroundColor: colors.surface, borderRadius: dp(12), padding: dp(12) },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  title: { fontSize: sp(14), fontWeight: '600', color: colors.text, marginRight: dp(2) },
+  valueRow: { flexDirection: 'row', alignItems: 'baseline', marginTop: dp(8) },
+  value: { fontSize: sp(22), fontWeight: '700', color: colors.text },
+  unit: { fontSize: sp(12), color: colors.text, marginLeft: dp(3) },
+  exchange: { alignSelf: 'flex-start', marginTop: dp(10) },
+  energyLine: { fontSize: sp(14), fontWeight: '600', color: colors.text },
+});

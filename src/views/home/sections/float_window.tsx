@@ -1,0 +1,30 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { dp } from '@/config/scale';
+
+import type { HomeLogic } from '../home_logic';
+import { asText } from '../home_values';
+
+/** Section 9: the floating advertisement at the right edge, over the content. */
+export const FloatWindow = observer(({ logic }: { logic: HomeLogic }) => {
+  const { floatHidden, floatAd } = logic.state;
+  const picture = asText(floatAd.adsImgUrl);
+  if (floatHidden || picture === '') return null;
+  return (
+    <Pressable
+      accessibilityRole="imagebutton"
+      testID="home-float"
+      style={styles.float}
+      onPress={() => logic.handleAdNavigation(floatAd)}
+    >
+      <Image source={{ uri: picture }} style={styles.picture} contentFit="contain" />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  float: { position: 'absolute', right: dp(6), bottom: dp(110), width: dp(72), height: dp(84) },
+  picture: { width: '100%', height: '100%' },
+});

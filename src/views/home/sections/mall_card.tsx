@@ -1,0 +1,55 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { assetImage } from '@/config/asset_images';
+import { dp, sp } from '@/config/scale';
+import { colors } from '@/config/theme';
+import { AppText } from '@/widgets/app_text';
+
+import type { HomeLogic } from '../home_logic';
+import { asText, goodsPriceText } from '../home_values';
+
+/** Section 5: the goods mall; not drawn without goods. */
+export const MallCard = observer(({ logic }: { logic: HomeLogic }) => {
+  const goods = logic.state.goodsList;
+  if (goods.length === 0) return null;
+  return (
+    <View style={styles.card} testID="home-mall">
+      <Image source={assetImage('assets/images/home/mall-bg.png')} style={styles.background} contentFit="fill" />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="商城"
+        testID="home-mall-more"
+        style={styles.moreArea}
+        onPress={() => logic.toNextPages('mall')}
+      />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} bounces={false} overScrollMode="never" contentContainerStyle={styles.list}>
+        {goods.map((record, index) => (
+          <Pressable
+            key={asText(record.uuid) || String(index)}
+            accessibilityRole="button"
+            testID={`home-goods-${index}`}
+            style={styles.item}
+            onPress={() => logic.onMallProductClick(record)}
+          >
+            <Image source={{ uri: asText(record.goodsImgUrl) }} style={styles.picture} contentFit="cover" />
+            <AppText style={styles.price} numberOfLines={1}>
+              {goodsPriceText(record)}
+            </AppText>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { marginTop: dp(12), borderRadius: dp(12), overflow: 'hidden', backgroundColor: colors.surface, paddingTop: dp(48), paddingBottom: dp(12) },
+  background: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  moreArea: { position: 'absolute', top: 0, right: 0, width: dp(90), height: dp(44) },
+  list: { paddingHorizontal: dp(12) },
+  item: { width: dp(86), marginRight: dp(10), alignItems: 'center' },
+  picture: { width: dp(86), height: dp(86), borderRadius: dp(8), backgroundColor: '#F3F3F3' },
+  price: { marginTop: dp(6), fontSize: sp(13), fontWeight: '600', color: '#FF5B2E' },
+});

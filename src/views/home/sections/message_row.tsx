@@ -1,0 +1,41 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { assetImage } from '@/config/asset_images';
+import { dp, sp } from '@/config/scale';
+import { colors } from '@/config/theme';
+import { AppText } from '@/widgets/app_text';
+
+import type { HomeLogic } from '../home_logic';
+import { Arrow } from './parts';
+
+/** Section 2: the latest system message, always drawn. */
+export const MessageRow = observer(({ logic }: { logic: HomeLogic }) => (
+  <Pressable
+    accessibilityRole="button"
+    testID="home-message"
+    style={styles.row}
+    onPress={() => logic.toNextPages('systemNews')}
+  >
+    <Image source={assetImage('assets/images/home/news.png')} style={styles.icon} contentFit="contain" />
+    <AppText style={styles.text} numberOfLines={1} ellipsizeMode="tail" testID="home-message-text">
+      {logic.state.systemNewsText}
+    </AppText>
+    <Arrow />
+  </Pressable>
+));
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: dp(40),
+    marginTop: dp(12),
+    paddingHorizontal: dp(12),
+    borderRadius: dp(12),
+    backgroundColor: colors.surface,
+  },
+  icon: { width: dp(36), height: dp(18), marginRight: dp(8) },
+  text: { flex: 1, fontSize: sp(13), color: colors.text, marginRight: dp(6) },
+});

@@ -1,0 +1,98 @@
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { assetImage } from '@/config/asset_images';
+import { dp, sp } from '@/config/scale';
+import { colors } from '@/config/theme';
+import { AppText } from '@/widgets/app_text';
+
+/** Small pieces the home cards share. */
+
+export const Arrow = ({ color = colors.grey, size = 12 }: { color?: string; size?: number }) => (
+  <Svg width={dp(size)} height={dp(size)} viewBox="0 0 12 12">
+    <Path d="M4 2 L8 6 L4 10" stroke={color} strokeWidth={1.4} fill="none" strokeLinecap="round" />
+  </Svg>
+);
+
+export const Card = ({ children, style, testID }: { children: ReactNode; style?: StyleProp<ViewStyle>; testID?: string }) => (
+  <View style={[styles.card, style]} testID={testID}>
+    {children}
+  </View>
+);
+
+/** A card header: the title icon, the title, an optional note and "更多" at the right. */
+export const SectionHeader = ({
+  title,
+  note,
+  onMore,
+  testID,
+}: {
+  title: string;
+  note?: string;
+  onMore: () => void;
+  testID: string;
+}) => (
+  <View style={styles.header}>
+    <Image source={assetImage('assets/images/home/title-icon.png')} style={styles.headerIcon} contentFit="contain" />
+    <AppText style={styles.headerTitle}>{title}</AppText>
+    {note ? <AppText style={styles.headerNote}>{note}</AppText> : null}
+    <View style={styles.flex} />
+    <Pressable accessibilityRole="button" testID={testID} hitSlop={dp(8)} style={styles.more} onPress={onMore}>
+      <AppText style={styles.moreText}>更多</AppText>
+      <Arrow />
+    </Pressable>
+  </View>
+);
+
+/** A rounded green button; `dim` draws it at 80 % opacity (a switched-on state). */
+export const PillButton = ({
+  text,
+  onPress,
+  dim = false,
+  testID,
+  style,
+}: {
+  text: string;
+  onPress: () => void;
+  dim?: boolean;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}) => (
+  <Pressable
+    accessibilityRole="button"
+    testID={testID}
+    onPress={onPress}
+    style={[styles.pill, dim && styles.dim, style]}
+  >
+    <AppText style={styles.pillText}>{text}</AppText>
+  </Pressable>
+);
+
+export const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: dp(12),
+    marginTop: dp(12),
+    padding: dp(12),
+  },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: dp(10) },
+  headerIcon: { width: dp(18), height: dp(18), marginRight: dp(6) },
+  headerTitle: { fontSize: sp(16), fontWeight: '700', color: colors.text },
+  headerNote: { fontSize: sp(12), color: colors.grey, marginLeft: dp(8) },
+  more: { flexDirection: 'row', alignItems: 'center' },
+  moreText: { fontSize: sp(12), color: colors.grey, marginRight: dp(2) },
+  pill: {
+    minWidth: dp(64),
+    height: dp(28),
+    paddingHorizontal: dp(12),
+    borderRadius: dp(14),
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dim: { opacity: 0.8 },
+  pillText: { color: colors.onPrimary, fontSize: sp(13), fontWeight: '600' },
+});

@@ -1,0 +1,95 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { assetImage } from '@/config/asset_images';
+import { dp, sp } from '@/config/scale';
+import { colors } from '@/config/theme';
+import { AppText } from '@/widgets/app_text';
+
+import type { HomeLogic } from '../home_logic';
+import { PointsDeductionBox } from './deduction_boxes';
+import { Arrow } from './parts';
+
+const ShciAmount = observer(({ logic }: { logic: HomeLogic }) => (
+  <View style={styles.amountRow}>
+    <AppText style={styles.amount} testID="shci-amount">
+      {logic.state.shciAmount}
+    </AppText>
+    <AppText style={styles.unit}>元</AppText>
+  </View>
+));
+
+const ShciButton = observer(({ logic }: { logic: HomeLogic }) => (
+  <View>
+    <Pressable
+      accessibilityRole="button"
+      testID="shci-button"
+      style={styles.button}
+      onPress={() => logic.checkShciExchange()}
+    >
+      <AppText style={styles.buttonText}>{logic.state.shciAuthed ? '去提现' : '去开通'}</AppText>
+    </Pressable>
+    {logic.state.shciDoubleEnabled ? (
+      <View style={styles.badge} testID="shci-double">
+        <AppText style={styles.badgeText}>翻倍</AppText>
+      </View>
+    ) : null}
+  </View>
+));
+
+/** Section 3: the carbon-inclusion card, always drawn; its bottom is the points deduction. */
+export const ShciCard = ({ logic }: { logic: HomeLogic }) => (
+  <View style={styles.card} testID="home-shci">
+    <Pressable accessibilityRole="button" testID="shci-pill" style={styles.pill} onPress={() => logic.toNextPages('shci')}>
+      <Image source={assetImage('assets/images/channel/shci_logo.png')} style={styles.pillLogo} contentFit="contain" />
+      <AppText style={styles.pillText}>上海碳普惠专区碳资产</AppText>
+      <Arrow color={colors.primary} size={10} />
+    </Pressable>
+    <View style={styles.amountLine}>
+      <ShciAmount logic={logic} />
+      <ShciButton logic={logic} />
+    </View>
+    <PointsDeductionBox logic={logic} />
+  </View>
+);
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.surface, borderRadius: dp(12), marginTop: dp(12), padding: dp(12) },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    paddingHorizontal: dp(8),
+    height: dp(24),
+    borderRadius: dp(12),
+    backgroundColor: '#EAF8EF',
+  },
+  pillLogo: { width: dp(16), height: dp(16), marginRight: dp(4) },
+  pillText: { fontSize: sp(12), color: colors.primary, marginRight: dp(2) },
+  amountLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: dp(10) },
+  amountRow: { flexDirection: 'row', alignItems: 'baseline' },
+  amount: { fontSize: sp(30), fontWeight: '700', color: colors.text },
+  unit: { fontSize: sp(14), color: colors.text, marginLeft: dp(4) },
+  button: {
+    height: dp(30),
+    paddingHorizontal: dp(16),
+    borderRadius: dp(15),
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: colors.onPrimary, fontSize: sp(13), fontWeight: '600' },
+  badge: {
+    position: 'absolute',
+    top: -dp(10),
+    right: -dp(6),
+    paddingHorizontal: dp(5),
+    height: dp(16),
+    borderRadius: dp(8),
+    borderBottomLeftRadius: 0,
+    backgroundColor: '#FF6A3D',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#FFFFFF', fontSize: sp(10), fontWeight: '600' },
+});
