@@ -9,7 +9,6 @@ import { navigationRef } from '@/routes/navigation';
 import { OVERLAY_ROUTE } from '@/routes/route_names';
 import { OverlayScreen } from '@/routes/overlay_screen';
 import type { Binding } from '@/utils/controller_registry';
-import { NoticeHost } from '@/widgets/toast';
 
 const Stack = createNativeStackNavigator();
 
@@ -27,7 +26,7 @@ const bound = (route: TestRoute): ComponentType<object> => {
   return Bound;
 };
 
-/** Renders the routes in a stack (the first one opens), with overlays and toasts as in the app. */
+/** Renders the routes in a stack (the first one opens), with overlays as in the app; toasts are read from `notices`. */
 export const renderStack = async (routes: TestRoute[], initialRouteName = routes[0].name) => {
   const screens = routes.map((route) => ({ name: route.name, component: bound(route) }));
   const view = render(
@@ -44,7 +43,6 @@ export const renderStack = async (routes: TestRoute[], initialRouteName = routes
           />
         </Stack.Navigator>
       </NavigationContainer>
-      <NoticeHost />
     </SafeAreaProvider>,
   );
   await act(async () => undefined);
