@@ -2,7 +2,6 @@
 // eslint-disable-next-line @typescript-eslint/triple-slash-reference
 /// <reference path="../../node_modules/react-native-wechat-lib/src/index.d.ts" />
 import { fromByteArray } from 'base64-js';
-import * as WeChat from 'react-native-wechat-lib';
 
 import { RecordingWechat, type WechatPort, type WechatScene } from './wechat_port';
 
@@ -13,10 +12,20 @@ const SCENE: Record<WechatScene, number> = { session: 0, timeline: 1 };
 // The SDK loads pictures by address; a data address carries the bytes unchanged.
 const dataUri = (bytes: Uint8Array): string => `data:image/png;base64,${fromByteArray(bytes)}`;
 
+type Sdk = typeof import('react-native-wechat-lib');
+
+// Loaded on first use: the library reads its native module as soon as it is imported.
+let loaded: Sdk | null = null;
+const sdk = (): Sdk => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  loaded ??= require('react-native-wechat-lib') as Sdk;
+  return loaded;
+};
+
 const sdkWechat: WechatPort = {
-  registerApp: (appId, universalLink) => WeChat.registerApp(appId, universalLink),
+  registerApp: (appId, universalLink) => sdk().registerApp(appId, universalLink),
   shareWebpage: ({ webpageUrl, title, description, thumb, scene }) =>
-    WeChat.shareWebpage({
+    sdk().shareWebpage({
       webpageUrl,
       title: title ?? undefined,
       description: description ?? undefined,
@@ -24,9 +33,9 @@ const sdkWechat: WechatPort = {
       // the SDK declares its scene enum privately; the numbers are its documented values
       scene: SCENE[scene] as never,
     }),
-  shareImage: ({ image, scene }) => WeChat.shareImage({ imageUrl: dataUri(image), scene: SCENE[scene] as never }),
+  shareImage: ({ image, scene }) => sdk().shareImage({ imageUrl: dataUri(image), scene: SCENE[scene] as never }),
   launchMiniProgram: ({ userName, path, miniProgramType }) =>
-    WeChat.launchMiniProgram({ userName, path, miniProgramType }),
+    sdk().launchMiniProgram({ userName, path, miniProgramType }),
 };
 
 let port: WechatPort = sdkWechat;

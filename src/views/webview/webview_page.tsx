@@ -1,3 +1,73 @@
-import { placeholderPage } from '@/widgets/route_placeholder';
+import { useFocusEffect, type RouteProp } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler, StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
 
-export const WebviewPage = placeholderPage('/webviewContainer');
+import { APP_NAME } from '@/config/settings';
+import type { RouteArguments } from '@/routes/route_names';
+import { buildBridgeScript } from '@/utils/webview_bridge_script';
+
+import { NativeWebController } from './web_controller';
+import { WebviewFrame, useWebviewLogic } from './webview_frame';
+
+type Props = { route: RouteProp<Record<string, RouteArguments | undefined>, string> };
+
+/** The web container on Android: react-native-webview with the bridge injected into the main frame. */
+export const WebviewPage = observer(({ route }: Props) => {
+  const logic = useWebviewLogic(route.params);
+  const [controller] = useState(() => {
+    const made = new NativeWebController();
+    logic.loadWebView(made);
+    return made;
+  });
+  const ref = useRef<WebView>(null);
+  const script = useMemo(() => buildBridgeScript({ channel: 'native', secret: controller.secret }), [controller]);
+
+  useEffect(() => {
+    controller.attach(ref.current);
+    return () => controller.attach(null);
+  }, [controller]);
+
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        logic.onBackPressed();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [logic]),
+  );
+
+  const uri = controller.requestedUrl ?? logic.address;
+  return (
+    <WebviewFrame logic={logic}>
+      <WebView
+        ref={ref}
+        testID="webview"
+        style={styles.web}
+        source={{ uri }}
+        javaScriptEnabled
+        domStorageEnabled
+        cacheEnabled
+        applicationNameForUserAgent={APP_NAME}
+        setBuiltInZoomControls
+        setDisplayZoomControls={false}
+        // Multiple-window support stays on (turning it off lets a frame escape into the main
+        // page); every request for a new window is refused here instead.
+        setSupportMultipleWindows
+        javaScriptCanOpenWindowsAutomatically={false}
+        onOpenWindow={() => undefined}
+        injectedJavaScriptBeforeContentLoaded={script}
+        injectedJavaScriptBeforeContentLoadedForMainFrameOnly
+        injectedJavaScript={script}
+        injectedJavaScriptForMainFrameOnly
+        onMessage={(event) => void controller.onMessage(event.nativeEvent)}
+        onNavigationStateChange={(event) => controller.onNavigationStateChange(event)}
+        onLoadProgress={(event) => logic.onProgress(event.nativeEvent.progress * 100)}
+      />
+    </WebviewFrame>
+  );
+});
+
+const styles = StyleSheet.create({ web: { flex: 1 } });

@@ -1,0 +1,339 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+import { firstValueFrom } from 'rxjs';
+import { take, toArray } from 'rxjs/operators';
+
+import { EventType } from '@/models/event_type_models';
+import { RecordingAnalyticsProvider, setAnalyticsProvider } from '@/platform/analytics';
+import { setLauncherPort, type LauncherPort } from '@/platform/launcher';
+import { RecordingWechat, setWechatPort } from '@/platform/wechat';
+import { navigationRef, push } from '@/routes/navigation';
+import { OVERLAY_ROUTE } from '@/routes/route_names';
+import { OverlayScreen } from '@/routes/overlay_screen';
+import { loggedInValues, seedStore } from '@/test_support/store';
+import { AppData } from '@/utils/app_data';
+import { observeOn } from '@/utils/global';
+import { buildBridgeScript } from '@/utils/webview_bridge_script';
+import { WebviewApi } from '@/utils/webview_utils';
+import { notices } from '@/widgets/toast';
+
+import { NativeWebController } from './web_controller';
+
+const TRUSTED = 'http://127.0.0.1:4702';
+const UNTRUSTED = 'http://127.0.0.1:4703';
+const LOOK_ALIKE = 'http://127.0.0.1:47021';
+const SECRET = 'secret-of-this-web-view';
+
+const DEVICE = JSON.stringify({
+  model: 'PD2186', platform: 'android', systemversion: '34,androidV1,os:null', version: '2.0.3',
+  deviceCoding: 'host-1', appChannel: 'zov', brand: 'board', andoridVersion: 34,
+});
+
+/** Records what the app tried to open; `installed` decides what can be opened. */
+class RecordingLauncher implements LauncherPort {
+  opened: string[] = [];
+  constructor(private installed: (url: string) => boolean = () => false) {}
+  async canOpen(url: string) {
+    return this.installed(url);
+  }
+  async open(url: string) {
+    this.opened.push(url);
+  }
+}
+
+type FakeWindow = Record<string, unknown> & { location: { origin: string; href: string } };
+
+/**
+ * A stand-in for react-native-webview: one main-frame document at a time, running the real
+ * bridge script; messages reach the controller as the library delivers them (the frame's origin
+ * as `url`), injected answers run against whatever document is shown when they arrive.
+ */
+class FakeWebView {
+  page: FakeWindow | null = null;
+  backs = 0;
+  constructor(readonly controller: NativeWebController) {
+    controller.attach(this);
+  }
+
+  /** Shows a page in the main frame with the script injected as the container injects it. */
+  open(url: string, script = buildBridgeScript({ channel: 'native', secret: this.controller.secret })): FakeWindow {
+    const origin = new URL(url).origin;
+    const win: FakeWindow = {
+      location: { origin, href: url },
+      dispatchEvent: () => true,
+      ReactNativeWebView: { postMessage: (data: string) => void this.controller.onMessage({ url: origin, data }) },
+    };
+    this.page = win;
+    this.controller.onNavigationStateChange({ url, title: '', canGoBack: false });
+    new Function('window', script)(win);
+    return win;
+  }
+
+  injectJavaScript(script: string) {
+    if (this.page) new Function('window', script)(this.page);
+  }
+
+  goBack() {
+    this.backs += 1;
+  }
+}
+
+const call = async (page: FakeWindow, name: string, ...args: unknown[]): Promise<unknown> => {
+  const bridge = page.ZovBridge as { callHandler: (n: string, ...a: unknown[]) => Promise<unknown> };
+  let answer: unknown = 'no answer';
+  await act(async () => {
+    void bridge.callHandler(name, ...args).then((value) => (answer = value));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  return answer;
+};
+
+const Stack = createNativeStackNavigator();
+const Page = () => <View />;
+
+let launcher: RecordingLauncher;
+let wechat: RecordingWechat;
+let analytics: RecordingAnalyticsProvider;
+
+const setUp = async ({ values = loggedInValues(), installed }: { values?: Record<string, string | number | boolean>; installed?: (url: string) => boolean } = {}) => {
+  await seedStore({ app_device: DEVICE, zov_pboc_virtual_userid: 'v-1', sh_travel_deduction_status: '2024-06-01', ...values });
+  launcher = new RecordingLauncher(installed);
+  setLauncherPort(launcher);
+  wechat = new RecordingWechat();
+  setWechatPort(wechat);
+  analytics = new RecordingAnalyticsProvider();
+  setAnalyticsProvider(analytics);
+  render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="/" component={Page} />
+        <Stack.Screen name="/webviewContainer" component={Page} />
+        <Stack.Screen name="/dailySignIn" component={Page} />
+        <Stack.Screen name="/setting" component={Page} />
+        <Stack.Screen name={OVERLAY_ROUTE} component={OverlayScreen as never} options={{ presentation: 'transparentModal' }} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await act(async () => push('/webviewContainer', { url: `${TRUSTED}/h5/#/` }));
+  const controller = new NativeWebController(SECRET);
+  WebviewApi.getInstance().builtInJsApi(controller);
+  return new FakeWebView(controller);
+};
+
+const stack = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
+
+afterEach(() => {
+  setLauncherPort(null);
+  setWechatPort(null);
+});
+
+describe('the handler table', () => {
+  it('installs the eleven handlers in their order', () => {
+    const names: string[] = [];
+    WebviewApi.getInstance().builtInJsApi({ addJavaScriptHandler: (name) => names.push(name) });
+    expect(names).toEqual([
+      'loginFlutterInfo', 'WEP_H5_BACK_OR_CLOSE', 'goMiniMrogram', 'OPEN_T3_MINI_PROGRAM', 'DOING_BOC_PAYMENT',
+      'OPEN_EXTERNAL_APP', 'OPEN_EXTERNAL_MINI_PROGRAM', 'WEP_H5_SHARE', 'ZOV_H5_ROUTE_DEFAULT', 'ZOV_H5_LOGOUT',
+      'ZOV_OPEN_METRO_COUPON_PAGE',
+    ]);
+    expect(WebviewApi.getInstance()).toBe(WebviewApi.getInstance());
+  });
+});
+
+describe('loginFlutterInfo and the sender', () => {
+  it('a trusted page gets the full map, built afresh for every call', async () => {
+    const web = await setUp({ values: loggedInValues('tk-9', { uuid: 'u-9', userAvatar: 'http://a/b.png' }) });
+    const page = web.open(`${TRUSTED}/h5/#/bridge`);
+    expect(await call(page, 'loginFlutterInfo')).toEqual({
+      user_is_login: '1', user_phone: '13800138000', user_token: 'tk-9', user_id: 1001, user_nick_name: '绿色出行者',
+      user_nick_image_url: 'http://a/b.png', app_version: '2.0.3', phone_system_name: 'android',
+      phone_system_version: '34,androidV1,os:null', phone_model: 'PD2186', phone_device_coding: 'host-1',
+      phone_has_header: expect.any(Number), user_token_new_env: 'tk-9', user_id_new_env: 'u-9',
+    });
+    await AppData.clearCacheUserinfo();
+    await AppData.clearToken();
+    expect(await call(page, 'loginFlutterInfo')).toMatchObject({
+      user_is_login: '0', user_phone: null, user_token: null, user_id: null, user_nick_name: null,
+      user_nick_image_url: null, user_token_new_env: null, user_id_new_env: null, phone_model: 'PD2186', app_version: '2.0.3',
+    });
+  });
+
+  it.each([
+    ['an unrelated origin', `${UNTRUSTED}/bridge.html`],
+    ['a look-alike of the trusted origin', `${LOOK_ALIKE}/h5/`],
+  ])('%s gets an empty object while logged in', async (_name, url) => {
+    const web = await setUp();
+    expect(await call(web.open(url), 'loginFlutterInfo')).toEqual({});
+  });
+
+  it('messages from a sub-frame, without the secret or from a replaced page get no answer', async () => {
+    const web = await setUp();
+    const page = web.open(`${TRUSTED}/h5/#/`);
+    const answered: string[] = [];
+    const bridge = page.ZovBridge;
+    try {
+      page.ZovBridge = {}; // the page cannot replace the global
+    } catch {
+      // strict code throws; sloppy code is ignored
+    }
+    expect(page.ZovBridge).toBe(bridge);
+    const inject = web.injectJavaScript.bind(web);
+    web.injectJavaScript = (script) => {
+      answered.push(script);
+      inject(script);
+    };
+    const raw = (url: string, secret: string) =>
+      act(() => web.controller.onMessage({ url, data: JSON.stringify({ kind: 'call', id: 1, name: 'loginFlutterInfo', args: [], secret }) }));
+    await raw(UNTRUSTED, SECRET); // a framed page of another origin, even knowing the secret
+    await raw(TRUSTED, 'guessed');
+    await raw(TRUSTED, SECRET);
+    expect(answered).toHaveLength(1);
+
+    // An answer that arrives after the main frame moved to another origin is not delivered.
+    const late = { kind: 'call', id: 2, name: 'loginFlutterInfo', args: [], secret: SECRET };
+    const pending = web.controller.onMessage({ url: TRUSTED, data: JSON.stringify(late) });
+    const other = web.open(`${UNTRUSTED}/x.html`, ''); // a page that set up its own catcher
+    const captured: unknown[] = [];
+    Object.defineProperty(other, 'ZovBridge', { value: { __answer: (...a: unknown[]) => captured.push(a) } });
+    await act(() => pending);
+    expect(captured).toEqual([]);
+  });
+
+  it('the injected script is idempotent: a second run keeps the first bridge', async () => {
+    const web = await setUp();
+    const page = web.open(`${TRUSTED}/h5/#/`);
+    const first = page.ZovBridge;
+    new Function('window', buildBridgeScript({ channel: 'native', secret: 'other' }))(page);
+    expect(page.ZovBridge).toBe(first);
+    expect(await call(page, 'loginFlutterInfo')).toMatchObject({ user_is_login: '1' });
+  });
+});
+
+describe('handlers that act on the account answer only trusted pages', () => {
+  it.each([
+    ['ZOV_H5_LOGOUT', []],
+    ['ZOV_H5_ROUTE_DEFAULT', ['/setting']],
+    ['DOING_BOC_PAYMENT', [{ href: 'dcep://pay?id=1' }]],
+    ['ZOV_OPEN_METRO_COUPON_PAGE', []],
+  ])('%s from an untrusted page does nothing', async (name, args) => {
+    const web = await setUp({ installed: () => true });
+    expect(await call(web.open(`${UNTRUSTED}/all.html`), name, ...args)).toBeNull();
+    expect(AppData.isLogin()).toBe(true);
+    expect(stack()).toEqual(['/', '/webviewContainer']);
+    expect(launcher.opened).toEqual([]);
+    expect(notices.toasts).toEqual([]);
+  });
+
+  it.each([
+    ['/taksCenter', ['/', '/webviewContainer', '/dailySignIn'], []],
+    ['/setting', ['/', '/webviewContainer', '/setting'], []],
+    ['/task', ['/'], [1]],
+    ['/mine', ['/'], [3]],
+  ])('route %s', async (route, routes, tabs) => {
+    const web = await setUp();
+    const fired = firstValueFrom(observeOn().pipe(take(1), toArray()));
+    await call(web.open(`${TRUSTED}/h5/#/`), 'ZOV_H5_ROUTE_DEFAULT', route);
+    expect(stack()).toEqual(routes);
+    if (tabs.length > 0) {
+      const events = await fired;
+      expect(events.map((event) => [event.type, event.data])).toEqual([[EventType.switchTab, tabs[0]]]);
+    }
+  });
+
+  it('logout removes the user and token, keeps the virtual id and reminder date, switches to tab 0', async () => {
+    const web = await setUp();
+    const fired = firstValueFrom(observeOn().pipe(take(1)));
+    await call(web.open(`${TRUSTED}/h5/#/`), 'ZOV_H5_LOGOUT');
+    expect(AppData.getCacheUserinfo()).toBeNull();
+    expect(AppData.getToken()).toBe('');
+    expect(AppData.getVirtualPbocUserid()).toBe('v-1');
+    expect(AppData.getShTravelDeductionStatus()).toBe('2024-06-01');
+    expect((await fired).data).toBe(0);
+    expect(stack()).toEqual(['/']);
+    expect(analytics.reports.filter((r) => r.op === 'profileSignOff')).toEqual([]);
+  });
+});
+
+describe('leaving the app asks first', () => {
+  type Row = [string, unknown[], string, string, (url: string) => boolean, () => unknown];
+  const rows: Row[] = [
+    ['goMiniMrogram', ['pages/index'], '您即将离开禾悦途App，打开禾悦途微信小程序。', '确定', () => false,
+      () => expect(wechat.calls).toEqual([{ op: 'launchMiniProgram', userName: 'gh_000000000000', path: 'pages/index', miniProgramType: 0 }])],
+    ['goMiniMrogram', [null], '您即将离开禾悦途App，打开禾悦途微信小程序。', '确定', () => false,
+      () => expect(wechat.calls).toEqual([{ op: 'launchMiniProgram', userName: 'gh_000000000000', path: '', miniProgramType: 0 }])],
+    ['OPEN_T3_MINI_PROGRAM', ['p/t3'], '您即将离开禾悦途App，打开T3出行微信小程序。', '确定', () => false,
+      () => expect(wechat.calls).toEqual([{ op: 'launchMiniProgram', userName: 'gh_22134e59195e', path: 'p/t3', miniProgramType: 0 }])],
+    ['OPEN_EXTERNAL_MINI_PROGRAM', [{ name: 'gh_abc', path: 'x/y' }], '您即将离开禾悦途App，打开第三方微信小程序。', '确定', () => false,
+      () => expect(wechat.calls).toEqual([{ op: 'launchMiniProgram', userName: 'gh_abc', path: 'x/y', miniProgramType: 0 }])],
+    ['OPEN_EXTERNAL_APP', [{ href: 'sptcc://open' }], '您即将离开禾悦途App，打开第三方应用。', '确定', () => true,
+      () => expect(launcher.opened).toEqual(['sptcc://open'])],
+    // the wallet is missing even though href itself could be opened
+    ['DOING_BOC_PAYMENT', [{ href: 'https://pay.example/1' }], '未安装数字人民币App, 请下载数字人民币App。', '去下载',
+      (url) => !url.startsWith('dcep:'), () => expect(launcher.opened).toEqual(['http://127.0.0.1:4703/download/wallet.html'])],
+  ];
+
+  it.each(rows)('%s %j', async (name, args, text, confirmText, installed, check) => {
+    const web = await setUp({ installed });
+    expect(await call(web.open(`${TRUSTED}/h5/#/`), name, ...args)).toBeNull();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(wechat.calls).toEqual([]);
+    expect(launcher.opened).toEqual([]);
+    await act(async () => fireEvent.press(screen.getByText(confirmText)));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    check();
+  });
+
+  it('opens at once: the payment page with the wallet installed, the metro coupon page', async () => {
+    const web = await setUp({ installed: () => true });
+    const page = web.open(`${TRUSTED}/h5/#/`);
+    await call(page, 'DOING_BOC_PAYMENT', { href: 'dcep://uniwallet/unipay?order=7' });
+    await call(page, 'ZOV_OPEN_METRO_COUPON_PAGE');
+    expect(launcher.opened).toEqual(['dcep://uniwallet/unipay?order=7', 'metro://universalcoupon']);
+    expect(stack()).toEqual(['/', '/webviewContainer']);
+  });
+
+  it.each([
+    ['OPEN_EXTERNAL_APP', '未找到应用'],
+    ['ZOV_OPEN_METRO_COUPON_PAGE', '请下载Metro大都会App'],
+  ])('%s without the app shows "%s"', async (name, toast) => {
+    const web = await setUp();
+    await call(web.open(`${TRUSTED}/h5/#/`), name, { href: 'metro://x' });
+    expect(notices.toasts.map((t) => t.message)).toEqual([toast]);
+  });
+
+  it.each([
+    ['goMiniMrogram', []],
+    ['OPEN_EXTERNAL_APP', []],
+    ['ZOV_H5_ROUTE_DEFAULT', []],
+    ['goMiniMrogram', [42]],
+    ['OPEN_T3_MINI_PROGRAM', [{ path: 'x' }]],
+    ['DOING_BOC_PAYMENT', ['https://pay.example']],
+    ['OPEN_EXTERNAL_APP', [{ url: 'https://x' }]],
+    ['OPEN_EXTERNAL_MINI_PROGRAM', [{ name: 7, path: 'x' }]],
+    ['ZOV_H5_ROUTE_DEFAULT', [{ route: '/task' }]],
+  ])('%s %j opens nothing and answers none', async (name, args) => {
+    const web = await setUp({ installed: () => true });
+    expect(await call(web.open(`${TRUSTED}/h5/#/`), name, ...args)).toBeNull();
+    expect(stack()).toEqual(['/', '/webviewContainer']);
+    expect(launcher.opened).toEqual([]);
+  });
+});
+
+describe('WEP_H5_SHARE and WEP_H5_BACK_OR_CLOSE are open to every page', () => {
+  it.each([
+    ['an object opens the share sheet', { isImageOnly: '0', url: 'https://x' }, true],
+    ['a text does nothing', '{"isImageOnly":"0"}', false],
+  ])('%s and answers {}', async (_name, data, opens) => {
+    const web = await setUp();
+    expect(await call(web.open(`${UNTRUSTED}/all.html`), 'WEP_H5_SHARE', data)).toEqual({});
+    expect(screen.queryByTestId('share-sheet') !== null).toBe(opens);
+  });
+
+  it('back closes the container', async () => {
+    const web = await setUp();
+    await call(web.open(`${UNTRUSTED}/all.html`), 'WEP_H5_BACK_OR_CLOSE');
+    expect(stack()).toEqual(['/']);
+  });
+});

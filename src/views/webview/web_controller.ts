@@ -1,0 +1,216 @@
+import {
+  BRIDGE_MESSAGE_KEY,
+  nativeAnswerScript,
+  type BridgeRequest,
+  type BridgeStateReport,
+} from '@/utils/webview_bridge_script';
+import {
+  isTrustedOrigin,
+  originOf,
+  type BridgeCaller,
+  type JsHandler,
+  type JsHandlerHost,
+} from '@/utils/webview_utils';
+
+/** What the container sees of its page. */
+export type PageEvents = {
+  onHistoryChanged(url: string | null): void;
+  onTitleChanged(title: string | null): void;
+};
+
+/** The container's handle on its web view: loading, history and the bridge's handlers. */
+export abstract class WebController implements JsHandlerHost {
+  private readonly handlers = new Map<string, JsHandler>();
+  /** The address asked for last; the page shows it. */
+  requestedUrl: string | null = null;
+  protected events: PageEvents | null = null;
+  protected disposed = false;
+  private onLoadRequest: ((url: string) => void) | null = null;
+
+  addJavaScriptHandler(name: string, handler: JsHandler): void {
+    this.handlers.set(name, handler);
+  }
+
+  listen(events: PageEvents, onLoadRequest?: (url: string) => void): void {
+    this.events = events;
+    if (onLoadRequest) this.onLoadRequest = onLoadRequest;
+  }
+
+  loadUrl(url: string): void {
+    this.requestedUrl = url;
+    this.onLoadRequest?.(url);
+  }
+
+  abstract canGoBack(): boolean;
+  abstract goBack(): void;
+
+  dispose(): void {
+    this.disposed = true;
+    this.events = null;
+    this.onLoadRequest = null;
+  }
+
+  /** Runs a handler. Unknown names, wrong arguments and failures answer none; the page sees no error. */
+  protected async run(request: BridgeRequest, caller: BridgeCaller): Promise<unknown> {
+    const handler = this.handlers.get(request.name);
+    if (!handler || this.disposed) return null;
+    try {
+      const result = await handler(Array.isArray(request.args) ? request.args : [], caller);
+      return result === undefined ? null : result;
+    } catch (error) {
+      if (typeof __DEV__ !== 'undefined' && __DEV__) console.warn(`[bridge] ${request.name} ended:`, String(error));
+      return null;
+    }
+  }
+}
+
+const isCall = (value: unknown): value is BridgeRequest => {
+  if (typeof value !== 'object' || value === null) return false;
+  const call = value as Partial<BridgeRequest>;
+  return call.kind === 'call' && typeof call.id === 'number' && typeof call.name === 'string';
+};
+
+/** The part of react-native-webview's ref the container uses. */
+export type NativeWebViewHandle = { injectJavaScript(script: string): void; goBack(): void };
+
+type NativeNavigation = { url?: string | null; title?: string | null; canGoBack?: boolean };
+
+const randomSecret = (): string => {
+  const bytes = new Uint8Array(16);
+  const crypto = (globalThis as { crypto?: { getRandomValues?: (array: Uint8Array) => Uint8Array } }).crypto;
+  if (crypto?.getRandomValues) crypto.getRandomValues(bytes);
+  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+};
+
+/**
+ * Android: react-native-webview. The page's top-level address is tracked from the navigation
+ * events; a message counts only when it carries this web view's secret (known only to the script
+ * injected into the main frame) and comes from the top-level page's origin. Answers are injected
+ * back into the page and reach it only while it is still of the origin that asked.
+ */
+export class NativeWebController extends WebController {
+  readonly secret: string;
+  private webView: NativeWebViewHandle | null = null;
+  private topUrl: string | null = null;
+  private historyBack = false;
+
+  constructor(secret: string = randomSecret()) {
+    super();
+    this.secret = secret;
+  }
+
+  attach(webView: NativeWebViewHandle | null): void {
+    this.webView = webView;
+  }
+
+  /** onNavigationStateChange: a new page, or a page within the same document. */
+  onNavigationStateChange(event: NativeNavigation): void {
+    const url = typeof event.url === 'string' && event.url !== '' ? event.url : null;
+    this.historyBack = event.canGoBack === true;
+    if (url !== this.topUrl) {
+      this.topUrl = url;
+      this.events?.onHistoryChanged(url);
+    }
+    if (typeof event.title === 'string') this.events?.onTitleChanged(event.title === url ? '' : event.title);
+  }
+
+  get currentUrl(): string | null {
+    return this.topUrl;
+  }
+
+  canGoBack(): boolean {
+    return this.historyBack;
+  }
+
+  goBack(): void {
+    this.webView?.goBack();
+  }
+
+  /** onMessage: `url` is the sending frame's address or origin, `data` the page's text. */
+  async onMessage(event: { url?: string | null; data?: unknown }): Promise<void> {
+    let message: unknown;
+    try {
+      message = typeof event.data === 'string' ? JSON.parse(event.data) : null;
+    } catch {
+      return;
+    }
+    if (!isCall(message) || message.secret !== this.secret) return;
+    const topOrigin = originOf(this.topUrl);
+    if (topOrigin === null || originOf(event.url) !== topOrigin) return; // a sub-frame or a stale page
+    const result = await this.run(message, { origin: topOrigin, trusted: isTrustedOrigin(topOrigin) });
+    if (this.disposed || originOf(this.topUrl) !== topOrigin) return;
+    this.webView?.injectJavaScript(nativeAnswerScript(topOrigin, message.id, result));
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.webView = null;
+  }
+}
+
+/** The part of a window the frame controller talks to. */
+export type FrameWindow = { postMessage(message: unknown, targetOrigin: string): void };
+
+const isState = (value: unknown): value is BridgeStateReport => {
+  if (typeof value !== 'object' || value === null) return false;
+  const report = value as Partial<BridgeStateReport>;
+  return report.kind === 'state' && typeof report.url === 'string' && typeof report.entry === 'string';
+};
+
+/**
+ * Web: an iframe whose pages load the bridge script and speak postMessage. Only messages whose
+ * source is the iframe's own window count (never its sub-frames); the sender is `event.origin`;
+ * answers go to that origin only. History is followed through the entries the pages report.
+ */
+export class FrameWebController extends WebController {
+  private frame: (() => FrameWindow | null) | null = null;
+  private entries: string[] = [];
+  private origin: string | null = null;
+
+  attach(frame: (() => FrameWindow | null) | null): void {
+    this.frame = frame;
+  }
+
+  /** The iframe finished loading a document (the page may not run the bridge script). */
+  onFrameLoaded(): void {}
+
+  async onWindowMessage(event: { source: unknown; origin: string; data: unknown }): Promise<void> {
+    const target = this.frame?.() ?? null;
+    if (target === null || event.source !== target) return;
+    const body = (event.data as Record<string, unknown> | null)?.[BRIDGE_MESSAGE_KEY];
+    const origin = originOf(event.origin);
+    if (origin === null) return;
+    if (isState(body)) {
+      if (originOf(body.url) !== origin) return;
+      this.follow(body, origin);
+      return;
+    }
+    if (!isCall(body)) return;
+    const result = await this.run(body, { origin, trusted: isTrustedOrigin(origin) });
+    if (this.disposed) return;
+    target.postMessage(
+      { [BRIDGE_MESSAGE_KEY]: { kind: 'answer', id: body.id, result: JSON.stringify(result ?? null) } },
+      origin,
+    );
+  }
+
+  private follow(report: BridgeStateReport, origin: string): void {
+    const index = this.entries.lastIndexOf(report.entry);
+    if (index >= 0) this.entries.length = index + 1;
+    else this.entries.push(report.entry);
+    this.origin = origin;
+    this.events?.onHistoryChanged(report.url);
+    this.events?.onTitleChanged(report.title);
+  }
+
+  canGoBack(): boolean {
+    return this.entries.length > 1;
+  }
+
+  goBack(): void {
+    const target = this.frame?.();
+    if (!target || this.origin === null) return;
+    target.postMessage({ [BRIDGE_MESSAGE_KEY]: { kind: 'goBack' } }, this.origin);
+  }
+}

@@ -1,0 +1,79 @@
+import { APP_NAME } from '@/config/settings';
+import { GlobalConstant } from '@/config/global_constant';
+import { back } from '@/routes/navigation';
+import type { RouteArguments } from '@/routes/route_names';
+import { Logic } from '@/utils/logic';
+import { WebviewApi, isTrustedOrigin, originOf } from '@/utils/webview_utils';
+
+import type { WebController } from './web_controller';
+import { WebviewState } from './webview_state';
+
+/** The legal documents' folder: pages under it get the native bar even on our own host. */
+const AGREEMENT_FOLDER = 'AgreementZov';
+
+export class WebviewLogic extends Logic {
+  readonly state = new WebviewState();
+
+  constructor(private readonly args?: RouteArguments | null) {
+    super();
+  }
+
+  /** The route's `url`, or the H5 start page. */
+  get address(): string {
+    const url = this.args?.url;
+    return typeof url === 'string' && url !== '' ? url : GlobalConstant.h5RedirectNotFund;
+  }
+
+  /** The web view exists: install the bridge, then load the address. */
+  loadWebView(controller: WebController): void {
+    controller.listen({
+      onHistoryChanged: (url) => this.onHistoryChanged(url),
+      onTitleChanged: (title) => this.onTitleChanged(title),
+    });
+    WebviewApi.getInstance().builtInJsApi(controller);
+    controller.loadUrl(this.address);
+    this.state.webController = controller;
+  }
+
+  /** Our own pages draw their own bar, except the legal documents; every other page gets ours. */
+  onHistoryChanged(url: string | null): void {
+    const origin = originOf(url);
+    if (url !== null && isTrustedOrigin(origin)) {
+      this.state.hideBar = !new URL(url).pathname.includes(AGREEMENT_FOLDER);
+    } else {
+      this.state.hideBar = false;
+    }
+  }
+
+  onTitleChanged(title: string | null | undefined): void {
+    this.state.title = title ? title : APP_NAME;
+  }
+
+  /** Load progress in percent; the loading view goes for good at 100. */
+  onProgress(percent: number): void {
+    if (percent >= 100 && this.state.loading) this.state.loading = false;
+  }
+
+  /** Camera, microphone and the like: only for our own origins. */
+  allowsPagePermissions(origin: string | null | undefined): boolean {
+    return isTrustedOrigin(originOf(origin ?? null) ?? origin);
+  }
+
+  /** System back: walk the page's history first, then close. */
+  onBackPressed(): void {
+    const controller = this.state.webController;
+    if (controller && controller.canGoBack()) controller.goBack();
+    else back();
+  }
+
+  /** The bar's back arrow closes at once. */
+  closePage(): void {
+    back();
+  }
+
+  override onClose(): void {
+    this.state.webController?.dispose();
+    this.state.webController = null;
+    super.onClose();
+  }
+}
