@@ -75,7 +75,9 @@ export class LoginLogic extends Logic {
     }
     showLoading('正在发送...');
     try {
-      await CommonApi.sendVerifyCode({ phone, type: 'loginCheckCode' });
+      // A refusal by the service (its message already shown) leaves no result: not sent.
+      const sent = await CommonApi.sendVerifyCode({ phone, type: 'loginCheckCode' });
+      if (!isNotEmpty(sent)) throw new Error('the code was not sent');
     } catch {
       dismissLoading();
       showToasty('发送失败');

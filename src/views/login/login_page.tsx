@@ -58,7 +58,7 @@ export const LoginPage = () => {
     <View style={styles.page} testID="login-page">
       <Image source={assetImage('assets/images/login/bg.png')} style={styles.header} contentFit="cover" />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll} bounces={false}>
-        <Pressable style={styles.content} onPress={Keyboard.dismiss} accessible={false} testID="login-outside">
+        <Pressable style={styles.content} onPress={() => Keyboard.dismiss()} accessible={false} testID="login-outside">
           <TopBar />
           <View style={styles.brand}>
             <Image source={assetImage('assets/images/login/title.png')} style={styles.title} contentFit="contain" />
