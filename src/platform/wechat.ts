@@ -1,9 +1,8 @@
 // The library ships its declarations outside its package entry.
-// eslint-disable-next-line @typescript-eslint/triple-slash-reference
 /// <reference path="../../node_modules/react-native-wechat-lib/src/index.d.ts" />
 import { fromByteArray } from 'base64-js';
 
-import { RecordingWechat, type WechatPort, type WechatScene } from './wechat_port';
+import type { WechatPort, WechatScene } from './wechat_port';
 
 export * from './wechat_port';
 
@@ -47,4 +46,3 @@ export const setWechatPort = (next: WechatPort | null): void => {
 
 export const wechat = (): WechatPort => port;
 
-export { RecordingWechat };

@@ -36,4 +36,3 @@ if (typeof window !== 'undefined') {
   (window as unknown as { __wechatCalls?: unknown }).__wechatCalls = browserWechat.calls;
 }
 
-export { RecordingWechat };

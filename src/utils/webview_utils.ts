@@ -82,7 +82,7 @@ export class WebviewApi {
   }
 
   /** The eleven handlers, in their order. */
-  readonly handlers: ReadonlyArray<readonly [string, JsHandler]> = [
+  readonly handlers: readonly (readonly [string, JsHandler])[] = [
     ['loginFlutterInfo', (_args, caller) => (caller.trusted ? this.buildH5DataMap() : {})],
     ['WEP_H5_BACK_OR_CLOSE', () => back()],
     [

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useMemo, useRef, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -79,10 +79,9 @@ const DRAG_CLOSE_DISTANCE = 60;
 
 const ShareSheet = ({ data, close }: { data: ShareData; close: () => Promise<void> }) => {
   const insets = useSafeAreaInsets();
-  const offset = useRef(new Animated.Value(0)).current;
-  const tapped = useRef(false);
-  const pan = useMemo(
-    () =>
+  const [offset] = useState(() => new Animated.Value(0));
+  const [tapped, setTapped] = useState(false);
+  const [pan] = useState(() =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_e, g) => g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
         onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
@@ -91,11 +90,10 @@ const ShareSheet = ({ data, close }: { data: ShareData; close: () => Promise<voi
           else Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
         },
       }),
-    [offset, close],
   );
   const tap = (target: ShareTarget) => {
-    if (tapped.current) return;
-    tapped.current = true;
+    if (tapped) return;
+    setTapped(true);
     void handleShareTap(close, target, data);
   };
   return (

@@ -1,0 +1,107 @@
+/* 禾悦途 JavaScript bridge for pages shown in the app's web container. Generated from src/utils/webview_bridge_script.ts: do not edit. */
+;(function (config) {
+  var NAME = "ZovBridge", KEY = "__zovBridge", READY = "ZovBridgeReady";
+  var w = window;
+  var existing = w[NAME];
+  if (existing && existing.__installed) return;
+  var stringify = JSON.stringify, parse = JSON.parse;
+  var pending = {}, seq = 0, send = null;
+
+  if (config.channel === "native") {
+    var rn = w.ReactNativeWebView;
+    if (!rn || typeof rn.postMessage !== "function") return;
+    var post = rn.postMessage.bind(rn);
+    send = function (message) {
+      message.secret = config.secret;
+      post(stringify(message));
+    };
+  } else {
+    if (w.ReactNativeWebView) return; // inside the Android container: its own copy serves
+    var parent = w.parent;
+    if (!parent || parent === w) return; // not shown by the app
+    var ancestors = w.location.ancestorOrigins;
+    var appOrigin = ancestors && ancestors.length > 0 ? ancestors[0] : "*";
+    send = function (message) {
+      var wrapped = {};
+      wrapped[KEY] = message;
+      parent.postMessage(wrapped, appOrigin);
+    };
+    w.addEventListener("message", function (event) {
+      if (event.source !== parent) return;
+      if (appOrigin !== "*" && event.origin !== appOrigin) return;
+      var data = event.data && event.data[KEY];
+      if (!data) return;
+      if (data.kind === "answer") answer(data.id, data.result);
+      else if (data.kind === "goBack") w.history.back();
+    });
+  }
+
+  function answer(id, json) {
+    var entry = pending[id];
+    if (!entry) return;
+    delete pending[id];
+    var value = null;
+    try {
+      value = typeof json === "string" ? parse(json) : json;
+    } catch (e) {
+      value = null;
+    }
+    entry(value === undefined ? null : value);
+  }
+
+  var api = {};
+  api.callHandler = function (name) {
+    var args = Array.prototype.slice.call(arguments, 1);
+    return new Promise(function (resolve) {
+      var id = ++seq;
+      pending[id] = resolve;
+      send({ kind: "call", id: id, name: String(name), args: args });
+    });
+  };
+  Object.defineProperty(api, "__installed", { value: true });
+  Object.defineProperty(api, "__answer", { value: answer });
+  Object.freeze(api);
+  try {
+    Object.defineProperty(w, NAME, { value: api, configurable: false, writable: false, enumerable: true });
+  } catch (e) {
+    return;
+  }
+
+  if (config.channel === "frame") {
+    // Titles and history changes, so the app can draw its bar and walk back through the pages.
+    var entryId = function () {
+      var state = w.history.state;
+      if (state && typeof state === "object" && typeof state.zovEntry === "string") return state.zovEntry;
+      var id = Date.now().toString(36) + Math.random().toString(36).slice(2);
+      var next = {};
+      if (state && typeof state === "object") for (var k in state) next[k] = state[k];
+      next.zovEntry = id;
+      try { w.history.replaceState(next, ""); } catch (e) {}
+      return id;
+    };
+    var last = "";
+    var report = function () {
+      var state = { kind: "state", url: w.location.href, title: document.title || "", entry: entryId() };
+      var text = stringify(state);
+      if (text === last) return;
+      last = text;
+      send(state);
+    };
+    w.addEventListener("hashchange", report);
+    w.addEventListener("popstate", report);
+    w.addEventListener("pageshow", report);
+    var watchTitle = function () {
+      report();
+      if (typeof MutationObserver === "function" && document.head) {
+        new MutationObserver(report).observe(document.head, { subtree: true, childList: true, characterData: true });
+      }
+    };
+    if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", watchTitle);
+    else watchTitle();
+  }
+
+  try {
+    w.dispatchEvent(new Event(READY));
+  } catch (e) {}
+})({"channel":"frame"});
+true;

@@ -1,0 +1,91 @@
+import { http, HttpResponse } from 'msw';
+
+import { RecordingAlbum, setAlbumPort } from '@/platform/album';
+import { RecordingWechat, setWechatPort } from '@/platform/wechat';
+import { server, useServer } from '@/test_support/server';
+import { runShareTarget, SHARE_TARGETS } from '@/widgets/share_sheet';
+import { notices } from '@/widgets/toast';
+
+import { albumFileName, decodeBase64Picture, FluwxUtils, saveImageToAlbum } from './fluwx_utils';
+
+useServer();
+
+const PIC = 'http://pictures.test/p.png';
+const ICON = 'http://pictures.test/icon.png';
+const BYTES = new Uint8Array([1, 2, 3, 4, 5, 6]);
+const B64 = Buffer.from('medal-card-picture').toString('base64');
+const target = (key: string) => SHARE_TARGETS.find((t) => t.key === key)!;
+const toasts = () => notices.toasts.map((t) => t.message);
+
+let wechat: RecordingWechat;
+let album: RecordingAlbum;
+beforeEach(() => {
+  wechat = new RecordingWechat();
+  album = new RecordingAlbum();
+  setWechatPort(wechat);
+  setAlbumPort(album);
+  server.use(
+    http.get(PIC, () => HttpResponse.arrayBuffer(BYTES.buffer)),
+    http.get(ICON, () => HttpResponse.arrayBuffer(new Uint8Array([9, 9]).buffer)),
+    http.get('http://pictures.test/missing.png', () => new HttpResponse(null, { status: 404 })),
+    http.get('http://pictures.test/empty.png', () => new HttpResponse(new ArrayBuffer(0))),
+  );
+});
+
+type Row = [string, string, Record<string, unknown>, { calls: unknown[]; toasts: string[]; saved?: number }];
+const medal = { isImageOnly: '1', imageUrl: '', imgBase64: B64, saveable: '0' };
+const rows: Row[] = [
+  ['medal picture to chat', 'weixin', medal, { calls: [{ op: 'shareImage', image: new Uint8Array(Buffer.from('medal-card-picture')), scene: 'session' }], toasts: [] }],
+  ['address wins over Base64 (Moments)', 'weixin_pyq', { ...medal, imageUrl: PIC }, { calls: [{ op: 'shareImage', image: BYTES, scene: 'timeline' }], toasts: [] }],
+  ['picture share without picture', 'weixin', { isImageOnly: '1' }, { calls: [], toasts: ['分享图片异常，请稍后再试'] }],
+  ['undecodable Base64', 'weixin', { isImageOnly: '1', imgBase64: 'not base64!' }, { calls: [], toasts: [] }],
+  ['picture that cannot be downloaded', 'weixin', { isImageOnly: '1', imageUrl: 'http://pictures.test/missing.png' }, { calls: [], toasts: [] }],
+  ['web page with thumbnail', 'weixin', { isImageOnly: '0', url: 'https://h5/x', title: 'T', content: 'C', icon: ICON },
+    { calls: [{ op: 'shareWebpage', webpageUrl: 'https://h5/x', title: 'T', description: 'C', thumb: new Uint8Array([9, 9]), scene: 'session' }], toasts: [] }],
+  ['web page without icon to Moments', 'weixin_pyq', { isImageOnly: '0', url: 'https://h5/x' },
+    { calls: [{ op: 'shareWebpage', webpageUrl: 'https://h5/x', title: null, description: null, thumb: null, scene: 'timeline' }], toasts: [] }],
+  ['web page without url', 'weixin', { isImageOnly: '0', url: '' }, { calls: [], toasts: ['分享链接异常，请稍后再试'] }],
+  ['no isImageOnly', 'weixin', { url: 'https://h5/x' }, { calls: [], toasts: [] }],
+  ['isImageOnly not text', 'save_img', { isImageOnly: 1, imgBase64: B64 }, { calls: [], toasts: [], saved: 0 }],
+  ['save the medal picture', 'save_img', medal, { calls: [], toasts: ['已保存至相册'], saved: 1 }],
+  ['save: address wins', 'save_img', { ...medal, imageUrl: PIC }, { calls: [], toasts: ['已保存至相册'], saved: 1 }],
+  ['save: empty download', 'save_img', { isImageOnly: '1', imageUrl: 'http://pictures.test/empty.png' }, { calls: [], toasts: ['图片下载异常，请稍后再试'], saved: 0 }],
+  ['save: nothing to save', 'save_img', { isImageOnly: '0' }, { calls: [], toasts: ['分享图片异常，请稍后再试'], saved: 0 }],
+];
+
+it.each(rows)('%s', async (_name, key, data, expected) => {
+  await runShareTarget(target(key), data as never);
+  expect(wechat.calls).toEqual(expected.calls);
+  expect(toasts()).toEqual(expected.toasts);
+  if (expected.saved !== undefined) expect(album.saved).toHaveLength(expected.saved);
+});
+
+it('saving reports a refused album, and saves the downloaded bytes under the millisecond name', async () => {
+  await saveImageToAlbum(B64, PIC);
+  expect(album.saved[0].bytes).toEqual(BYTES);
+  expect(album.saved[0].fileName).toMatch(/^\d{1,3}\.jpg$/);
+  album.refuse = true;
+  await saveImageToAlbum(B64, null);
+  expect(toasts()).toEqual(['已保存至相册', '保存失败，请查看App是否开通允许访问相册权限']);
+});
+
+it.each([
+  [new Date(2024, 5, 1, 10, 0, 0, 7), '7.jpg'],
+  [new Date(2024, 5, 1, 10, 0, 1, 7), '7.jpg'],
+  [new Date(2024, 5, 1, 10, 0, 0, 999), '999.jpg'],
+])('file name of %s is %s', (date, name) => expect(albumFileName(date)).toBe(name));
+
+it('Base64 broken into 76-character lines decodes like the unbroken text', () => {
+  const long = Buffer.alloc(300, 7).toString('base64');
+  const broken = long.replace(/(.{76})/g, '$1\r\n');
+  expect(decodeBase64Picture(broken)).toEqual(decodeBase64Picture(long));
+});
+
+it('registration and mini programs hand WeChat the settings and the release type', async () => {
+  await FluwxUtils.initFluwx();
+  await FluwxUtils.launchWeChatMiniProgram('gh_x', 'p');
+  expect(wechat.calls).toEqual([
+    { op: 'registerApp', appId: 'wx0000000000000000', universalLink: 'https://app.heyuetu.example/wechat/' },
+    { op: 'launchMiniProgram', userName: 'gh_x', path: 'p', miniProgramType: 0 },
+  ]);
+});

@@ -1,0 +1,100 @@
+import { GlobalConstant } from '@/config/global_constant';
+import { BRIDGE_MESSAGE_KEY } from '@/utils/webview_bridge_script';
+
+import { FrameWebController, type FrameWindow } from './web_controller';
+import { WebviewLogic } from './webview_logic';
+
+jest.mock('@/routes/navigation', () => ({ back: jest.fn(), backToMain: jest.fn(), push: jest.fn() }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const navigation = require('@/routes/navigation') as { back: jest.Mock };
+
+const TRUSTED = 'http://127.0.0.1:4702';
+
+class Frame implements FrameWindow {
+  posted: [unknown, string][] = [];
+  postMessage(message: unknown, origin: string) {
+    this.posted.push([message, origin]);
+  }
+}
+
+const made = (args?: Record<string, unknown>) => {
+  const logic = new WebviewLogic(args);
+  const controller = new FrameWebController();
+  const frame = new Frame();
+  controller.attach(() => frame);
+  logic.loadWebView(controller);
+  const report = (url: string, entry: string, title = '', source: unknown = frame) =>
+    controller.onWindowMessage({ source, origin: new URL(url).origin, data: { [BRIDGE_MESSAGE_KEY]: { kind: 'state', url, title, entry } } });
+  return { logic, controller, frame, report };
+};
+
+beforeEach(() => navigation.back.mockClear());
+
+it.each([
+  [undefined, GlobalConstant.h5RedirectNotFund],
+  [{}, GlobalConstant.h5RedirectNotFund],
+  [{ other: 1 }, GlobalConstant.h5RedirectNotFund],
+  [{ url: `${TRUSTED}/h5/#/product-list` }, `${TRUSTED}/h5/#/product-list`],
+])('route arguments %j open %s', (args, url) => {
+  expect(made(args).controller.requestedUrl).toBe(url);
+});
+
+it.each([
+  [`${TRUSTED}/h5/#/product-list`, true],
+  [`${TRUSTED}/AgreementZov/ZOVAgreement.html`, false],
+  ['http://127.0.0.1:4703/index.html', false],
+  ['http://127.0.0.1:47020/h5/', false],
+  [null, false],
+])('bar for %s hidden: %s', (url, hidden) => {
+  const { logic } = made();
+  logic.onHistoryChanged(url);
+  expect(logic.state.hideBar).toBe(hidden);
+});
+
+it('title falls back to the app name; the loading view goes at 100 for good', () => {
+  const { logic } = made();
+  logic.onTitleChanged('');
+  expect(logic.state.title).toBe('禾悦途');
+  logic.onTitleChanged('用户服务协议');
+  expect(logic.state.title).toBe('用户服务协议');
+  logic.onProgress(60);
+  expect(logic.state.loading).toBe(true);
+  logic.onProgress(100);
+  logic.onProgress(10);
+  expect(logic.state.loading).toBe(false);
+});
+
+it('page permissions only for trusted origins', () => {
+  const { logic } = made();
+  expect([TRUSTED, 'http://127.0.0.1:4703', 'http://127.0.0.1:4702.evil.example'].map((o) => logic.allowsPagePermissions(o))).toEqual([true, false, false]);
+});
+
+it('system back walks the reported history, then closes; reports from other windows are ignored', async () => {
+  const { logic, frame, report } = made();
+  await report(`${TRUSTED}/h5/#/`, 'a', '首页');
+  await report(`${TRUSTED}/h5/#/product-list`, 'b', '低碳商城');
+  await report(`${TRUSTED}/h5/#/bridge`, 'c');
+  await report(`${TRUSTED}/h5/#/fake`, 'd', '假', { other: true });
+  expect(logic.state.title).toBe('禾悦途');
+  logic.onBackPressed();
+  expect(frame.posted).toEqual([[{ [BRIDGE_MESSAGE_KEY]: { kind: 'goBack' } }, TRUSTED]]);
+  await report(`${TRUSTED}/h5/#/product-list`, 'b', '低碳商城'); // the page went back
+  logic.onBackPressed();
+  await report(`${TRUSTED}/h5/#/`, 'a', '首页');
+  expect(navigation.back).not.toHaveBeenCalled();
+  logic.onBackPressed();
+  expect(navigation.back).toHaveBeenCalledTimes(1);
+  logic.closePage();
+  expect(navigation.back).toHaveBeenCalledTimes(2);
+});
+
+it.each([
+  ['a trusted page', TRUSTED, true],
+  ['an untrusted page', 'http://127.0.0.1:4703', true],
+  ['a sub-frame', TRUSTED, false],
+])('web: %s is answered only at its own origin', async (_name, origin, fromFrame) => {
+  const { controller, frame } = made();
+  const source = fromFrame ? frame : new Frame();
+  await controller.onWindowMessage({ source, origin, data: { [BRIDGE_MESSAGE_KEY]: { kind: 'call', id: 3, name: 'WEP_H5_SHARE', args: ['x'] } } });
+  expect(frame.posted).toEqual(fromFrame ? [[{ [BRIDGE_MESSAGE_KEY]: { kind: 'answer', id: 3, result: '{}' } }, origin]] : []);
+});
