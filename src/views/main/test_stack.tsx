@@ -83,3 +83,24 @@ export const installBackButton = () => {
     press: (): boolean => [...handlers].reverse().some((handler) => handler() === true),
   };
 };
+
+/** What the stand-in tab pages saw: "<name>:<event>" and "<name>:mount". */
+export const tabLog: string[] = [];
+
+/** A stand-in tab page that logs its mounting and its route lifecycle events. */
+export const recordingTabPage = (name: string): ComponentType<object> => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { useRouteLifecycle } = require('@/routes/use_route_lifecycle') as typeof import('@/routes/use_route_lifecycle');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { RouteLifecycle } = require('@/routes/lifecycle') as typeof import('@/routes/lifecycle');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { useEffect } = require('react') as typeof import('react');
+  const Page = () => {
+    useEffect(() => {
+      tabLog.push(`${name}:mount`);
+    }, []);
+    useRouteLifecycle((event) => tabLog.push(`${name}:${RouteLifecycle[event]}`));
+    return null;
+  };
+  return Page;
+};
