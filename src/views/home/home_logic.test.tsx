@@ -15,7 +15,7 @@ import { notices } from '@/widgets/toast';
 import { HomeLogic } from './home_logic';
 import type { HomeState } from './home_state';
 import { localDateText } from './home_values';
-import { answerAds, answerEverythingEmpty, failing, HOME_PATHS as P, openedRoutes, renderHomeStack } from './home_test_support';
+import { answerEverythingEmpty, failing, HOME_PATHS as P, openedRoutes, renderHomeStack } from './home_test_support';
 
 // The WeChat SDK reaches for its native module as soon as it is loaded.
 jest.mock('react-native-wechat-lib', () => ({}));
@@ -212,7 +212,7 @@ describe('user info and the carbon-inclusion chain', () => {
     ['the wallet fails: no authorisation request', { wallet: 'fails' }, { shciAuthed: true, shciAmount: '7.00' }, [P.userInfo, P.wallet]],
     ['no scene account: points are 0.00 and not asked for', { auth: null }, { shciAuthed: false, shciAmount: '0.00' }, [P.userInfo, P.wallet, P.shAuth]],
     ['the points request fails', { points: 'fails' }, { shciAuthed: true, shciAmount: '0.00' }, [P.userInfo, P.wallet, P.shAuth, P.shPoints]],
-  ] as Array<[string, Parameters<typeof answerChain>[0], object, string[]]>)('%s', async (_name, change, expected, paths) => {
+  ] as [string, Parameters<typeof answerChain>[0], object, string[]][])('%s', async (_name, change, expected, paths) => {
     answerChain(change);
     const logic = newLogic();
     preset(logic, { shciAuthed: true, shciAmount: '7.00' });
@@ -296,7 +296,7 @@ describe('renewal reminder', () => {
 });
 
 describe('tap handlers', () => {
-  type Row = [string, boolean, (logic: HomeLogic) => void, Array<{ name: string; params?: object }>];
+  type Row = [string, boolean, (logic: HomeLogic) => void, { name: string; params?: object }[]];
   const rows: Row[] = [
     ['mall', true, (l) => l.toNextPages('mall'), [{ name: '/webviewContainer', params: { url: `${H5}product-list` } }]],
     ['mall logged out', false, (l) => l.toNextPages('mall'), [{ name: '/login' }]],

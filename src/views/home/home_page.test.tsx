@@ -16,9 +16,11 @@ import { answerAds, answerEverythingEmpty, HOME_PATHS as P, openedRoutes, render
 
 // The WeChat SDK reaches for its native module as soon as it is loaded; the carousel needs the
 // animation libraries' own test stand-ins.
+/* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('react-native-wechat-lib', () => ({}));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 // Every section reports its commits, so a test can see exactly which ones redrew.
 const mockCommits: string[] = [];

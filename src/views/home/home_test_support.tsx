@@ -50,7 +50,7 @@ export const renderHomeStack = async (home: ComponentType<object> = Blank) => {
 };
 
 /** The routes above "/", bottom first, with their arguments (overlays as "/__overlay"). */
-export const openedRoutes = (): Array<{ name: string; params?: object }> =>
+export const openedRoutes = (): { name: string; params?: object }[] =>
   (navigationRef.getRootState()?.routes ?? []).slice(1).map((route) => ({
     name: route.name,
     ...(route.name === OVERLAY_ROUTE || route.params === undefined || Object.keys(route.params).length === 0
