@@ -7,7 +7,7 @@ describe('parseAppLink', () => {
     ['zov://webview?path=x', '', { path: 'x' }],
     ['https://app.heyuetu.example/app?path=%2Fmedal&path=%2Fsetting&x', '/app', { path: '/medal', x: '' }],
     ['zov://app/webview#frag', '/webview', {}],
-    ['zov://app/webview?path=a+b%zz', '/webview', { path: 'a b%zz' }],
+    ['zov://app/webview?path=a+b%zz', '/webview', { path: 'a+b%zz' }], // undecodable: kept as sent
   ])('%s', (url, path, query) => {
     expect(parseAppLink(url)).toEqual({ path, query });
   });
