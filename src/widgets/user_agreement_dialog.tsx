@@ -31,7 +31,7 @@ export const AGREEMENT_TEXTS = {
 } as const;
 
 /** The four documents, in the order their links appear. */
-export const AGREEMENT_LINKS: ReadonlyArray<{ text: string; url: string }> = [
+export const AGREEMENT_LINKS: readonly { text: string; url: string }[] = [
   { text: '《用户服务协议》、', url: GlobalConstant.htmlUserServer },
   { text: '《隐私政策》、', url: GlobalConstant.htmlUserPrivacy },
   { text: '《第三方共享信息清单及SDK目录》、', url: GlobalConstant.htmlThreeList },

@@ -22,7 +22,7 @@ jest.mock('@/views/game_center/game_center_page', () => ({ GameCenterPage: jest.
 jest.mock('@/views/mine/mine_page', () => ({ MinePage: jest.requireActual('./test_stack').recordingTabPage('mine') }));
 
 /** A stand-in for the platform's app links: a start link and a way to deliver later ones. */
-const links = { initial: null as string | null, handlers: [] as Array<(url: string) => void> };
+const links = { initial: null as string | null, handlers: [] as ((url: string) => void)[] };
 const deliver = (url: string) => act(async () => links.handlers.forEach((handler) => handler(url)));
 
 const openMain = () =>

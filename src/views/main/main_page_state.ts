@@ -47,7 +47,9 @@ export const useMainPageState = () => {
   const jumpRef = useRef<((index: number) => void) | null>(null);
   // Armed by the first back press; a new drawing of the frame (a tab change) starts unarmed.
   const exitArmed = useRef(false);
-  exitArmed.current = useArmReset(currentIndex, exitArmed.current);
+  useEffect(() => {
+    exitArmed.current = false;
+  }, [currentIndex]);
 
   // Link timers belong to the frame and go with it.
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -122,12 +124,3 @@ export const useMainPageState = () => {
   };
 };
 
-/** Keeps the flag while the tab stays the same; a changed tab gives a fresh, unarmed flag. */
-const useArmReset = (index: number, armed: boolean): boolean => {
-  const last = useRef(index);
-  if (last.current !== index) {
-    last.current = index;
-    return false;
-  }
-  return armed;
-};

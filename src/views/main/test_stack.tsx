@@ -66,7 +66,7 @@ export const namedPage = (name: string): ComponentType<object> => {
 export const installBackButton = () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { BackHandler } = require('react-native') as typeof import('react-native');
-  const handlers: Array<() => boolean | null | undefined> = [];
+  const handlers: (() => boolean | null | undefined)[] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
     handlers.push(handler);
     return {
