@@ -29,10 +29,19 @@ const findChromium = (): string => {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 };
 
-/** Starts the sandbox on its standard ports (the web build is made for them) and one browser. */
+/**
+ * Starts the sandbox and one browser. The web build has the service addresses baked in, so the
+ * sandbox takes the ports it was built for: the standard 4700–4703, or E2E_PORT_BASE..+3 with the
+ * build in E2E_WEB_DIR (scripts/e2e_on_ports.sh makes both, so that several runs can share a machine).
+ */
 const useStack = (): void => {
   before(async () => {
-    running = await startSandbox({ say: () => undefined });
+    const base = Number(process.env.E2E_PORT_BASE ?? 4700);
+    running = await startSandbox({
+      say: () => undefined,
+      ports: { app: base, api: base + 1, h5: base + 2, untrusted: base + 3 },
+      ...(process.env.E2E_WEB_DIR ? { webDir: process.env.E2E_WEB_DIR } : {}),
+    });
     const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
     browser = await chromium.launch({
       executablePath: findChromium(),
