@@ -1,4 +1,5 @@
 import { parseAppLink } from './app_links';
+import { isLinkPath } from './app_links_port.web';
 
 describe('parseAppLink', () => {
   it.each([
@@ -10,5 +11,17 @@ describe('parseAppLink', () => {
     ['zov://app/webview?path=a+b%zz', '/webview', { path: 'a+b%zz' }], // undecodable: kept as sent
   ])('%s', (url, path, query) => {
     expect(parseAppLink(url)).toEqual({ path, query });
+  });
+});
+
+describe('in a browser, the start address is a link only off the root', () => {
+  it.each([
+    ['/', false],
+    ['', false],
+    ['/index.html', false],
+    ['/webview', true],
+    ['/app', true],
+  ])('%s → %s', (pathname, link) => {
+    expect(isLinkPath(pathname)).toBe(link);
   });
 });

@@ -1,24 +1,13 @@
-import { Linking } from 'react-native';
+import { platformLinksPort, type AppLinksPort } from './app_links_port';
 
-/** The stream of app links that reach the app: the one it was started with, then every later one. */
-export interface AppLinksPort {
-  getInitialURL(): Promise<string | null>;
-  addListener(handler: (url: string) => void): { remove(): void };
-}
+export type { AppLinksPort } from './app_links_port';
 
-const linkingPort: AppLinksPort = {
-  getInitialURL: () => Linking.getInitialURL(),
-  addListener(handler) {
-    return Linking.addEventListener('url', ({ url }) => handler(url));
-  },
-};
-
-let port: AppLinksPort = linkingPort;
+let port: AppLinksPort = platformLinksPort;
 let initialTaken = false;
 
 /** Tests install a stand-in here (null: back to the platform); the start link can be taken again. */
 export const setAppLinksPort = (next: AppLinksPort | null): void => {
-  port = next ?? linkingPort;
+  port = next ?? platformLinksPort;
   initialTaken = false;
 };
 
