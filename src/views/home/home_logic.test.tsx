@@ -403,6 +403,7 @@ describe('metro energy deduction', () => {
       [P.channels, '<none>'],
     ]);
     expect(toasts()).toEqual(['已取消授权']);
+    expect(logic.state.energyDeductionOpen).toBe(false);
     expect(openedRoutes()).toEqual([]);
   });
 
@@ -433,6 +434,7 @@ describe('metro energy deduction', () => {
     fireEvent.press(screen.getByText('立即授权'));
     await settle();
     expect(toasts()).toEqual(expectedToasts);
+    expect(logic.state.energyDeductionOpen).toBe(expectedToasts[0] === '授权成功');
     expect(screen.queryByTestId('energy-deduction-popup') !== null).toBe(stillOpen);
     const sent = await requests();
     expect(sent).toHaveLength(requestCount);

@@ -570,6 +570,9 @@ export class HomeLogic extends Logic {
     }
     if (isNotEmpty(result)) {
       showToasty(opening ? '授权成功' : '已取消授权');
+      // The refresh caused by the confirmation's closing may have read the status before this
+      // switch reached the service: show what the service has just confirmed.
+      runInAction(() => (this.state.energyDeductionOpen = opening));
       void this.getEnergyDeductionStatus();
     } else {
       showToasty('授权失败');

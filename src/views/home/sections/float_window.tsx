@@ -25,6 +25,6 @@ export const FloatWindow = observer(({ logic }: { logic: HomeLogic }) => {
 });
 
 const styles = StyleSheet.create({
-  float: { position: 'absolute', right: dp(6), bottom: dp(110), width: dp(72), height: dp(84) },
+  float: { position: 'absolute', right: dp(6), bottom: dp(40), width: dp(72), height: dp(84) },
   picture: { width: '100%', height: '100%' },
 });
