@@ -11,5 +11,5 @@ step "type check";      npx tsc --noEmit
 step "jest";            npx jest --ci
 step "sandbox";         node --import tsx --test --test-concurrency=1 sandbox/tests/*.test.ts
 step "artwork";         node --import tsx --test scripts/assets/*.test.ts
-step "web build";       npx expo export --platform web --output-dir dist >/dev/null
+step "web build";       npx expo export --platform web --output-dir dist --clear >/dev/null
 step "browser";         node --import tsx --test --test-concurrency=1 e2e/*.e2e.ts
