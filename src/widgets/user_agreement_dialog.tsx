@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { GlobalConstant } from '@/config/global_constant';
@@ -166,7 +166,13 @@ const styles = StyleSheet.create({
   title: { fontSize: sp(17), fontWeight: 'bold', color: colors.text, textAlign: 'center' },
   scroll: { height: dp(330), flexGrow: 0, marginTop: dp(12), marginHorizontal: dp(16) },
   scrollContent: { paddingRight: dp(4) },
-  body: { fontSize: sp(14), lineHeight: sp(22), color: colors.grey },
+  body: {
+    fontSize: sp(14),
+    lineHeight: sp(22),
+    color: colors.grey,
+    // a browser's tab stops are eight spaces wide; the phone's are narrow
+    ...(Platform.OS === 'web' ? ({ tabSize: 1 } as TextStyle) : null),
+  },
   link: { color: colors.primary },
   checkRow: {
     flexDirection: 'row',

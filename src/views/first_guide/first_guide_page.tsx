@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useCallback, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetImage, type AssetPath } from '@/config/asset_images';
@@ -40,19 +40,29 @@ const StartButton = ({ onPress }: { onPress: () => void }) => {
 export const FirstGuidePage = () => {
   const logic = usePage(FirstGuideLogic, () => new FirstGuideLogic(), { darkStatusBar: true });
   const width = appWidth();
+  // Each page is exactly one screen: the frame's measured size (the window until measured).
+  const window = useWindowDimensions();
+  const [height, setHeight] = useState(window.height);
 
   const renderPage = useCallback<ListRenderItem<AssetPath>>(
     ({ item, index }) => (
-      <View style={{ width, height: '100%' }} testID={`guide-page-${index + 1}`}>
+      <View style={{ width, height }} testID={`guide-page-${index + 1}`}>
         <Image source={assetImage(item)} style={styles.fill} contentFit="fill" />
         {index === GUIDE_PAGES.length - 1 ? <StartButton onPress={() => void logic.toHomePage()} /> : null}
       </View>
     ),
-    [logic, width],
+    [logic, width, height],
   );
 
   return (
-    <View style={styles.page} testID="guide-page">
+    <View
+      style={styles.page}
+      testID="guide-page"
+      onLayout={(event) => {
+        const measured = event.nativeEvent.layout.height;
+        if (measured > 0) setHeight(measured);
+      }}
+    >
       <FlatList
         testID="guide-pager"
         data={GUIDE_PAGES}
@@ -65,7 +75,6 @@ export const FirstGuidePage = () => {
         initialNumToRender={GUIDE_PAGES.length}
         getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
         style={styles.fill}
-        contentContainerStyle={styles.pagerContent}
       />
     </View>
   );
@@ -74,7 +83,6 @@ export const FirstGuidePage = () => {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { width: '100%', height: '100%' },
-  pagerContent: { height: '100%' },
   startWrap: { position: 'absolute', alignSelf: 'center', borderRadius: dp(24), overflow: 'hidden' },
   start: {
     width: dp(200),
