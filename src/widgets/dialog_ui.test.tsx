@@ -51,7 +51,7 @@ describe('DialogUi', () => {
     );
     await act(async () => fireEvent.press(screen.getByText('确定')));
     expect(seenOnTop).toEqual(['/']);
-    expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual(['/', '/setting']);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name) ?? []).toEqual(['/', '/setting']);
   });
 
   it('the permission notice has one button that continues after closing', async () => {
