@@ -1,0 +1,153 @@
+import assert from 'node:assert/strict';
+
+import { scenario, type Session } from './harness';
+
+const DEMO_PHONE = '13800138000';
+const REMINDER = '您授权的“碳积分免密支付自动抵扣”功能即将到期。是否继续开通？';
+
+/** Logs the demo user in at the service and puts the record into the device store, as login does. */
+const seedLoggedIn = async (app: Session): Promise<string> => {
+  const answer = await app.admin<{ result: string }>('POST', '/api-auth/auth/token', { phone: DEMO_PHONE, code: '123456', inviteCode: '' });
+  const { token, carbonLoginRes } = JSON.parse(answer.result) as { token: string; carbonLoginRes: string };
+  const { ownerId } = JSON.parse(carbonLoginRes) as { ownerId: number };
+  await app.seedStore({
+    first_open: false,
+    zov_app_token: token,
+    app_userinfo: JSON.stringify({ phoneNumber: DEMO_PHONE, token, ownerId }),
+  });
+  return token;
+};
+
+/** Opens the app and skips the opening advertisement. */
+const openHome = async (app: Session): Promise<void> => {
+  await app.openApp();
+  await app.page.getByTestId('splash-skip').click({ timeout: 15_000 });
+  await app.page.getByTestId('home-page').waitFor({ timeout: 15_000 });
+};
+
+/** Page errors and console errors, apart from pictures that did not load. */
+const appErrors = (app: Session) => app.errors.filter((line) => !line.includes('Failed to load resource'));
+
+/** Records every route change with its time, from the first load on. */
+const traceRoutes = (app: Session) =>
+  app.context.addInitScript(() => {
+    const seen: { route: string; at: number }[] = [];
+    (window as unknown as { __routes: typeof seen }).__routes = seen;
+    new MutationObserver(() => {
+      const route = document.documentElement.dataset.route;
+      if (route && seen[seen.length - 1]?.route !== route) seen.push({ route, at: performance.now() });
+    }).observe(document, { attributes: true, subtree: true, attributeFilter: ['data-route'] });
+  });
+
+const routesSeen = (app: Session) =>
+  app.page.evaluate(() => (window as unknown as { __routes: { route: string; at: number }[] }).__routes);
+
+/** The activity pop-up is tested once; elsewhere it would only stand in the way. */
+const withoutAlert = (app: Session) => app.admin('PUT', '/__admin/ads/alert', []);
+
+/**
+ * "取消" on the renewal reminder. It was not accepted today, so every real refresh of the home
+ * (a pop-up or screen closed above it) brings it back; the refresh of its own closing does not.
+ */
+const dismissReminder = async (app: Session): Promise<void> => {
+  await app.page.getByText(REMINDER).waitFor();
+  await app.page.getByText('取消', { exact: true }).click();
+  await app.page.getByText(REMINDER).waitFor({ state: 'detached' });
+};
+
+const text = (app: Session, testID: string) => app.page.getByTestId(testID).innerText();
+const visible = (app: Session, testID: string) => app.page.getByTestId(testID).isVisible();
+
+scenario('home, logged out: the defaults, no task card, the activity pop-up once', async (app) => {
+  await app.seedStore({ first_open: false });
+  await openHome(app);
+  await app.page.getByTestId('home-alert').waitFor();
+  await app.page.getByTestId('home-alert-close').click();
+  await app.waitForRoute('/');
+  await app.page.waitForTimeout(1000);
+  assert.equal(await visible(app, 'home-alert'), false, 'the pop-up comes once per home');
+
+  assert.equal(await text(app, 'home-message-text'), '登录后查看最新消息');
+  assert.equal(await text(app, 'shci-amount'), '0.00');
+  assert.equal(await text(app, 'shci-button'), '去开通');
+  assert.equal(await text(app, 'points-remain'), '剩0次/天');
+  assert.equal(await text(app, 'exchange-amount'), '0.00');
+  assert.equal(await text(app, 'energy-value'), '我的能量：0E');
+  assert.equal(await app.page.getByTestId('home-tasks').count(), 0);
+  assert.ok(await visible(app, 'home-banner'));
+  await app.screenshot('home-logged-out');
+
+  await app.page.getByTestId('energy-deduction-button').click();
+  await app.waitForRoute('/login');
+  assert.deepEqual(appErrors(app), []);
+});
+
+scenario('home, logged in: every section filled, the carousel turns, the reminder, the energy deduction on and off', async (app) => {
+  await withoutAlert(app);
+  const token = await seedLoggedIn(app);
+  await openHome(app);
+  // the demo user's points deduction runs out in 2 days: the renewal reminder comes
+  await dismissReminder(app);
+  await app.waitForRoute('/');
+  await app.page.waitForTimeout(1200);
+  assert.equal(await app.page.getByText(REMINDER).count(), 0, 'closing the reminder does not bring it back');
+
+  assert.match(await text(app, 'home-message-text'), /^\S+$/);
+  assert.equal(await text(app, 'shci-button'), '去提现');
+  assert.ok(await visible(app, 'shci-double'));
+  assert.match(await text(app, 'shci-amount'), /^\d+\.\d\d$/);
+  assert.equal(await text(app, 'energy-value'), '我的能量：1286E');
+  for (const section of ['home-mall', 'home-tasks', 'home-games', 'home-articles', 'home-float']) {
+    assert.ok(await visible(app, section), `${section} is shown`);
+  }
+  const counter = await text(app, 'home-banner-counter');
+  await app.page.waitForFunction(
+    (before) => document.querySelector('[data-testid="home-banner-counter"]')?.textContent !== before,
+    counter,
+    { timeout: 5000 },
+  );
+  await app.screenshot('home-logged-in');
+
+  // on: the authorisation sheet
+  assert.equal(await text(app, 'energy-deduction-button'), '开启');
+  await app.page.getByTestId('energy-deduction-button').click();
+  await app.page.getByTestId('energy-deduction-popup').waitFor();
+  await app.page.getByTestId('deduction-authorise').click();
+  assert.deepEqual(await app.toasts(), ['请阅读并同意用户授权协议及隐私政策']);
+  await app.page.getByTestId('deduction-agree').click();
+  await app.page.getByTestId('deduction-authorise').click();
+  await app.page.getByText('授权成功').waitFor();
+  await app.page.getByTestId('energy-deduction-popup').waitFor({ state: 'detached' });
+  await dismissReminder(app);
+  await app.page.waitForFunction(() => document.querySelector('[data-testid="energy-deduction-button"]')?.textContent === '已开启');
+  const serviceStatus = async () => {
+    const response = await fetch(`${app.urls.api}/api-app/app/user/queryInfo`, { method: 'POST', headers: { token } });
+    return ((await response.json()) as { result: { travelDeductionStatus: string } }).result.travelDeductionStatus;
+  };
+  assert.equal(await serviceStatus(), 'open');
+
+  // off: the confirmation
+  await app.page.getByTestId('energy-deduction-button').click();
+  await app.page.getByText('确认关闭', { exact: true }).click();
+  await app.page.getByText('已取消授权').waitFor();
+  await dismissReminder(app);
+  await app.page.waitForFunction(() => document.querySelector('[data-testid="energy-deduction-button"]')?.textContent === '开启');
+  assert.equal(await serviceStatus(), 'unOpen');
+  assert.deepEqual(appErrors(app), []);
+});
+
+scenario('a tapped splash advertisement with a web link opens the web container 800 ms after the home is ready', async (app) => {
+  await withoutAlert(app);
+  await traceRoutes(app);
+  await app.seedStore({ first_open: false });
+  await app.openApp();
+  await app.page.getByTestId('splash-ads').click({ timeout: 15_000 });
+  await app.waitForRoute('/webviewContainer');
+  const seen = await routesSeen(app);
+  const home = seen.find((entry) => entry.route === '/');
+  const web = seen.find((entry) => entry.route === '/webviewContainer');
+  assert.ok(home && web, JSON.stringify(seen));
+  const waited = web.at - home.at;
+  assert.ok(waited >= 780 && waited < 1500, `followed ${Math.round(waited)} ms after the home`);
+  await app.page.waitForFunction(() => [...document.querySelectorAll('iframe')].some((frame) => frame.src.includes('#/activity/green-travel')));
+});
