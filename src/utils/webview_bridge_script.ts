@@ -33,7 +33,7 @@ const BODY = String.raw`
   var existing = w[NAME];
   if (existing && existing.__installed) return;
   var stringify = JSON.stringify, parse = JSON.parse;
-  var pending = {}, seq = 0, send = null;
+  var pending = {}, seq = 0, send = null, report = null, last = "";
 
   if (config.channel === "native") {
     var rn = w.ReactNativeWebView;
@@ -61,6 +61,7 @@ const BODY = String.raw`
       if (!data) return;
       if (data.kind === "answer") answer(data.id, data.result);
       else if (data.kind === "goBack") w.history.back();
+      else if (data.kind === "ping" && report) { last = ""; report(); }
     });
   }
 
@@ -107,8 +108,7 @@ const BODY = String.raw`
       try { w.history.replaceState(next, ""); } catch (e) {}
       return id;
     };
-    var last = "";
-    var report = function () {
+    report = function () {
       var state = { kind: "state", url: w.location.href, title: document.title || "", entry: entryId() };
       var text = stringify(state);
       if (text === last) return;

@@ -149,6 +149,9 @@ export class NativeWebController extends WebController {
   }
 }
 
+/** How long a freshly loaded document has to report itself before it counts as one without the bridge. */
+export const FRAME_REPORT_WAIT_MS = 400;
+
 /** The part of a window the frame controller talks to. */
 export type FrameWindow = { postMessage(message: unknown, targetOrigin: string): void };
 
@@ -167,13 +170,36 @@ export class FrameWebController extends WebController {
   private frame: (() => FrameWindow | null) | null = null;
   private entries: string[] = [];
   private origin: string | null = null;
+  private unreported: ReturnType<typeof setTimeout> | null = null;
 
   attach(frame: (() => FrameWindow | null) | null): void {
     this.frame = frame;
   }
 
-  /** The iframe finished loading a document (the page may not run the bridge script). */
-  onFrameLoaded(): void {}
+  /**
+   * The iframe finished loading a document. Its origin cannot be read from here, so the page is
+   * asked to report itself; a page that does not run the bridge script stays silent and counts as
+   * a page of unknown address (the bar shows, with the app's name).
+   */
+  onFrameLoaded(): void {
+    const target = this.frame?.() ?? null;
+    if (target === null || this.disposed) return;
+    this.clearUnreported();
+    this.unreported = setTimeout(() => {
+      this.unreported = null;
+      if (this.disposed) return;
+      this.origin = null;
+      this.events?.onHistoryChanged(null);
+      this.events?.onTitleChanged(null);
+    }, FRAME_REPORT_WAIT_MS);
+    // Carries nothing: any document may receive it.
+    target.postMessage({ [BRIDGE_MESSAGE_KEY]: { kind: 'ping' } }, '*');
+  }
+
+  private clearUnreported(): void {
+    if (this.unreported !== null) clearTimeout(this.unreported);
+    this.unreported = null;
+  }
 
   async onWindowMessage(event: { source: unknown; origin: string; data: unknown }): Promise<void> {
     const target = this.frame?.() ?? null;
@@ -196,6 +222,7 @@ export class FrameWebController extends WebController {
   }
 
   private follow(report: BridgeStateReport, origin: string): void {
+    this.clearUnreported();
     const index = this.entries.lastIndexOf(report.entry);
     if (index >= 0) this.entries.length = index + 1;
     else this.entries.push(report.entry);
@@ -208,9 +235,19 @@ export class FrameWebController extends WebController {
     return this.entries.length > 1;
   }
 
+  /** How many pages the frame has gone forward from its first, as far as the pages reported. */
+  get historyDepth(): number {
+    return Math.max(0, this.entries.length - 1);
+  }
+
   goBack(): void {
     const target = this.frame?.();
     if (!target || this.origin === null) return;
     target.postMessage({ [BRIDGE_MESSAGE_KEY]: { kind: 'goBack' } }, this.origin);
+  }
+
+  override dispose(): void {
+    this.clearUnreported();
+    super.dispose();
   }
 }

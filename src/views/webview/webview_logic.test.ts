@@ -1,7 +1,7 @@
 import { GlobalConstant } from '@/config/global_constant';
 import { BRIDGE_MESSAGE_KEY } from '@/utils/webview_bridge_script';
 
-import { FrameWebController, type FrameWindow } from './web_controller';
+import { FRAME_REPORT_WAIT_MS, FrameWebController, type FrameWindow } from './web_controller';
 import { WebviewLogic } from './webview_logic';
 
 jest.mock('@/routes/navigation', () => ({ back: jest.fn(), backToMain: jest.fn(), push: jest.fn() }));
@@ -97,4 +97,22 @@ it.each([
   const source = fromFrame ? frame : new Frame();
   await controller.onWindowMessage({ source, origin, data: { [BRIDGE_MESSAGE_KEY]: { kind: 'call', id: 3, name: 'WEP_H5_SHARE', args: ['x'] } } });
   expect(frame.posted).toEqual(fromFrame ? [[{ [BRIDGE_MESSAGE_KEY]: { kind: 'answer', id: 3, result: '{}' } }, origin]] : []);
+});
+
+describe('web: a loaded document is asked to report itself', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['a page with the bridge keeps what it reported', true, true, '低碳商城'],
+    ['a page without the bridge shows the bar with the app name', false, false, '禾悦途'],
+  ])('%s', async (_name, answers, hidden, title) => {
+    const { logic, controller, frame, report } = made();
+    await report(`${TRUSTED}/h5/#/product-list`, 'a', '低碳商城');
+    controller.onFrameLoaded();
+    expect(frame.posted).toEqual([[{ [BRIDGE_MESSAGE_KEY]: { kind: 'ping' } }, '*']]);
+    if (answers) await report(`${TRUSTED}/h5/#/product-list`, 'a', '低碳商城');
+    jest.advanceTimersByTime(FRAME_REPORT_WAIT_MS);
+    expect([logic.state.hideBar, logic.state.title]).toEqual([hidden, title]);
+  });
 });
