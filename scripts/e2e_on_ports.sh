@@ -24,5 +24,5 @@ EXPO_PUBLIC_WALLET_DOWNLOAD_URL="http://127.0.0.1:$((base + 3))/download/wallet.
 EXPO_PUBLIC_DEFAULT_GAME_IMAGE_URL="http://127.0.0.1:$((base + 1))/media/game-default.png" \
 EXPO_PUBLIC_DEFAULT_SHARE_ICON_URL="http://127.0.0.1:$((base + 1))/media/share-icon.png" \
 EXPO_PUBLIC_BADGE_BASE_URL="http://127.0.0.1:$((base + 1))/media/" \
-  npx expo export --platform web --output-dir "$dir" >/dev/null
+  npx expo export --platform web --output-dir "$dir" --clear >/dev/null
 E2E_PORT_BASE=$base E2E_WEB_DIR=$dir node --import tsx --test --test-concurrency=1 "${files[@]}"
