@@ -1,29 +1,16 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { back, currentRouteName, navigationRef, push } from '@/routes/navigation';
 import { OVERLAY_ROUTE } from '@/routes/route_names';
-import { OverlayScreen } from '@/routes/overlay_screen';
+import { namedPage, renderStack } from '@/test_support/render_stack';
 
 import { DialogUi } from './dialog_ui';
 
-const Stack = createNativeStackNavigator();
-const Page = () => <View />;
-
-const renderNavigator = async () => {
-  render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="/" component={Page} />
-        <Stack.Screen name="/setting" component={Page} />
-        <Stack.Screen name={OVERLAY_ROUTE} component={OverlayScreen as never} options={{ presentation: 'transparentModal' }} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await act(async () => undefined);
-};
+const renderNavigator = () =>
+  renderStack([
+    { name: '/', page: namedPage('/') },
+    { name: '/setting', page: namedPage('/setting') },
+  ]);
 
 describe('DialogUi', () => {
   it('the confirmation shows its texts; backdrop does nothing; back closes without the action', async () => {

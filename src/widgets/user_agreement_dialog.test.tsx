@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { GlobalConstant } from '@/config/global_constant';
 import { setLauncherPort } from '@/platform/launcher';
 import { RouteNames } from '@/routes/route_names';
-import { installBackButton, namedPage, renderStack, stackNames } from '@/views/main/test_stack';
+import { installBackButton, namedPage, renderStack, stackNames } from '@/test_support/render_stack';
 
 import { notices } from './toast';
 import { showUserAgreementDialog } from './user_agreement_dialog';

@@ -4,7 +4,7 @@ import { RouteNames } from '@/routes/route_names';
 import { seedStore } from '@/test_support/store';
 import { readFirstOpen } from '@/utils/app_data';
 import { controllers } from '@/utils/controller_registry';
-import { namedPage, renderStack, stackNames } from '@/views/main/test_stack';
+import { namedPage, renderStack, stackNames } from '@/test_support/render_stack';
 
 import { FirstGuideBinding } from './first_guide_binding';
 import { FirstGuidePage, GUIDE_PAGES } from './first_guide_page';

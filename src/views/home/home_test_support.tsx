@@ -1,20 +1,11 @@
 /* Test support for the home: the home in a stack with the routes it opens, service answers. */
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import type { ComponentType } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef } from '@/routes/navigation';
 import { OVERLAY_ROUTE, RouteNames } from '@/routes/route_names';
-import { OverlayScreen } from '@/routes/overlay_screen';
+import { namedPage, renderStack } from '@/test_support/render_stack';
 import { api, ok, server } from '@/test_support/server';
-import { NoticeHost } from '@/widgets/toast';
-
-const Stack = createNativeStackNavigator();
-const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-const Blank = () => null;
 
 const OTHER_ROUTES = [
   RouteNames.login,
@@ -26,28 +17,12 @@ const OTHER_ROUTES = [
 ];
 
 /** Renders `home` as the route "/" with the routes the home opens, overlays and toasts. */
-export const renderHomeStack = async (home: ComponentType<object> = Blank) => {
-  const view = render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName={RouteNames.main} screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name={RouteNames.main} component={home} />
-          {OTHER_ROUTES.map((name) => (
-            <Stack.Screen key={name} name={name} component={Blank} />
-          ))}
-          <Stack.Screen
-            name={OVERLAY_ROUTE}
-            component={OverlayScreen as ComponentType<object>}
-            options={{ presentation: 'transparentModal', animation: 'none' }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <NoticeHost />
-    </SafeAreaProvider>,
+export const renderHomeStack = (home: ComponentType<object> = namedPage(RouteNames.main)) =>
+  renderStack(
+    [{ name: RouteNames.main, page: home }, ...OTHER_ROUTES.map((name) => ({ name, page: namedPage(name) }))],
+    RouteNames.main,
+    { withNotices: true },
   );
-  await act(async () => undefined);
-  return view;
-};
 
 /** The routes above "/", bottom first, with their arguments (overlays as "/__overlay"). */
 export const openedRoutes = (): { name: string; params?: object }[] =>

@@ -10,7 +10,7 @@ import { api, answerPost, ok, requests, server, useServer } from '@/test_support
 import { seedStore } from '@/test_support/store';
 import { AppData, readOldOwnerId } from '@/utils/app_data';
 import { controllers } from '@/utils/controller_registry';
-import { namedPage, renderStack, stackNames } from '@/views/main/test_stack';
+import { namedPage, renderStack, stackNames } from '@/test_support/render_stack';
 import { notices } from '@/widgets/toast';
 
 import { LoginBinding } from './login_binding';

@@ -11,7 +11,7 @@ import { seedStore } from '@/test_support/store';
 import { controllers } from '@/utils/controller_registry';
 import { FluwxUtils } from '@/utils/fluwx_utils';
 import { behaviorBus } from '@/utils/global';
-import { namedPage, renderStack, stackNames } from '@/views/main/test_stack';
+import { namedPage, renderStack, stackNames } from '@/test_support/render_stack';
 import { notices } from '@/widgets/toast';
 
 import { SplashBinding } from './splash_binding';
