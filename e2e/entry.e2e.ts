@@ -6,21 +6,6 @@ import { scenario, type Session } from './harness';
 
 const ADS = '/api-app/appAdsInfo/queryAds';
 
-/** Records every route the app shows, from the first load on, in the page itself. */
-const traceRoutes = async (app: Session): Promise<void> => {
-  await app.context.addInitScript(() => {
-    const seen: { route: string; at: number }[] = [];
-    (window as unknown as { __routes: typeof seen }).__routes = seen;
-    new MutationObserver(() => {
-      const route = document.documentElement.dataset.route;
-      if (route && seen[seen.length - 1]?.route !== route) seen.push({ route, at: performance.now() });
-    }).observe(document, { attributes: true, subtree: true, attributeFilter: ['data-route'] });
-  });
-};
-
-const routesSeen = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __routes: { route: string; at: number }[] }).__routes);
-
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 
 /** The home tab's activity pop-up would cover the frame; these scenarios are about the entry flow. */
@@ -32,13 +17,13 @@ const waitForToast = async (app: Session, text: string): Promise<void> => {
 
 scenario('first launch: agreement, advertisement, guide, main frame; a reload goes straight to "/"', async (app) => {
   await withoutHomePopup(app);
-  await traceRoutes(app);
+  await app.traceRoutes();
   await app.openApp();
   await app.waitForRoute('/splash');
   const dialog = app.page.getByText('服务协议和隐私政策');
   await dialog.waitFor({ timeout: 5000 });
   const shownAt = await app.page.evaluate(() => performance.now());
-  const splashAt = (await routesSeen(app.page))[0].at;
+  const splashAt = (await app.routesSeen())[0].at;
   assert.ok(shownAt - splashAt >= 450, `the dialog came ${Math.round(shownAt - splashAt)} ms after the splash`);
   assert.deepEqual(await app.requests(), [], 'nothing is sent before "同意"');
 
@@ -86,7 +71,7 @@ scenario('first launch: agreement, advertisement, guide, main frame; a reload go
   // a second launch: no dialog, no guide
   await app.page.reload();
   await app.waitForRoute('/', 15_000);
-  const second = (await routesSeen(app.page)).map((entry) => entry.route);
+  const second = (await app.routesSeen()).map((entry) => entry.route);
   assert.deepEqual(second, ['/splash', '/']);
   assert.equal(await app.page.getByText('服务协议和隐私政策').count(), 0);
   assert.deepEqual(app.errors, []);
@@ -136,10 +121,10 @@ scenario('a fault on the advertisement: its one toast, and the app goes on at on
   await app.seedStore({ first_open: false });
   await withoutHomePopup(app);
   await app.fault(ADS, 'code500', { message: '广告维护中', times: 1 }); // the splash's request only
-  await traceRoutes(app);
+  await app.traceRoutes();
   await app.openApp();
   await app.waitForRoute('/', 4000); // well before the 5 s of an advertisement
-  const [splash, main] = await routesSeen(app.page);
+  const [splash, main] = await app.routesSeen();
   assert.deepEqual([splash.route, main.route], ['/splash', '/']);
   assert.ok(main.at - splash.at < 2500, `left the splash after ${Math.round(main.at - splash.at)} ms`);
   assert.deepEqual(await app.toasts(), ['广告维护中']);

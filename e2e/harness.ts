@@ -107,6 +107,23 @@ export class Session {
     await this.page.waitForFunction((n) => document.documentElement.dataset.route === n, name, { timeout });
   }
 
+  /** From the next load on, records every route the app shows, with its time, in the page itself. */
+  async traceRoutes(): Promise<void> {
+    await this.context.addInitScript(() => {
+      const seen: { route: string; at: number }[] = [];
+      (window as unknown as { __routes: typeof seen }).__routes = seen;
+      new MutationObserver(() => {
+        const route = document.documentElement.dataset.route;
+        if (route && seen[seen.length - 1]?.route !== route) seen.push({ route, at: performance.now() });
+      }).observe(document, { attributes: true, subtree: true, attributeFilter: ['data-route'] });
+    });
+  }
+
+  /** The routes recorded since the last load (see traceRoutes). */
+  routesSeen(): Promise<{ route: string; at: number }[]> {
+    return this.page.evaluate(() => (window as unknown as { __routes: { route: string; at: number }[] }).__routes);
+  }
+
   async admin<T = unknown>(method: string, pathname: string, body?: unknown): Promise<T> {
     const response = await fetch(`${this.urls.api}${pathname}`, {
       method,
@@ -122,15 +139,15 @@ export class Session {
   }
 
   /** Requests the service received, optionally for one path. */
-  async requests(pathname?: string): Promise<Array<{ method: string; path: string; headers: Record<string, string>; body: unknown }>> {
+  async requests(pathname?: string): Promise<{ method: string; path: string; headers: Record<string, string>; body: unknown }[]> {
     const query = pathname ? `?path=${encodeURIComponent(pathname)}` : '';
     const { requests } = await this.admin<{ requests: never[] }>('GET', `/__admin/requests${query}`);
     return requests;
   }
 
   /** Analytics reports the app posted. */
-  async analytics(): Promise<Array<Record<string, unknown>>> {
-    const { reports } = await this.admin<{ reports: Array<{ report: Record<string, unknown> }> }>('GET', '/__analytics');
+  async analytics(): Promise<Record<string, unknown>[]> {
+    const { reports } = await this.admin<{ reports: { report: Record<string, unknown> }[] }>('GET', '/__analytics');
     return reports.map((entry) => entry.report);
   }
 

@@ -28,20 +28,6 @@ const openHome = async (app: Session): Promise<void> => {
 /** Page errors and console errors, apart from pictures that did not load. */
 const appErrors = (app: Session) => app.errors.filter((line) => !line.includes('Failed to load resource'));
 
-/** Records every route change with its time, from the first load on. */
-const traceRoutes = (app: Session) =>
-  app.context.addInitScript(() => {
-    const seen: { route: string; at: number }[] = [];
-    (window as unknown as { __routes: typeof seen }).__routes = seen;
-    new MutationObserver(() => {
-      const route = document.documentElement.dataset.route;
-      if (route && seen[seen.length - 1]?.route !== route) seen.push({ route, at: performance.now() });
-    }).observe(document, { attributes: true, subtree: true, attributeFilter: ['data-route'] });
-  });
-
-const routesSeen = (app: Session) =>
-  app.page.evaluate(() => (window as unknown as { __routes: { route: string; at: number }[] }).__routes);
-
 /** The activity pop-up is tested once; elsewhere it would only stand in the way. */
 const withoutAlert = (app: Session) => app.admin('PUT', '/__admin/ads/alert', []);
 
@@ -138,12 +124,12 @@ scenario('home, logged in: every section filled, the carousel turns, the reminde
 
 scenario('a tapped splash advertisement with a web link opens the web container 800 ms after the home is ready', async (app) => {
   await withoutAlert(app);
-  await traceRoutes(app);
+  await app.traceRoutes();
   await app.seedStore({ first_open: false });
   await app.openApp();
   await app.page.getByTestId('splash-ads').click({ timeout: 15_000 });
   await app.waitForRoute('/webviewContainer');
-  const seen = await routesSeen(app);
+  const seen = await app.routesSeen();
   const home = seen.find((entry) => entry.route === '/');
   const web = seen.find((entry) => entry.route === '/webviewContainer');
   assert.ok(home && web, JSON.stringify(seen));
