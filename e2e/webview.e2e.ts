@@ -80,7 +80,8 @@ const press = async (web: FrameLocator, handler: string): Promise<unknown> => {
 const bar = (app: Session) => app.page.locator('[data-testid="navigation-bar"]');
 
 const barTitle = async (app: Session): Promise<string | null> => {
-  await app.page.waitForTimeout(200);
+  // longer than a loaded page has to report itself before the container treats it as unknown
+  await app.page.waitForTimeout(500);
   return (await bar(app).count()) === 0 ? null : (await bar(app).innerText()).trim();
 };
 
