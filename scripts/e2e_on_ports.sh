@@ -9,8 +9,8 @@ files=("$@"); [ ${#files[@]} -gt 0 ] || files=(e2e/*.e2e.ts)
 dir=$(mktemp -d "/tmp/e2e-dist-$base-XXXX")
 trap 'rm -rf "$dir"' EXIT
 # Metro keeps its transform cache under the temporary folder and does not key it on the
-# EXPO_PUBLIC_* values, so a build for other ports would reuse settings baked in by an earlier
-# build: each port base keeps a cache of its own.
+# EXPO_PUBLIC_* values, so the build below clears it; each port base has a cache of its own, so
+# that clearing it leaves the other builds on this machine theirs.
 export TMPDIR="/tmp/e2e-metro-$base"
 mkdir -p "$TMPDIR"
 EXPO_PUBLIC_API_BASE_URL="http://127.0.0.1:$((base + 1))" \
