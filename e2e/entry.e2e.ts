@@ -9,7 +9,11 @@ const ADS = '/api-app/appAdsInfo/queryAds';
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 
 /** The home tab's activity pop-up would cover the frame; these scenarios are about the entry flow. */
-const withoutHomePopup = (app: Session) => app.admin('PUT', '/__admin/ads/alert', []);
+/** The home's activity pop-up and the demo user's renewal reminder would cover "/" after a login. */
+const withoutHomePopup = async (app: Session) => {
+  await app.admin('PUT', '/__admin/ads/alert', []);
+  await app.admin('PATCH', '/__admin/users/13800138000', { shTravelDeduction: { status: 'open', remainDays: 10 } });
+};
 
 const waitForToast = async (app: Session, text: string): Promise<void> => {
   await app.page.locator('[data-testid="toast"]', { hasText: text }).first().waitFor({ timeout: 5000 });
