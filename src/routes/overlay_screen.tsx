@@ -1,6 +1,8 @@
 import { useFocusEffect, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { onSystemBack } from '@/platform/back_button';
 
 import { getOverlay, overlayRemoved, type OverlayControls } from './overlay';
 
@@ -17,8 +19,7 @@ export const OverlayScreen = ({ route }: Props) => {
   useFocusEffect(
     useCallback(() => {
       if (entry?.options.backClosable !== false) return undefined;
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-      return () => subscription.remove();
+      return onSystemBack(() => true);
     }, [entry]),
   );
 

@@ -1,6 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler } from 'react-native';
 import { filter } from 'rxjs/operators';
 
 import { EventType } from '@/models/event_type_models';
@@ -9,6 +8,7 @@ import { push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
 import { AppData } from '@/utils/app_data';
 import { exitApp, observeOn, showToasty } from '@/utils/global';
+import { onSystemBack } from '@/platform/back_button';
 
 /** How long an incoming link waits, so that the splash and the frame have settled. */
 export const LINK_DELAY_MS = 1000;
@@ -101,7 +101,7 @@ export const useMainPageState = () => {
 
   useFocusEffect(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      return onSystemBack(() => {
         if (exitArmed.current) {
           exitArmed.current = false;
           exitApp();
@@ -111,7 +111,6 @@ export const useMainPageState = () => {
         }
         return true;
       });
-      return () => subscription.remove();
     }, []),
   );
 

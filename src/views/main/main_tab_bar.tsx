@@ -51,6 +51,7 @@ export const MainTabBar = ({ state, navigation, items, fontReady, onIndexChange,
             key={route.key}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             accessibilityLabel={item.label}
             testID={`main-tab-${index}`}
             style={styles.item}
