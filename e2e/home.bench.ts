@@ -3,7 +3,13 @@
  * endpoint 300 ms slow, against the bound of its longest sequential chain (user info → wallet →
  * carbon-inclusion authorisation → points: 4 × 300 ms). Prints the time, the bound and the ratio.
  *   E2E_PORT_BASE=4720 E2E_WEB_DIR=<a web build for those ports> npx tsx e2e/home.bench.ts
+ * With BENCH_TLS_KEY and BENCH_TLS_CERT (files) the api origin is served over TLS with HTTP/2, so the
+ * browser's six-connections-per-host limit of HTTP/1.1 no longer queues the requests; the build must
+ * then use https for the api, and this process must trust the certificate (NODE_EXTRA_CA_CERTS);
+ * the bench's browser context accepts it. scripts/bench_home.sh runs both.
  */
+import { readFileSync } from 'node:fs';
+
 import { chromium } from 'playwright-core';
 
 import { startSandbox } from '../sandbox/src/server';
@@ -28,7 +34,11 @@ const HOME_PATHS = [
 
 const main = async (): Promise<void> => {
   const base = Number(process.env.E2E_PORT_BASE ?? 4700);
+  const tlsKey = process.env.BENCH_TLS_KEY;
+  const tlsCert = process.env.BENCH_TLS_CERT;
+  const apiTls = tlsKey && tlsCert ? { key: readFileSync(tlsKey), cert: readFileSync(tlsCert) } : undefined;
   const sandbox = await startSandbox({
+    apiTls,
     say: () => undefined,
     ports: { app: base, api: base + 1, h5: base + 2, untrusted: base + 3 },
     ...(process.env.E2E_WEB_DIR ? { webDir: process.env.E2E_WEB_DIR } : {}),
@@ -45,7 +55,7 @@ const main = async (): Promise<void> => {
     await call('PATCH', '/__admin/users/13800138000', { shTravelDeduction: { status: 'open', remainDays: 20 } });
     for (const path of HOME_PATHS) await call('PUT', '/__admin/faults', { path, mode: 'latency', latencyMs: LATENCY_MS });
 
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, ignoreHTTPSErrors: apiTls !== undefined });
     const store = { first_open: false, zov_app_token: token, app_userinfo: JSON.stringify({ phoneNumber: '13800138000', token, ownerId: 1 }) };
     await context.addInitScript((entries: [string, string][]) => {
       for (const [key, value] of entries) localStorage.setItem(key, value);
@@ -71,7 +81,7 @@ const main = async (): Promise<void> => {
 
     const measured = last - first;
     const bound = CHAIN * LATENCY_MS;
-    console.log(`home push → last field: ${measured} ms; bound ${bound} ms; ratio ${(measured / bound).toFixed(3)} (limit 1.15)`);
+    console.log(`${apiTls ? 'HTTP/2 over TLS' : 'HTTP/1.1'}: home push → last field: ${measured} ms; bound ${bound} ms; ratio ${(measured / bound).toFixed(3)} (limit 1.15)`);
   } finally {
     await browser.close();
     await sandbox.close();

@@ -31,10 +31,18 @@ export interface Sandbox {
   smsCode: string;
   /** the ports actually bound, filled in once every origin listens */
   ports: { app: number; api: number; h5: number; untrusted: number };
+  /** "https" when the api origin is served over TLS (and HTTP/2) */
+  apiScheme: 'http' | 'https';
   say: (line: string) => void;
 }
 
-export function createSandbox(opts: { faults: Fault[]; media: Map<string, Buffer>; smsCode: string; say: (line: string) => void }): Sandbox {
+export function createSandbox(opts: {
+  faults: Fault[];
+  media: Map<string, Buffer>;
+  smsCode: string;
+  say: (line: string) => void;
+  apiScheme?: 'http' | 'https';
+}): Sandbox {
   return {
     world: seedWorld(),
     faults: new FaultTable(opts.faults),
@@ -44,6 +52,7 @@ export function createSandbox(opts: { faults: Fault[]; media: Map<string, Buffer
     media: opts.media,
     smsCode: opts.smsCode,
     ports: { app: 0, api: 0, h5: 0, untrusted: 0 },
+    apiScheme: opts.apiScheme ?? 'http',
     say: opts.say,
   };
 }
@@ -71,17 +80,19 @@ const HOST_PATTERN = /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})
 
 /** The host name the client used to reach us (falls back to loopback for odd Host headers). */
 export function requestHost(request: FastifyRequest): { hostname: string; origin: string } {
-  const host = request.headers.host ?? '';
-  if (!HOST_PATTERN.test(host)) return { hostname: '127.0.0.1', origin: `http://127.0.0.1:${request.socket.localPort}` };
+  const authority = request.headers[':authority'];
+  const host = request.headers.host ?? (typeof authority === 'string' ? authority : '');
+  const scheme = request.protocol;
+  if (!HOST_PATTERN.test(host)) return { hostname: '127.0.0.1', origin: `${scheme}://127.0.0.1:${request.socket.localPort}` };
   const hostname = host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.split(':')[0]!;
-  return { hostname, origin: `http://${host}` };
+  return { hostname, origin: `${scheme}://${host}` };
 }
 
 /** Addresses of the four origins as seen from the host name of this request. */
 export function urlsFor(sb: Sandbox, hostname = '127.0.0.1'): SandboxUrls {
   return {
     app: `http://${hostname}:${sb.ports.app}`,
-    api: `http://${hostname}:${sb.ports.api}`,
+    api: `${sb.apiScheme}://${hostname}:${sb.ports.api}`,
     h5: `http://${hostname}:${sb.ports.h5}/h5/`,
     untrusted: `http://${hostname}:${sb.ports.untrusted}`,
   };

@@ -29,6 +29,11 @@ export interface SandboxOptions {
   /** faults switched on at start (and after a reset), as a list or in the SANDBOX_FAULTS form */
   faults?: Fault[] | string;
   repoRoot?: string;
+  /**
+   * Serve the api origin over TLS with HTTP/2 (HTTP/1.1 still accepted), as a production service
+   * would be: browsers then multiplex every request on one connection instead of six.
+   */
+  apiTls?: { key: string | Buffer; cert: string | Buffer };
   /** where the sandbox writes its few lines (SMS codes); default stdout */
   say?: (line: string) => void;
 }
@@ -58,8 +63,12 @@ const page = (title: string, body: string): string =>
   `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title>` +
   `<style>body{font-family:sans-serif;margin:40px auto;max-width:560px;padding:0 20px;color:#33475b}h1{color:#2FB463;font-size:22px}code{background:#E8FBEF;padding:2px 6px;border-radius:4px}</style></head><body>${body}</body></html>`;
 
-async function buildApi(sb: Sandbox): Promise<FastifyInstance> {
-  const api = Fastify({ forceCloseConnections: true });
+async function buildApi(sb: Sandbox, tls?: SandboxOptions['apiTls']): Promise<FastifyInstance> {
+  const api = (
+    tls
+      ? Fastify({ http2: true, https: { allowHTTP1: true, key: tls.key, cert: tls.cert }, forceCloseConnections: true })
+      : Fastify({ forceCloseConnections: true })
+  ) as FastifyInstance;
   api.decorateRequest('sandboxUser', null);
   api.decorateRequest('sandboxNoBody', false);
 
@@ -209,10 +218,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const smsCode = options.smsCode ?? (process.env.SANDBOX_SMS_CODE || DEFAULT_SMS_CODE);
   const say = options.say ?? ((line: string) => process.stdout.write(`${line}\n`));
 
-  const sb = createSandbox({ faults, media: await renderMedia(), smsCode, say });
+  const sb = createSandbox({ faults, media: await renderMedia(), smsCode, say, apiScheme: options.apiTls ? 'https' : 'http' });
   const servers: [Origin, FastifyInstance][] = [
     ['app', await buildApp(sb, webDir, repoRoot)],
-    ['api', await buildApi(sb)],
+    ['api', await buildApi(sb, options.apiTls)],
     ['h5', await buildH5(sb)],
     ['untrusted', await buildUntrusted(sb)],
   ];
