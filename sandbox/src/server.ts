@@ -12,6 +12,8 @@ import { renderMedia } from './media';
 import { userOfRequest, registerApi } from './routes/api';
 import { registerAdmin } from './routes/admin';
 
+import { servedBridgeScript } from '../../src/utils/webview_bridge_script';
+
 export const HOST = '127.0.0.1';
 export const DEFAULT_PORTS = { app: 4700, api: 4701, h5: 4702, untrusted: 4703 } as const;
 export const DEFAULT_SMS_CODE = '123456';
@@ -183,6 +185,11 @@ async function buildH5(sb: Sandbox): Promise<FastifyInstance> {
   const h5 = Fastify({ forceCloseConnections: true });
   health(h5, sb);
   const h5Dir = path.join(SANDBOX_DIR, 'h5');
+  // The page side of the app's JavaScript bridge, served from the app's own source: the H5
+  // pages and documents load it to speak to the web container by postMessage.
+  const bridgeScript = servedBridgeScript();
+  h5.get('/h5/zov_bridge.js', async (_req, reply) =>
+    reply.type('text/javascript; charset=utf-8').header('cache-control', 'no-cache').send(bridgeScript));
   await h5.register(fastifyStatic, { root: h5Dir, prefix: '/h5/', suppressWarning: true });
   await h5.register(fastifyStatic, { root: path.join(SANDBOX_DIR, 'agreements'), prefix: '/AgreementZov/', decorateReply: false });
   h5.get('/', async (_req, reply) => reply.redirect('/h5/'));

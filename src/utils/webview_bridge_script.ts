@@ -1,7 +1,8 @@
 /**
  * The page side of the JavaScript bridge: one script for both containers. On Android the app
  * injects it (with a per-web-view secret) before content loads and again after each load; on web
- * the H5 pages load a copy of it (see `servedBridgeScript`) and speak to the app by postMessage.
+ * the H5 pages load it (see `servedBridgeScript`, served by the content host) and speak to the app
+ * by postMessage.
  *
  * Pages call `window.ZovBridge.callHandler(name, ...args)`, which returns a promise of the
  * handler's JSON result. The script is idempotent: a second run in the same document does nothing.
@@ -137,7 +138,7 @@ const BODY = String.raw`
 export const buildBridgeScript = (config: BridgeScriptConfig): string =>
   `;(function (config) {${BODY}})(${JSON.stringify(config)});\ntrue;\n`;
 
-/** The copy the H5 pages load on web (served as sandbox/h5/zov_bridge.js). */
+/** The script the H5 pages load on web (the content host serves it as /h5/zov_bridge.js). */
 export const servedBridgeScript = (): string =>
   `/* 禾悦途 JavaScript bridge for pages shown in the app's web container. Generated from src/utils/webview_bridge_script.ts: do not edit. */\n` +
   buildBridgeScript({ channel: 'frame' });
