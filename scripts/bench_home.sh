@@ -9,20 +9,10 @@ cd "$(dirname "$0")/.."
 base=${1:-4760}
 work=$(mktemp -d "/tmp/bench-home-XXXX")
 trap 'rm -rf "$work"' EXIT
-export TMPDIR="/tmp/e2e-metro-$base"
-mkdir -p "$TMPDIR"
 openssl req -x509 -newkey rsa:2048 -nodes -days 2 -subj "/CN=127.0.0.1" \
   -addext "subjectAltName=IP:127.0.0.1" -keyout "$work/key.pem" -out "$work/cert.pem" 2>/dev/null
 
-build() { # scheme dir
-  EXPO_PUBLIC_API_BASE_URL="$1://127.0.0.1:$((base + 1))" \
-  EXPO_PUBLIC_H5_BASE_URL="http://127.0.0.1:$((base + 2))/h5/" \
-  EXPO_PUBLIC_AGREEMENT_BASE_URL="http://127.0.0.1:$((base + 2))/AgreementZov/" \
-  EXPO_PUBLIC_TRUSTED_ORIGINS="http://127.0.0.1:$((base + 2))" \
-  EXPO_PUBLIC_ANALYTICS_SINK_URL="$1://127.0.0.1:$((base + 1))/__analytics" \
-  EXPO_PUBLIC_DEFAULT_GAME_IMAGE_URL="$1://127.0.0.1:$((base + 1))/media/game-default.png" \
-    npx expo export --platform web --output-dir "$2" --clear >/dev/null
-}
+build() { bash scripts/web_build_for_ports.sh "$base" "$2" "$1"; }
 
 build http "$work/http"
 E2E_PORT_BASE=$base E2E_WEB_DIR="$work/http" npx tsx e2e/home.bench.ts

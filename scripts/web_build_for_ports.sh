@@ -1,0 +1,28 @@
+#!/usr/bin/env bash
+# Builds the web app for a sandbox on ports BASE..BASE+3 (app, api, h5, untrusted) into DIR.
+#   scripts/web_build_for_ports.sh BASE DIR [api scheme: http (default) or https]
+# Metro keeps its transform cache under the temporary folder and does not key it on the
+# EXPO_PUBLIC_* values, so the build clears it; each port base has a cache folder of its own, so
+# that clearing it leaves the other builds on this machine theirs.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+base=${1:?port base}
+dir=${2:?output folder}
+scheme=${3:-http}
+api="$scheme://127.0.0.1:$((base + 1))"
+h5="http://127.0.0.1:$((base + 2))"
+site="http://127.0.0.1:$((base + 3))"
+export TMPDIR="/tmp/e2e-metro-$base"
+mkdir -p "$TMPDIR"
+EXPO_PUBLIC_API_BASE_URL="$api" \
+EXPO_PUBLIC_H5_BASE_URL="$h5/h5/" \
+EXPO_PUBLIC_AGREEMENT_BASE_URL="$h5/AgreementZov/" \
+EXPO_PUBLIC_TRUSTED_ORIGINS="$h5" \
+EXPO_PUBLIC_ANALYTICS_SINK_URL="$api/__analytics" \
+EXPO_PUBLIC_METRO_DOWNLOAD_URL="$site/download/metro.html" \
+EXPO_PUBLIC_TRANSPORT_CARD_DOWNLOAD_URL="$site/download/transport-card.html" \
+EXPO_PUBLIC_WALLET_DOWNLOAD_URL="$site/download/wallet.html" \
+EXPO_PUBLIC_DEFAULT_GAME_IMAGE_URL="$api/media/game-default.png" \
+EXPO_PUBLIC_DEFAULT_SHARE_ICON_URL="$api/media/share-icon.png" \
+EXPO_PUBLIC_BADGE_BASE_URL="$api/media/" \
+  npx expo export --platform web --output-dir "$dir" --clear >/dev/null
