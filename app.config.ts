@@ -59,6 +59,12 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       favicon: './assets/images/zov-logo.png',
       backgroundColor: '#F7F7FE',
     },
-    plugins: ['expo-font', 'expo-image', 'expo-status-bar', 'expo-screen-orientation'],
+    plugins: [
+      'expo-font',
+      'expo-image',
+      'expo-status-bar',
+      'expo-screen-orientation',
+      './plugins/with_wechat_entry.js',
+    ],
     experiments: { tsconfigPaths: true },
   });

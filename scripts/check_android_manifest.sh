@@ -17,11 +17,17 @@ manifest="$tmp/android/app/src/main/AndroidManifest.xml"
 missing=0
 for needle in CALL_PHONE READ_EXTERNAL_STORAGE READ_MEDIA_IMAGES READ_MEDIA_VISUAL_USER_SELECTED \
   'android:scheme="metro"' 'android:scheme="sptcc"' 'android:scheme="dcep"' 'android:scheme="weixin"' \
-  'android:scheme="tel"' 'android:scheme="https"' 'android:scheme="zov"' '<queries>'; do
+  'android:scheme="tel"' 'android:scheme="https"' 'android:scheme="zov"' '<queries>' \
+  'android:name=".wxapi.WXEntryActivity"'; do
   if ! grep -q "$needle" "$manifest"; then
     echo "AndroidManifest.xml lacks $needle"
     missing=1
   fi
 done
-[ $missing -eq 0 ] && echo "AndroidManifest.xml: permissions, queries and the zov link filter are declared"
+entry=$(find "$tmp/android/app/src/main/java" -path '*/wxapi/WXEntryActivity.java' | head -n 1)
+if [ -z "$entry" ]; then
+  echo "the WeChat entry activity's source was not generated"
+  missing=1
+fi
+[ $missing -eq 0 ] && echo "AndroidManifest.xml: permissions, queries, the zov link filter and the WeChat entry are declared"
 exit $missing
