@@ -29,7 +29,7 @@ describe('DialogUi', () => {
 
   it('the action runs after the dialog has closed, so a route it opens is not covered', async () => {
     await renderNavigator();
-    const seenOnTop: Array<string | undefined> = [];
+    const seenOnTop: (string | undefined)[] = [];
     await act(async () =>
       void DialogUi.buildConfirmDialog('前往授权？', () => {
         seenOnTop.push(currentRouteName());

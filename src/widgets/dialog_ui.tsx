@@ -9,25 +9,30 @@ import { showOverlay, type OverlayHandle } from '@/routes/overlay';
 
 import { AppText } from './app_text';
 
-type DialogButton = { text: string; color: string; onPress: () => void; testID: string };
+export type DialogButton = { text: string; color: string; onPress: () => void; testID: string; bold?: boolean };
+
+/** The row of text buttons at the foot of a dialog card, divided by hairlines. */
+export const DialogButtons = ({ buttons }: { buttons: DialogButton[] }) => (
+  <View style={styles.buttons}>
+    {buttons.map((button, index) => (
+      <Pressable
+        key={button.text + index}
+        accessibilityRole="button"
+        testID={button.testID}
+        style={[styles.button, index > 0 && styles.buttonDivider]}
+        onPress={button.onPress}
+      >
+        <AppText style={[styles.buttonText, { color: button.color }, button.bold && styles.bold]}>{button.text}</AppText>
+      </Pressable>
+    ))}
+  </View>
+);
 
 const DialogCard = ({ title, body, buttons }: { title: string; body: string; buttons: DialogButton[] }) => (
   <View style={styles.card} testID="dialog">
     <AppText style={styles.title}>{title}</AppText>
     <AppText style={styles.body}>{body}</AppText>
-    <View style={styles.buttons}>
-      {buttons.map((button, index) => (
-        <Pressable
-          key={button.text + index}
-          accessibilityRole="button"
-          testID={button.testID}
-          style={[styles.button, index > 0 && styles.buttonDivider]}
-          onPress={button.onPress}
-        >
-          <AppText style={[styles.buttonText, { color: button.color }]}>{button.text}</AppText>
-        </Pressable>
-      ))}
-    </View>
+    <DialogButtons buttons={buttons} />
   </View>
 );
 
@@ -158,6 +163,7 @@ const styles = StyleSheet.create({
   button: { flex: 1, height: dp(48), alignItems: 'center', justifyContent: 'center' },
   buttonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.divider },
   buttonText: { fontSize: sp(16) },
+  bold: { fontWeight: 'bold' },
   alert: { alignItems: 'center' },
   alertClose: { marginTop: dp(20), padding: dp(4) },
 });

@@ -11,6 +11,7 @@ import { showOverlay, type OverlayHandle } from '@/routes/overlay';
 import { commonLaunchUrl, exitApp, showToasty } from '@/utils/global';
 
 import { AppText } from './app_text';
+import { DialogButtons } from './dialog_ui';
 
 /** Eight tab characters open each of the three paragraphs. */
 const INDENT = '\t'.repeat(8);
@@ -126,20 +127,18 @@ export const UserAgreementDialog = ({ onAgree }: { onAgree: () => void }) => {
       <AppText style={styles.title}>{AGREEMENT_TEXTS.title}</AppText>
       <AgreementBody />
       <CheckRow state={state} />
-      <View style={styles.buttons}>
-        <Pressable accessibilityRole="button" style={styles.button} onPress={exitApp} testID="agreement-refuse">
-          <AppText style={styles.refuse}>{AGREEMENT_TEXTS.refuse}</AppText>
-        </Pressable>
-        <View style={styles.vertical} />
-        <Pressable
-          accessibilityRole="button"
-          style={styles.button}
-          testID="agreement-agree"
-          onPress={() => (state.agreed ? onAgree() : showToasty(AGREEMENT_TEXTS.notAgreed))}
-        >
-          <AppText style={styles.agree}>{AGREEMENT_TEXTS.agree}</AppText>
-        </Pressable>
-      </View>
+      <DialogButtons
+        buttons={[
+          { text: AGREEMENT_TEXTS.refuse, color: colors.grey, testID: 'agreement-refuse', onPress: exitApp },
+          {
+            text: AGREEMENT_TEXTS.agree,
+            color: colors.primary,
+            bold: true,
+            testID: 'agreement-agree',
+            onPress: () => (state.agreed ? onAgree() : showToasty(AGREEMENT_TEXTS.notAgreed)),
+          },
+        ]}
+      />
     </View>
   );
 };
@@ -184,13 +183,4 @@ const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
   boxOn: { backgroundColor: colors.primary, borderColor: colors.primary },
   boxOff: { backgroundColor: '#FFFFFF', borderColor: '#C8C8C8' },
-  buttons: {
-    flexDirection: 'row',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.divider,
-  },
-  button: { flex: 1, height: dp(48), alignItems: 'center', justifyContent: 'center' },
-  vertical: { width: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
-  refuse: { fontSize: sp(16), color: colors.grey },
-  agree: { fontSize: sp(16), color: colors.primary, fontWeight: 'bold' },
 });
