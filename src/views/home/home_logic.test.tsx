@@ -5,6 +5,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { EventType, EventTypeModels } from '@/models/event_type_models';
 import { setLauncherPort } from '@/platform/launcher';
 import { RouteLifecycle } from '@/routes/lifecycle';
+import { afterDialogGuard } from '@/test_support/dialogs';
 import { api, ok, requests, server, useServer } from '@/test_support/server';
 import { loggedInValues, seedStore } from '@/test_support/store';
 import { AppData } from '@/utils/app_data';
@@ -272,6 +273,7 @@ describe('renewal reminder', () => {
     const logic = newLogic();
     await logic.getUserInfo();
     await settle();
+    await afterDialogGuard();
     fireEvent.press(screen.getByText('取消'));
     await settle();
     expect(AppData.getShTravelDeductionStatus()).toBe('');
@@ -279,6 +281,7 @@ describe('renewal reminder', () => {
 
     await logic.getUserInfo();
     await settle();
+    await afterDialogGuard();
     fireEvent.press(screen.getByText('继续'));
     await settle();
     expect(AppData.getShTravelDeductionStatus()).toBe(today);
@@ -316,7 +319,14 @@ describe('tap handlers', () => {
     ['ad 01', true, (l) => l.handleAdNavigation({ linkUrl: '/medal', linkCheck: '01' }), []],
     ['task logged out', false, (l) => l.onTaskItemClick({ linkUrl: 'http.signlink' }), [{ name: '/login' }]],
     ['task sign-in link', true, (l) => l.onTaskItemClick({ linkUrl: 'http.signlink' }), [{ name: '/dailySignIn' }]],
-    ['task web link', true, (l) => l.onTaskItemClick({ linkUrl: 'go:https://x/t' }), [{ name: '/webviewContainer', params: { url: 'go:https://x/t' } }]],
+    ['task web link', true, (l) => l.onTaskItemClick({ linkUrl: 'https://x/t' }), [{ name: '/webviewContainer', params: { url: 'https://x/t' } }]],
+    // Only absolute web addresses open in the container; no link opens the start-up screens or the frame.
+    ['task link that only mentions an address', true, (l) => l.onTaskItemClick({ linkUrl: 'javascript:alert("https://x/t")' }), []],
+    ['task link to the login', true, (l) => l.onTaskItemClick({ linkUrl: '/login' }), []],
+    ['ad 02 with a data document', true, (l) => l.handleAdNavigation({ linkUrl: 'data:text/html,<script>alert(1)</script>', linkCheck: '02' }), []],
+    ['ad 03 with a relative address', true, (l) => l.handleAdNavigation({ linkUrl: '/h5/', linkCheck: '03' }), []],
+    ['ad 04 to the splash', true, (l) => l.handleAdNavigation({ linkUrl: '/splash', linkCheck: '04' }), []],
+    ['ad 05 to the main frame', true, (l) => l.handleAdNavigation({ linkUrl: '/', linkCheck: '05' }), []],
     ['task route', true, (l) => l.onTaskItemClick({ linkUrl: '/medal' }), [{ name: '/medal' }]],
     ['task without a link', true, (l) => l.onTaskItemClick({}), []],
     ['goods', true, (l) => l.onMallProductClick({ uuid: 'g7' }), [{ name: '/webviewContainer', params: { url: `${H5}product-details?productId=g7&isRouter=2` } }]],
@@ -390,12 +400,14 @@ describe('metro energy deduction', () => {
     act(() => logic.onEnergyDeductionTap());
     await settle();
     expect(screen.getByText('关闭后将无法在付款时自动使用能量进行乘车抵扣，确认关闭能量抵扣功能？')).toBeTruthy();
+    await afterDialogGuard();
     fireEvent.press(screen.getByText('继续使用'));
     await settle();
     expect(await requests()).toEqual([]);
 
     act(() => logic.onEnergyDeductionTap());
     await settle();
+    await afterDialogGuard();
     fireEvent.press(screen.getByText('确认关闭'));
     await settle();
     expect((await requests()).map((r) => [r.path, r.body])).toEqual([
@@ -413,6 +425,7 @@ describe('metro energy deduction', () => {
     act(() => logic.onEnergyDeductionTap());
     await settle();
     expect(screen.getByText('您未授权开通Metro大都会地铁乘车场景\n请您前往开通后再次尝试。')).toBeTruthy();
+    await afterDialogGuard();
     fireEvent.press(screen.getByText('前往授权'));
     await settle();
     expect(opened).toEqual([`metro://h5content?url=${encodeURIComponent(`${H5}metro-carbon-assets?shCarbonCheck=1`)}`]);

@@ -12,6 +12,7 @@ import { EventType, EventTypeModels } from '@/models/event_type_models';
 import { isJsonMap, isNotEmpty, type JsonMap } from '@/models/json';
 import { UserModels } from '@/models/user_models';
 import { RouteLifecycle } from '@/routes/lifecycle';
+import { openLinkedWebPage, pushLinkedRoute } from '@/routes/link_targets';
 import { back, backToMain, push } from '@/routes/navigation';
 import type { OverlayHandle } from '@/routes/overlay';
 import { RouteNames } from '@/routes/route_names';
@@ -474,13 +475,13 @@ export class HomeLogic extends Logic {
     const link = asText(record.linkUrl);
     switch (asText(record.linkCheck)) {
       case '02':
-        return web(link);
+        return openLinkedWebPage(link, 'advertisement');
       case '03':
-        return AppData.isLogin() ? web(link) : push(RouteNames.login);
+        return AppData.isLogin() ? openLinkedWebPage(link, 'advertisement') : push(RouteNames.login);
       case '04':
-        return push(link);
+        return pushLinkedRoute(link, 'advertisement');
       case '05':
-        return AppData.isLogin() ? push(link) : push(RouteNames.login);
+        return AppData.isLogin() ? pushLinkedRoute(link, 'advertisement') : push(RouteNames.login);
       default:
         return undefined;
     }
@@ -494,8 +495,8 @@ export class HomeLogic extends Logic {
     const link = asText(record.linkUrl);
     if (link === '') return;
     if (link === 'http.signlink') push(RouteNames.dailySignIn);
-    else if (link.includes('https://') || link.includes('http://')) web(link);
-    else push(link);
+    else if (link.includes('https://') || link.includes('http://')) openLinkedWebPage(link, 'task or game link');
+    else pushLinkedRoute(link, 'task or game link');
   }
 
   onMallProductClick(record: JsonMap): void {
