@@ -104,7 +104,7 @@ describe('uploads', () => {
   const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
   const upload = async (bytes: Buffer, type: string, name: string) => {
     const form = new FormData();
-    form.append('fileRequest', new Blob([bytes], { type }), name);
+    form.append('fileRequest', new Blob([new Uint8Array(bytes)], { type }), name);
     const res = await fetch(sb.urls.api + '/api-app/app/common/imgUpload', { method: 'POST', headers: { token: await sb.login() }, body: form });
     return (await res.json()) as { code: number; message: string; result: string | null };
   };
