@@ -51,7 +51,7 @@ export const EnergyDeductionBox = observer(({ logic }: { logic: HomeLogic }) => 
         dim={energyDeductionOpen}
         testID="energy-deduction-button"
         style={styles.smallPill}
-        onPress={() => logic.onEnergyDeductionTap()}
+        onPress={() => logic.deduction.onEnergyDeductionTap()}
       />
     </View>
   );
@@ -72,7 +72,7 @@ export const PointsDeductionBox = observer(({ logic }: { logic: HomeLogic }) => 
         text={pointsDeductionOpen ? '已开通' : '立即开通'}
         dim={pointsDeductionOpen}
         testID="points-deduction-button"
-        onPress={() => logic.toNextPages('shMetroDeduction')}
+        onPress={() => logic.taps.toNextPages('shMetroDeduction')}
       />
     </View>
   );

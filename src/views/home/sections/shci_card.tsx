@@ -26,7 +26,7 @@ const ShciButton = observer(({ logic }: { logic: HomeLogic }) => (
       accessibilityRole="button"
       testID="shci-button"
       style={styles.button}
-      onPress={() => logic.checkShciExchange()}
+      onPress={() => logic.taps.checkShciExchange()}
     >
       <AppText style={styles.buttonText}>{logic.state.shciAuthed ? '去提现' : '去开通'}</AppText>
     </Pressable>
@@ -41,7 +41,7 @@ const ShciButton = observer(({ logic }: { logic: HomeLogic }) => (
 /** Section 3: the carbon-inclusion card, always drawn; its bottom is the points deduction. */
 export const ShciCard = ({ logic }: { logic: HomeLogic }) => (
   <View style={styles.card} testID="home-shci">
-    <Pressable accessibilityRole="button" testID="shci-pill" style={styles.pill} onPress={() => logic.toNextPages('shci')}>
+    <Pressable accessibilityRole="button" testID="shci-pill" style={styles.pill} onPress={() => logic.taps.toNextPages('shci')}>
       <Image source={assetImage('assets/images/channel/shci_logo.png')} style={styles.pillLogo} contentFit="contain" />
       <AppText style={styles.pillText}>上海碳普惠专区碳资产</AppText>
       <Arrow color={colors.primary} size={10} />

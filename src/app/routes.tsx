@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
-import type { Binding } from '@/utils/controller_registry';
+import type { Binding } from '@/routes/controller_registry';
+import { RouteNames, type RouteName } from '@/routes/route_names';
 import { FirstGuideBinding } from '@/views/first_guide/first_guide_binding';
 import { FirstGuidePage } from '@/views/first_guide/first_guide_page';
 import { LoginBinding } from '@/views/login/login_binding';
@@ -11,11 +12,10 @@ import { SplashBinding } from '@/views/splash/splash_binding';
 import { SplashPage } from '@/views/splash/splash_page';
 import { WebviewBinding } from '@/views/webview/webview_binding';
 import { WebviewPage } from '@/views/webview/webview_page';
+// screen imports go above this line
 import { placeholderPage } from '@/widgets/route_placeholder';
 
-import { RouteNames, type RouteName } from './route_names';
-
-/** A named route: the page shown and the binding that registers its controller. */
+/** A named route: the page shown and the binding that registers its controllers. */
 export type GetPage = {
   name: RouteName;
   // Pages take whatever route props the navigator hands them.
@@ -24,7 +24,7 @@ export type GetPage = {
 };
 
 export class Routes {
-  /** The fourteen routes, in order. */
+  /** The named routes, in order. */
   static getPages(): GetPage[] {
     return [
       { name: RouteNames.splash, page: SplashPage, binding: SplashBinding },
@@ -41,6 +41,7 @@ export class Routes {
       { name: RouteNames.thirdAuthManage, page: placeholderPage(RouteNames.thirdAuthManage, { backBar: true }) },
       { name: RouteNames.aboutUs, page: placeholderPage(RouteNames.aboutUs, { backBar: true }) },
       { name: RouteNames.feedbackRecords, page: placeholderPage(RouteNames.feedbackRecords, { backBar: true }) },
+      // routes go above this line
     ];
   }
 }
