@@ -12,6 +12,8 @@ import { SplashBinding } from '@/views/splash/splash_binding';
 import { SplashPage } from '@/views/splash/splash_page';
 import { WebviewBinding } from '@/views/webview/webview_binding';
 import { WebviewPage } from '@/views/webview/webview_page';
+import { AboutUsBinding } from '@/views/mine/about_us/about_us_binding';
+import { AboutUsPage } from '@/views/mine/about_us/about_us_page';
 // screen imports go above this line
 import { placeholderPage } from '@/widgets/route_placeholder';
 
@@ -39,7 +41,7 @@ export class Routes {
       { name: RouteNames.systemMessage, page: placeholderPage(RouteNames.systemMessage, { backBar: true }) },
       { name: RouteNames.personalCenter, page: placeholderPage(RouteNames.personalCenter, { backBar: true }) },
       { name: RouteNames.thirdAuthManage, page: placeholderPage(RouteNames.thirdAuthManage, { backBar: true }) },
-      { name: RouteNames.aboutUs, page: placeholderPage(RouteNames.aboutUs, { backBar: true }) },
+      { name: RouteNames.aboutUs, page: AboutUsPage, binding: AboutUsBinding },
       { name: RouteNames.feedbackRecords, page: placeholderPage(RouteNames.feedbackRecords, { backBar: true }) },
       // routes go above this line
     ];

@@ -1,6 +1,7 @@
 import { AdsApi } from '@/apis/api.advertising';
 import { CommonApi } from '@/apis/api.common';
 import { DataApi } from '@/apis/api.data';
+import { ChannelCode, isAuthorisedStatus } from '@/config/channels';
 import { asList, asMap, asRecords, asText, isNotEmpty } from '@/models/json';
 import { AppData } from '@/utils/app_data';
 
@@ -99,8 +100,8 @@ export class HomeLists {
       loggedOut: () => this.state.set({ metroDdhAuthed: false, energyDeductionOpen: false }),
       call: () => DataApi.getPlatformChannelAuthStatus(),
       read: (result) => {
-        const metro = asRecords(result).find((entry) => entry.thirdChannel === 'metroDdh');
-        if (metro) this.state.set({ metroDdhAuthed: metro.status === '1' });
+        const metro = asRecords(result).find((entry) => entry.thirdChannel === ChannelCode.metro);
+        if (metro) this.state.set({ metroDdhAuthed: isAuthorisedStatus(metro.status) });
       },
       empty: () => this.state.set({ metroDdhAuthed: false }),
     });

@@ -1,5 +1,6 @@
 import { ShciApi } from '@/apis/api.shci';
 import { UserApi } from '@/apis/api.user';
+import { ChannelCode } from '@/config/channels';
 import { maskPhone } from '@/models/formats';
 import { asMap, asNumber, asRecords, asText, isJsonMap, isNotEmpty, parseWhole } from '@/models/json';
 import { UserModels } from '@/models/user_models';
@@ -8,7 +9,7 @@ import type { HomeContext } from './home_context';
 import { shciMoney } from './home_values';
 import type { MetroDeduction } from './metro_deduction';
 
-const SHCI_CHANNEL = 'shcarbonh5';
+const SHCI_CHANNEL = ChannelCode.shciWallet;
 
 /**
  * The user's record and the carbon-inclusion chain that hangs off it: user → wallet (the exchange

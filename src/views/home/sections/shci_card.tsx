@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { assetImage } from '@/config/asset_images';
+import { ChannelCode, channelLogo } from '@/config/channels';
 import { dp, sp } from '@/config/scale';
 import { colors } from '@/config/theme';
 import { AppText } from '@/widgets/app_text';
@@ -42,7 +42,7 @@ const ShciButton = observer(({ logic }: { logic: HomeLogic }) => (
 export const ShciCard = ({ logic }: { logic: HomeLogic }) => (
   <View style={styles.card} testID="home-shci">
     <Pressable accessibilityRole="button" testID="shci-pill" style={styles.pill} onPress={() => logic.taps.toNextPages('shci')}>
-      <Image source={assetImage('assets/images/channel/shci_logo.png')} style={styles.pillLogo} contentFit="contain" />
+      <Image source={channelLogo(ChannelCode.shciScene)} style={styles.pillLogo} contentFit="contain" />
       <AppText style={styles.pillText}>上海碳普惠专区碳资产</AppText>
       <Arrow color={colors.primary} size={10} />
     </Pressable>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { assetImage } from '@/config/asset_images';
+import { ChannelCode, channelLogo } from '@/config/channels';
 import { dp, sp } from '@/config/scale';
 import { colors } from '@/config/theme';
 import { showOverlay, type OverlayHandle } from '@/routes/overlay';
@@ -47,7 +48,7 @@ export const EnergyDeductionOpenPopup = ({ logic }: { logic: HomeLogic }) => (
     <View style={styles.logos}>
       <Image source={assetImage('assets/images/zov-logo.png')} style={styles.logo} contentFit="contain" />
       <Image source={assetImage('assets/images/home/auth-icon.png')} style={styles.link} contentFit="contain" />
-      <Image source={assetImage('assets/images/channel/ddh_logo.png')} style={styles.logo} contentFit="contain" />
+      <Image source={channelLogo(ChannelCode.metro)} style={styles.logo} contentFit="contain" />
     </View>
     <AppText style={styles.note}>您将使用此手机号授权在该场景的支付抵扣</AppText>
     <MaskedPhone logic={logic} />
