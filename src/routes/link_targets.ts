@@ -1,5 +1,5 @@
-import { push } from './navigation';
-import { OVERLAY_ROUTE, RouteNames, isRouteName, type RouteArguments } from './route_names';
+import { push, pushNamed } from './navigation';
+import { OVERLAY_ROUTE, RouteNames, isRouteName } from './route_names';
 
 /**
  * Where addresses and route names from outside the app's own code may lead: app links, the
@@ -46,8 +46,7 @@ export const openLinkedWebPage = (url: unknown, source: LinkSource): void => {
     refuse(source, `not a web address (scheme ${typeof url === 'string' ? schemeOf(url) : typeof url})`);
     return;
   }
-  const args: RouteArguments = { url };
-  push(RouteNames.webviewContainer, args);
+  push(RouteNames.webviewContainer, { url });
 };
 
 /** Whether a route name from outside may be opened. */
@@ -60,5 +59,5 @@ export const pushLinkedRoute = (name: unknown, source: LinkSource): void => {
     refuse(source, isRouteName(name) ? `route "${name}" may not be opened` : 'not a route of this app');
     return;
   }
-  push(name);
+  pushNamed(name);
 };

@@ -53,6 +53,20 @@ describe('DialogUi', () => {
     expect(action).toHaveReturnedWith('/');
   });
 
+  it.each([
+    ['a double tap on the confirm button', ['dialog-confirm', 'dialog-confirm'], 1],
+    ['cancel, then confirm while it closes', ['dialog-cancel', 'dialog-confirm'], 0],
+  ] as const)('%s runs the action at most once', async (_name, taps, runs) => {
+    await renderNavigator();
+    const action = jest.fn();
+    await act(async () => void DialogUi.buildConfirmDialog('确认关闭能量抵扣功能？', action));
+    await afterDialogGuard();
+    const buttons = taps.map((id) => screen.getByTestId(id));
+    await act(async () => buttons.forEach((button) => fireEvent.press(button)));
+    expect(action).toHaveBeenCalledTimes(runs);
+    expect(currentRouteName()).toBe('/');
+  });
+
   describe('taps', () => {
     beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] }));
     afterEach(() => jest.useRealTimers());

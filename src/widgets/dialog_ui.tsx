@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -56,38 +56,22 @@ export const DialogButtons = ({ buttons, guardMs = 0 }: { buttons: DialogButton[
   );
 };
 
-/** Runs `run` on the first call only: a dialog's buttons answer it once, however fast they are tapped. */
-const useOnce = () => {
-  const answered = useRef(false);
-  return (run: () => void) => () => {
-    if (answered.current) return;
-    answered.current = true;
-    run();
-  };
-};
-
 type CardProps = { title: string; body: string; detail?: string; buttons: DialogButton[] };
 
-const DialogCard = ({ title, body, detail, buttons }: CardProps) => {
-  const once = useOnce();
-  return (
-    <View style={styles.card} testID="dialog">
-      <AppText style={styles.title} accessibilityRole="header">
-        {title}
+const DialogCard = ({ title, body, detail, buttons }: CardProps) => (
+  <View style={styles.card} testID="dialog">
+    <AppText style={styles.title} accessibilityRole="header">
+      {title}
+    </AppText>
+    <AppText style={[styles.body, detail !== undefined && styles.bodyAboveDetail]}>{body}</AppText>
+    {detail !== undefined ? (
+      <AppText style={styles.detail} testID="dialog-detail" numberOfLines={2}>
+        {detail}
       </AppText>
-      <AppText style={[styles.body, detail !== undefined && styles.bodyAboveDetail]}>{body}</AppText>
-      {detail !== undefined ? (
-        <AppText style={styles.detail} testID="dialog-detail" numberOfLines={2}>
-          {detail}
-        </AppText>
-      ) : null}
-      <DialogButtons
-        guardMs={DIALOG_TAP_GUARD_MS}
-        buttons={buttons.map((button) => ({ ...button, onPress: once(button.onPress) }))}
-      />
-    </View>
-  );
-};
+    ) : null}
+    <DialogButtons guardMs={DIALOG_TAP_GUARD_MS} buttons={buttons} />
+  </View>
+);
 
 /** The activity picture: 80 % of the screen wide, as tall as its proportions make it. */
 const AlertPicture = ({ imageUrl, onTap }: { imageUrl: string; onTap: () => void }) => {
@@ -124,7 +108,8 @@ export type ConfirmOptions = {
 /**
  * The app's two dialogs. Each is a route over the current page: the backdrop does not close it,
  * back closes it without running the action, and the action runs only once it has closed.
- * Their buttons ignore taps for `DIALOG_TAP_GUARD_MS` after they appear, and answer once.
+ * Their buttons ignore taps for `DIALOG_TAP_GUARD_MS` after they appear; only the first
+ * answer counts (`closeThen`).
  */
 export class DialogUi {
   static buildConfirmDialog(
@@ -132,7 +117,7 @@ export class DialogUi {
     onConfirm: () => void,
     { cancelText = '取消', confirmText = '确定', detail }: ConfirmOptions = {},
   ): OverlayHandle {
-    return showOverlay(({ close }) => (
+    return showOverlay(({ close, closeThen }) => (
       <DialogCard
         title="温馨提示"
         body={body}
@@ -143,7 +128,7 @@ export class DialogUi {
             text: confirmText,
             color: colors.primary,
             testID: 'dialog-confirm',
-            onPress: () => void close().then(onConfirm),
+            onPress: () => void closeThen(onConfirm),
           },
         ]}
       />
@@ -176,7 +161,7 @@ export class DialogUi {
   }
 
   static buildInformDialog(body: string, onContinue: () => void): OverlayHandle {
-    return showOverlay(({ close }) => (
+    return showOverlay(({ closeThen }) => (
       <DialogCard
         title="权限申请"
         body={body}
@@ -185,7 +170,7 @@ export class DialogUi {
             text: '继续',
             color: colors.primary,
             testID: 'dialog-confirm',
-            onPress: () => void close().then(onContinue),
+            onPress: () => void closeThen(onContinue),
           },
         ]}
       />
