@@ -12,6 +12,7 @@ import { ResponseModels } from '@/models/response_models';
 import { AppData } from '@/utils/app_data';
 import { showToasty } from '@/utils/global';
 
+import { installRequestProbe } from './request_probe';
 import { asTimeoutError, RequestTimeoutError, RequestWatchdog } from './timeouts';
 
 export enum DioMethod {
@@ -172,3 +173,5 @@ export class Request {
 
 /** `Request()` — the singleton. */
 export const request = (): Request => Request._internal();
+
+installRequestProbe(async (path, data) => (await request().request(path, DioMethod.post, { data })).result);
