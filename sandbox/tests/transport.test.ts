@@ -125,7 +125,7 @@ describe('faults', () => {
         const started = Date.now();
         const arrivals: number[] = [];
         const parts: Uint8Array[] = [];
-        for await (const part of (r as Response).body as AsyncIterable<Uint8Array>) {
+        for await (const part of (r as Response).body as unknown as AsyncIterable<Uint8Array>) {
           arrivals.push(Date.now() - started);
           parts.push(part);
         }

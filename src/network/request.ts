@@ -160,9 +160,7 @@ export class Request {
         headers: options?.headers,
         data,
         params,
-        signal: watchdog.signal,
-        onUploadProgress: watchdog.onUploadProgress,
-        onDownloadProgress: watchdog.onDownloadProgress,
+        ...watchdog.requestOptions,
       });
       return ResponseModels.fromJson<T>(response.data);
     } finally {

@@ -14,9 +14,15 @@ import { AxiosError, CanceledError, type AxiosProgressEvent } from 'axios';
  * first bytes of the answer. A request without a body sends only its headers, and XHR reports
  * nothing between sending them and the answer; for it the whole wait counts as waiting for the
  * answer. A connection that is refused or cannot be made still fails at once as a network error.
+ *
+ * The sending is watched only through XHR (the browser, React Native). axios's Node adapter would
+ * pipe the body through a progress stream of its own, which also changes when the request leaves;
+ * there a request is watched as one whose sending cannot be seen.
  */
 export const CONNECT_TIMEOUT_MS = 5000;
 export const RECEIVE_TIMEOUT_MS = 5000;
+
+const SENDING_VISIBLE = typeof XMLHttpRequest !== 'undefined';
 
 /** Which limit ran out. */
 export type TimeoutPhase = 'connect' | 'receive';
@@ -58,13 +64,34 @@ export class RequestWatchdog {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private ended = false;
 
-  constructor(hasBody: boolean) {
-    if (hasBody) this.arm('connect', CONNECT_TIMEOUT_MS);
+  private readonly watchesSending: boolean;
+
+  constructor(hasBody: boolean, sendingVisible = SENDING_VISIBLE) {
+    this.watchesSending = hasBody && sendingVisible;
+    if (this.watchesSending) this.arm('connect', CONNECT_TIMEOUT_MS);
     else this.arm('receive', RECEIVE_TIMEOUT_MS);
   }
 
   get signal(): AbortSignal {
     return this.controller.signal;
+  }
+
+  /** The request options that let this watchdog see and end the request. */
+  get requestOptions(): {
+    signal: AbortSignal;
+    onUploadProgress?: (event: AxiosProgressEvent) => void;
+    onDownloadProgress: () => void;
+  } {
+    return {
+      signal: this.controller.signal,
+      ...(this.watchesSending ? { onUploadProgress: this.onUploadProgress } : {}),
+      onDownloadProgress: this.onDownloadProgress,
+    };
+  }
+
+  /** The limit that ended the request, once one has. */
+  get expiredPhase(): TimeoutPhase | undefined {
+    return expired.get(this.controller.signal);
   }
 
   /** The body is going out: no limit until its last byte, then the wait for the answer. */
