@@ -18,6 +18,12 @@ import { AxiosError, CanceledError, type AxiosProgressEvent } from 'axios';
  * The sending is watched only through XHR (the browser, React Native). axios's Node adapter would
  * pipe the body through a progress stream of its own, which also changes when the request leaves;
  * there a request is watched as one whose sending cannot be seen.
+ *
+ * On Android, React Native builds its OkHttp client with connect, read and write time-outs of 0
+ * (none) and turns XHR's `timeout` into OkHttp's call time-out; as no XHR time-out is set, these
+ * limits are the only ones. OkHttp's own limits can be changed only from native code (a client
+ * factory), and their expiry reaches JavaScript as the same XHR `timeout` event, without saying
+ * which limit ran out.
  */
 export const CONNECT_TIMEOUT_MS = 5000;
 export const RECEIVE_TIMEOUT_MS = 5000;
