@@ -217,6 +217,7 @@ describe('faults', () => {
     const upload = '/api-app/app/common/imgUpload';
     await sb.admin('PUT', '/__admin/faults', { path: upload, mode: 'slowRead', bytesPerSecond: 100_000, times: 1 });
     const bytes = Buffer.alloc(150_000, 0x5a);
+    bytes.set([0xff, 0xd8, 0xff, 0xe0]); // a JPEG, as far as its first bytes tell: only pictures are stored
     const form = new FormData();
     form.append('fileRequest', new Blob([bytes], { type: 'image/jpeg' }), 'slow.jpg');
     t0 = Date.now();
