@@ -2,6 +2,8 @@ import { controllers, type Binding } from '@/routes/controller_registry';
 import { HomeLogic } from '@/views/home/home_logic';
 import { homeUi } from '@/views/home/home_ui';
 
+import { MineLogic } from '@/views/mine/mine_logic';
+
 import { MainLogic } from './main_logic';
 
 /** The main frame and its tab pages: the tabs live as long as the frame, in its scope. */
@@ -9,6 +11,7 @@ export const MainBinding: Binding = {
   dependencies({ key }) {
     controllers.lazyPut(key, MainLogic, () => new MainLogic());
     controllers.lazyPut(key, HomeLogic, () => new HomeLogic(homeUi));
+    controllers.lazyPut(key, MineLogic, () => new MineLogic());
     // tab controllers go above this line
   },
 };
