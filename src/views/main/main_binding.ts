@@ -3,6 +3,7 @@ import { HomeLogic } from '@/views/home/home_logic';
 import { homeUi } from '@/views/home/home_ui';
 
 import { MineLogic } from '@/views/mine/mine_logic';
+import { mineUi } from '@/views/mine/mine_ui';
 
 import { MainLogic } from './main_logic';
 
@@ -11,7 +12,7 @@ export const MainBinding: Binding = {
   dependencies({ key }) {
     controllers.lazyPut(key, MainLogic, () => new MainLogic());
     controllers.lazyPut(key, HomeLogic, () => new HomeLogic(homeUi));
-    controllers.lazyPut(key, MineLogic, () => new MineLogic());
+    controllers.lazyPut(key, MineLogic, () => new MineLogic(mineUi));
     // tab controllers go above this line
   },
 };
