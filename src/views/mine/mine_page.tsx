@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -267,6 +268,7 @@ export const MinePage = () => {
         </View>
         <View style={styles.panel}>
           <Image source={assetImage('assets/images/mine/content-top.png')} style={styles.panelTop} contentFit="cover" />
+          <LinearGradient colors={[colors.surface, colors.pageBackground]} style={styles.panelFade} pointerEvents="none" />
           <Tiles logic={logic} />
           <Rows logic={logic} />
         </View>
@@ -315,6 +317,7 @@ const styles = StyleSheet.create({
   cardButtonText: { fontSize: sp(13), color: '#7A5200', fontWeight: '600' },
   panel: { marginTop: dp(16), backgroundColor: colors.pageBackground, borderTopLeftRadius: dp(16), borderTopRightRadius: dp(16), paddingHorizontal: dp(12) },
   panelTop: { position: 'absolute', top: 0, left: 0, right: 0, height: dp(50), borderTopLeftRadius: dp(16), borderTopRightRadius: dp(16) },
+  panelFade: { position: 'absolute', top: dp(49), left: 0, right: 0, height: dp(60) },
   tiles: { flexDirection: 'row', justifyContent: 'space-around', paddingTop: dp(18), paddingBottom: dp(8) },
   tile: { alignItems: 'center', width: dp(90) },
   tileIcon: { width: dp(40), height: dp(40) },
