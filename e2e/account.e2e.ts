@@ -231,8 +231,11 @@ scenario('settings: the cache holds the picked photo and is cleared; logout retu
   assert.equal(stored.firstOpen, 'false');
   assert.notEqual(stored.owner, null);
   await shot(app, 'mine-after-logout');
-  const signOff = (await app.analytics()).filter((r) => r.op === 'profileSignOff');
-  assert.equal(signOff.length, 1);
+  const reports = await app.analytics();
+  assert.equal(reports.filter((r) => r.op === 'profileSignOff').length, 1);
+  for (const page of ['page_mine', 'page_personal_center', 'page_setting']) {
+    assert.ok(reports.some((r) => r.op === 'pageStart' && r.page === page), `${page} reported`);
+  }
   await app.page.getByTestId('mine-row-orders').click();
   await app.waitForRoute('/login');
   assert.deepEqual(appErrors(app), []);

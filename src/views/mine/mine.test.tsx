@@ -114,6 +114,17 @@ describe('logged in', () => {
     expect(opened()).toEqual([{ name: RouteNames.webviewContainer, params: { url: GlobalConstant.receiveLowCarbonEq } }]);
   });
 
+  test('every return to the tab loads the three parts again', async () => {
+    answerAll();
+    await renderMine();
+    await waitFor(() => expect(screen.getByTestId('mine-name')).toHaveTextContent('绿行小禾'));
+    await act(async () => fireEvent.press(screen.getByTestId('mine-settings')));
+    expect(opened()).toEqual([RouteNames.setting]);
+    await act(async () => navigationRef.goBack());
+    await waitFor(async () => expect((await requests()).length).toBe(6));
+    expect((await requests()).slice(3).map((r) => r.path).sort()).toEqual([PATHS.team, PATHS.user, PATHS.vip].sort());
+  });
+
   test('odd answers: no nickname, a phone of 12 characters, the text "true", no card data, the hash "0"', async () => {
     answerAll({ ...DEMO_USER, nickName: null, phoneNumber: '138001380001', nftHash: '0', userVipData: { vipCardStatus: 'OPEN', levelEquityNoGet: 'true' } });
     await renderMine();
