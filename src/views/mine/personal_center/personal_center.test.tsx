@@ -7,6 +7,7 @@ import { RecordingPermissions, setPermissionsPort } from '@/platform/permissions
 import { controllers } from '@/routes/controller_registry';
 import { navigationRef, push } from '@/routes/navigation';
 import { OVERLAY_ROUTE, RouteNames } from '@/routes/route_names';
+import { afterDialogGuard } from '@/test_support/dialogs';
 import { namedPage, renderStack } from '@/test_support/render_stack';
 import { answerPost, api, requests, server, useServer } from '@/test_support/server';
 import { loggedInValues, seedStore } from '@/test_support/store';
@@ -148,6 +149,7 @@ describe('a new avatar', () => {
     await act(async () => fireEvent.press(screen.getByTestId('personal-avatar')));
     expect(screen.getByText('权限申请')).toBeTruthy();
     expect(screen.getByText('禾悦途将获取您的相册权限，用于上传反馈截图。')).toBeTruthy();
+    await afterDialogGuard();
     await act(async () => fireEvent.press(screen.getByText('继续')));
     await waitFor(() => expect(toasts()).toContain('您已拒绝相册权限，请前往系统设置中开启相册授权。'));
     expect(permissions.calls).toEqual([
@@ -164,6 +166,7 @@ describe('a new avatar', () => {
     picker.picks = [{ uri: 'file:///cache/missing.jpg' }, null];
     await open();
     await act(async () => fireEvent.press(screen.getByTestId('personal-avatar')));
+    await afterDialogGuard();
     await act(async () => fireEvent.press(screen.getByText('继续')));
     await waitFor(() => expect(picker.opened).toBe(1));
     await act(async () => fireEvent.press(screen.getByTestId('personal-avatar')));
