@@ -142,10 +142,17 @@ scenario('medals: "去完成" shows the task tab of the main frame; the rules po
 
   await app.page.getByTestId('medal-rules-button').click();
   await app.page.getByTestId('medal-rules').waitFor();
-  await app.page.getByText('勋章规则').waitFor();
+  await app.page.getByRole('heading', { name: '勋章规则', exact: true }).waitFor();
   await app.page.getByText('达人勋章分为多个类型，并会持续增加，完成各勋章对应的任务即可获得。').waitFor();
   await app.page.getByTestId('medal-rules-close').click();
   await app.page.getByTestId('medal-rules').waitFor({ state: 'detached' });
+
+  // a ready medal's picture away from its claim button previews it
+  await app.page.getByTestId('medal-picture-m-achieve-03').click({ position: { x: 12, y: 8 } });
+  assert.equal(await text(app, 'medal-handle-button'), '立即领取');
+  await app.page.getByTestId('medal-preview-close').click();
+  await app.page.getByTestId('medal-preview').waitFor({ state: 'detached' });
+  assert.equal((await app.requests(CLAIM)).length, 0);
 
   await app.page.getByTestId('medal-picture-m-achieve-04').click();
   assert.equal(await text(app, 'medal-preview-title'), '尚未获得勋章');
