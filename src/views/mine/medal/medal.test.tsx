@@ -62,7 +62,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   controllers.reset();
-  notices.reset();
   setViewCapturePort(null);
 });
 

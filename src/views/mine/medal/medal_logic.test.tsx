@@ -77,7 +77,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   controllers.reset();
-  notices.reset();
   setViewCapturePort(null);
 });
 
@@ -180,7 +179,7 @@ describe('the preview button', () => {
   it.each(['undo', undefined, '', 'expired'])('status %p switches to the task centre and goes back to main', async (status) => {
     const events: EventTypeModels[] = [];
     const subscription = observeOn().subscribe((event) => events.push(event));
-    logic.handleMedal(item('a1', status));
+    act(() => logic.handleMedal(item('a1', status)));
     await settle();
     subscription.unsubscribe();
     expect(events).toEqual([new EventTypeModels(EventType.switchTab, 1)]);
