@@ -18,6 +18,8 @@ import { PersonalCenterBinding } from '@/views/mine/personal_center/personal_cen
 import { PersonalCenterPage } from '@/views/mine/personal_center/personal_center_page';
 import { SettingBinding } from '@/views/mine/setting/setting_binding';
 import { SettingPage } from '@/views/mine/setting/setting_page';
+import { MedalBinding } from '@/views/mine/medal/medal_binding';
+import { MedalPage } from '@/views/mine/medal/medal_page';
 // screen imports go above this line
 import { placeholderPage } from '@/widgets/route_placeholder';
 
@@ -41,7 +43,7 @@ export class Routes {
       { name: RouteNames.dailySignIn, page: placeholderPage(RouteNames.dailySignIn, { backBar: true }) },
       { name: RouteNames.setting, page: SettingPage, binding: SettingBinding },
       { name: RouteNames.feedback, page: placeholderPage(RouteNames.feedback, { backBar: true }) },
-      { name: RouteNames.medal, page: placeholderPage(RouteNames.medal, { backBar: true }) },
+      { name: RouteNames.medal, page: MedalPage, binding: MedalBinding },
       { name: RouteNames.systemMessage, page: placeholderPage(RouteNames.systemMessage, { backBar: true }) },
       { name: RouteNames.personalCenter, page: PersonalCenterPage, binding: PersonalCenterBinding },
       { name: RouteNames.thirdAuthManage, page: placeholderPage(RouteNames.thirdAuthManage, { backBar: true }) },
