@@ -7,6 +7,11 @@ const rawText = {
   importNames: ['Text', 'TextInput'],
   message: 'Use AppText / AppTextInput from @/widgets/app_text: text ignores the system text size.',
 };
+const rawImage = {
+  name: 'expo-image',
+  importNames: ['Image'],
+  message: 'Use Picture from @/widgets/picture: a picture says what it shows, or is hidden from screen readers.',
+};
 const axiosOnlyInNetwork = { name: 'axios', message: 'Only src/network talks to the HTTP client.' };
 const noViews = { group: ['@/views/*'], message: 'Only the route table (and the main frame for its tabs) imports screens.' };
 const noRequest = { group: ['@/network/request'], message: 'Screens reach the service through @/apis only.' };
@@ -19,25 +24,25 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [rawText, axiosOnlyInNetwork], patterns: [noViews] }],
+      'no-restricted-imports': ['error', { paths: [rawText, rawImage, axiosOnlyInNetwork], patterns: [noViews] }],
     },
   },
   {
     files: ['src/views/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [rawText, axiosOnlyInNetwork], patterns: [noRequest] }],
+      'no-restricted-imports': ['error', { paths: [rawText, rawImage, axiosOnlyInNetwork], patterns: [noRequest] }],
     },
   },
   {
     files: ['src/views/main/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { paths: [rawText, axiosOnlyInNetwork], patterns: [noRequest] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [rawText, rawImage, axiosOnlyInNetwork], patterns: [noRequest] }] },
   },
   {
     files: ['src/routes/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}', 'src/main.tsx'],
-    rules: { 'no-restricted-imports': ['error', { paths: [rawText, axiosOnlyInNetwork] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [rawText, rawImage, axiosOnlyInNetwork] }] },
   },
   {
-    files: ['src/network/**/*.ts', 'src/widgets/app_text.tsx', '**/*.test.ts', '**/*.test.tsx', 'src/test_support/**'],
+    files: ['src/network/**/*.ts', 'src/widgets/app_text.tsx', 'src/widgets/picture.tsx', '**/*.test.ts', '**/*.test.tsx', 'src/test_support/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -1,8 +1,9 @@
 import { useFocusEffect, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { onSystemBack } from '@/platform/back_button';
+import { takeDialogFocus } from '@/platform/dialog_focus';
 
 import { OVERLAY_ROUTE, type RouteParams } from './route_names';
 
@@ -18,6 +19,10 @@ export const OverlayScreen = ({ route }: Props) => {
 
   useEffect(() => () => overlayRemoved(id), [id]);
 
+  // The dialog takes the focus as it opens and gives it back as it closes.
+  const frame = useRef<View>(null);
+  useEffect(() => takeDialogFocus(frame.current), []);
+
   // The system back action closes the overlay unless it says otherwise.
   useFocusEffect(
     useCallback(() => {
@@ -30,15 +35,21 @@ export const OverlayScreen = ({ route }: Props) => {
   const ownScope = useMemo(() => ({ key: route.key, params: {} }), [route.key]);
 
   if (!entry || !controls) return null;
-  const { placement, barrierDismissible, barrierColor } = entry.options;
+  const { placement, barrierDismissible, barrierColor, label } = entry.options;
+  // A backdrop that closes the dialog is its close button; any other is no control at all.
+  const barrier = barrierDismissible
+    ? ({ accessibilityRole: 'button', accessibilityLabel: '关闭', onPress: () => void controls.close() } as const)
+    : ({ accessible: false, focusable: false } as const);
   return (
-    <View style={[styles.fill, placementStyle[placement]]}>
-      <Pressable
-        accessibilityLabel="barrier"
-        testID="overlay-barrier"
-        style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
-        onPress={barrierDismissible ? () => void controls.close() : undefined}
-      />
+    <View
+      ref={frame}
+      role="dialog"
+      aria-modal
+      aria-label={label}
+      tabIndex={-1}
+      style={[styles.fill, placementStyle[placement]]}
+    >
+      <Pressable testID="overlay-barrier" style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]} {...barrier} />
       <RouteScopeProvider value={entry.owner ?? ownScope}>{entry.render(controls)}</RouteScopeProvider>
     </View>
   );

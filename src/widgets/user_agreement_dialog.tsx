@@ -39,21 +39,29 @@ export const AGREEMENT_LINKS: readonly { text: string; url: string }[] = [
   { text: '《个人信息收集清单》', url: GlobalConstant.htmlUserInfo },
 ];
 
-/** A round check box; a tap hands over the box's new value. */
+/**
+ * A round check box; a tap hands over the box's new value. `label` names it for a screen reader;
+ * inside a row that is itself the check box, `decorative` hides it from one.
+ */
 export const RoundCheckBox = ({
   value,
   onChange,
   size = 16,
   testID,
+  label,
+  decorative = false,
 }: {
   value: boolean;
   onChange: (next: boolean) => void;
   size?: number;
   testID?: string;
+  label?: string;
+  decorative?: boolean;
 }) => (
   <Pressable
-    accessibilityRole="checkbox"
-    accessibilityState={{ checked: value }}
+    {...(decorative
+      ? { accessible: false, focusable: false }
+      : { accessibilityRole: 'checkbox' as const, accessibilityLabel: label, accessibilityState: { checked: value }, 'aria-checked': value })}
     testID={testID}
     hitSlop={dp(6)}
     onPress={() => onChange(!value)}
@@ -99,12 +107,12 @@ const AgreementBody = () => (
     <AppText style={styles.body}>
       {`${INDENT}${AGREEMENT_TEXTS.welcome}\n${INDENT}${AGREEMENT_TEXTS.promise}\n${INDENT}${AGREEMENT_TEXTS.readMore}`}
       {AGREEMENT_LINKS.slice(0, 3).map((link) => (
-        <AppText key={link.url} style={styles.link} onPress={() => void commonLaunchUrl(link.url)}>
+        <AppText key={link.url} accessibilityRole="link" style={styles.link} onPress={() => void commonLaunchUrl(link.url)}>
           {link.text}
         </AppText>
       ))}
       {AGREEMENT_TEXTS.and}
-      <AppText style={styles.link} onPress={() => void commonLaunchUrl(AGREEMENT_LINKS[3].url)}>
+      <AppText accessibilityRole="link" style={styles.link} onPress={() => void commonLaunchUrl(AGREEMENT_LINKS[3].url)}>
         {AGREEMENT_LINKS[3].text}
       </AppText>
       {AGREEMENT_TEXTS.closing}
@@ -113,8 +121,16 @@ const AgreementBody = () => (
 );
 
 const CheckRow = observer(({ state }: { state: UserAgreementDialogState }) => (
-  <Pressable style={styles.checkRow} onPress={() => state.flip()} testID="agreement-check-row">
-    <RoundCheckBox value={state.agreed} onChange={(value) => state.setAgreed(value)} testID="agreement-check" />
+  <Pressable
+    accessibilityRole="checkbox"
+    accessibilityLabel={AGREEMENT_TEXTS.checkRow}
+    accessibilityState={{ checked: state.agreed }}
+    aria-checked={state.agreed}
+    style={styles.checkRow}
+    onPress={() => state.flip()}
+    testID="agreement-check-row"
+  >
+    <RoundCheckBox value={state.agreed} onChange={(value) => state.setAgreed(value)} testID="agreement-check" decorative />
     <AppText style={styles.checkText}>{AGREEMENT_TEXTS.checkRow}</AppText>
   </Pressable>
 ));
@@ -149,6 +165,7 @@ export const UserAgreementDialog = ({ onAgree }: { onAgree: () => void }) => {
  */
 export const showUserAgreementDialog = (onAgree: () => void): OverlayHandle =>
   showOverlay(({ closeThen }) => <UserAgreementDialog onAgree={() => void closeThen(onAgree)} />, {
+    label: '用户协议及隐私政策',
     placement: 'center',
     barrierDismissible: false,
     backClosable: false,

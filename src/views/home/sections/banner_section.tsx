@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/widgets/picture';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -59,12 +59,13 @@ const BannerCarousel = ({ list, onTap }: { list: JsonMap[]; onTap: (record: Json
         onSnapToItem={setCurrent}
         renderItem={({ item, index: at }) => (
           <Pressable
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
+            accessibilityLabel={`活动 ${at + 1}/${list.length}`}
             testID={`home-banner-${at}`}
             style={styles.page}
             onPress={() => onTap(item)}
           >
-            <Image source={{ uri: asText(item.adsImgUrl) }} style={styles.picture} contentFit="cover" />
+            <Picture source={{ uri: asText(item.adsImgUrl) }} style={styles.picture} contentFit="cover" />
           </Pressable>
         )}
       />

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/widgets/picture';
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -23,10 +23,11 @@ export const GameCard = observer(({ logic }: { logic: HomeLogic }) => {
       <ScrollView horizontal showsHorizontalScrollIndicator={false} bounces={false} overScrollMode="never">
         {games.map((record, index) => (
           <View key={index} style={styles.item} testID={`home-game-${index}`}>
-            <Image
+            <Picture
               source={{ uri: gameCover(record, settings.defaultGameImageUrl) }}
               style={styles.cover}
               contentFit="cover"
+              label={asText(record.actName) || '游戏'}
               testID={`home-game-cover-${index}`}
             />
             <AppText style={styles.name} numberOfLines={1} ellipsizeMode="tail">

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/widgets/picture';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { SlideInDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -33,7 +33,7 @@ export const BocAgreementSheet = ({ close, onAgree }: Props) => {
       testID="boc-agreement-sheet"
       accessibilityViewIsModal
     >
-      <Image source={assetImage('assets/images/common-head-bg-sm.png')} style={styles.headBg} contentFit="cover" />
+      <Picture source={assetImage('assets/images/common-head-bg-sm.png')} style={styles.headBg} contentFit="cover" />
       <AppText style={styles.title} accessibilityRole="header">
         {BOC_AGREEMENT_TITLE}
       </AppText>
@@ -58,6 +58,7 @@ export const BocAgreementSheet = ({ close, onAgree }: Props) => {
 /** Opens the sheet over the current page; a tap outside it closes it. */
 export const showBocAgreementSheet = (onAgree: () => void): OverlayHandle =>
   showOverlay((controls) => <BocAgreementSheet {...controls} onAgree={onAgree} />, {
+    label: '授权协议',
     placement: 'bottom',
     barrierDismissible: true,
   });
