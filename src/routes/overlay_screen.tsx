@@ -36,10 +36,7 @@ export const OverlayScreen = ({ route }: Props) => {
 
   if (!entry || !controls) return null;
   const { placement, barrierDismissible, barrierColor, label } = entry.options;
-  // A backdrop that closes the dialog is its close button; any other is no control at all.
-  const barrier = barrierDismissible
-    ? ({ accessibilityRole: 'button', accessibilityLabel: '关闭', onPress: () => void controls.close() } as const)
-    : ({ accessible: false, focusable: false } as const);
+  const backdrop = [StyleSheet.absoluteFill, { backgroundColor: barrierColor }];
   return (
     <View
       ref={frame}
@@ -49,7 +46,18 @@ export const OverlayScreen = ({ route }: Props) => {
       tabIndex={-1}
       style={[styles.fill, placementStyle[placement]]}
     >
-      <Pressable testID="overlay-barrier" style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]} {...barrier} />
+      {/* a backdrop that closes the dialog is its close button; any other only holds the taps */}
+      {barrierDismissible ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          testID="overlay-barrier"
+          style={backdrop}
+          onPress={() => void controls.close()}
+        />
+      ) : (
+        <View testID="overlay-barrier" style={backdrop} />
+      )}
       <RouteScopeProvider value={entry.owner ?? ownScope}>{entry.render(controls)}</RouteScopeProvider>
     </View>
   );

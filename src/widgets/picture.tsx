@@ -12,7 +12,7 @@ export type PictureProps = Omit<ImageProps, 'accessibilityLabel' | 'alt' | 'acce
  */
 export const Picture = ({ label, ...props }: PictureProps) =>
   label ? (
-    <Image {...props} accessible accessibilityRole="image" accessibilityLabel={label} />
+    <Image {...props} accessible accessibilityRole="image" accessibilityLabel={label} aria-label={label} />
   ) : (
     <Image {...props} accessible={false} accessibilityLabel="" />
   );

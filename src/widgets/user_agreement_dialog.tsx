@@ -39,9 +39,15 @@ export const AGREEMENT_LINKS: readonly { text: string; url: string }[] = [
   { text: '《个人信息收集清单》', url: GlobalConstant.htmlUserInfo },
 ];
 
+const Tick = ({ size }: { size: number }) => (
+  <Svg width={dp(size * 0.7)} height={dp(size * 0.7)} viewBox="0 0 24 24">
+    <Path d="M5 12.5l4.5 4.5L19 7.5" stroke="#FFFFFF" strokeWidth={3} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+  </Svg>
+);
+
 /**
- * A round check box; a tap hands over the box's new value. `label` names it for a screen reader;
- * inside a row that is itself the check box, `decorative` hides it from one.
+ * A round check box; a tap hands over the box's new value. `label` names it for a screen reader.
+ * Inside a row that is itself the check box it is `decorative`: only drawn, the row takes the taps.
  */
 export const RoundCheckBox = ({
   value,
@@ -57,27 +63,30 @@ export const RoundCheckBox = ({
   testID?: string;
   label?: string;
   decorative?: boolean;
-}) => (
-  <Pressable
-    {...(decorative
-      ? { accessible: false, focusable: false }
-      : { accessibilityRole: 'checkbox' as const, accessibilityLabel: label, accessibilityState: { checked: value }, 'aria-checked': value })}
-    testID={testID}
-    hitSlop={dp(6)}
-    onPress={() => onChange(!value)}
-    style={[
-      styles.box,
-      { width: dp(size), height: dp(size), borderRadius: dp(size) / 2 },
-      value ? styles.boxOn : styles.boxOff,
-    ]}
-  >
-    {value ? (
-      <Svg width={dp(size * 0.7)} height={dp(size * 0.7)} viewBox="0 0 24 24">
-        <Path d="M5 12.5l4.5 4.5L19 7.5" stroke="#FFFFFF" strokeWidth={3} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-      </Svg>
-    ) : null}
-  </Pressable>
-);
+}) => {
+  const style = [styles.box, { width: dp(size), height: dp(size), borderRadius: dp(size) / 2 }, value ? styles.boxOn : styles.boxOff];
+  if (decorative) {
+    return (
+      <View testID={testID} style={style}>
+        {value ? <Tick size={size} /> : null}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: value }}
+      aria-checked={value}
+      testID={testID}
+      hitSlop={dp(6)}
+      onPress={() => onChange(!value)}
+      style={style}
+    >
+      {value ? <Tick size={size} /> : null}
+    </Pressable>
+  );
+};
 
 /** The dialog's one piece of state: whether the box is ticked. */
 export class UserAgreementDialogState {

@@ -64,7 +64,14 @@ export const LoginPage = () => {
     <View style={styles.page} testID="login-page">
       <Picture source={assetImage('assets/images/login/bg.png')} style={styles.header} contentFit="cover" />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll} bounces={false}>
-        <Pressable style={styles.content} onPress={() => Keyboard.dismiss()} accessible={false} testID="login-outside">
+        {/* a tap beside the fields only closes the keyboard: no control, not a stop of the focus */}
+        <Pressable
+          style={[styles.content, { cursor: 'auto' }]}
+          onPress={() => Keyboard.dismiss()}
+          accessible={false}
+          tabIndex={-1}
+          testID="login-outside"
+        >
           <TopBar />
           <View style={styles.brand}>
             <Picture source={assetImage('assets/images/login/title.png')} style={styles.title} contentFit="contain" />
