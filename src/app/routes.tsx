@@ -14,6 +14,8 @@ import { WebviewBinding } from '@/views/webview/webview_binding';
 import { WebviewPage } from '@/views/webview/webview_page';
 import { AboutUsBinding } from '@/views/mine/about_us/about_us_binding';
 import { AboutUsPage } from '@/views/mine/about_us/about_us_page';
+import { DailySignInBinding } from '@/views/daily_sign_in/daily_sign_in_binding';
+import { DailySignInPage } from '@/views/daily_sign_in/daily_sign_in_page';
 // screen imports go above this line
 import { placeholderPage } from '@/widgets/route_placeholder';
 
@@ -34,7 +36,7 @@ export class Routes {
       { name: RouteNames.guide, page: FirstGuidePage, binding: FirstGuideBinding },
       { name: RouteNames.main, page: MainPage, binding: MainBinding },
       { name: RouteNames.webviewContainer, page: WebviewPage, binding: WebviewBinding },
-      { name: RouteNames.dailySignIn, page: placeholderPage(RouteNames.dailySignIn, { backBar: true }) },
+      { name: RouteNames.dailySignIn, page: DailySignInPage, binding: DailySignInBinding },
       { name: RouteNames.setting, page: placeholderPage(RouteNames.setting, { backBar: true }) },
       { name: RouteNames.feedback, page: placeholderPage(RouteNames.feedback, { backBar: true }) },
       { name: RouteNames.medal, page: placeholderPage(RouteNames.medal, { backBar: true }) },

@@ -1,4 +1,4 @@
-import type { JsonMap, JsonValue } from '@/models/json';
+import { asText as text, type JsonMap } from '@/models/json';
 
 /** The sign-in activity and its kind, records of the service sent as they stand. */
 export const SIGN_ACT_UUID = '3eedd4a6cab34209ac4ed53191a7677e';
@@ -8,9 +8,6 @@ export const SIGN_ACT_TYPE_UUID = 'd0df358b7f3b4683ba21e91655b40db7';
 export const MAX_SIGN_DAYS = 7;
 
 export const ALREADY_SIGNED_TOAST = '今日已签到，明日再来吧';
-
-const text = (value: JsonValue | undefined): string =>
-  typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 
 /** The texts of a day box; a missing one is "". */
 export const entryWeekStr = (entry: JsonMap): string => text(entry.weekStr);

@@ -1,6 +1,8 @@
 import { controllers, type Binding } from '@/routes/controller_registry';
 import { HomeLogic } from '@/views/home/home_logic';
+import { GameCenterLogic } from '@/views/game_center/game_center_logic';
 import { homeUi } from '@/views/home/home_ui';
+import { TaskCenterLogic } from '@/views/task_center/task_center_logic';
 
 import { MainLogic } from './main_logic';
 
@@ -9,6 +11,8 @@ export const MainBinding: Binding = {
   dependencies({ key }) {
     controllers.lazyPut(key, MainLogic, () => new MainLogic());
     controllers.lazyPut(key, HomeLogic, () => new HomeLogic(homeUi));
+    controllers.lazyPut(key, TaskCenterLogic, () => new TaskCenterLogic());
+    controllers.lazyPut(key, GameCenterLogic, () => new GameCenterLogic());
     // tab controllers go above this line
   },
 };

@@ -1,0 +1,44 @@
+import { DataApi } from '@/apis/api.data';
+import { asRecords, type JsonMap } from '@/models/json';
+import { linkTarget } from '@/models/rewards';
+import { RouteLifecycle } from '@/routes/lifecycle';
+import { push, pushNamed } from '@/routes/navigation';
+import { RouteNames } from '@/routes/route_names';
+import { AppData } from '@/utils/app_data';
+import { Logic } from '@/utils/logic';
+
+import { GameCenterState } from './game_center_state';
+
+/** The game centre tab: the service's mini games, reloaded whenever the tab comes to the front. */
+export class GameCenterLogic extends Logic {
+  readonly state = new GameCenterState();
+
+  onLifecycle(event: RouteLifecycle): void {
+    if (event === RouteLifecycle.push || event === RouteLifecycle.active) void this.getMiniGameData();
+  }
+
+  /** Sent logged in or not. Nothing, a failure or an answer that is not a list empties the grid. */
+  getMiniGameData() {
+    const clear = () => this.state.set({ gameList: [] });
+    return this.load({
+      call: () => DataApi.getMiniGameList(),
+      read: (result) => {
+        if (!Array.isArray(result)) throw new TypeError('not a list');
+        this.state.set({ gameList: asRecords(result) });
+      },
+      empty: clear,
+      failed: clear,
+    });
+  }
+
+  /** Login first; a web address opens in the web container, anything else names a route. */
+  onGameItemClick(game: JsonMap): void {
+    if (!AppData.isLogin()) {
+      push(RouteNames.login);
+      return;
+    }
+    const target = linkTarget(game.linkUrl, { signLink: false });
+    if (target.kind === 'web') push(RouteNames.webviewContainer, { url: target.url });
+    else if (target.kind === 'route') pushNamed(target.name);
+  }
+}
