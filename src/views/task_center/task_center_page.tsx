@@ -82,11 +82,11 @@ export const TaskCenterPage = observer(() => {
 });
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: dp(24), minHeight: '100%' },
+  content: { flexGrow: 1 },
   header: { position: 'absolute', top: 0, left: 0, right: 0, height: dp(417) },
   panel: {
     marginTop: dp(20),
-    paddingBottom: dp(8),
+    paddingBottom: dp(32),
     borderTopLeftRadius: dp(18),
     borderTopRightRadius: dp(18),
     backgroundColor: colors.surface,
