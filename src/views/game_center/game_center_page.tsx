@@ -34,6 +34,7 @@ const GameCard = ({ logic, game, index }: { logic: GameCenterLogic; game: JsonMa
     >
       <Image
         source={{ uri }}
+        testID={`game-picture-${index}`}
         style={styles.picture}
         contentFit="cover"
         onLoad={(event) => setSize({ width: event.source.width, height: event.source.height })}
