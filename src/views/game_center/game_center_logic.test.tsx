@@ -59,6 +59,8 @@ describe('opening a game', () => {
     ['https://h5.example/#/game', { name: RouteNames.webviewContainer, params: { url: 'https://h5.example/#/game' } }],
     ['/dailySignIn', { name: RouteNames.dailySignIn }],
     ['http.signlink', { name: RouteNames.main }],
+    ['/login', { name: RouteNames.main }],
+    ['javascript:alert("https://x")', { name: RouteNames.main }],
     ['', { name: RouteNames.main }],
   ])('%j opens %j', async (linkUrl, route) => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -2,7 +2,8 @@ import { DataApi } from '@/apis/api.data';
 import { asRecords, type JsonMap } from '@/models/json';
 import { linkTarget } from '@/models/rewards';
 import { RouteLifecycle } from '@/routes/lifecycle';
-import { push, pushNamed } from '@/routes/navigation';
+import { openLinkedWebPage, pushLinkedRoute } from '@/routes/link_targets';
+import { push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
 import { AppData } from '@/utils/app_data';
 import { Logic } from '@/utils/logic';
@@ -31,14 +32,17 @@ export class GameCenterLogic extends Logic {
     });
   }
 
-  /** Login first; a web address opens in the web container, anything else names a route. */
+  /**
+   * Login first; a link holding a web address opens in the web container (only when it is one),
+   * anything else names a route (one a link may open).
+   */
   onGameItemClick(game: JsonMap): void {
     if (!AppData.isLogin()) {
       push(RouteNames.login);
       return;
     }
     const target = linkTarget(game.linkUrl, { signLink: false });
-    if (target.kind === 'web') push(RouteNames.webviewContainer, { url: target.url });
-    else if (target.kind === 'route') pushNamed(target.name);
+    if (target.kind === 'web') openLinkedWebPage(target.url, 'task or game link');
+    else if (target.kind === 'route') pushLinkedRoute(target.name, 'task or game link');
   }
 }

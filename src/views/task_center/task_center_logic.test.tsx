@@ -156,7 +156,7 @@ describe('claiming a channel', () => {
 describe('taps', () => {
   it.each([
     ['http.signlink', { name: RouteNames.dailySignIn }],
-    ['看看 https://h5.example/#/x', { name: RouteNames.webviewContainer, params: { url: '看看 https://h5.example/#/x' } }],
+    ['https://h5.example/#/x', { name: RouteNames.webviewContainer, params: { url: 'https://h5.example/#/x' } }],
     ['/medal', { name: RouteNames.medal }],
   ])('the task link %s opens %j', async (linkUrl, route) => {
     act(() => logic.onTaskItemClick({ linkUrl }));
@@ -164,14 +164,15 @@ describe('taps', () => {
     expect(topRoute()).toMatchObject(route);
   });
 
-  it('an empty or unknown task link and a goods item without id do nothing', async () => {
+  it('empty, unknown or unsafe task links and a goods item without id do nothing', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    logic.onTaskItemClick({ linkUrl: '' });
-    logic.onTaskItemClick({ linkUrl: '/nowhere' });
+    for (const linkUrl of ['', '/nowhere', '/login', 'javascript:alert("https://x/t")', '看看 https://h5.example/#/x']) {
+      act(() => logic.onTaskItemClick({ linkUrl }));
+    }
     logic.onMallProductClick({ uuid: '' });
     await settle();
     expect(topRoute().name).toBe(RouteNames.main);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('"/nowhere" is not a route'));
+    expect(warn).toHaveBeenCalledTimes(4);
     warn.mockRestore();
   });
 

@@ -3,7 +3,8 @@ import { GlobalConstant } from '@/config/global_constant';
 import { asMap, asRecords, asText, isJsonMap, isNotEmpty, type JsonMap } from '@/models/json';
 import { energyOfAssets, linkTarget } from '@/models/rewards';
 import { RouteLifecycle } from '@/routes/lifecycle';
-import { push, pushNamed } from '@/routes/navigation';
+import { openLinkedWebPage, pushLinkedRoute } from '@/routes/link_targets';
+import { push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
 import { AppData } from '@/utils/app_data';
 import { authoriseChannel } from '@/utils/channel_auth';
@@ -111,8 +112,8 @@ export class TaskCenterLogic extends Logic {
     }
     const target = linkTarget(task.linkUrl, { signLink: true });
     if (target.kind === 'signIn') push(RouteNames.dailySignIn);
-    else if (target.kind === 'web') web(target.url);
-    else if (target.kind === 'route') pushNamed(target.name);
+    else if (target.kind === 'web') openLinkedWebPage(target.url, 'task or game link');
+    else if (target.kind === 'route') pushLinkedRoute(target.name, 'task or game link');
   }
 
   onAuthItemClick(channel: JsonMap): void {
