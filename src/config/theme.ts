@@ -46,7 +46,7 @@ export const supportedLocales = [
 /** Gradients of buttons and cards, top (or left) first. */
 export const gradients = {
   /** The app's green: primary buttons and pills. */
-  green: ['#6EE391', '#36B25C'],
+  green: [colors.gradientStart, colors.gradientEnd],
   /** Cards on a header picture (the energy card). */
   greenCard: ['#5FDC86', '#2FB463'],
 } as const;
