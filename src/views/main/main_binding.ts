@@ -1,7 +1,9 @@
 import { controllers, type Binding } from '@/routes/controller_registry';
-import { HomeLogic } from '@/views/home/home_logic';
 import { GameCenterLogic } from '@/views/game_center/game_center_logic';
+import { HomeLogic } from '@/views/home/home_logic';
 import { homeUi } from '@/views/home/home_ui';
+import { MineLogic } from '@/views/mine/mine_logic';
+import { mineUi } from '@/views/mine/mine_ui';
 import { TaskCenterLogic } from '@/views/task_center/task_center_logic';
 
 import { MainLogic } from './main_logic';
@@ -13,6 +15,7 @@ export const MainBinding: Binding = {
     controllers.lazyPut(key, HomeLogic, () => new HomeLogic(homeUi));
     controllers.lazyPut(key, TaskCenterLogic, () => new TaskCenterLogic());
     controllers.lazyPut(key, GameCenterLogic, () => new GameCenterLogic());
+    controllers.lazyPut(key, MineLogic, () => new MineLogic(mineUi));
     // tab controllers go above this line
   },
 };
