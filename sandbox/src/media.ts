@@ -1,8 +1,8 @@
 // Content pictures of the sandbox: small vector drawings of our own, rendered to PNG once per
 // process and kept in memory. Served at /media/<name>.png by the API origin.
 import sharp from 'sharp';
-import { BADGE_MEDIA } from './media_badges';
 
+import { BADGE_MEDIA } from './media_badges';
 import { REWARD_MEDIA } from './world_rewards';
 
 type Draw = () => string;
