@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 
 import { GlobalConstant } from '@/config/global_constant';
 import { controllers, type Binding } from '@/routes/controller_registry';
-import { navigationRef } from '@/routes/navigation';
+import { navigationRef, push } from '@/routes/navigation';
 import { OVERLAY_ROUTE, RouteNames } from '@/routes/route_names';
 import { namedPage, renderStack } from '@/test_support/render_stack';
 import { api, answerPost, ok, requests, server, useServer } from '@/test_support/server';
@@ -93,6 +93,21 @@ describe('logged out', () => {
 
 describe('logged in', () => {
   beforeEach(() => seedStore({ first_open: false, zov_old_ownerid: 1001, ...loggedInValues('token-abc') }));
+
+  test('after a logout, coming back to the tab shows none of the last user: no card, dot, collection or badge', async () => {
+    answerAll();
+    await renderMine();
+    await waitFor(() => expect(screen.getByTestId('mine-vip-dot')).toBeTruthy());
+    await act(async () => push(RouteNames.setting));
+    await seedStore({ first_open: false });
+    await act(async () => navigationRef.goBack());
+    await waitFor(() => expect(screen.getByTestId('mine-name')).toHaveTextContent('立即登录'));
+    expect(screen.getByTestId('mine-phone')).toHaveTextContent('--');
+    expect(screen.getByTestId('mine-benefits-line')).toHaveTextContent('开通低碳权益卡，出行更优惠！');
+    expect(screen.queryByTestId('mine-vip-dot')).toBeNull();
+    expect(screen.queryByTestId('mine-row-collection')).toBeNull();
+    expect(screen.queryByTestId('mine-badge')).toBeNull();
+  });
 
   test('the three loads fill the row, the badge, the card, the red dot and the collection; the stored login wins', async () => {
     answerAll();

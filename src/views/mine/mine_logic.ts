@@ -41,7 +41,16 @@ export class MineLogic extends Logic {
 
   getCurrentUserInfo(): Promise<unknown> {
     return this.load({
-      needsLogin: true,
+      // Logged out, nothing of the last user stays on the tab (a shared phone shows no one's card).
+      loggedOut: () =>
+        this.state.set({
+          userInfo: new UserModels(),
+          nftHash: '',
+          maskedPhone: '',
+          vipCardOpen: false,
+          vipCardExpireTime: '',
+          levelEquityNoGet: false,
+        }),
       call: () => UserApi.getUserInfo(),
       read: (result) => {
         if (!isJsonMap(result)) throw new TypeError('the user answer is not a map');
@@ -62,7 +71,7 @@ export class MineLogic extends Logic {
 
   getUserGroup(): Promise<unknown> {
     return this.load({
-      needsLogin: true,
+      loggedOut: () => this.state.set({ groupInfo: {} }),
       call: () => DataApi.getTeamDetails(),
       read: (result) => this.state.set({ groupInfo: isJsonMap(result) ? { ...result } : {} }),
       empty: () => this.state.set({ groupInfo: {} }),
@@ -71,7 +80,7 @@ export class MineLogic extends Logic {
 
   getVipData(): Promise<unknown> {
     return this.load({
-      needsLogin: true,
+      loggedOut: () => this.state.set({ currentLevel: '0' }),
       call: () => DataApi.getVipHomeData(),
       read: (result) => {
         const level = textOf(asMap(result).currentLevel);
