@@ -117,6 +117,18 @@ const rows = (prefix: string, exclude: RegExp = /(?!)/) => async (page: Page): P
   return String(ids.filter((id) => /^[\w-]+-\d+$/.test(id) && !exclude.test(id)).length);
 };
 
+/** How many elements carry a test id that starts with the prefix and matches the pattern. */
+const count = (prefix: string, only: RegExp) => async (page: Page): Promise<string> => {
+  const ids = await page.locator(`[data-testid^="${prefix}"]`).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));
+  return String(ids.filter((id) => only.test(id)).length);
+};
+
+/** What a screen reader calls the element (its label), "<none>" when it is not on the page. */
+const named = (id: string) => async (page: Page): Promise<string> => {
+  const node = byId(page, id).first();
+  return (await node.count()) === 0 ? '<none>' : ((await node.getAttribute('aria-label')) ?? '');
+};
+
 const shown = (id: string) => async (page: Page): Promise<string> => ((await byId(page, id).count()) > 0 ? 'shown' : 'none');
 
 /** Opens the app at an in-app link (the main frame first, then the route), logged in or not. */
@@ -357,5 +369,132 @@ const login: ScreenWalk = {
   ],
 };
 
+/** A tab of the main frame, opened from the home. */
+const openTab = (index: number, root: string) => async (app: Session): Promise<void> => {
+  await openAt(app, '/');
+  await tab(index)(app);
+  await byId(app.page, root).waitFor();
+};
+
+const taskCentre: ScreenWalk = {
+  name: 'task centre',
+  route: '/',
+  root: 'task-center-page',
+  prepare: async (app) => {
+    await seedLoggedIn(app);
+  },
+  open: openTab(1, 'task-center-page'),
+  reloadInPlace: tabAgain(1),
+  visits: [{ paths: [Paths.assets, Paths.goods, Paths.channels, Paths.tasks], run: 'inPlace' }],
+  fields: [
+    { name: 'energy', read: text('task-energy-value'), fresh: '', deps: { [Paths.assets]: { empty: { shows: '0' } } } },
+    { name: 'goods', read: count('task-goods-', /^task-goods-\d+$/), fresh: '0', deps: { [Paths.goods]: {} } },
+    { name: 'channels', read: count('task-channel-', /^task-channel-\d+$/), fresh: '0', deps: { [Paths.channels]: { empty: { shows: '0' } } } },
+    { name: 'tasks', read: count('task-task-', /^task-task-\d+$/), fresh: '0', deps: { [Paths.tasks]: { empty: { shows: '0' } } } },
+  ],
+};
+
+/** Unlike the task centre, a failed load empties the grid. */
+const gameCentre: ScreenWalk = {
+  name: 'game centre',
+  route: '/',
+  root: 'game-center-page',
+  prepare: (app) => app.seedStore({ first_open: false }),
+  open: openTab(2, 'game-center-page'),
+  reloadInPlace: tabAgain(2),
+  visits: [{ paths: [Paths.games], run: 'inPlace' }],
+  fields: [
+    { name: 'games', read: count('game-card-', /^game-card-\d+$/), fresh: '0', deps: { [Paths.games]: { failed: { shows: '0' }, empty: { shows: '0' } } } },
+  ],
+};
+
+const mine: ScreenWalk = {
+  name: 'mine',
+  route: '/',
+  root: 'mine-page',
+  prepare: async (app) => {
+    await seedLoggedIn(app);
+  },
+  open: openTab(3, 'mine-page'),
+  reloadInPlace: tabAgain(3),
+  visits: [{ paths: [Paths.userInfo, Paths.team, Paths.vip], run: 'inPlace' }],
+  fields: [
+    { name: 'name', read: text('mine-name'), fresh: '', deps: { [Paths.userInfo]: {} } },
+    { name: 'phone', read: text('mine-phone'), fresh: '', deps: { [Paths.userInfo]: {} } },
+    { name: 'benefits', read: text('mine-benefits-line'), fresh: '', deps: { [Paths.userInfo]: {} } },
+    { name: 'level', read: named('mine-badge'), fresh: '会员等级0', deps: { [Paths.vip]: {} } },
+  ],
+};
+
+/** Loads when pushed only: a new screen each time, which starts from its first values. */
+const dailySignIn: ScreenWalk = {
+  name: 'daily sign-in',
+  route: '/dailySignIn',
+  root: 'daily-sign-in-page',
+  prepare: async (app) => {
+    await seedLoggedIn(app);
+  },
+  open: async (app) => {
+    await openAt(app, '/dailySignIn');
+    await byId(app.page, 'daily-sign-in-page').waitFor();
+  },
+  visits: [{ paths: [Paths.signInList, Paths.assets], run: 'reopen' }],
+  fields: [
+    // the count is reset before the week is asked for
+    { name: 'days', read: text('sign-in-days'), fresh: '已签到0天', deps: { [Paths.signInList]: { failed: 'fresh', empty: 'fresh' } } },
+    { name: 'week', read: count('sign-in-day-', /^sign-in-day-\d+$/), fresh: '0', deps: { [Paths.signInList]: {} } },
+    { name: 'energy', read: text('sign-in-energy-value'), fresh: '0', deps: { [Paths.assets]: { empty: { shows: '0' } } } },
+  ],
+};
+
+const medals: ScreenWalk = {
+  name: 'medals',
+  route: '/medal',
+  root: 'medal-page',
+  prepare: async (app) => {
+    await seedLoggedIn(app);
+  },
+  open: async (app) => {
+    await openAt(app, '/medal');
+    await byId(app.page, 'medal-page').waitFor();
+  },
+  visits: [{ paths: [Paths.medals], run: 'reopen' }],
+  fields: [
+    { name: 'count', read: text('medal-all-count'), fresh: '共获得0枚勋章', deps: { [Paths.medals]: {} } },
+    { name: 'medals', read: count('medal-cell-', /^medal-cell-/), fresh: '0', deps: { [Paths.medals]: {} } },
+  ],
+};
+
+/** Screens that call nothing when they open (their calls are actions): the accessibility walk only. */
+const pushedScreen = (name: string, route: string, root: string): ScreenWalk => ({
+  name,
+  route,
+  root,
+  prepare: async (app) => {
+    await seedLoggedIn(app);
+  },
+  open: async (app) => {
+    await openAt(app, route);
+    await byId(app.page, root).waitFor();
+  },
+  visits: [],
+  fields: [],
+});
+
 /** Every screen of the app as the walks know it. */
-export const SCREENS: ScreenWalk[] = [firstStart, guide, splash, home, login, webContainer];
+export const SCREENS: ScreenWalk[] = [
+  firstStart,
+  guide,
+  splash,
+  home,
+  login,
+  taskCentre,
+  gameCentre,
+  mine,
+  dailySignIn,
+  medals,
+  pushedScreen('personal centre', '/personalCenter', 'personal-center-page'),
+  pushedScreen('settings', '/setting', 'setting-page'),
+  pushedScreen('about', '/aboutUs', 'about-us-page'),
+  webContainer,
+];
