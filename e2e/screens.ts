@@ -131,9 +131,13 @@ const named = (id: string) => async (page: Page): Promise<string> => {
 
 const shown = (id: string) => async (page: Page): Promise<string> => ((await byId(page, id).count()) > 0 ? 'shown' : 'none');
 
-/** Opens the app at an in-app link (the main frame first, then the route), logged in or not. */
+/**
+ * Opens the app anew at a route: the main frame, then an app link to the route (a logged-out app
+ * answers every link with the login screen).
+ */
 export const openAt = async (app: Session, route: string): Promise<void> => {
-  await app.page.goto(route === '/' ? app.urls.app : `${app.urls.app}${route}`);
+  const link = route === '/login' ? '/login' : `/app?path=${encodeURIComponent(route)}`;
+  await app.page.goto(route === '/' ? app.urls.app : `${app.urls.app}${link}`);
   await app.waitForRoute(route, 20_000);
 };
 
@@ -207,7 +211,7 @@ const home: ScreenWalk = {
       testId: 'home-alert',
       open: async (app) => {
         await app.admin('PUT', '/__admin/ads/alert', [{ adsImgUrl: `${app.urls.api}/media/share-icon.png`, linkUrl: '', linkCheck: '01' }]);
-        await openAt(app, '/');
+        await app.page.goto(app.urls.app); // the pop-up comes over the new home
       },
       close: async (app) => {
         await byId(app.page, 'home-alert-close').click();
@@ -424,6 +428,14 @@ const mine: ScreenWalk = {
     { name: 'benefits', read: text('mine-benefits-line'), fresh: '', deps: { [Paths.userInfo]: {} } },
     { name: 'level', read: named('mine-badge'), fresh: '会员等级0', deps: { [Paths.vip]: {} } },
   ],
+  popups: [
+    {
+      name: 'bank employee agreement',
+      testId: 'boc-agreement-sheet',
+      open: (app) => byId(app.page, 'mine-row-boc').click(),
+      close: (app) => byId(app.page, 'boc-decline').click(),
+    },
+  ],
 };
 
 /** Loads when pushed only: a new screen each time, which starts from its first values. */
@@ -445,6 +457,14 @@ const dailySignIn: ScreenWalk = {
     { name: 'week', read: count('sign-in-day-', /^sign-in-day-\d+$/), fresh: '0', deps: { [Paths.signInList]: {} } },
     { name: 'energy', read: text('sign-in-energy-value'), fresh: '0', deps: { [Paths.assets]: { empty: { shows: '0' } } } },
   ],
+  popups: [
+    {
+      name: 'sign-in rules',
+      testId: 'sign-in-rules',
+      open: (app) => byId(app.page, 'sign-in-rules-link').click(),
+      close: (app) => byId(app.page, 'sign-in-rules-close').click(),
+    },
+  ],
 };
 
 const medals: ScreenWalk = {
@@ -462,6 +482,20 @@ const medals: ScreenWalk = {
   fields: [
     { name: 'count', read: text('medal-all-count'), fresh: '共获得0枚勋章', deps: { [Paths.medals]: {} } },
     { name: 'medals', read: count('medal-cell-', /^medal-cell-/), fresh: '0', deps: { [Paths.medals]: {} } },
+  ],
+  popups: [
+    {
+      name: 'medal rules',
+      testId: 'medal-rules',
+      open: (app) => byId(app.page, 'medal-rules-button').click(),
+      close: (app) => byId(app.page, 'medal-rules-close').click(),
+    },
+    {
+      name: 'medal preview',
+      testId: 'medal-preview',
+      open: (app) => app.page.locator('[data-testid^="medal-picture-"]').first().click(),
+      close: (app) => byId(app.page, 'medal-preview-close').click(),
+    },
   ],
 };
 
