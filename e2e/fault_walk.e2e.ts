@@ -102,6 +102,9 @@ const makeCalls = async (app: Session, screen: ScreenWalk, visit: Visit): Promis
 const visitOnce = async (app: Session, screen: ScreenWalk, visit: Visit, fault: WalkFault, before: Values): Promise<void> => {
   const problems = new Map<string, string[]>(visit.paths.map((path) => [path, []]));
   const all = (problem: string) => visit.paths.forEach((path) => problems.get(path)!.push(problem));
+  // A screen opened anew starts from a quiet page of the app's origin, so that no call of the
+  // page before it is still on its way when the fault is switched on.
+  if (visit.run !== 'inPlace') await app.page.goto(`${app.urls.app}/__health`);
   const errorsBefore = appErrors(app).length;
   const faults = new FaultSwitch(app, fault, visit.paths);
   await faults.on();

@@ -83,7 +83,8 @@ export class FaultSwitch {
   // Calls are counted as the page sends them: the browser may send a request a second time by
   // itself when a reused connection was closed under it, which the app never sees.
   private readonly onRequest = (request: PlaywrightRequest): void => {
-    if (request.method() === 'OPTIONS') return;
+    // the app's own calls only, not those of H5 pages in its web container
+    if (request.method() === 'OPTIONS' || request.frame() !== this.app.page.mainFrame()) return;
     const url = new URL(request.url());
     if (url.origin !== this.app.urls.api || !this.paths.includes(url.pathname)) return;
     this.counted.set(url.pathname, (this.counted.get(url.pathname) ?? 0) + 1);
