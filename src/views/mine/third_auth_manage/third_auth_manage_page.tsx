@@ -42,7 +42,7 @@ const AuthBox = ({ card, logic }: { card: AuthCard; logic: ThirdAuthManageLogic 
       <AppText style={styles.name} numberOfLines={1}>
         {card.channel.name ?? ''}
       </AppText>
-      <AppText style={styles.hint} numberOfLines={1} testID={`auth-hint-${card.channel.code}`}>
+      <AppText style={styles.hint} numberOfLines={2} testID={`auth-hint-${card.channel.code}`}>
         {card.hint}
       </AppText>
     </View>
@@ -82,13 +82,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     marginTop: dp(12),
-    paddingHorizontal: dp(14),
+    paddingHorizontal: dp(12),
     paddingVertical: dp(16),
     borderRadius: dp(10),
     backgroundColor: colors.surface,
   },
-  logo: { width: dp(40), height: dp(40), borderRadius: dp(8) },
-  texts: { flex: 1, marginHorizontal: dp(10) },
+  logo: { width: dp(38), height: dp(38), borderRadius: dp(8) },
+  texts: { flex: 1, marginHorizontal: dp(8) },
   name: { fontSize: sp(15), fontWeight: '700', color: colors.text },
   hint: { marginTop: dp(5), fontSize: sp(12), color: colors.grey },
   pill: {
