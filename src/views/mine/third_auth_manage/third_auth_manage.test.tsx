@@ -6,6 +6,7 @@ import { setLauncherPort } from '@/platform/launcher';
 import { controllers } from '@/routes/controller_registry';
 import { back, push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
+import { afterDialogGuard } from '@/test_support/dialogs';
 import { namedPage, renderStack, stackNames } from '@/test_support/render_stack';
 import { api, ok, requests, server, useServer } from '@/test_support/server';
 import { loggedInValues, seedStore } from '@/test_support/store';
@@ -126,6 +127,7 @@ describe('revoking a channel', () => {
       ),
     ).toBeTruthy();
     expect(screen.getByText('温馨提示')).toBeTruthy();
+    await afterDialogGuard();
   };
 
   it('"取消" closes the dialog and sends nothing', async () => {
@@ -178,7 +180,7 @@ describe('revoking a channel', () => {
     expect(toasts()).not.toContain('解除成功');
     expect(await sent(LIST)).toHaveLength(1);
     fireEvent.press(screen.getByTestId('auth-button-metroDdh'));
-    await settle();
+    await afterDialogGuard();
     fireEvent.press(screen.getByTestId('dialog-confirm'));
     await settle();
     expect(await sent(UN_AUTH)).toHaveLength(2);
