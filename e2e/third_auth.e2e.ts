@@ -9,7 +9,7 @@ const CODES = ['metroDdh', 'shanghaiApp', 'hello_bike', 't3Taxi'];
 
 /**
  * The demo user logged in (renewal far off, so the home beneath stays quiet, no advertisements),
- * the account authorisation screen opened by its route through an app link.
+ * the account authorisation screen opened from the settings (reached by an app link).
  */
 const openScreen = async (app: Session): Promise<void> => {
   await app.admin('PUT', '/__admin/ads/open', []);
@@ -19,8 +19,10 @@ const openScreen = async (app: Session): Promise<void> => {
   const { token, carbonLoginRes } = JSON.parse(answer.result) as { token: string; carbonLoginRes: string };
   const { ownerId } = JSON.parse(carbonLoginRes) as { ownerId: number };
   await app.seedStore({ first_open: false, zov_app_token: token, app_userinfo: JSON.stringify({ phoneNumber: DEMO_PHONE, token, ownerId }) });
-  await app.page.goto(`${app.urls.app}/app?path=${encodeURIComponent('/thirdAuthManage')}`);
-  await app.waitForRoute('/thirdAuthManage', 15_000);
+  await app.page.goto(`${app.urls.app}/app?path=${encodeURIComponent('/setting')}`);
+  await app.waitForRoute('/setting', 15_000);
+  await app.page.getByTestId('setting-auth').click();
+  await app.waitForRoute('/thirdAuthManage');
   await app.page.getByTestId('auth-button-metroDdh').getByText('解除授权').waitFor();
   // the home beneath asks for the status list too; let its first loads settle
   await app.page.waitForTimeout(800);
