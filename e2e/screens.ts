@@ -129,6 +129,10 @@ const named = (id: string) => async (page: Page): Promise<string> => {
   return (await node.count()) === 0 ? '<none>' : ((await node.getAttribute('aria-label')) ?? '');
 };
 
+/** The different texts of the elements whose test id starts with the prefix, sorted. */
+const texts = (prefix: string) => async (page: Page): Promise<string> =>
+  [...new Set((await page.locator(`[data-testid^="${prefix}"]`).allInnerTexts()).map((one) => one.trim()))].sort().join(' | ');
+
 const shown = (id: string) => async (page: Page): Promise<string> => ((await byId(page, id).count()) > 0 ? 'shown' : 'none');
 
 /**
@@ -499,6 +503,30 @@ const medals: ScreenWalk = {
   ],
 };
 
+/** Every card is reset to not authorised before the status is asked for. */
+const channelAuthorisation: ScreenWalk = {
+  name: 'channel authorisation',
+  route: '/thirdAuthManage',
+  root: 'third-auth-manage-page',
+  prepare: async (app) => {
+    await seedLoggedIn(app);
+  },
+  open: async (app) => {
+    await openAt(app, '/thirdAuthManage');
+    await byId(app.page, 'third-auth-manage-page').waitFor();
+  },
+  visits: [{ paths: [Paths.channelStatus], run: 'reopen' }],
+  fields: [{ name: 'buttons', read: texts('auth-button-'), fresh: '去授权', deps: { [Paths.channelStatus]: { failed: 'fresh', empty: 'fresh' } } }],
+  popups: [
+    {
+      name: 'revocation',
+      testId: 'dialog',
+      open: (app) => byId(app.page, 'auth-button-metroDdh').click(),
+      close: (app) => byId(app.page, 'dialog-cancel').click(),
+    },
+  ],
+};
+
 /** Screens that call nothing when they open (their calls are actions): the accessibility walk only. */
 const pushedScreen = (name: string, route: string, root: string): ScreenWalk => ({
   name,
@@ -527,6 +555,7 @@ export const SCREENS: ScreenWalk[] = [
   mine,
   dailySignIn,
   medals,
+  channelAuthorisation,
   pushedScreen('personal centre', '/personalCenter', 'personal-center-page'),
   pushedScreen('settings', '/setting', 'setting-page'),
   pushedScreen('about', '/aboutUs', 'about-us-page'),
