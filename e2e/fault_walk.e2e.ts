@@ -113,10 +113,13 @@ const visitOnce = async (app: Session, screen: ScreenWalk, visit: Visit, fault: 
     const since = visit.run === 'inPlace' ? await pageNow(app.page) : 0;
     await makeCalls(app, screen, visit);
     const ownToasts = (path: string) => visit.ownToasts?.(path, isEmptyAnswer(fault)) ?? [];
-    const until = Date.now() + (isSlow(fault) ? 9000 : 4000);
+    // Done when every call so far has its toast and no call came for as long as one takes to fail
+    // (a screen may make its calls one after another: the home's after the splash's).
+    const until = Date.now() + (isSlow(fault) ? 16_000 : 5000);
+    const quiet = isSlow(fault) ? 5800 : 1000;
     let want = await faults.expectedToasts(ownToasts);
     let got = await toastsSince(app.page, since);
-    while ((want.length === 0 || got.length < want.length) && Date.now() < until) {
+    while (!(want.length > 0 && got.length >= want.length && Date.now() - faults.lastCallAt > quiet) && Date.now() < until) {
       await sleep(250);
       want = await faults.expectedToasts(ownToasts);
       got = await toastsSince(app.page, since);

@@ -79,6 +79,8 @@ export const toastFor = (fault: WalkFault, path: string, index: number): string 
 export class FaultSwitch {
   private held: Route[] = [];
   private counted = new Map<string, number>();
+  /** when the last call that met the fault was sent */
+  lastCallAt = Date.now();
   private routes: { glob: string; handler: (route: Route) => void }[] = [];
   // Calls are counted as the page sends them: the browser may send a request a second time by
   // itself when a reused connection was closed under it, which the app never sees.
@@ -88,6 +90,7 @@ export class FaultSwitch {
     const url = new URL(request.url());
     if (url.origin !== this.app.urls.api || !this.paths.includes(url.pathname)) return;
     this.counted.set(url.pathname, (this.counted.get(url.pathname) ?? 0) + 1);
+    this.lastCallAt = Date.now();
   };
 
   constructor(

@@ -44,6 +44,7 @@ export const OverlayScreen = ({ route }: Props) => {
       aria-modal
       aria-label={label}
       tabIndex={-1}
+      testID="overlay"
       style={[styles.fill, placementStyle[placement]]}
     >
       {/* a backdrop that closes the dialog is its close button; any other only holds the taps */}
