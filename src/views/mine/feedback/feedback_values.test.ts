@@ -1,7 +1,7 @@
 import { DeviceModels } from '@/models/device_models';
 import { UserModels } from '@/models/user_models';
 
-import { deviceInfoText, submissionBody, submitProblem, usesAlbumPermission } from './feedback_values';
+import { deviceInfoText, submissionBody, sdkLevelOf, submitProblem } from './feedback_values';
 
 const device = Object.assign(new DeviceModels(), {
   model: 'TP1A.220624.014',
@@ -59,19 +59,16 @@ describe('the submission body', () => {
   });
 });
 
-describe('which permission guards the album', () => {
+describe('the SDK level of the device record', () => {
   it.each([
-    [33, true],
-    [32, true],
-    [31, false],
-    [28, false],
-    ['33', true],
-    ['31', false],
-    [null, false],
-    [undefined, false],
-    ['', false],
-    ['x', false],
-  ])('SDK level %j → album permission %s', (level, album) => {
-    expect(usesAlbumPermission(level)).toBe(album);
+    [33, 33],
+    [31, 31],
+    ['32', 32],
+    [null, null],
+    [undefined, null],
+    ['', null],
+    ['x', null],
+  ])('%j → %j', (value, level) => {
+    expect(sdkLevelOf(value)).toBe(level);
   });
 });

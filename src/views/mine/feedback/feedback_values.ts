@@ -27,12 +27,12 @@ export const submitProblem = (advice: string, feeling: number): string | null =>
 };
 
 /**
- * Android 13 (SDK 33) and later ask for photos through the album permission, older systems through
- * storage. The level is the stored device record's `andoridVersion`; without one, storage.
+ * The platform SDK level of the stored device record's `andoridVersion` (a number, or a number as
+ * text); null when there is none. It decides which permission guards the album.
  */
-export const usesAlbumPermission = (sdkLevel: JsonValue | undefined): boolean => {
-  const level = typeof sdkLevel === 'number' ? sdkLevel : typeof sdkLevel === 'string' && sdkLevel.trim() !== '' ? Number(sdkLevel) : NaN;
-  return Number.isFinite(level) && level > 31;
+export const sdkLevelOf = (value: JsonValue | undefined): number | null => {
+  const level = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(level) ? level : null;
 };
 
 const orNull = (value: JsonValue | undefined): JsonValue => (value === undefined ? null : value);
