@@ -14,6 +14,12 @@ import { WebviewBinding } from '@/views/webview/webview_binding';
 import { WebviewPage } from '@/views/webview/webview_page';
 import { AboutUsBinding } from '@/views/mine/about_us/about_us_binding';
 import { AboutUsPage } from '@/views/mine/about_us/about_us_page';
+import { FeedbackBinding } from '@/views/mine/feedback/feedback_binding';
+import { FeedbackPage } from '@/views/mine/feedback/feedback_page';
+import { FeedbackRecordsBinding } from '@/views/mine/feedback_records/feedback_records_binding';
+import { FeedbackRecordsPage } from '@/views/mine/feedback_records/feedback_records_page';
+import { SystemMessageBinding } from '@/views/mine/system_msg/system_message_binding';
+import { SystemMessagePage } from '@/views/mine/system_msg/system_message_page';
 // screen imports go above this line
 import { placeholderPage } from '@/widgets/route_placeholder';
 
@@ -36,13 +42,13 @@ export class Routes {
       { name: RouteNames.webviewContainer, page: WebviewPage, binding: WebviewBinding },
       { name: RouteNames.dailySignIn, page: placeholderPage(RouteNames.dailySignIn, { backBar: true }) },
       { name: RouteNames.setting, page: placeholderPage(RouteNames.setting, { backBar: true }) },
-      { name: RouteNames.feedback, page: placeholderPage(RouteNames.feedback, { backBar: true }) },
+      { name: RouteNames.feedback, page: FeedbackPage, binding: FeedbackBinding },
       { name: RouteNames.medal, page: placeholderPage(RouteNames.medal, { backBar: true }) },
-      { name: RouteNames.systemMessage, page: placeholderPage(RouteNames.systemMessage, { backBar: true }) },
+      { name: RouteNames.systemMessage, page: SystemMessagePage, binding: SystemMessageBinding },
       { name: RouteNames.personalCenter, page: placeholderPage(RouteNames.personalCenter, { backBar: true }) },
       { name: RouteNames.thirdAuthManage, page: placeholderPage(RouteNames.thirdAuthManage, { backBar: true }) },
       { name: RouteNames.aboutUs, page: AboutUsPage, binding: AboutUsBinding },
-      { name: RouteNames.feedbackRecords, page: placeholderPage(RouteNames.feedbackRecords, { backBar: true }) },
+      { name: RouteNames.feedbackRecords, page: FeedbackRecordsPage, binding: FeedbackRecordsBinding },
       // routes go above this line
     ];
   }

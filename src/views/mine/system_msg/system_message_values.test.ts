@@ -1,4 +1,4 @@
-import { filterOfTab, messageKind, messageQuery, readMessagePage } from './system_msg_values';
+import { filterOfTab, messageKind, messageQuery, readMessagePage } from './system_message_values';
 
 it.each([
   [0, ''],

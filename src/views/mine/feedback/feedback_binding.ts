@@ -1,0 +1,9 @@
+import { controllers, type Binding } from '@/routes/controller_registry';
+
+import { FeedbackLogic } from './feedback_logic';
+
+export const FeedbackBinding: Binding = {
+  dependencies({ key }) {
+    controllers.lazyPut(key, FeedbackLogic, () => new FeedbackLogic());
+  },
+};
