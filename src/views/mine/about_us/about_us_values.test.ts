@@ -1,4 +1,6 @@
-import { reportsNewVersion, telAddress, versionLabel, versionQuery } from './about_us_values';
+import { telAddress } from '@/utils/global';
+
+import { reportsNewVersion, versionLabel, versionQuery } from './about_us_values';
 
 it.each([
   [{ update: true }, true],

@@ -8,9 +8,6 @@ export const versionQuery = (versionName: string): JsonMap => ({ platform: 'Andr
 /** A newer version exists only when `update` is the boolean true. */
 export const reportsNewVersion = (result: JsonValue | undefined): boolean => isJsonMap(result) && result.update === true;
 
-/** The dialler address of a phone number: "tel:" and its digits, separators dropped. */
-export const telAddress = (phone: string): string => `tel:${phone.replace(/\D+/g, '')}`;
-
 export const NEW_VERSION_HINT = '有新版本了，快来更新吧！';
 
 /** The operating company's lines at the foot of the page. */
