@@ -22,7 +22,7 @@ const messages = (count: number, msgType: string) =>
   Array.from({ length: count }, (_, i) => ({ uuid: `${msgType}-${i}`, msgType, createTime: `2025-06-01 10:${String(i).padStart(2, '0')}:00`, content: `第${i}条` }));
 
 /** Serves pages of the lists by filter; `hold` keeps answers back until released. */
-const serve = (lists: Record<string, ReturnType<typeof messages>>, options: { failPages?: number[]; hold?: boolean } = {}) => {
+const serve = (lists: Record<string, Record<string, string>[]>, options: { failPages?: number[]; hold?: boolean } = {}) => {
   const held: (() => void)[] = [];
   server.use(
     http.post(api(PATH), async ({ request }) => {
@@ -153,7 +153,7 @@ it('cards carry the title of their type, the time and the whole content', async 
   await openMessages();
   const titles = list.map((_m, i) => within(screen.getByTestId(`message-card-${i}`)).queryByTestId('message-title')?.props.children ?? null);
   expect(titles).toEqual(['系统消息', '个人消息', '活动消息', null]);
-  expect(within(screen.getByTestId('message-card-0')).getByTestId('message-content')).toHaveTextContent('系统维护\n第二行', { normalizeWhitespace: false });
+  expect(within(screen.getByTestId('message-card-0')).getByTestId('message-content').props.children).toBe('系统维护\n第二行');
   expect(within(screen.getByTestId('message-card-0')).getByTestId('message-time')).toHaveTextContent('2025-06-01 09:00:00');
   expect(screen.queryByText('暂无数据')).toBeNull();
 });
