@@ -50,6 +50,7 @@ const TypeCard = observer(({ logic }: Props) => (
             key={type}
             accessibilityRole="radio"
             accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             accessibilityLabel={label}
             testID={`feedback-type-${type}`}
             style={[styles.pill, chosen && styles.pillChosen]}
@@ -111,6 +112,7 @@ const FeelingCard = observer(({ logic }: Props) => (
             key={feeling}
             accessibilityRole="radio"
             accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             accessibilityLabel={label}
             testID={`feedback-feeling-${feeling}`}
             style={styles.feeling}

@@ -24,6 +24,7 @@ const Tabs = observer(({ logic }: { logic: SystemMessageLogic }) => (
           key={tab.label}
           accessibilityRole="tab"
           accessibilityState={{ selected }}
+          aria-selected={selected}
           accessibilityLabel={tab.label}
           testID={`message-tab-${index}`}
           style={styles.tab}
