@@ -12,7 +12,7 @@ import { colors, navigationTheme } from '@/config/theme';
 import { MyHttpOverrides } from '@/network/https_network_config';
 import { createDefaultAnalyticsProvider, setAnalyticsProvider } from '@/platform/analytics';
 import { navigationRef } from '@/routes/navigation';
-import { OVERLAY_ROUTE, RouteNames } from '@/routes/route_names';
+import { OVERLAY_ROUTE, RouteNames, type RouteName, type RouteParams } from '@/routes/route_names';
 import { RouteObservers } from '@/routes/route_observers';
 import { OverlayScreen } from '@/routes/overlay_screen';
 import { scopedPage } from '@/routes/route_scope';
@@ -21,7 +21,7 @@ import { NoticeHost } from '@/widgets/toast';
 
 import { Routes } from './app/routes';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RouteParams>();
 
 // Built once: the navigator must see the same component for a route on every render.
 const routeScreens = Routes.getPages().map((route) => ({
@@ -46,7 +46,7 @@ const onStateChange: typeof routeObservers.onStateChange = (state) => {
 };
 
 /** The root view: navigator, presentation rules, toasts and loading above everything. */
-export const MyApp = ({ initialRouteName = RouteNames.splash }: { initialRouteName?: string }) => (
+export const MyApp = ({ initialRouteName = RouteNames.splash }: { initialRouteName?: RouteName }) => (
   <GestureHandlerRootView style={styles.root}>
     <SafeAreaProvider>
       <View style={styles.frame}>

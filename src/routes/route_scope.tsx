@@ -1,6 +1,7 @@
 import type { RouteProp } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useState, type ComponentType } from 'react';
 
+import type { RouteParams } from './route_names';
 import { controllers, type Binding, type Controller, type ControllerClass, type RouteScope } from './controller_registry';
 
 const ScopeContext = createContext<RouteScope | null>(null);
@@ -21,16 +22,16 @@ export const useScopeController = <T extends Controller>(key: ControllerClass<T>
   return controllers.find(scope.key, key);
 };
 
-type RouteProps = { route: RouteProp<Record<string, object | undefined>, string> };
+type RouteProps = { route: RouteProp<RouteParams> };
 
 /**
  * Wraps a route's page: runs its binding in the route instance's own scope before the page is
  * built, gives the page that scope, and closes every controller of the scope when the route goes.
  */
-export const scopedPage = (page: ComponentType<object>, binding?: Binding): ComponentType<object> => {
+export const scopedPage = (page: ComponentType<object>, binding?: Binding) => {
   const Page = page;
-  const Scoped = (props: object) => {
-    const { route } = props as RouteProps;
+  const Scoped = (props: RouteProps) => {
+    const { route } = props;
     const [scope] = useState<RouteScope>(() => {
       const made: RouteScope = { key: route.key, params: (route.params ?? {}) as Record<string, unknown> };
       binding?.dependencies(made);

@@ -6,15 +6,15 @@ import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef } from '@/routes/navigation';
-import { OVERLAY_ROUTE } from '@/routes/route_names';
+import { OVERLAY_ROUTE, type RouteName, type RouteParams } from '@/routes/route_names';
 import { OverlayScreen } from '@/routes/overlay_screen';
 import { scopedPage } from '@/routes/route_scope';
 import { controllers, type Binding, type Controller, type ControllerClass } from '@/routes/controller_registry';
 import { NoticeHost } from '@/widgets/toast';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RouteParams>();
 
-export type TestRoute = { name: string; page: ComponentType<object>; binding?: Binding };
+export type TestRoute = { name: RouteName; page: ComponentType<object>; binding?: Binding };
 
 const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
