@@ -9,6 +9,7 @@ import { RecordingPermissions, setPermissionsPort } from '@/platform/permissions
 import { controllers } from '@/routes/controller_registry';
 import { push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
+import { afterDialogGuard } from '@/test_support/dialogs';
 import { namedPage, renderStack } from '@/test_support/render_stack';
 import { answerPost, api, requests, server, useServer } from '@/test_support/server';
 import { notices } from '@/widgets/toast';
@@ -98,6 +99,7 @@ describe('the phone row', () => {
     expect(screen.getByText('权限申请')).toBeTruthy();
     expect(screen.getByText(CALL_TEXT)).toBeTruthy();
     expect(opened).toEqual([]);
+    await afterDialogGuard();
     await act(async () => fireEvent.press(screen.getByText('继续')));
     await settle();
     expect(screen.queryByText('权限申请')).toBeNull();

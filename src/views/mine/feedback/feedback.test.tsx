@@ -7,6 +7,7 @@ import { RecordingPermissions, setPermissionsPort } from '@/platform/permissions
 import { controllers } from '@/routes/controller_registry';
 import { push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
+import { afterDialogGuard } from '@/test_support/dialogs';
 import { namedPage, renderStack, stackNames } from '@/test_support/render_stack';
 import { api, ok, requests, server, useServer } from '@/test_support/server';
 import { loggedInValues, seedStore } from '@/test_support/store';
@@ -271,6 +272,7 @@ describe('adding a picture', () => {
     await openFeedback();
     await tap('feedback-add-image');
     expect(picker.opened).toBe(0);
+    await afterDialogGuard();
     await act(async () => fireEvent.press(screen.getByText('继续')));
     await settle();
     expect(picker.opened).toBe(opened);
