@@ -207,14 +207,19 @@ describe('adding a picture', () => {
     expect([submitted.image1, submitted.image2, submitted.image3]).toEqual(['http://img/up-1.jpg', 'http://img/up-2.jpg', 'http://img/up-3.jpg']);
   });
 
-  it('with one picture the other two slots are empty', async () => {
+  it('with one picture the other two slots are empty; the compressed copy goes up by its file address', async () => {
     permissions.current.photos = 'granted';
     answerUploads();
     picks(1);
     server.use(http.post(api(SUBMIT), () => ok(true)));
+    const appended = jest.spyOn(FormData.prototype, 'append');
     await openFeedback();
     await tap('feedback-add-image');
     await settle();
+    const [[field, file]] = appended.mock.calls as unknown as [string, { uri: string; name: string; type: string }][];
+    expect(field).toBe('fileRequest');
+    expect(file).toEqual({ uri: `file://${compressor.calls[0]!.target}`, name: expect.stringMatching(/^\d+\.jpg$/), type: 'image/jpeg' });
+    appended.mockRestore();
     await fill('一张图', 2);
     await tap('feedback-submit');
     const submitted = (await requests()).at(-1)!.body as Record<string, string>;

@@ -3,6 +3,7 @@ import { DataApi } from '@/apis/api.data';
 import type { DeviceModels } from '@/models/device_models';
 import type { UserModels } from '@/models/user_models';
 import { imagePicker, type PickedImage } from '@/platform/image_picker';
+import { fileUri } from '@/platform/path_provider';
 import { back, push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
 import { AppData } from '@/utils/app_data';
@@ -100,7 +101,8 @@ export class FeedbackLogic extends Logic {
       if (!picked || this.closed) return;
       const path = await ImageCompressUtil.compressImage(picked.uri);
       if (!path || this.closed) return;
-      const file = { uri: path, type: path === picked.uri ? (picked.type ?? 'image/jpeg') : 'image/jpeg' };
+      // a compressed copy is a plain path on a device; the upload takes a file address
+      const file = { uri: fileUri(path), type: path === picked.uri ? (picked.type ?? 'image/jpeg') : 'image/jpeg' };
       showLoading('正在上传...');
       try {
         await this.load({
