@@ -20,6 +20,8 @@ import { FeedbackRecordsBinding } from '@/views/mine/feedback_records/feedback_r
 import { FeedbackRecordsPage } from '@/views/mine/feedback_records/feedback_records_page';
 import { SystemMessageBinding } from '@/views/mine/system_msg/system_message_binding';
 import { SystemMessagePage } from '@/views/mine/system_msg/system_message_page';
+import { MedalBinding } from '@/views/mine/medal/medal_binding';
+import { MedalPage } from '@/views/mine/medal/medal_page';
 // screen imports go above this line
 import { placeholderPage } from '@/widgets/route_placeholder';
 
@@ -43,7 +45,7 @@ export class Routes {
       { name: RouteNames.dailySignIn, page: placeholderPage(RouteNames.dailySignIn, { backBar: true }) },
       { name: RouteNames.setting, page: placeholderPage(RouteNames.setting, { backBar: true }) },
       { name: RouteNames.feedback, page: FeedbackPage, binding: FeedbackBinding },
-      { name: RouteNames.medal, page: placeholderPage(RouteNames.medal, { backBar: true }) },
+      { name: RouteNames.medal, page: MedalPage, binding: MedalBinding },
       { name: RouteNames.systemMessage, page: SystemMessagePage, binding: SystemMessageBinding },
       { name: RouteNames.personalCenter, page: placeholderPage(RouteNames.personalCenter, { backBar: true }) },
       { name: RouteNames.thirdAuthManage, page: placeholderPage(RouteNames.thirdAuthManage, { backBar: true }) },
