@@ -20,6 +20,10 @@ import { FeedbackRecordsBinding } from '@/views/mine/feedback_records/feedback_r
 import { FeedbackRecordsPage } from '@/views/mine/feedback_records/feedback_records_page';
 import { SystemMessageBinding } from '@/views/mine/system_msg/system_message_binding';
 import { SystemMessagePage } from '@/views/mine/system_msg/system_message_page';
+import { PersonalCenterBinding } from '@/views/mine/personal_center/personal_center_binding';
+import { PersonalCenterPage } from '@/views/mine/personal_center/personal_center_page';
+import { SettingBinding } from '@/views/mine/setting/setting_binding';
+import { SettingPage } from '@/views/mine/setting/setting_page';
 import { MedalBinding } from '@/views/mine/medal/medal_binding';
 import { MedalPage } from '@/views/mine/medal/medal_page';
 // screen imports go above this line
@@ -43,11 +47,11 @@ export class Routes {
       { name: RouteNames.main, page: MainPage, binding: MainBinding },
       { name: RouteNames.webviewContainer, page: WebviewPage, binding: WebviewBinding },
       { name: RouteNames.dailySignIn, page: placeholderPage(RouteNames.dailySignIn, { backBar: true }) },
-      { name: RouteNames.setting, page: placeholderPage(RouteNames.setting, { backBar: true }) },
+      { name: RouteNames.setting, page: SettingPage, binding: SettingBinding },
       { name: RouteNames.feedback, page: FeedbackPage, binding: FeedbackBinding },
       { name: RouteNames.medal, page: MedalPage, binding: MedalBinding },
       { name: RouteNames.systemMessage, page: SystemMessagePage, binding: SystemMessageBinding },
-      { name: RouteNames.personalCenter, page: placeholderPage(RouteNames.personalCenter, { backBar: true }) },
+      { name: RouteNames.personalCenter, page: PersonalCenterPage, binding: PersonalCenterBinding },
       { name: RouteNames.thirdAuthManage, page: placeholderPage(RouteNames.thirdAuthManage, { backBar: true }) },
       { name: RouteNames.aboutUs, page: AboutUsPage, binding: AboutUsBinding },
       { name: RouteNames.feedbackRecords, page: FeedbackRecordsPage, binding: FeedbackRecordsBinding },

@@ -4,23 +4,20 @@ import type { ImagePickerPort } from './image_picker_port';
 
 export * from './image_picker_port';
 
-// The system album, images only, one at a time, as taken (no editing step). In a browser the same
-// call opens the file chooser and hands back a blob: address.
-const albumPicker: ImagePickerPort = {
-  async pickOneImage() {
+// The platform picker copies the picture into the app's cache directory and hands over that copy.
+const devicePicker: ImagePickerPort = {
+  async pickImage() {
     const result = await launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false, selectionLimit: 1, quality: 1 });
-    if (result.canceled) return null;
-    const asset = result.assets?.[0];
-    if (!asset || !asset.uri) return null;
-    return { uri: asset.uri, type: asset.mimeType ?? undefined };
+    const asset = result.canceled ? undefined : result.assets?.[0];
+    return asset?.uri ? { uri: asset.uri, mimeType: asset.mimeType ?? undefined } : null;
   },
 };
 
-let port: ImagePickerPort = albumPicker;
+let port: ImagePickerPort = devicePicker;
 
-/** Tests install a recording stand-in here; null restores the album. */
+/** Tests install a stand-in here; null restores the platform picker. */
 export const setImagePickerPort = (next: ImagePickerPort | null): void => {
-  port = next ?? albumPicker;
+  port = next ?? devicePicker;
 };
 
 export const imagePicker = (): ImagePickerPort => port;

@@ -1,18 +1,17 @@
-/** A picture picked from the album: the address of its file and its type when known. */
-export type PickedImage = { uri: string; type?: string };
+/** A picture picked from the album: its file address and type. */
+export type PickedImage = { uri: string; mimeType?: string };
 
 export interface ImagePickerPort {
-  /** Opens the album over the screen for one picture; null when the user picks none. */
-  pickOneImage(): Promise<PickedImage | null>;
+  /** Opens the album for one picture; null when the user picked none. */
+  pickImage(): Promise<PickedImage | null>;
 }
 
-/** Answers each pick with the next of `picks` (null: the user cancelled) and counts the picks. */
+/** Answers each pick with the next entry of `picks` (null: the user cancelled). */
 export class RecordingImagePicker implements ImagePickerPort {
-  opened = 0;
   picks: (PickedImage | null)[] = [];
-
-  async pickOneImage(): Promise<PickedImage | null> {
-    this.opened += 1;
+  opened = 0;
+  async pickImage(): Promise<PickedImage | null> {
+    this.opened++;
     return this.picks.length > 0 ? this.picks.shift()! : null;
   }
 }

@@ -167,7 +167,7 @@ describe('adding a picture', () => {
   const picks = (n: number) => {
     for (let i = 0; i < n; i++) {
       compressor.files.set(`blob:pick-${i}`, 300_000);
-      picker.picks.push({ uri: `blob:pick-${i}`, type: 'image/png' });
+      picker.picks.push({ uri: `blob:pick-${i}`, mimeType: 'image/png' });
     }
   };
   const answerUploads = () => {

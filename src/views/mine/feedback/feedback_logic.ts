@@ -94,7 +94,7 @@ export class FeedbackLogic extends Logic {
     try {
       let picked: PickedImage | null;
       try {
-        picked = await imagePicker().pickOneImage();
+        picked = await imagePicker().pickImage();
       } catch {
         return;
       }
@@ -102,7 +102,7 @@ export class FeedbackLogic extends Logic {
       const path = await ImageCompressUtil.compressImage(picked.uri);
       if (!path || this.closed) return;
       // a compressed copy is a plain path on a device; the upload takes a file address
-      const file = { uri: fileUri(path), type: path === picked.uri ? (picked.type ?? 'image/jpeg') : 'image/jpeg' };
+      const file = { uri: fileUri(path), type: path === picked.uri ? (picked.mimeType ?? 'image/jpeg') : 'image/jpeg' };
       showLoading('正在上传...');
       try {
         await this.load({
