@@ -20,6 +20,10 @@ import { FeedbackRecordsBinding } from '@/views/mine/feedback_records/feedback_r
 import { FeedbackRecordsPage } from '@/views/mine/feedback_records/feedback_records_page';
 import { SystemMessageBinding } from '@/views/mine/system_msg/system_message_binding';
 import { SystemMessagePage } from '@/views/mine/system_msg/system_message_page';
+import { ThirdAuthManageBinding } from '@/views/mine/third_auth_manage/third_auth_manage_binding';
+import { ThirdAuthManagePage } from '@/views/mine/third_auth_manage/third_auth_manage_page';
+import { DailySignInBinding } from '@/views/daily_sign_in/daily_sign_in_binding';
+import { DailySignInPage } from '@/views/daily_sign_in/daily_sign_in_page';
 import { PersonalCenterBinding } from '@/views/mine/personal_center/personal_center_binding';
 import { PersonalCenterPage } from '@/views/mine/personal_center/personal_center_page';
 import { SettingBinding } from '@/views/mine/setting/setting_binding';
@@ -27,7 +31,6 @@ import { SettingPage } from '@/views/mine/setting/setting_page';
 import { MedalBinding } from '@/views/mine/medal/medal_binding';
 import { MedalPage } from '@/views/mine/medal/medal_page';
 // screen imports go above this line
-import { placeholderPage } from '@/widgets/route_placeholder';
 
 /** A named route: the page shown and the binding that registers its controllers. */
 export type GetPage = {
@@ -46,13 +49,13 @@ export class Routes {
       { name: RouteNames.guide, page: FirstGuidePage, binding: FirstGuideBinding },
       { name: RouteNames.main, page: MainPage, binding: MainBinding },
       { name: RouteNames.webviewContainer, page: WebviewPage, binding: WebviewBinding },
-      { name: RouteNames.dailySignIn, page: placeholderPage(RouteNames.dailySignIn, { backBar: true }) },
+      { name: RouteNames.dailySignIn, page: DailySignInPage, binding: DailySignInBinding },
       { name: RouteNames.setting, page: SettingPage, binding: SettingBinding },
       { name: RouteNames.feedback, page: FeedbackPage, binding: FeedbackBinding },
       { name: RouteNames.medal, page: MedalPage, binding: MedalBinding },
       { name: RouteNames.systemMessage, page: SystemMessagePage, binding: SystemMessageBinding },
       { name: RouteNames.personalCenter, page: PersonalCenterPage, binding: PersonalCenterBinding },
-      { name: RouteNames.thirdAuthManage, page: placeholderPage(RouteNames.thirdAuthManage, { backBar: true }) },
+      { name: RouteNames.thirdAuthManage, page: ThirdAuthManagePage, binding: ThirdAuthManageBinding },
       { name: RouteNames.aboutUs, page: AboutUsPage, binding: AboutUsBinding },
       { name: RouteNames.feedbackRecords, page: FeedbackRecordsPage, binding: FeedbackRecordsBinding },
       // routes go above this line
