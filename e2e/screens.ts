@@ -133,6 +133,10 @@ const named = (id: string) => async (page: Page): Promise<string> => {
 const texts = (prefix: string) => async (page: Page): Promise<string> =>
   [...new Set((await page.locator(`[data-testid^="${prefix}"]`).allInnerTexts()).map((one) => one.trim()))].sort().join(' | ');
 
+/** Whether the element of a test id shows a text: "yes" or "no". */
+const says = (id: string, words: string) => async (page: Page): Promise<string> =>
+  (await byId(page, id).filter({ hasText: words }).count()) > 0 ? 'yes' : 'no';
+
 const shown = (id: string) => async (page: Page): Promise<string> => ((await byId(page, id).count()) > 0 ? 'shown' : 'none');
 
 /**
@@ -527,6 +531,38 @@ const channelAuthorisation: ScreenWalk = {
   ],
 };
 
+/** A screen that loads once as it opens, read from one list of rows. */
+const listScreen = (name: string, route: string, root: string, path: string, row: string, empty: Rule): ScreenWalk => ({
+  name,
+  route,
+  root,
+  prepare: async (app) => {
+    await seedLoggedIn(app);
+  },
+  open: async (app) => {
+    await openAt(app, route);
+    await byId(app.page, root).waitFor();
+  },
+  visits: [{ paths: [path], run: 'reopen' }],
+  fields: [{ name: 'rows', read: count(row, new RegExp(`^${row}\\d+$`)), fresh: '0', deps: { [path]: { empty } } }],
+});
+
+/** The installed version shows at once; the service's answer may add the new-version hint. */
+const about: ScreenWalk = {
+  name: 'about',
+  route: '/aboutUs',
+  root: 'about-us-page',
+  prepare: async (app) => {
+    await seedLoggedIn(app);
+  },
+  open: async (app) => {
+    await openAt(app, '/aboutUs');
+    await byId(app.page, 'about-us-page').waitFor();
+  },
+  visits: [{ paths: [Paths.version], run: 'reopen' }],
+  fields: [{ name: 'new version', read: says('about-version', '有新版本了'), fresh: 'no', deps: { [Paths.version]: {} } }],
+};
+
 /** Screens that call nothing when they open (their calls are actions): the accessibility walk only. */
 const pushedScreen = (name: string, route: string, root: string): ScreenWalk => ({
   name,
@@ -558,6 +594,9 @@ export const SCREENS: ScreenWalk[] = [
   channelAuthorisation,
   pushedScreen('personal centre', '/personalCenter', 'personal-center-page'),
   pushedScreen('settings', '/setting', 'setting-page'),
-  pushedScreen('about', '/aboutUs', 'about-us-page'),
+  pushedScreen('feedback', '/feedback', 'feedback-page'),
+  listScreen('feedback records', '/feedbackRecords', 'feedback-records-page', Paths.feedbackList, 'record-card-', { shows: '0' }),
+  listScreen('messages', '/systemMessage', 'system-message-page', Paths.messages, 'message-card-', 'keep'),
+  about,
   webContainer,
 ];
