@@ -101,6 +101,7 @@ const axeFindings = async (page: Page): Promise<string[]> => {
 
 const checkView = async (app: Session, screen: string, where: string): Promise<void> => {
   await app.page.waitForTimeout(600);
+  await app.screenshot(`a11y-${screen}-${where}`.replace(/\s+/g, '-'));
   const problems = [...(await axeFindings(app.page)), ...((await app.page.evaluate(TAP_CHECK)) as string[])];
   for (const problem of problems) findings.push({ screen, where, problem });
   const entry = checked.find((row) => row.screen === screen);
