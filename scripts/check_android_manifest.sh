@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Generates the Android project into a temporary copy and checks that its manifest declares the
-# permissions, the <queries> schemes and the "zov" link filter. Skipped when prebuild cannot run
+# permissions, the <queries> schemes and the "zov" link filter, and that the app's own module is linked. Skipped when prebuild cannot run
 # here (it needs nothing beyond npm, but says so rather than failing the whole run if it breaks).
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -29,5 +29,11 @@ if [ -z "$entry" ]; then
   echo "the WeChat entry activity's source was not generated"
   missing=1
 fi
-[ $missing -eq 0 ] && echo "AndroidManifest.xml: permissions, queries, the zov link filter and the WeChat entry are declared"
+# The app's own module (album into "Pictures", process exit) must be linked into the build.
+if ! (cd "$tmp" && npx expo-modules-autolinking resolve --platform android --json 2>/dev/null) |
+  grep -q 'expo.modules.heyuetuplatform.HeyuetuPlatformModule'; then
+  echo "the app's own Android module (modules/heyuetu-platform) is not autolinked"
+  missing=1
+fi
+[ $missing -eq 0 ] && echo "AndroidManifest.xml: permissions, queries, the zov link filter and the WeChat entry are declared; the app's own module is linked"
 exit $missing
