@@ -41,10 +41,34 @@ const dismissReminder = async (app: Session): Promise<void> => {
   await app.page.getByText(REMINDER).waitFor({ state: 'detached' });
 };
 
+/** Picture requests the servers answered with 4xx/5xx, from the moment this is called. */
+const refusedPictures = (app: Session): string[] => {
+  const refused: string[] = [];
+  app.page.on('response', (response) => {
+    if (response.request().resourceType() === 'image' && response.status() >= 400) {
+      refused.push(`${response.status()} ${response.url()}`);
+    }
+  });
+  return refused;
+};
+
+/** Scrolls the home to its end and back, so that every picture on it has been asked for. */
+const scrollThroughHome = async (app: Session): Promise<void> => {
+  await app.page.getByTestId('home-page').hover();
+  for (let i = 0; i < 6; i++) {
+    await app.page.mouse.wheel(0, 600);
+    await app.page.waitForTimeout(150);
+  }
+  await app.page.waitForTimeout(800);
+  await app.page.mouse.wheel(0, -5000);
+  await app.page.waitForTimeout(300);
+};
+
 const text = (app: Session, testID: string) => app.page.getByTestId(testID).innerText();
 const visible = (app: Session, testID: string) => app.page.getByTestId(testID).isVisible();
 
 scenario('home, logged out: the defaults, no task card, the activity pop-up once', async (app) => {
+  const refused = refusedPictures(app);
   await app.seedStore({ first_open: false });
   await openHome(app);
   await app.page.getByTestId('home-alert').waitFor();
@@ -62,6 +86,8 @@ scenario('home, logged out: the defaults, no task card, the activity pop-up once
   assert.equal(await app.page.getByTestId('home-tasks').count(), 0);
   assert.ok(await visible(app, 'home-banner'));
   await app.screenshot('home-logged-out');
+  await scrollThroughHome(app);
+  assert.deepEqual(refused, [], 'every picture of the home loads');
 
   await app.page.getByTestId('energy-deduction-button').click();
   await app.waitForRoute('/login');
@@ -70,6 +96,7 @@ scenario('home, logged out: the defaults, no task card, the activity pop-up once
 
 scenario('home, logged in: every section filled, the carousel turns, the reminder, the energy deduction on and off', async (app) => {
   await withoutAlert(app);
+  const refused = refusedPictures(app);
   const token = await seedLoggedIn(app);
   await openHome(app);
   // the demo user's points deduction runs out in 2 days: the renewal reminder comes
@@ -93,6 +120,8 @@ scenario('home, logged in: every section filled, the carousel turns, the reminde
     { timeout: 5000 },
   );
   await app.screenshot('home-logged-in');
+  await scrollThroughHome(app);
+  assert.deepEqual(refused, [], 'every picture of the home loads, the default game cover too');
 
   // on: the authorisation sheet
   assert.equal(await text(app, 'energy-deduction-button'), '开启');

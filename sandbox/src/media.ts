@@ -152,6 +152,10 @@ export const MEDIA: Record<string, Draw> = {
   'ad-alert': () => scene(600, 800, 2),
   'ad-float': () => svg(160, 180, `${drop(80, 90, 1.4, '#4BCE73')}${pill(20, 140, 120, 30, '#FF8A3D')}${label(80, 162, 18, 'GO')}`),
   ...CHANNEL_ICONS,
+  // the client's default pictures: a game cover for games without their own, the share icon
+  'game-default': () =>
+    svg(300, 400, `${leaf(70, 190, 1.6, '#4BCE73', -25)}${sun(235, 70, 26)}${pill(60, 312, 180, 40, '#2FB463')}${label(150, 339, 20, 'GAME')}`, ['#E8FBEF', '#BDEFD0']),
+  'share-icon': () => svg(200, 200, `<rect width="200" height="200" rx="44" fill="#4BCE73"/>${leaf(34, 104, 1.3, '#ffffff', -30)}`),
 };
 for (let i = 0; i < 4; i++) MEDIA[`banner-${i + 1}`] = () => scene(750, 300, i + 1);
 for (let i = 0; i < 14; i++) MEDIA[`goods-${i + 1}`] = () => goods(i);
