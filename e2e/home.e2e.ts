@@ -113,12 +113,21 @@ scenario('home, logged in: every section filled, the carousel turns, the reminde
   for (const section of ['home-mall', 'home-tasks', 'home-games', 'home-articles', 'home-float']) {
     assert.ok(await visible(app, section), `${section} is shown`);
   }
-  const counter = await text(app, 'home-banner-counter');
-  await app.page.waitForFunction(
-    (before) => document.querySelector('[data-testid="home-banner-counter"]')?.textContent !== before,
-    counter,
-    { timeout: 5000 },
+  // the carousel turns every 3 s (the 300 ms slide included)
+  const turns = await app.page.evaluate(
+    () =>
+      new Promise<number[]>((resolve) => {
+        const counter = document.querySelector('[data-testid="home-banner-counter"]')!;
+        const at: number[] = [];
+        new MutationObserver(() => {
+          at.push(performance.now());
+          if (at.length === 4) resolve(at);
+        }).observe(counter, { characterData: true, childList: true, subtree: true });
+      }),
   );
+  const periods = turns.slice(1).map((t, i) => t - turns[i]!);
+  const mean = periods.reduce((a, b) => a + b, 0) / periods.length;
+  assert.ok(Math.abs(mean - 3000) < 120, `the banner turns every ${periods.map(Math.round).join(', ')} ms`);
   await app.screenshot('home-logged-in');
   await scrollThroughHome(app);
   assert.deepEqual(refused, [], 'every picture of the home loads, the default game cover too');
@@ -149,6 +158,42 @@ scenario('home, logged in: every section filled, the carousel turns, the reminde
   await app.page.waitForFunction(() => document.querySelector('[data-testid="energy-deduction-button"]')?.textContent === '开启');
   assert.equal(await serviceStatus(), 'unOpen');
   assert.deepEqual(appErrors(app), []);
+});
+
+scenario('a logged-in start: the renewal reminder alone, the activity pop-up when it closes', async (app) => {
+  await seedLoggedIn(app);
+  await openHome(app);
+  await app.page.getByText(REMINDER).waitFor();
+  await app.page.waitForTimeout(1000);
+  assert.equal(await app.page.getByTestId('home-alert').count(), 0, 'the pop-up waits for the reminder');
+  assert.equal(await app.page.getByTestId('overlay-barrier').count(), 1, 'one dimmed layer');
+  await app.screenshot('home-reminder-alone');
+  await app.page.getByText('取消', { exact: true }).click();
+  await app.page.getByTestId('home-alert').waitFor();
+  assert.equal(await app.page.getByText(REMINDER).count(), 0);
+  assert.equal(await app.page.getByTestId('overlay-barrier').count(), 1, 'one dimmed layer');
+  await app.screenshot('home-alert-after-reminder');
+});
+
+scenario('the energy-deduction box: its title and its count each on one line, 375 and 320 points wide', async (app) => {
+  await withoutAlert(app);
+  await app.seedStore({ first_open: false });
+  for (const width of [375, 320]) {
+    await app.page.setViewportSize({ width, height: Math.round((width * 812) / 375) });
+    await openHome(app);
+    for (const id of ['energy-deduction-title', 'energy-remain']) {
+      const shape = await app.page.getByTestId(id).evaluate((el) => ({
+        text: el.textContent,
+        height: el.getBoundingClientRect().height,
+        fontSize: parseFloat(getComputedStyle(el).fontSize),
+        cut: el.scrollWidth > el.clientWidth,
+      }));
+      assert.ok(shape.height < shape.fontSize * 2, `${width}: "${shape.text}" takes one line (${JSON.stringify(shape)})`);
+      assert.equal(shape.cut, false, `${width}: "${shape.text}" is shown whole`);
+      assert.ok(shape.fontSize >= 8.5, `${width}: "${shape.text}" stays readable (${shape.fontSize}px)`);
+    }
+    await app.screenshot(`home-energy-box-${width}`);
+  }
 });
 
 scenario('a tapped splash advertisement with a web link opens the web container 800 ms after the home is ready', async (app) => {

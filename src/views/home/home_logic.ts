@@ -12,7 +12,7 @@ import { EventType, EventTypeModels } from '@/models/event_type_models';
 import { isJsonMap, isNotEmpty, type JsonMap } from '@/models/json';
 import { UserModels } from '@/models/user_models';
 import { RouteLifecycle } from '@/routes/lifecycle';
-import { back, backToMain, push } from '@/routes/navigation';
+import { back, backToMain, currentRouteName, push } from '@/routes/navigation';
 import type { OverlayHandle } from '@/routes/overlay';
 import { RouteNames } from '@/routes/route_names';
 import { AppData } from '@/utils/app_data';
@@ -58,6 +58,12 @@ export class HomeLogic extends Logic {
   /** Whether the home is the foreground page (from its lifecycle events). */
   private inFront = false;
   private deductionPopup: OverlayHandle | null = null;
+  /** The activity pop-up on screen: a reminder due meanwhile waits for the next refresh. */
+  private activityAlert: OverlayHandle | null = null;
+  /** The first user-info load of this home, which decides whether the reminder comes first. */
+  private firstUserInfo: Promise<void> = Promise.resolve();
+  /** Waiting for the home to be the foreground page again. */
+  private frontWaiters: (() => void)[] = [];
 
   override onReady(): void {
     super.onReady();
@@ -76,6 +82,8 @@ export class HomeLogic extends Logic {
     super.onClose();
     this.reminder = null;
     this.deductionPopup = null;
+    this.activityAlert = null;
+    this.frontWaiters = [];
   }
 
   // ---------------------------------------------------------------- lifecycle
@@ -83,9 +91,11 @@ export class HomeLogic extends Logic {
   onLifecycle(event: RouteLifecycle): void {
     if (event === RouteLifecycle.push) {
       this.inFront = true;
+      this.releaseFrontWaiters();
       this.loadOnPush();
     } else if (event === RouteLifecycle.active) {
       this.inFront = true;
+      this.releaseFrontWaiters();
       const quiet = this.reminderCoveredHome;
       this.reminderCoveredHome = false;
       this.loadOnActive(quiet);
@@ -96,7 +106,7 @@ export class HomeLogic extends Logic {
 
   /** Everything the home shows, started together: none waits for another. */
   loadOnPush(): void {
-    void this.getUserInfo();
+    this.firstUserInfo = this.getUserInfo();
     void this.getHomeBannerList();
     void this.getCarbonAssetsData();
     void this.getHomeGoodsList();
@@ -281,7 +291,14 @@ export class HomeLogic extends Logic {
       const result = await AdsApi.getAds({ adsType: 'alert' });
       if (!isNotEmpty(result) || this.closed) return;
       const first = asMap(asList(result)[0]);
-      DialogUi.buildHomeAlertDialog(asText(first.adsImgUrl), () => this.handleAdNavigation(first));
+      await this.afterRenewalReminder();
+      if (this.closed) return;
+      const handle = DialogUi.buildHomeAlertDialog(asText(first.adsImgUrl), () => this.handleAdNavigation(first));
+      if (!handle) return;
+      this.activityAlert = handle;
+      void handle.removed.then(() => {
+        if (this.activityAlert === handle) this.activityAlert = null;
+      });
     } catch {
       // no pop-up
     }
@@ -419,8 +436,32 @@ export class HomeLogic extends Logic {
 
   // ---------------------------------------------------------------- renewal reminder
 
+  /**
+   * One pop-up at a time, the renewal reminder first: resolves once the first user-info load has
+   * decided about the reminder and no reminder is on screen, and, when one was closed, once the
+   * home is in front again (its "继续" opens a page that the activity pop-up must not cover).
+   */
+  private async afterRenewalReminder(): Promise<void> {
+    await this.firstUserInfo.catch(() => undefined);
+    while (this.reminder && !this.closed) {
+      await this.reminder.removed;
+      // what the reminder's button opens is pushed as soon as the reminder has gone
+      await new Promise<void>((resolve) => this.later(0, resolve));
+      while (!this.closed && !mainFrameOnTop()) {
+        await new Promise<void>((resolve) => this.frontWaiters.push(resolve));
+      }
+    }
+  }
+
+  private releaseFrontWaiters(): void {
+    const waiters = this.frontWaiters;
+    this.frontWaiters = [];
+    waiters.forEach((resolve) => resolve());
+  }
+
   private showRenewalReminder(): void {
-    if (this.reminder || this.closed) return;
+    // over the activity pop-up it would stack: it comes with the refresh after that one closes
+    if (this.reminder || this.activityAlert || this.closed) return;
     const handle = DialogUi.buildConfirmDialog(
       RENEWAL_REMINDER_TEXT,
       () => {
@@ -593,6 +634,12 @@ export class HomeLogic extends Logic {
     web(`${settings.agreementBaseUrl}${file}`);
   }
 }
+
+/** Whether the main frame is the route on top (no page or overlay above it). */
+const mainFrameOnTop = (): boolean => {
+  const top = currentRouteName();
+  return top === undefined || top === RouteNames.main;
+};
 
 /** The renewal reminder is due unless it was accepted today. */
 export const isRenewalReminderDue = (today: string = localDateText()): boolean => {

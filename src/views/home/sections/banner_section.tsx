@@ -51,7 +51,8 @@ const BannerCarousel = ({ list, onTap }: { list: JsonMap[]; onTap: (record: Json
         data={list}
         loop
         autoplay={list.length > 1}
-        autoplayInterval={BANNER_INTERVAL_MS}
+        // the carousel waits its interval after each slide has ended: the slide is part of the turn
+        autoplayInterval={BANNER_INTERVAL_MS - BANNER_SLIDE_MS}
         animation={{ type: 'timing', duration: BANNER_SLIDE_MS, easing: Easing.inOut(Easing.ease) }}
         itemSize={itemSize}
         style={{ width, height: dp(CAROUSEL_HEIGHT) }}
