@@ -64,6 +64,27 @@ const scrollThroughHome = async (app: Session): Promise<void> => {
   await app.page.waitForTimeout(300);
 };
 
+/** The top edge of an element, every frame for `ms` from the moment it appears. */
+const topEdgeOverTime = (app: Session, selector: string, ms = 600) =>
+  app.page.evaluate(
+    ({ selector, ms }) =>
+      new Promise<number[]>((resolve) => {
+        const tops: number[] = [];
+        let start = 0;
+        const frame = (now: number) => {
+          const element = document.querySelector(selector);
+          if (element) {
+            start ||= now;
+            tops.push(element.getBoundingClientRect().top);
+          }
+          if (start && now - start > ms) resolve(tops);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    { selector, ms },
+  );
+
 const text = (app: Session, testID: string) => app.page.getByTestId(testID).innerText();
 const visible = (app: Session, testID: string) => app.page.getByTestId(testID).isVisible();
 
@@ -135,7 +156,13 @@ scenario('home, logged in: every section filled, the carousel turns, the reminde
   // on: the authorisation sheet
   assert.equal(await text(app, 'energy-deduction-button'), '开启');
   await app.page.getByTestId('energy-deduction-button').click();
-  await app.page.getByTestId('energy-deduction-popup').waitFor();
+  // the sheet slides up from below the bottom edge and comes to rest at it
+  const sheetTops = await topEdgeOverTime(app, '[data-testid="energy-deduction-popup"]');
+  const sheetRest = sheetTops.at(-1)!;
+  assert.ok(sheetTops[0]! > 812 - 50, `the sheet starts at the bottom edge: ${sheetTops.map(Math.round).join(' ')}`);
+  assert.ok(sheetTops.every((top, i) => i === 0 || top <= sheetTops[i - 1]! + 0.5), 'it only moves up');
+  const sheetBox = await app.page.getByTestId('energy-deduction-popup').boundingBox();
+  assert.ok(sheetBox && Math.abs(sheetBox.y + sheetBox.height - 812) < 2 && Math.abs(sheetBox.y - sheetRest) < 1, 'at rest on the bottom edge');
   await app.page.getByTestId('deduction-authorise').click();
   assert.deepEqual(await app.toasts(), ['请阅读并同意用户授权协议及隐私政策']);
   await app.page.getByTestId('deduction-agree').click();
@@ -150,8 +177,10 @@ scenario('home, logged in: every section filled, the carousel turns, the reminde
   };
   assert.equal(await serviceStatus(), 'open');
 
-  // off: the confirmation
+  // off: the confirmation, a centred dialog, does not move
   await app.page.getByTestId('energy-deduction-button').click();
+  const dialogTops = await topEdgeOverTime(app, '[data-testid="dialog-confirm"]', 300);
+  assert.ok(Math.max(...dialogTops) - Math.min(...dialogTops) < 1, `the dialog stays in place: ${dialogTops.map(Math.round).join(' ')}`);
   await app.page.getByText('确认关闭', { exact: true }).click();
   await app.page.getByText('已取消授权').waitFor();
   await dismissReminder(app);
