@@ -52,38 +52,51 @@ const refusedPictures = (app: Session): string[] => {
   return refused;
 };
 
-/** Scrolls the home to its end and back, so that every picture on it has been asked for. */
+/**
+ * Scrolls every scrolling part of the home (the page, the goods and games rows) through to its
+ * end, so that every picture on it has been asked for: pictures out of sight load lazily.
+ */
 const scrollThroughHome = async (app: Session): Promise<void> => {
-  await app.page.getByTestId('home-page').hover();
-  for (let i = 0; i < 6; i++) {
-    await app.page.mouse.wheel(0, 600);
-    await app.page.waitForTimeout(150);
-  }
-  await app.page.waitForTimeout(800);
-  await app.page.mouse.wheel(0, -5000);
-  await app.page.waitForTimeout(300);
+  // a text, not a function: see topEdgeOverTime
+  await app.page.evaluate(`(async () => {
+    const pause = () => new Promise((resolve) => setTimeout(resolve, 120));
+    const home = document.querySelector('[data-testid="home-page"]');
+    const scrolling = () => [...home.querySelectorAll('*')].filter((el) => {
+      const style = getComputedStyle(el);
+      return (/(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight) ||
+        (/(auto|scroll)/.test(style.overflowX) && el.scrollWidth > el.clientWidth);
+    });
+    for (const el of scrolling()) {
+      if (el.scrollWidth > el.clientWidth) el.scrollIntoView({ block: 'center' });
+      while (el.scrollTop + el.clientHeight < el.scrollHeight - 1 || el.scrollLeft + el.clientWidth < el.scrollWidth - 1) {
+        const top = el.scrollTop, left = el.scrollLeft;
+        el.scrollBy(el.clientWidth / 2, el.clientHeight / 2);
+        await pause();
+        if (el.scrollTop === top && el.scrollLeft === left) break;
+      }
+    }
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+  })()`);
 };
 
 /** The top edge of an element, every frame for `ms` from the moment it appears. */
-const topEdgeOverTime = (app: Session, selector: string, ms = 600) =>
-  app.page.evaluate(
-    ({ selector, ms }) =>
-      new Promise<number[]>((resolve) => {
-        const tops: number[] = [];
-        let start = 0;
-        const frame = (now: number) => {
-          const element = document.querySelector(selector);
-          if (element) {
-            start ||= now;
-            tops.push(element.getBoundingClientRect().top);
-          }
-          if (start && now - start > ms) resolve(tops);
-          else requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      }),
-    { selector, ms },
-  );
+const topEdgeOverTime = (app: Session, selector: string, ms = 600): Promise<number[]> =>
+  // a text, not a function: the test runner's compiler would wrap named functions in a helper
+  // the page does not have
+  app.page.evaluate(`new Promise((resolve) => {
+    const tops = [];
+    let start = 0;
+    const frame = (now) => {
+      const element = document.querySelector(${JSON.stringify(selector)});
+      if (element) {
+        start = start || now;
+        tops.push(element.getBoundingClientRect().top);
+      }
+      if (start && now - start > ${ms}) resolve(tops);
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })`);
 
 const text = (app: Session, testID: string) => app.page.getByTestId(testID).innerText();
 const visible = (app: Session, testID: string) => app.page.getByTestId(testID).isVisible();

@@ -12,7 +12,7 @@ import { EventType, EventTypeModels } from '@/models/event_type_models';
 import { isJsonMap, isNotEmpty, type JsonMap } from '@/models/json';
 import { UserModels } from '@/models/user_models';
 import { RouteLifecycle } from '@/routes/lifecycle';
-import { back, backToMain, currentRouteName, push } from '@/routes/navigation';
+import { back, backToMain, push, topRouteName } from '@/routes/navigation';
 import type { OverlayHandle } from '@/routes/overlay';
 import { RouteNames } from '@/routes/route_names';
 import { AppData } from '@/utils/app_data';
@@ -637,7 +637,7 @@ export class HomeLogic extends Logic {
 
 /** Whether the main frame is the route on top (no page or overlay above it). */
 const mainFrameOnTop = (): boolean => {
-  const top = currentRouteName();
+  const top = topRouteName();
   return top === undefined || top === RouteNames.main;
 };
 

@@ -14,7 +14,7 @@ import { PillButton } from './parts';
 
 const HelpIcon = () => (
   <Svg width={dp(14)} height={dp(14)} viewBox="0 0 14 14">
-    <Circle cx={7} cy={7} r={6.2} stroke={colors.grey} strokeWidth={1.1} fill="none" />
+    <Circle cx={7} cy={7} r={6} stroke={colors.grey} strokeWidth={1.1} fill="none" />
     <Path
       d="M5.2 5.4 C5.2 4.3 6 3.7 7 3.7 C8 3.7 8.8 4.3 8.8 5.3 C8.8 6.4 7.2 6.6 7.2 7.9 M7.2 9.6 L7.2 10.2"
       stroke={colors.grey}
