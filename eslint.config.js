@@ -33,7 +33,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: [rawText, axiosOnlyInNetwork], patterns: [noRequest] }] },
   },
   {
-    files: ['src/routes/**/*.{ts,tsx}', 'src/main.tsx'],
+    files: ['src/routes/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}', 'src/main.tsx'],
     rules: { 'no-restricted-imports': ['error', { paths: [rawText, axiosOnlyInNetwork] }] },
   },
   {

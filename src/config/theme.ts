@@ -14,6 +14,8 @@ export const colors = {
   textHint: '#BBBBBB',
   grey: '#999999',
   divider: '#EEEEEE',
+  /** Title and back arrow of the title bars. */
+  barText: '#222222',
 } as const;
 
 export const navigationTheme: Theme = {

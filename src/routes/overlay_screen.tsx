@@ -4,9 +4,12 @@ import { Animated, Dimensions, Easing, Platform, Pressable, StyleSheet, View } f
 
 import { onSystemBack } from '@/platform/back_button';
 
-import { getOverlay, overlayRemoved, type OverlayControls } from './overlay';
+import { OVERLAY_ROUTE, type RouteParams } from './route_names';
 
-type Props = { route: RouteProp<Record<string, { id: string }>, string> };
+import { getOverlay, overlayRemoved } from './overlay';
+import { RouteScopeProvider } from './route_scope';
+
+type Props = { route: RouteProp<RouteParams, typeof OVERLAY_ROUTE> };
 
 export const SHEET_SLIDE_MS = 250;
 
@@ -48,10 +51,8 @@ export const OverlayScreen = ({ route }: Props) => {
     }, [entry]),
   );
 
-  const controls = useMemo<OverlayControls | null>(
-    () => (entry ? { close: entry.close } : null),
-    [entry],
-  );
+  const controls = entry?.controls;
+  const ownScope = useMemo(() => ({ key: route.key, params: {} }), [route.key]);
 
   if (!entry || !controls) return null;
   const { placement, barrierDismissible, barrierColor } = entry.options;
@@ -63,7 +64,9 @@ export const OverlayScreen = ({ route }: Props) => {
         style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
         onPress={barrierDismissible ? () => void controls.close() : undefined}
       />
-      {placement === 'bottom' ? <SlideUp>{entry.render(controls)}</SlideUp> : entry.render(controls)}
+      <RouteScopeProvider value={entry.owner ?? ownScope}>
+        {placement === 'bottom' ? <SlideUp>{entry.render(controls)}</SlideUp> : entry.render(controls)}
+      </RouteScopeProvider>
     </View>
   );
 };

@@ -5,7 +5,7 @@ import { settings } from '@/config/settings';
 import { EventType, EventTypeModels } from '@/models/event_type_models';
 import { isJsonMap, type JsonMap, type JsonValue } from '@/models/json';
 import { canLaunchUrl, launchUrl } from '@/platform/launcher';
-import { back, backToMain, push } from '@/routes/navigation';
+import { back, backToMain, push, pushNamed } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
 import { CommonUi } from '@/widgets/common_ui';
 import { DialogUi } from '@/widgets/dialog_ui';
@@ -190,7 +190,7 @@ export class WebviewApi {
     } else if (route === '/taksCenter') {
       push(RouteNames.dailySignIn);
     } else {
-      push(route);
+      pushNamed(route);
     }
   }
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RouteNames } from '@/routes/route_names';
 import { seedStore } from '@/test_support/store';
 import { readFirstOpen } from '@/utils/app_data';
-import { controllers } from '@/utils/controller_registry';
+import { controllers } from '@/routes/controller_registry';
 import { namedPage, renderStack, stackNames } from '@/test_support/render_stack';
 
 import { FirstGuideBinding } from './first_guide_binding';

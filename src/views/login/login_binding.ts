@@ -1,9 +1,9 @@
-import { controllers, type Binding } from '@/utils/controller_registry';
+import { controllers, type Binding } from '@/routes/controller_registry';
 
 import { LoginLogic } from './login_logic';
 
 export const LoginBinding: Binding = {
-  dependencies() {
-    controllers.lazyPut(LoginLogic, () => new LoginLogic());
+  dependencies({ key }) {
+    controllers.lazyPut(key, LoginLogic, () => new LoginLogic());
   },
 };

@@ -53,7 +53,7 @@ const AgreementRow = observer(({ logic }: { logic: LoginLogic }) => (
 
 /** Sign-in with a mainland mobile number and an SMS code; new numbers are registered on the way. */
 export const LoginPage = () => {
-  const logic = usePage(LoginLogic, () => new LoginLogic());
+  const logic = usePage(LoginLogic);
   return (
     <View style={styles.page} testID="login-page">
       <Image source={assetImage('assets/images/login/bg.png')} style={styles.header} contentFit="cover" />

@@ -6,7 +6,7 @@ import * as navigation from '@/routes/navigation';
 import { back, navigationRef, push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
 import { loggedInValues, seedStore } from '@/test_support/store';
-import { controllers } from '@/utils/controller_registry';
+import { controllers } from '@/routes/controller_registry';
 import { addSubscribe } from '@/utils/global';
 import { notices } from '@/widgets/toast';
 

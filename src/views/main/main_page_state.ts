@@ -4,7 +4,7 @@ import { filter } from 'rxjs/operators';
 
 import { EventType } from '@/models/event_type_models';
 import { listenAppLinks, parseAppLink, takeInitialLink } from '@/platform/app_links';
-import { push } from '@/routes/navigation';
+import { push, pushNamed } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
 import { AppData } from '@/utils/app_data';
 import { exitApp, observeOn, showToasty } from '@/utils/global';
@@ -33,7 +33,7 @@ export const followAppLink = (url: string, later: Later): void => {
     if (path === '/webview') {
       push(RouteNames.webviewContainer, target === undefined ? {} : { url: target });
     } else if (path === '/app') {
-      if (target !== undefined && target !== '') push(target);
+      if (target !== undefined && target !== '') pushNamed(target);
     }
   });
 };

@@ -8,7 +8,7 @@ import * as navigation from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
 import { api, answerPost, requests, server, useServer } from '@/test_support/server';
 import { seedStore } from '@/test_support/store';
-import { controllers } from '@/utils/controller_registry';
+import { controllers } from '@/routes/controller_registry';
 import { FluwxUtils } from '@/utils/fluwx_utils';
 import { behaviorBus } from '@/utils/global';
 import { namedPage, renderStack, stackNames } from '@/test_support/render_stack';
@@ -190,7 +190,7 @@ describe('next(seconds)', () => {
   it('keeps one pending timer: only the last one leaves, once', async () => {
     await seedStore({ first_open: false });
     const replace = jest.spyOn(navigation, 'replaceAndPush').mockImplementation(() => undefined);
-    const logic = new SplashLogic();
+    const logic = new SplashLogic({ agreement: () => undefined });
     logic.next(5);
     logic.next(2);
     await jest.advanceTimersByTimeAsync(1999);
