@@ -41,13 +41,21 @@ const dismissReminder = async (app: Session): Promise<void> => {
   await app.page.getByText(REMINDER).waitFor({ state: 'detached' });
 };
 
-/** Picture requests the servers answered with 4xx/5xx, from the moment this is called. */
+/**
+ * Picture requests that failed from the moment this is called: answered with 4xx/5xx, or failed
+ * in the browser (a 404 answered with JSON never reaches the page as an answer: the browser
+ * blocks it), apart from requests the page itself dropped.
+ */
 const refusedPictures = (app: Session): string[] => {
   const refused: string[] = [];
   app.page.on('response', (response) => {
     if (response.request().resourceType() === 'image' && response.status() >= 400) {
       refused.push(`${response.status()} ${response.url()}`);
     }
+  });
+  app.page.on('requestfailed', (request) => {
+    const error = request.failure()?.errorText ?? '';
+    if (request.resourceType() === 'image' && error !== 'net::ERR_ABORTED') refused.push(`${error} ${request.url()}`);
   });
   return refused;
 };
@@ -165,6 +173,8 @@ scenario('home, logged in: every section filled, the carousel turns, the reminde
   await app.screenshot('home-logged-in');
   await scrollThroughHome(app);
   assert.deepEqual(refused, [], 'every picture of the home loads, the default game cover too');
+  await app.page.getByTestId('home-game-cover-5').scrollIntoViewIfNeeded();
+  await app.screenshot('home-games-default-cover');
 
   // on: the authorisation sheet
   assert.equal(await text(app, 'energy-deduction-button'), '开启');
