@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { dateKey, dateTime, weekDates, weekdayIndex } from '../clock';
 import { envelope, failure, NOT_LOGGED_IN, requestHost, urlsFor, type Sandbox } from '../context';
+import { pictureType } from '../picture_type';
 import { maskPhone, PHONE_PATTERN, sha256 } from '../privacy';
 import {
   BONUS_PRIZE_UUID,
@@ -182,8 +183,11 @@ export function registerApi(app: FastifyInstance, sb: Sandbox): void {
     const data = await file.toBuffer().catch(() => null);
     if (!data || file.file.truncated) return failure('图片不能超过10MB');
     if (data.length === 0) return failure('图片内容为空');
+    // The part's declared type and file name say nothing: the bytes decide.
+    const mimetype = pictureType(data);
+    if (mimetype === null) return failure('仅支持JPEG、PNG、GIF或WebP图片');
     const id = randomBytes(12).toString('hex');
-    sb.uploads.set(id, { data, mimetype: file.mimetype });
+    sb.uploads.set(id, { data, mimetype });
     return envelope(`${c.origin}/uploads/${id}.jpg`);
   });
 
