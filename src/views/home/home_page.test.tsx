@@ -218,6 +218,7 @@ describe('the home screen', () => {
       await renderHomeStack(HomePage);
       await waitFor(() => expect(screen.queryByText(REMINDER)).not.toBeNull());
       await settle();
+      await afterDialogGuard();
     };
 
     it('the reminder comes alone; the pop-up opens when it closes', async () => {
