@@ -16,6 +16,9 @@ export const colors = {
   divider: '#EEEEEE',
   /** Title and back arrow of the title bars. */
   barText: '#222222',
+  /** The green gradient of pills, buttons and progress fills, top or left first. */
+  gradientStart: '#6EE391',
+  gradientEnd: '#36B25C',
 } as const;
 
 export const navigationTheme: Theme = {
