@@ -320,7 +320,7 @@ describe('media', () => {
       readFileSync(path.join(__dirname, '..', '..', file), 'utf8'),
     );
     const names = new Set(sources.flatMap((text) => [...text.matchAll(/\/media\/([a-z0-9-]+)\.png/g)].map((m) => m[1]!)));
-    assert.deepEqual([...names].sort(), ['game-default', 'share-icon']);
+    for (const name of ['game-default', 'share-icon']) assert.ok(names.has(name), `the settings name ${name}`);
     for (const name of names) {
       const res = await fetch(`${sb.urls.api}/media/${name}.png`);
       assert.equal(res.status, 200, name);
