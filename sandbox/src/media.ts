@@ -1,6 +1,7 @@
 // Content pictures of the sandbox: small vector drawings of our own, rendered to PNG once per
 // process and kept in memory. Served at /media/<name>.png by the API origin.
 import sharp from 'sharp';
+import { BADGE_MEDIA } from './media_badges';
 
 type Draw = () => string;
 
@@ -152,6 +153,7 @@ export const MEDIA: Record<string, Draw> = {
   'ad-alert': () => scene(600, 800, 2),
   'ad-float': () => svg(160, 180, `${drop(80, 90, 1.4, '#4BCE73')}${pill(20, 140, 120, 30, '#FF8A3D')}${label(80, 162, 18, 'GO')}`),
   ...CHANNEL_ICONS,
+  ...BADGE_MEDIA,
   // the client's default pictures: a game cover for games without their own, the share icon
   'game-default': () =>
     svg(300, 400, `${leaf(70, 190, 1.6, '#4BCE73', -25)}${sun(235, 70, 26)}${pill(60, 312, 180, 40, '#2FB463')}${label(150, 339, 20, 'GAME')}`, ['#E8FBEF', '#BDEFD0']),
