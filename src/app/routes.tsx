@@ -14,6 +14,8 @@ import { WebviewBinding } from '@/views/webview/webview_binding';
 import { WebviewPage } from '@/views/webview/webview_page';
 import { AboutUsBinding } from '@/views/mine/about_us/about_us_binding';
 import { AboutUsPage } from '@/views/mine/about_us/about_us_page';
+import { DailySignInBinding } from '@/views/daily_sign_in/daily_sign_in_binding';
+import { DailySignInPage } from '@/views/daily_sign_in/daily_sign_in_page';
 import { PersonalCenterBinding } from '@/views/mine/personal_center/personal_center_binding';
 import { PersonalCenterPage } from '@/views/mine/personal_center/personal_center_page';
 import { SettingBinding } from '@/views/mine/setting/setting_binding';
@@ -40,7 +42,7 @@ export class Routes {
       { name: RouteNames.guide, page: FirstGuidePage, binding: FirstGuideBinding },
       { name: RouteNames.main, page: MainPage, binding: MainBinding },
       { name: RouteNames.webviewContainer, page: WebviewPage, binding: WebviewBinding },
-      { name: RouteNames.dailySignIn, page: placeholderPage(RouteNames.dailySignIn, { backBar: true }) },
+      { name: RouteNames.dailySignIn, page: DailySignInPage, binding: DailySignInBinding },
       { name: RouteNames.setting, page: SettingPage, binding: SettingBinding },
       { name: RouteNames.feedback, page: placeholderPage(RouteNames.feedback, { backBar: true }) },
       { name: RouteNames.medal, page: MedalPage, binding: MedalBinding },
