@@ -14,6 +14,8 @@ import { WebviewBinding } from '@/views/webview/webview_binding';
 import { WebviewPage } from '@/views/webview/webview_page';
 import { AboutUsBinding } from '@/views/mine/about_us/about_us_binding';
 import { AboutUsPage } from '@/views/mine/about_us/about_us_page';
+import { ThirdAuthManageBinding } from '@/views/mine/third_auth_manage/third_auth_manage_binding';
+import { ThirdAuthManagePage } from '@/views/mine/third_auth_manage/third_auth_manage_page';
 import { DailySignInBinding } from '@/views/daily_sign_in/daily_sign_in_binding';
 import { DailySignInPage } from '@/views/daily_sign_in/daily_sign_in_page';
 import { PersonalCenterBinding } from '@/views/mine/personal_center/personal_center_binding';
@@ -48,7 +50,7 @@ export class Routes {
       { name: RouteNames.medal, page: MedalPage, binding: MedalBinding },
       { name: RouteNames.systemMessage, page: placeholderPage(RouteNames.systemMessage, { backBar: true }) },
       { name: RouteNames.personalCenter, page: PersonalCenterPage, binding: PersonalCenterBinding },
-      { name: RouteNames.thirdAuthManage, page: placeholderPage(RouteNames.thirdAuthManage, { backBar: true }) },
+      { name: RouteNames.thirdAuthManage, page: ThirdAuthManagePage, binding: ThirdAuthManageBinding },
       { name: RouteNames.aboutUs, page: AboutUsPage, binding: AboutUsBinding },
       { name: RouteNames.feedbackRecords, page: placeholderPage(RouteNames.feedbackRecords, { backBar: true }) },
       // routes go above this line
