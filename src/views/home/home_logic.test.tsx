@@ -5,6 +5,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { EventType, EventTypeModels } from '@/models/event_type_models';
 import { setLauncherPort } from '@/platform/launcher';
 import { RouteLifecycle } from '@/routes/lifecycle';
+import { answerEverythingEmpty, failing, HOME_PATHS as P, openedRoutes, renderHomeStack } from '@/test_support/home_stack';
 import { api, ok, requests, server, useServer } from '@/test_support/server';
 import { loggedInValues, seedStore } from '@/test_support/store';
 import { AppData } from '@/utils/app_data';
@@ -15,7 +16,6 @@ import { notices } from '@/widgets/toast';
 import { HomeLogic } from './home_logic';
 import type { HomeState } from './home_state';
 import { localDateText } from './home_values';
-import { answerEverythingEmpty, failing, HOME_PATHS as P, openedRoutes, renderHomeStack } from './home_test_support';
 
 // The WeChat SDK reaches for its native module as soon as it is loaded.
 jest.mock('react-native-wechat-lib', () => ({}));
