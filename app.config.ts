@@ -1,14 +1,14 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest } from 'expo/config-plugins';
 
 // Schemes the app asks Android (11+) whether it can open; each needs a <queries> entry.
 const queriedSchemes = ['metro', 'sptcc', 'dcep', 'weixin', 'tel', 'http', 'https'];
 
 const androidQueries = (config: ExpoConfig): ExpoConfig => {
   // Adds <queries> intents for every scheme above, so Linking.canOpenURL can see the owning apps.
-  const { withAndroidManifest } = require('expo/config-plugins') as typeof import('expo/config-plugins');
   return withAndroidManifest(config, (cfg) => {
     const manifest = cfg.modResults.manifest as Record<string, unknown> & {
-      queries?: Array<{ intent?: unknown[] }>;
+      queries?: { intent?: unknown[] }[];
     };
     const intents = queriedSchemes.map((scheme) => ({
       action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],

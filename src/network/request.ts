@@ -1,9 +1,10 @@
-import axios, {
+import {
   AxiosError,
   AxiosHeaders,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
+  create,
 } from 'axios';
 
 import { CLIENT_VERSION, settings } from '@/config/settings';
@@ -115,7 +116,7 @@ export class Request {
   private readonly client: AxiosInstance;
 
   private constructor() {
-    this.client = axios.create({
+    this.client = create({
       baseURL: settings.apiBaseUrl,
       timeout: TIMEOUT_MS,
       headers: { 'Content-Type': 'application/json' },
