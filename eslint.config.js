@@ -8,8 +8,34 @@ const rawText = {
   message: 'Use AppText / AppTextInput from @/widgets/app_text: text ignores the system text size.',
 };
 const axiosOnlyInNetwork = { name: 'axios', message: 'Only src/network talks to the HTTP client.' };
-const noViews = { group: ['@/views/*'], message: 'Only the route table (and the main frame for its tabs) imports screens.' };
-const noRequest = { group: ['@/network/request'], message: 'Screens reach the service through @/apis only.' };
+
+/**
+ * The layers, lowest first: a folder of src/ imports only from itself and the folders before it.
+ * `app` is the top: src/app/** and src/main.tsx. The zones work on resolved paths, so a relative
+ * import cannot walk around them.
+ */
+const LAYERS = ['config', 'models', 'platform', 'network', 'apis', 'routes', 'utils', 'widgets', 'views', 'app'];
+const layerPaths = (layer) => (layer === 'app' ? ['./src/app', './src/main.tsx'] : [`./src/${layer}`]);
+
+const layerZones = LAYERS.slice(0, -1).map((layer, index) => ({
+  target: layerPaths(layer),
+  from: LAYERS.slice(index + 1).flatMap(layerPaths),
+  message: `Layers: ${LAYERS.join(' → ')}; ${layer} imports only from the layers before it.`,
+}));
+const onlyApisCallRequest = {
+  target: LAYERS.slice(LAYERS.indexOf('routes')).flatMap(layerPaths),
+  from: './src/network/request.ts',
+  message: 'Screens reach the service through @/apis only.',
+};
+const noTestSupport = {
+  target: './src',
+  from: './src/test_support',
+  message: 'src/test_support is for tests only.',
+};
+
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'jest.*.ts', 'src/test_support/**'];
+// Until the route table moves up to src/app, it is the one file of routes/ that names screens.
+const routeTable = 'src/routes/routes.tsx';
 
 module.exports = defineConfig([
   expoConfig,
@@ -19,26 +45,23 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [rawText, axiosOnlyInNetwork], patterns: [noViews] }],
+      'no-restricted-imports': ['error', { paths: [rawText, axiosOnlyInNetwork] }],
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, onlyApisCallRequest, noTestSupport] }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {
-    files: ['src/views/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': ['error', { paths: [rawText, axiosOnlyInNetwork], patterns: [noRequest] }],
-    },
+    files: [routeTable],
+    rules: { 'import/no-restricted-paths': ['error', { zones: [noTestSupport] }] },
   },
   {
-    files: ['src/views/main/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { paths: [rawText, axiosOnlyInNetwork], patterns: [noRequest] }] },
-  },
-  {
-    files: ['src/routes/**/*.{ts,tsx}', 'src/main.tsx'],
-    rules: { 'no-restricted-imports': ['error', { paths: [rawText, axiosOnlyInNetwork] }] },
-  },
-  {
-    files: ['src/network/**/*.ts', 'src/widgets/app_text.tsx', '**/*.test.ts', '**/*.test.tsx', 'src/test_support/**'],
+    files: ['src/network/**/*.ts', 'src/widgets/app_text.tsx', ...testFiles],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // Tests and their support may reach any layer to set a scene up.
+    files: testFiles,
+    rules: { 'import/no-restricted-paths': 'off' },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.*.ts', 'e2e/**', 'sandbox/**', 'scripts/**'],

@@ -1,4 +1,4 @@
-import { notices } from '@/widgets/toast';
+import { notices } from '@/platform/notices';
 
 afterEach(() => {
   notices.reset();

@@ -46,7 +46,7 @@ export class ${Class}Logic extends Logic {
   }
 }
 `,
-  [`${name}_binding.ts`]: `import { controllers, type Binding } from '@/utils/controller_registry';
+  [`${name}_binding.ts`]: `import { controllers, type Binding } from '@/routes/controller_registry';
 
 import { ${Class}Logic } from './${name}_logic';
 

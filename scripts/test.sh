@@ -7,6 +7,7 @@ cd "$(dirname "$0")/.."
 step() { printf '\n== %s\n' "$1"; }
 
 step "lint";            npx eslint . --max-warnings 0
+step "lint rules";      node --import tsx --test scripts/lint/*.test.ts
 step "type check";      npx tsc --noEmit
 step "jest";            npx jest --ci
 step "sandbox";         node --import tsx --test --test-concurrency=1 sandbox/tests/*.test.ts

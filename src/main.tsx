@@ -11,13 +11,13 @@ import { APP_NAME, settings } from '@/config/settings';
 import { colors, navigationTheme } from '@/config/theme';
 import { MyHttpOverrides } from '@/network/https_network_config';
 import { createDefaultAnalyticsProvider, setAnalyticsProvider } from '@/platform/analytics';
+import { store } from '@/platform/storage';
+import type { Binding } from '@/routes/controller_registry';
 import { navigationRef } from '@/routes/navigation';
+import { OverlayScreen } from '@/routes/overlay_screen';
 import { OVERLAY_ROUTE, RouteNames } from '@/routes/route_names';
 import { RouteObservers } from '@/routes/route_observers';
-import { OverlayScreen } from '@/routes/overlay_screen';
 import { Routes, type GetPage } from '@/routes/routes';
-import type { Binding } from '@/utils/controller_registry';
-import { store } from '@/utils/storage';
 import { NoticeHost } from '@/widgets/toast';
 
 const Stack = createNativeStackNavigator();

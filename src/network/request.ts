@@ -10,8 +10,8 @@ import {
 import { CLIENT_VERSION, settings } from '@/config/settings';
 import { isNotEmpty, isJsonMap } from '@/models/json';
 import { ResponseModels } from '@/models/response_models';
-import { AppData } from '@/utils/app_data';
-import { showToasty } from '@/utils/global';
+import { AppData } from '@/platform/app_data';
+import { showToasty } from '@/platform/notices';
 
 export enum DioMethod {
   get = 'DioMethod.get',

@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 
-import type { Binding } from '@/utils/controller_registry';
 import { FirstGuideBinding } from '@/views/first_guide/first_guide_binding';
 import { FirstGuidePage } from '@/views/first_guide/first_guide_page';
 import { LoginBinding } from '@/views/login/login_binding';
@@ -13,6 +12,7 @@ import { WebviewBinding } from '@/views/webview/webview_binding';
 import { WebviewPage } from '@/views/webview/webview_page';
 import { placeholderPage } from '@/widgets/route_placeholder';
 
+import type { Binding } from './controller_registry';
 import { RouteNames, type RouteName } from './route_names';
 
 /** A named route: the page shown and the binding that registers its controller. */

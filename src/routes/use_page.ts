@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
 import { Analytics } from '@/platform/analytics';
-import { controllers, type Controller } from '@/utils/controller_registry';
-import { setSysDarkStatusBar } from '@/utils/global';
+import { setDarkStatusBar } from '@/platform/status_bar';
 
+import { controllers, type Controller } from './controller_registry';
 import type { LifecycleListener } from './lifecycle';
 import { useRouteLifecycle } from './use_route_lifecycle';
 
@@ -33,7 +33,7 @@ export const usePage = <L extends Controller>(
 
   useEffect(() => {
     if (pageName) Analytics.pageStart(pageName);
-    if (darkStatusBar) setSysDarkStatusBar();
+    if (darkStatusBar) setDarkStatusBar();
     return () => {
       controllers.delete(key);
       if (pageName) Analytics.pageEnd(pageName);

@@ -5,10 +5,10 @@ import { act, render } from '@testing-library/react-native';
 import { useState, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { Binding } from '@/routes/controller_registry';
 import { navigationRef } from '@/routes/navigation';
-import { OVERLAY_ROUTE } from '@/routes/route_names';
 import { OverlayScreen } from '@/routes/overlay_screen';
-import type { Binding } from '@/utils/controller_registry';
+import { OVERLAY_ROUTE } from '@/routes/route_names';
 import { NoticeHost } from '@/widgets/toast';
 
 const Stack = createNativeStackNavigator();

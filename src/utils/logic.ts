@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
 
-import type { Controller } from './controller_registry';
+import type { Controller } from '@/routes/controller_registry';
 
 /**
  * Base of every screen controller: owns its timers and subscriptions and releases them when it is

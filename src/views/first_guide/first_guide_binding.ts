@@ -1,4 +1,4 @@
-import { controllers, type Binding } from '@/utils/controller_registry';
+import { controllers, type Binding } from '@/routes/controller_registry';
 
 import { FirstGuideLogic } from './first_guide_logic';
 

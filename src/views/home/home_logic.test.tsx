@@ -3,15 +3,15 @@ import { runInAction } from 'mobx';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 
 import { EventType, EventTypeModels } from '@/models/event_type_models';
+import { AppData } from '@/platform/app_data';
 import { setLauncherPort } from '@/platform/launcher';
+import { notices } from '@/platform/notices';
+import { controllers } from '@/routes/controller_registry';
 import { RouteLifecycle } from '@/routes/lifecycle';
 import { answerEverythingEmpty, failing, HOME_PATHS as P, openedRoutes, renderHomeStack } from '@/test_support/home_stack';
 import { api, ok, requests, server, useServer } from '@/test_support/server';
 import { loggedInValues, seedStore } from '@/test_support/store';
-import { AppData } from '@/utils/app_data';
-import { controllers } from '@/utils/controller_registry';
 import { behaviorBus, observeOn } from '@/utils/global';
-import { notices } from '@/widgets/toast';
 
 import { HomeLogic } from './home_logic';
 import type { HomeState } from './home_state';

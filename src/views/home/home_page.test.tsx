@@ -4,12 +4,12 @@ import { http } from 'msw';
 
 import { settings } from '@/config/settings';
 import { RecordingAnalyticsProvider, setAnalyticsProvider } from '@/platform/analytics';
+import { controllers } from '@/routes/controller_registry';
 import { back, push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
 import { answerAds, answerEverythingEmpty, HOME_PATHS as P, openedRoutes, renderHomeStack } from '@/test_support/home_stack';
 import { api, ok, requests, server, useServer } from '@/test_support/server';
 import { loggedInValues, seedStore } from '@/test_support/store';
-import { controllers } from '@/utils/controller_registry';
 
 import { HomeLogic } from './home_logic';
 import { HomePage } from './home_page';

@@ -2,15 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { EventType, EventTypeModels } from '@/models/event_type_models';
 import { setAppLinksPort } from '@/platform/app_links';
+import { notices } from '@/platform/notices';
+import { controllers } from '@/routes/controller_registry';
 import * as navigation from '@/routes/navigation';
 import { back, navigationRef, push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
 import { tabLog } from '@/test_support/recording_tabs';
 import { installBackButton, namedPage, renderStack, stackNames } from '@/test_support/render_stack';
 import { loggedInValues, seedStore } from '@/test_support/store';
-import { controllers } from '@/utils/controller_registry';
 import { addSubscribe } from '@/utils/global';
-import { notices } from '@/widgets/toast';
 
 import { MainBinding } from './main_binding';
 import { MainPage } from './main_page';

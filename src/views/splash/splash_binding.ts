@@ -1,4 +1,4 @@
-import { controllers, type Binding } from '@/utils/controller_registry';
+import { controllers, type Binding } from '@/routes/controller_registry';
 
 import { SplashLogic } from './splash_logic';
 

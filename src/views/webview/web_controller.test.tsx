@@ -7,19 +7,19 @@ import { take, toArray } from 'rxjs/operators';
 
 import { EventType } from '@/models/event_type_models';
 import { RecordingAnalyticsProvider, setAnalyticsProvider } from '@/platform/analytics';
+import { AppData } from '@/platform/app_data';
 import { setLauncherPort, type LauncherPort } from '@/platform/launcher';
+import { notices } from '@/platform/notices';
 import { RecordingWechat, setWechatPort } from '@/platform/wechat';
 import { navigationRef, push } from '@/routes/navigation';
-import { OVERLAY_ROUTE } from '@/routes/route_names';
 import { OverlayScreen } from '@/routes/overlay_screen';
+import { OVERLAY_ROUTE } from '@/routes/route_names';
 import { loggedInValues, seedStore } from '@/test_support/store';
-import { AppData } from '@/utils/app_data';
 import { observeOn } from '@/utils/global';
 import { buildBridgeScript } from '@/utils/webview_bridge_script';
-import { WebviewApi } from '@/utils/webview_utils';
-import { notices } from '@/widgets/toast';
 
 import { NativeWebController } from './web_controller';
+import { WebviewApi } from './webview_utils';
 
 const TRUSTED = 'http://127.0.0.1:4702';
 const UNTRUSTED = 'http://127.0.0.1:4703';

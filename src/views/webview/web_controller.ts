@@ -4,13 +4,14 @@ import {
   type BridgeRequest,
   type BridgeStateReport,
 } from '@/utils/webview_bridge_script';
+
 import {
   isTrustedOrigin,
   originOf,
   type BridgeCaller,
   type JsHandler,
   type JsHandlerHost,
-} from '@/utils/webview_utils';
+} from './webview_utils';
 
 /** What the container sees of its page. */
 export type PageEvents = {

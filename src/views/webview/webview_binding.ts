@@ -1,4 +1,4 @@
-import type { Binding } from '@/utils/controller_registry';
+import type { Binding } from '@/routes/controller_registry';
 
 /**
  * Containers can be stacked (a page may open another one), and each needs its own web view,

@@ -4,15 +4,14 @@ import { initialWindowMetrics } from 'react-native-safe-area-context';
 import { settings } from '@/config/settings';
 import { EventType, EventTypeModels } from '@/models/event_type_models';
 import { isJsonMap, type JsonMap, type JsonValue } from '@/models/json';
+import { AppData } from '@/platform/app_data';
 import { canLaunchUrl, launchUrl } from '@/platform/launcher';
 import { back, backToMain, push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
+import { FluwxUtils } from '@/utils/fluwx_utils';
+import { addSubscribe, openMetroAppCouponPage, showToasty } from '@/utils/global';
 import { CommonUi } from '@/widgets/common_ui';
 import { DialogUi } from '@/widgets/dialog_ui';
-
-import { AppData } from './app_data';
-import { FluwxUtils } from './fluwx_utils';
-import { addSubscribe, openMetroAppCouponPage, showToasty } from './global';
 
 /** Who asked: the origin of the web view's top-level page, and whether it is one of ours. */
 export type BridgeCaller = { origin: string | null; trusted: boolean };
