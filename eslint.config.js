@@ -40,7 +40,7 @@ const routeTable = 'src/routes/routes.tsx';
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['.tmp/*', 'dist/*', 'android/*', 'ios/*', 'e2e-artifacts/*', 'sandbox/h5/*', 'sandbox/untrusted/*', 'coverage/*'],
+    ignores: ['**/*.json', '.tmp/*', 'dist/*', 'android/*', 'ios/*', 'e2e-artifacts/*', 'sandbox/h5/*', 'sandbox/untrusted/*', 'coverage/*'],
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -7,8 +7,9 @@ cd "$(dirname "$0")/.."
 step() { printf '\n== %s\n' "$1"; }
 
 step "lint";            npx eslint . --max-warnings 0
-step "lint rules";      node --import tsx --test scripts/lint/*.test.ts
+step "rule probes";     node --import tsx --test scripts/lint/*.test.ts
 step "type check";      npx tsc --noEmit
+step "type check, web"; npx tsc --noEmit -p tsconfig.web.json
 step "jest";            npx jest --ci
 step "sandbox";         node --import tsx --test --test-concurrency=1 sandbox/tests/*.test.ts
 step "artwork";         node --import tsx --test scripts/assets/*.test.ts
