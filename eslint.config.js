@@ -33,6 +33,21 @@ const noTestSupport = {
   message: 'src/test_support is for tests only.',
 };
 
+/**
+ * Colours in screens and widgets come from `colors` / `gradients` in @/config/theme. Any text that
+ * reads as a colour (hex, rgb(a), hsl(a)) is refused wherever it stands (style objects, JSX
+ * attributes such as an icon's stroke or a spinner's color, gradient lists), and so is a named
+ * colour given to a colour property or attribute ("transparent" and "none" are no colour).
+ */
+const COLOUR_TEXT = '/^(#[0-9a-fA-F]{3,8}$|rgba?\\(|hsla?\\()/';
+const NAMED_COLOUR = '/^(?!(transparent|none)$)[a-zA-Z]+$/';
+const noColourLiterals = [
+  { selector: `Literal[value=${COLOUR_TEXT}]`, message: 'Use a colour from @/config/theme.' },
+  { selector: `TemplateElement[value.raw=${COLOUR_TEXT}]`, message: 'Use a colour from @/config/theme.' },
+  { selector: `Property[key.name=/^(color|[a-zA-Z]+Color)$/] > Literal[value=${NAMED_COLOUR}]`, message: 'Use a colour from @/config/theme.' },
+  { selector: `JSXAttribute[name.name=/^(color|[a-zA-Z]+Color|stroke|fill)$/] > Literal[value=${NAMED_COLOUR}]`, message: 'Use a colour from @/config/theme.' },
+];
+
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'jest.*.ts', 'src/test_support/**'];
 // Until the route table moves up to src/app, it is the one file of routes/ that names screens.
 const routeTable = 'src/routes/routes.tsx';
@@ -49,6 +64,11 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { zones: [...layerZones, onlyApisCallRequest, noTestSupport] }],
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },
+  },
+  {
+    files: ['src/views/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...noColourLiterals] },
   },
   {
     files: [routeTable],

@@ -36,6 +36,22 @@ describe('layer rules', () => {
   }
 });
 
+describe('colour literals in screens and widgets', () => {
+  const COLOUR = 'no-restricted-syntax';
+  const cases: [string, string, string, string[]][] = [
+    ['hex in a style object', 'src/widgets/probe.tsx', "export const s = { text: { color: '#FFFFFF' } };\n", [COLOUR]],
+    ['rgba in a screen', 'src/views/home/probe.tsx', "export const s = { veil: { backgroundColor: 'rgba(0,0,0,0.4)' } };\n", [COLOUR]],
+    ['a named colour', 'src/views/home/probe.tsx', "export const s = { card: { backgroundColor: 'white' } };\n", [COLOUR]],
+    ['hex in a JSX attribute and a gradient list', 'src/widgets/probe.tsx', "export const a = <path stroke=\"#222\" />;\nexport const g = ['#6EE391', '#36B25C'];\n", [COLOUR, COLOUR, COLOUR]],
+    ['theme colours, "none" and "transparent"', 'src/widgets/probe.tsx', "import { colors } from '@/config/theme';\nexport const a = <path stroke={colors.title} fill=\"none\" />;\nexport const s = { field: { borderColor: 'transparent' } };\n", []],
+    ['the theme itself', 'src/config/probe.ts', "export const c = { surface: '#FFFFFF' };\n", []],
+    ['a test', 'src/widgets/probe.test.tsx', "export const expected = '#FFFFFF';\n", []],
+  ];
+  for (const [name, path, text, expected] of cases) {
+    test(name, async () => assert.deepEqual(await problems(path, text), expected));
+  }
+});
+
 describe('other import rules', () => {
   const probeDir = join(repoRoot, 'src/utils/lint_cycle_probe');
   after(() => rm(probeDir, { recursive: true, force: true }));

@@ -1,6 +1,8 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 
-/** Light only: primary green, a pale page background, white app bars and cards. */
+import { dp, sp } from './scale';
+
+/** Light only: primary green, a pale page background, white app bars and cards. Named by role. */
 export const colors = {
   primary: '#4BCE73',
   secondary: '#03DAC6',
@@ -14,6 +16,79 @@ export const colors = {
   textHint: '#BBBBBB',
   grey: '#999999',
   divider: '#EEEEEE',
+  /** Title bar titles and the back arrow. */
+  title: '#222222',
+  /** Text typed into a field. */
+  inputText: '#000000',
+  /** The line under a form field. */
+  fieldLine: '#DDDDDD',
+  /** The border of an unticked box. */
+  checkboxBorder: '#C8C8C8',
+  /** Text and icons over a dark veil or a coloured fill. */
+  onDark: '#FFFFFF',
+  /** Where a picture is still loading or failed. */
+  picturePlaceholder: '#F3F3F3',
+  imageSlot: '#F2F2F2',
+  /** Pale green cards and boxes. */
+  primarySoft: '#EAF8EF',
+  primaryPale: '#F2FBF5',
+  /** The corner badge on a card. */
+  badge: '#FF6A3D',
+  /** Prices in the mall. */
+  price: '#FF5B2E',
+  shadow: '#000000',
+  /** Toasts and the loading box. */
+  toastBackground: 'rgba(0,0,0,0.8)',
+  /** Behind sheets and small buttons over pictures. */
+  scrim: 'rgba(0,0,0,0.4)',
+  scrimLight: 'rgba(0,0,0,0.3)',
+} as const;
+
+/** Gradients, top to bottom (or start to end). */
+export const gradients = {
+  /** The first-launch guide's start button. */
+  start: ['#6EE391', '#36B25C'],
+  /** The web container while its page loads. */
+  webviewLoading: ['#E3F1FF', '#FFFFFF'],
+} as const;
+
+/** Spacing steps (design points, scaled to the device). */
+export const spacing = {
+  xxs: dp(4),
+  xs: dp(8),
+  sm: dp(12),
+  md: dp(16),
+  lg: dp(20),
+  xl: dp(24),
+} as const;
+
+/** Corner radii (scaled). */
+export const radii = {
+  sm: dp(6),
+  md: dp(8),
+  lg: dp(12),
+} as const;
+
+/** The type scale (scaled font sizes; the system text size never applies). */
+export const fontSizes = {
+  /** Badges. */
+  caption: sp(10),
+  /** Counters and fine print. */
+  tiny: sp(11),
+  /** Labels and notes. */
+  small: sp(12),
+  /** Secondary lines. */
+  note: sp(13),
+  /** Running text. */
+  body: sp(14),
+  /** Toasts and section headings. */
+  bodyLarge: sp(15),
+  /** Bar titles and sheet buttons. */
+  title: sp(16),
+  /** Full-width buttons. */
+  button: sp(17),
+  /** Pop-up titles. */
+  heading: sp(18),
 } as const;
 
 export const navigationTheme: Theme = {

@@ -7,7 +7,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { assetImage } from '@/config/asset_images';
 import { dp, sp } from '@/config/scale';
-import { colors } from '@/config/theme';
+import { colors, fontSizes, radii, spacing } from '@/config/theme';
 import { back } from '@/routes/navigation';
 
 import type { ShareData } from '@/utils/fluwx_utils';
@@ -132,7 +132,7 @@ const NavigationBar = ({ title }: { title: string }) => {
           onPress={back}
         >
           <Svg width={dp(22)} height={dp(22)} viewBox="0 0 24 24">
-            <Path d="M15 5l-7 7 7 7" stroke="#222" strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+            <Path d="M15 5l-7 7 7 7" stroke={colors.title} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
           </Svg>
         </Pressable>
         <AppText numberOfLines={1} style={styles.navTitle}>
@@ -179,20 +179,20 @@ export class CommonUi {
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   fieldBox: { flexGrow: 1, alignItems: 'flex-end' },
-  field: { width: '100%', padding: 0, margin: 0, color: '#000000', borderWidth: 0 },
-  avatarRing: { borderWidth: 2, borderColor: '#FFFFFF', overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  field: { width: '100%', padding: 0, margin: 0, color: colors.inputText, borderWidth: 0 },
+  avatarRing: { borderWidth: 2, borderColor: colors.surface, overflow: 'hidden', backgroundColor: colors.surface },
   customImage: {
     width: dp(60),
     height: dp(60),
-    borderRadius: dp(8),
+    borderRadius: radii.md,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#F2F2F2',
+    backgroundColor: colors.imageSlot,
   },
-  failed: { fontSize: sp(10), color: colors.grey },
-  navBar: { backgroundColor: '#FFFFFF' },
-  navRow: { height: dp(48), flexDirection: 'row', alignItems: 'center', paddingHorizontal: dp(12) },
+  failed: { fontSize: fontSizes.caption, color: colors.grey },
+  navBar: { backgroundColor: colors.surface },
+  navRow: { height: dp(48), flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.sm },
   navBack: { width: dp(32), height: dp(32), alignItems: 'flex-start', justifyContent: 'center' },
-  navTitle: { flex: 1, textAlign: 'center', fontSize: sp(16), fontWeight: 'bold', color: '#222222' },
+  navTitle: { flex: 1, textAlign: 'center', fontSize: fontSizes.title, fontWeight: 'bold', color: colors.title },
 });

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/config/theme';
 import { Analytics } from '@/platform/analytics';
 import type { RouteArguments } from '@/routes/route_names';
 import { setSysDarkStatusBar } from '@/utils/global';
@@ -49,7 +50,7 @@ export const WebviewFrame = ({ logic, children }: { logic: WebviewLogic; childre
 );
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
   column: { flex: 1 },
   web: { flex: 1 },
 });

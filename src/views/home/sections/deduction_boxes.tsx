@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { assetImage } from '@/config/asset_images';
-import { dp, sp } from '@/config/scale';
-import { colors } from '@/config/theme';
+import { dp } from '@/config/scale';
+import { colors, fontSizes, radii } from '@/config/theme';
 import { AppText } from '@/widgets/app_text';
 
 import type { HomeLogic } from '../home_logic';
@@ -85,13 +85,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: dp(10),
     padding: dp(8),
-    borderRadius: dp(8),
-    backgroundColor: '#F2FBF5',
+    borderRadius: radii.md,
+    backgroundColor: colors.primaryPale,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  energyTitle: { fontSize: sp(12), fontWeight: '600', color: colors.text },
+  energyTitle: { fontSize: fontSizes.small, fontWeight: '600', color: colors.text },
   help: { marginLeft: dp(3) },
-  remain: { marginTop: dp(3), fontSize: sp(10), color: colors.grey },
+  remain: { marginTop: dp(3), fontSize: fontSizes.caption, color: colors.grey },
   smallPill: { minWidth: dp(44), height: dp(24), paddingHorizontal: dp(8) },
   pointsBox: {
     flexDirection: 'row',
@@ -99,10 +99,10 @@ const styles = StyleSheet.create({
     marginTop: dp(12),
     padding: dp(10),
     borderRadius: dp(10),
-    backgroundColor: '#F2FBF5',
+    backgroundColor: colors.primaryPale,
     overflow: 'hidden',
   },
   subway: { position: 'absolute', right: dp(80), bottom: 0, width: dp(80), height: dp(40), opacity: 0.9 },
-  logo: { width: dp(32), height: dp(32), borderRadius: dp(8), marginRight: dp(8) },
-  pointsTitle: { fontSize: sp(14), fontWeight: '600', color: colors.text },
+  logo: { width: dp(32), height: dp(32), borderRadius: radii.md, marginRight: dp(8) },
+  pointsTitle: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
 });

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { dp, sp } from '@/config/scale';
-import { colors } from '@/config/theme';
+import { dp } from '@/config/scale';
+import { colors, fontSizes } from '@/config/theme';
 import { AppText } from '@/widgets/app_text';
 
 import type { HomeLogic } from '../home_logic';
@@ -36,5 +36,5 @@ export const TaskCard = observer(({ logic }: { logic: HomeLogic }) => {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', height: dp(48) },
-  name: { flex: 1, fontSize: sp(14), color: colors.text, marginRight: dp(10) },
+  name: { flex: 1, fontSize: fontSizes.body, color: colors.text, marginRight: dp(10) },
 });
