@@ -104,7 +104,7 @@ describe('loaders', () => {
     }
     const logic = newLogic();
     if (row.before) preset(logic, row.before);
-    await (logic[row.loader] as () => Promise<void>).call(logic);
+    await act(() => (logic[row.loader] as () => Promise<void>).call(logic));
     expect(pick(logic.state, Object.keys(row.expected))).toEqual(row.expected);
     if (!row.answer) expect(await requests()).toEqual([]);
   });
@@ -261,7 +261,7 @@ describe('renewal reminder', () => {
   ])('remainDays %d with the stored date "%s": reminder %s', async (days, stored, shown) => {
     await seedStore({ ...loggedInValues(), ...(stored ? { sh_travel_deduction_status: stored } : {}) });
     withDays(days);
-    await newLogic().getUserInfo();
+    await act(() => newLogic().getUserInfo());
     await settle();
     expect(reminderShown()).toBe(shown);
   });
@@ -270,14 +270,14 @@ describe('renewal reminder', () => {
     await seedStore(loggedInValues());
     withDays(1);
     const logic = newLogic();
-    await logic.getUserInfo();
+    await act(() => logic.getUserInfo());
     await settle();
     fireEvent.press(screen.getByText('取消'));
     await settle();
     expect(AppData.getShTravelDeductionStatus()).toBe('');
     expect(openedRoutes()).toEqual([]);
 
-    await logic.getUserInfo();
+    await act(() => logic.getUserInfo());
     await settle();
     fireEvent.press(screen.getByText('继续'));
     await settle();
@@ -289,7 +289,7 @@ describe('renewal reminder', () => {
     await seedStore(loggedInValues());
     withDays(2);
     const logic = newLogic();
-    await Promise.all([logic.getUserInfo(), logic.getUserInfo()]);
+    await act(() => Promise.all([logic.getUserInfo(), logic.getUserInfo()]));
     await settle();
     expect(openedRoutes()).toEqual([{ name: '/__overlay' }]);
   });

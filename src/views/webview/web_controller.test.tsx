@@ -314,10 +314,14 @@ describe('leaving the app asks first', () => {
     ['OPEN_EXTERNAL_MINI_PROGRAM', [{ name: 7, path: 'x' }]],
     ['ZOV_H5_ROUTE_DEFAULT', [{ route: '/task' }]],
   ])('%s %j opens nothing and answers none', async (name, args) => {
+    // a wrong argument ends the handler with a warning for the developer, nothing for the page
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const web = await setUp({ installed: () => true });
     expect(await call(web.open(`${TRUSTED}/h5/#/`), name, ...args)).toBeNull();
     expect(stack()).toEqual(['/', '/webviewContainer']);
     expect(launcher.opened).toEqual([]);
+    expect(warn.mock.calls.map(([text]) => text)).toEqual(args.length === 0 ? [] : [`[bridge] ${name} ended:`]);
+    warn.mockRestore();
   });
 });
 
