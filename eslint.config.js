@@ -49,8 +49,6 @@ const noColourLiterals = [
 ];
 
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'jest.*.ts', 'src/test_support/**'];
-// Until the route table moves up to src/app, it is the one file of routes/ that names screens.
-const routeTable = 'src/routes/routes.tsx';
 
 module.exports = defineConfig([
   expoConfig,
@@ -69,10 +67,6 @@ module.exports = defineConfig([
     files: ['src/views/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-syntax': ['error', ...noColourLiterals] },
-  },
-  {
-    files: [routeTable],
-    rules: { 'import/no-restricted-paths': ['error', { zones: [noTestSupport] }] },
   },
   {
     files: ['src/network/**/*.ts', 'src/widgets/app_text.tsx', ...testFiles],

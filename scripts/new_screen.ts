@@ -1,80 +1,242 @@
 /**
- * Writes the four files of a new screen in the app's pattern, so that it is copied, not retyped:
- *   npx tsx scripts/new_screen.ts <snake_name> [page name for analytics]
- * e.g. `npx tsx scripts/new_screen.ts about_us page_about_us`, then add the route to
- * src/routes/routes.tsx (the script prints the line).
+ * Writes a new screen in the app's pattern and wires it in, so that it is copied, not retyped:
+ *
+ *   npx tsx scripts/new_screen.ts <folder/snake_name> --route /aboutUs --title 关于我们 [--page page_about_us]
+ *   npx tsx scripts/new_screen.ts <snake_name> --tab --title 任务 [--page page_task_center]
+ *
+ * A routed screen gets its state, controller, binding, page (the scaffold with the white back bar)
+ * and a test that opens it by its route; the route is added to src/routes/route_names.ts (when the
+ * name is new) and to the route table src/app/routes.tsx at their anchor comments, replacing a
+ * placeholder entry of the same name. A tab page gets no binding and no route: its controller is
+ * registered by the main frame's binding, and the page replaces the tab's placeholder file.
  */
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-const [name, pageName] = process.argv.slice(2);
-if (!name || !/^[a-z][a-z0-9]*(_[a-z0-9]+)*$/.test(name)) {
-  console.error('usage: npx tsx scripts/new_screen.ts <snake_name> [analytics page name]');
+const ROOT = path.resolve(__dirname, '..');
+const SRC = path.join(ROOT, 'src');
+
+type Options = { target: string; route?: string; title: string; page?: string; tab: boolean };
+
+const usage = (): never => {
+  console.error(
+    'usage: npx tsx scripts/new_screen.ts <folder/snake_name> --route /name --title 标题 [--page page_name]\n' +
+      '       npx tsx scripts/new_screen.ts <snake_name> --tab --title 标题 [--page page_name]',
+  );
   process.exit(2);
-}
-const Class = name.replace(/(^|_)([a-z0-9])/g, (_m, _s, c: string) => c.toUpperCase());
-const dir = path.resolve(__dirname, '..', 'src', 'views', name);
-if (existsSync(dir)) {
-  console.error(`${dir} exists already`);
-  process.exit(1);
-}
-mkdirSync(dir, { recursive: true });
+};
 
-const files: Record<string, string> = {
-  [`${name}_state.ts`]: `import { makeAutoObservable } from 'mobx';
+const parse = (argv: string[]): Options => {
+  const [target, ...rest] = argv;
+  if (!target || !/^([a-z][a-z0-9_]*\/)*[a-z][a-z0-9]*(_[a-z0-9]+)*$/.test(target)) usage();
+  const options: Options = { target, title: '', tab: false };
+  for (let i = 0; i < rest.length; i++) {
+    const flag = rest[i];
+    if (flag === '--tab') options.tab = true;
+    else if (flag === '--route') options.route = rest[++i];
+    else if (flag === '--title') options.title = rest[++i] ?? '';
+    else if (flag === '--page') options.page = rest[++i];
+    else usage();
+  }
+  if (options.tab === (options.route !== undefined)) usage();
+  if (options.route !== undefined && !/^\/[A-Za-z][A-Za-z0-9]*$/.test(options.route)) usage();
+  return options;
+};
 
-/** What the screen shows: observable fields with their defaults. */
-export class ${Class}State {
+const pascal = (snake: string): string => snake.replace(/(^|_)([a-z0-9])/g, (_m, _s, c: string) => c.toUpperCase());
+const kebab = (snake: string): string => snake.replace(/_/g, '-');
+
+/** Inserts `text` before the line holding `anchor`, keeping that line's indentation. */
+const insertAtAnchor = (source: string, anchor: string, text: string, file: string): string => {
+  const index = source.indexOf(anchor);
+  if (index < 0) throw new Error(`${file}: anchor "${anchor}" not found`);
+  const lineStart = source.lastIndexOf('\n', index) + 1;
+  const indent = source.slice(lineStart, index);
+  return source.slice(0, lineStart) + indent + text + '\n' + source.slice(lineStart);
+};
+
+const edit = (file: string, change: (source: string) => string): void => {
+  const full = path.join(SRC, file);
+  writeFileSync(full, change(readFileSync(full, 'utf8')));
+};
+
+const stateFile = (Class: string) => `import { StateRecord } from '@/utils/state_record';
+
+/** What the screen shows: plain fields with their defaults, changed through \`set\`. */
+export class ${Class}State extends StateRecord {
   constructor() {
-    makeAutoObservable(this);
+    super();
+    this.observeFields();
   }
 }
-`,
-  [`${name}_logic.ts`]: `import { Logic } from '@/utils/logic';
+`;
 
-import { ${Class}State } from './${name}_state';
+const logicFile = (Class: string, snake: string) => `import { Logic } from '@/utils/logic';
 
+import { ${Class}State } from './${snake}_state';
+
+/**
+ * The screen's controller: its loaders (declared with \`this.load({ call, read, empty, failed })\`),
+ * its handlers, its timers (\`this.later\`, \`this.every\`) and subscriptions (\`this.own\`).
+ */
 export class ${Class}Logic extends Logic {
   readonly state = new ${Class}State();
-
-  override onReady(): void {
-    super.onReady();
-  }
-
-  override onClose(): void {
-    super.onClose();
-  }
 }
-`,
-  [`${name}_binding.ts`]: `import { controllers, type Binding } from '@/routes/controller_registry';
+`;
 
-import { ${Class}Logic } from './${name}_logic';
+const bindingFile = (Class: string, snake: string) => `import { controllers, type Binding } from '@/routes/controller_registry';
+
+import { ${Class}Logic } from './${snake}_logic';
 
 export const ${Class}Binding: Binding = {
-  dependencies() {
-    controllers.lazyPut(${Class}Logic, () => new ${Class}Logic());
+  dependencies({ key }) {
+    controllers.lazyPut(key, ${Class}Logic, () => new ${Class}Logic());
   },
 };
-`,
-  [`${name}_page.tsx`]: `import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+`;
 
-import { colors } from '@/config/theme';
+const pageFile = (Class: string, snake: string, options: Options) => {
+  const bar = options.tab ? `{ kind: 'solid', title: '${options.title}', back: false }` : `{ kind: 'solid', title: '${options.title}' }`;
+  const pageOptions = options.page ? `{ pageName: '${options.page}' }` : '{}';
+  return `import { observer } from 'mobx-react-lite';
+import { StyleSheet } from 'react-native';
+
+import { dp } from '@/config/scale';
 import { usePage } from '@/routes/use_page';
+import { PageScaffold, ScaffoldScrollView } from '@/widgets/page_scaffold';
 
-import { ${Class}Logic } from './${name}_logic';
+import { ${Class}Logic } from './${snake}_logic';
 
 export const ${Class}Page = observer(() => {
-  usePage(${Class}Logic, () => new ${Class}Logic()${pageName ? `, { pageName: '${pageName}' }` : ''});
-  return <View style={styles.page} />;
+  usePage(${Class}Logic, ${pageOptions});
+  return (
+    <PageScaffold bar={${bar}} testID="${kebab(snake)}-page">
+      <ScaffoldScrollView contentContainerStyle={styles.content} />
+    </PageScaffold>
+  );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBackground },
+  content: { padding: dp(12) },
 });
-`,
+`;
 };
 
-for (const [file, text] of Object.entries(files)) writeFileSync(path.join(dir, file), text);
-console.log(`wrote src/views/${name}/ (${Object.keys(files).join(', ')})`);
-console.log(`route entry: { name: RouteNames.<name>, page: ${Class}Page, binding: ${Class}Binding },`);
+const routedTest = (Class: string, snake: string, routeKey: string, title: string) => `import { act, screen } from '@testing-library/react-native';
+
+import { push } from '@/routes/navigation';
+import { RouteNames } from '@/routes/route_names';
+import { namedPage, renderStack } from '@/test_support/render_stack';
+
+import { ${Class}Binding } from './${snake}_binding';
+import { ${Class}Page } from './${snake}_page';
+
+describe('${Class}Page', () => {
+  it('opens by its route, under its title bar', async () => {
+    await renderStack([
+      { name: RouteNames.main, page: namedPage(RouteNames.main) },
+      { name: RouteNames.${routeKey}, page: ${Class}Page, binding: ${Class}Binding },
+    ]);
+    await act(async () => push(RouteNames.${routeKey}));
+    expect(screen.getByTestId('${kebab(snake)}-page')).toBeTruthy();
+    expect(screen.getByText('${title}')).toBeTruthy();
+  });
+});
+`;
+
+const tabTest = (Class: string, snake: string, title: string) => `import { screen } from '@testing-library/react-native';
+
+import { controllers, type Binding } from '@/routes/controller_registry';
+import { renderStack } from '@/test_support/render_stack';
+
+import { ${Class}Logic } from './${snake}_logic';
+import { ${Class}Page } from './${snake}_page';
+
+// As a tab of the main frame: its controller is registered in the frame's scope.
+const frame: Binding = { dependencies: ({ key }) => controllers.lazyPut(key, ${Class}Logic, () => new ${Class}Logic()) };
+
+describe('${Class}Page', () => {
+  it('draws as a tab page under its title bar', async () => {
+    await renderStack([{ name: '/', page: ${Class}Page, binding: frame }]);
+    expect(screen.getByTestId('${kebab(snake)}-page')).toBeTruthy();
+    expect(screen.getByText('${title}')).toBeTruthy();
+  });
+});
+`;
+
+const wireRoute = (Class: string, importPath: string, route: string): void => {
+  const routeKey = route.slice(1);
+  edit('routes/route_names.ts', (source) => {
+    if (source.includes(`'${route}'`)) return source;
+    let next = insertAtAnchor(source, '// new route names go above this line', `${routeKey}: '${route}',`, 'route_names.ts');
+    next = insertAtAnchor(next, '// new route params go above this line', `'${route}': undefined;`, 'route_names.ts');
+    return next;
+  });
+  edit('app/routes.tsx', (source) => {
+    const entry = `{ name: RouteNames.${routeKey}, page: ${Class}Page, binding: ${Class}Binding },`;
+    const placeholder = new RegExp(`\\{ name: RouteNames\\.${routeKey}, page: placeholderPage\\([^)]*\\) \\},`);
+    let next = placeholder.test(source)
+      ? source.replace(placeholder, entry)
+      : insertAtAnchor(source, '// routes go above this line', entry, 'routes.tsx');
+    next = insertAtAnchor(
+      next,
+      '// screen imports go above this line',
+      `import { ${Class}Binding } from '${importPath}_binding';\nimport { ${Class}Page } from '${importPath}_page';`,
+      'routes.tsx',
+    );
+    if (!/placeholderPage\(/.test(next)) next = next.replace(/import \{ placeholderPage \} from '[^']+';\n/, '');
+    return next;
+  });
+};
+
+const wireTab = (Class: string, importPath: string): void => {
+  edit('views/main/main_binding.ts', (source) => {
+    let next = insertAtAnchor(
+      source,
+      '// tab controllers go above this line',
+      `controllers.lazyPut(key, ${Class}Logic, () => new ${Class}Logic());`,
+      'main_binding.ts',
+    );
+    next = next.replace(
+      "import { MainLogic } from './main_logic';",
+      `import { ${Class}Logic } from '${importPath}_logic';\n\nimport { MainLogic } from './main_logic';`,
+    );
+    return next;
+  });
+};
+
+const main = (): void => {
+  const options = parse(process.argv.slice(2));
+  const parts = options.target.split('/');
+  const snake = parts[parts.length - 1];
+  const Class = pascal(snake);
+  const folder = path.join(SRC, 'views', ...parts);
+  const pageFilePath = path.join(folder, `${snake}_page.tsx`);
+  if (existsSync(pageFilePath) && !readFileSync(pageFilePath, 'utf8').includes('placeholderPage(')) {
+    console.error(`${path.relative(ROOT, pageFilePath)} exists already`);
+    process.exit(1);
+  }
+  mkdirSync(folder, { recursive: true });
+  const importPath = `@/views/${options.target}/${snake}`;
+
+  const files: Record<string, string> = {
+    [`${snake}_state.ts`]: stateFile(Class),
+    [`${snake}_logic.ts`]: logicFile(Class, snake),
+    [`${snake}_page.tsx`]: pageFile(Class, snake, options),
+  };
+  if (options.tab) {
+    files[`${snake}.test.tsx`] = tabTest(Class, snake, options.title);
+  } else {
+    files[`${snake}_binding.ts`] = bindingFile(Class, snake);
+    files[`${snake}.test.tsx`] = routedTest(Class, snake, options.route!.slice(1), options.title);
+  }
+  for (const [file, text] of Object.entries(files)) writeFileSync(path.join(folder, file), text);
+
+  if (options.tab) wireTab(Class, importPath);
+  else wireRoute(Class, importPath, options.route!);
+
+  console.log(`wrote ${path.relative(ROOT, folder)}/ (${Object.keys(files).join(', ')})`);
+  console.log(options.tab ? 'registered in the main frame binding' : `wired ${options.route} into src/app/routes.tsx`);
+};
+
+main();

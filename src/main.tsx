@@ -12,32 +12,21 @@ import { colors, navigationTheme } from '@/config/theme';
 import { MyHttpOverrides } from '@/network/https_network_config';
 import { createDefaultAnalyticsProvider, setAnalyticsProvider } from '@/platform/analytics';
 import { store } from '@/platform/storage';
-import type { Binding } from '@/routes/controller_registry';
 import { navigationRef } from '@/routes/navigation';
 import { OverlayScreen } from '@/routes/overlay_screen';
-import { OVERLAY_ROUTE, RouteNames } from '@/routes/route_names';
+import { OVERLAY_ROUTE, RouteNames, type RouteName, type RouteParams } from '@/routes/route_names';
 import { RouteObservers } from '@/routes/route_observers';
-import { Routes, type GetPage } from '@/routes/routes';
+import { scopedPage } from '@/routes/route_scope';
 import { NoticeHost } from '@/widgets/toast';
 
-const Stack = createNativeStackNavigator();
+import { Routes } from './app/routes';
 
-/** Runs the route's binding before its page is first built. */
-const withBinding = (page: GetPage['page'], binding: Binding | undefined): ComponentType<object> => {
-  if (!binding) return page;
-  const Bound = (props: object) => {
-    useState(() => binding.dependencies());
-    const Page = page;
-    return <Page {...props} />;
-  };
-  Bound.displayName = `Bound(${page.displayName ?? page.name})`;
-  return Bound;
-};
+const Stack = createNativeStackNavigator<RouteParams>();
 
 // Built once: the navigator must see the same component for a route on every render.
 const routeScreens = Routes.getPages().map((route) => ({
   name: route.name,
-  component: withBinding(route.page, route.binding),
+  component: scopedPage(route.page, route.binding),
 }));
 
 const routeObservers = new RouteObservers();
@@ -57,7 +46,7 @@ const onStateChange: typeof routeObservers.onStateChange = (state) => {
 };
 
 /** The root view: navigator, presentation rules, toasts and loading above everything. */
-export const MyApp = ({ initialRouteName = RouteNames.splash }: { initialRouteName?: string }) => (
+export const MyApp = ({ initialRouteName = RouteNames.splash }: { initialRouteName?: RouteName }) => (
   <GestureHandlerRootView style={styles.root}>
     <SafeAreaProvider>
       <View style={styles.frame}>

@@ -1,7 +1,10 @@
 // Fault switches: per endpoint path, make the next answers slow, broken or missing.
+import { Readable, Transform } from 'node:stream';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-export const FAULT_MODES = ['latency', 'connect', 'timeout', 'http404', 'http500', 'code500', 'empty', 'malformed'] as const;
+export const FAULT_MODES = [
+  'latency', 'connect', 'timeout', 'slowRead', 'trickle', 'http404', 'http500', 'code500', 'empty', 'malformed',
+] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
 export interface Fault {
@@ -15,11 +18,20 @@ export interface Fault {
   result?: unknown;
   /** how long mode "timeout" holds the request before closing it */
   holdMs?: number;
+  /** how fast mode "slowRead" reads the request body */
+  bytesPerSecond?: number;
+  /** mode "trickle": the answer is sent in this many pieces… */
+  pieces?: number;
+  /** …this far apart */
+  intervalMs?: number;
   /** apply this many times, then clear; absent: until removed */
   times?: number;
 }
 
 export const DEFAULT_HOLD_MS = 15000;
+export const DEFAULT_READ_BYTES_PER_SECOND = 256 * 1024;
+export const DEFAULT_TRICKLE_PIECES = 4;
+export const DEFAULT_TRICKLE_INTERVAL_MS = 3000;
 export const DEFAULT_CODE500_MESSAGE = '服务繁忙，请稍后再试';
 
 export class FaultError extends Error {}
@@ -37,12 +49,14 @@ export function parseFault(input: unknown): Fault {
     throw new FaultError(`mode must be one of ${FAULT_MODES.join(', ')}`);
   }
   const fault: Fault = { path: o.path, mode: o.mode as FaultMode };
-  for (const key of ['latencyMs', 'holdMs', 'times'] as const) {
+  for (const key of ['latencyMs', 'holdMs', 'bytesPerSecond', 'pieces', 'intervalMs', 'times'] as const) {
     if (o[key] === undefined) continue;
     if (!isNonNegativeInt(o[key])) throw new FaultError(`${key} must be a whole number ≥ 0`);
     fault[key] = o[key];
   }
-  if (fault.times === 0) throw new FaultError('times must be at least 1');
+  for (const key of ['times', 'bytesPerSecond', 'pieces'] as const) {
+    if (fault[key] === 0) throw new FaultError(`${key} must be at least 1`);
+  }
   if (o.message !== undefined) {
     if (typeof o.message !== 'string') throw new FaultError('message must be a text');
     fault.message = o.message;
@@ -52,9 +66,18 @@ export function parseFault(input: unknown): Fault {
   return fault;
 }
 
+/** The number that the start-up form's argument sets, per mode. */
+const NUMBER_ARGUMENT: Partial<Record<FaultMode, keyof Fault>> = {
+  latency: 'latencyMs',
+  timeout: 'holdMs',
+  slowRead: 'bytesPerSecond',
+  trickle: 'intervalMs',
+};
+
 /**
  * Parses the start-up form, entries separated by ";": `path=mode` or `path=mode:argument`, where the
- * argument is the latency in ms (latency), the hold time in ms (timeout) or the message (code500).
+ * argument is the latency in ms (latency), the hold time in ms (timeout), the reading speed in
+ * bytes per second (slowRead), the gap between pieces in ms (trickle) or the message (code500).
  */
 export function parseFaultList(text: string): Fault[] {
   const out: Fault[] = [];
@@ -70,10 +93,11 @@ export function parseFaultList(text: string): Fault[] {
     const arg = colon < 0 ? undefined : rest.slice(colon + 1);
     const fault: Record<string, unknown> = { path, mode };
     if (arg !== undefined) {
+      const key = NUMBER_ARGUMENT[mode as FaultMode];
       if (mode === 'code500') fault.message = arg;
-      else if (mode === 'latency' || mode === 'timeout') {
+      else if (key) {
         const n = Number(arg.trim());
-        fault[mode === 'latency' ? 'latencyMs' : 'holdMs'] = Number.isFinite(n) ? n : arg;
+        fault[key] = Number.isFinite(n) ? n : arg;
       } else throw new FaultError(`fault "${entry}": mode ${mode} takes no argument`);
     }
     out.push(parseFault(fault));
@@ -83,9 +107,36 @@ export function parseFaultList(text: string): Fault[] {
 
 const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
 
+const pathOf = (request: FastifyRequest): string => request.url.split('?')[0]!;
+
+/** Passes bytes on no faster than the given speed, in slices of a tenth of a second. */
+function throttle(bytesPerSecond: number): Transform {
+  const slice = Math.max(1, Math.floor(bytesPerSecond / 10));
+  return new Transform({
+    transform(chunk: Buffer, _encoding, done) {
+      let offset = 0;
+      const next = (): void => {
+        if (offset >= chunk.length || this.destroyed) {
+          done();
+          return;
+        }
+        const part = chunk.subarray(offset, offset + slice);
+        offset += part.length;
+        setTimeout(() => {
+          this.push(part);
+          next();
+        }, (part.length * 1000) / bytesPerSecond);
+      };
+      next();
+    },
+  });
+}
+
 export class FaultTable {
   private faults = new Map<string, Fault>();
   private held = new Set<NodeJS.Timeout>();
+  /** answers of mode "trickle" waiting to be sent in pieces */
+  private trickled = new WeakMap<FastifyRequest, Fault>();
 
   constructor(private readonly initial: Fault[] = []) {
     this.reset();
@@ -129,17 +180,73 @@ export class FaultTable {
   }
 
   /**
+   * Mode "slowRead", before the body is read: the body comes through a throttle, so that a client
+   * sending it waits on the service (its upload progresses at that speed). Returns the stream the
+   * body parsers read; uploads, which are read straight from the raw request, go through the same
+   * throttle.
+   */
+  async throttleBody(request: FastifyRequest, payload: Readable): Promise<Readable> {
+    const path = pathOf(request);
+    if (path.startsWith('/__admin') || this.faults.get(path)?.mode !== 'slowRead') return payload;
+    const fault = this.take(path)!;
+    if (fault.latencyMs) await sleep(fault.latencyMs);
+    const slow = payload.pipe(throttle(fault.bytesPerSecond ?? DEFAULT_READ_BYTES_PER_SECOND));
+    const raw = request.raw;
+    raw.pipe = ((destination, options) => slow.pipe(destination, options)) as typeof raw.pipe;
+    raw.unpipe = ((destination) => {
+      slow.unpipe(destination);
+      return raw;
+    }) as typeof raw.unpipe;
+    return slow;
+  }
+
+  /**
+   * Mode "trickle", as the answer goes out: the normal answer, sent in pieces `intervalMs` apart
+   * (the first at once), so that it keeps arriving for longer than any one gap.
+   */
+  trickle(request: FastifyRequest, reply: FastifyReply, payload: unknown): unknown {
+    const fault = this.trickled.get(request);
+    if (!fault || (typeof payload !== 'string' && !Buffer.isBuffer(payload))) return payload;
+    const body = Buffer.from(payload);
+    const count = Math.max(1, Math.min(fault.pieces ?? DEFAULT_TRICKLE_PIECES, body.length));
+    const size = Math.ceil(body.length / count);
+    const interval = fault.intervalMs ?? DEFAULT_TRICKLE_INTERVAL_MS;
+    const stream = new Readable({ read() {} });
+    const send = (index: number): void => {
+      if (stream.destroyed) return;
+      stream.push(body.subarray(index * size, (index + 1) * size));
+      if (index + 1 >= count) {
+        stream.push(null);
+        return;
+      }
+      const timer = setTimeout(() => {
+        this.held.delete(timer);
+        send(index + 1);
+      }, interval);
+      this.held.add(timer);
+    };
+    send(0);
+    reply.removeHeader('content-length');
+    return stream;
+  }
+
+  /**
    * Applies the fault for this request's path, if any. Returns true when the fault answered (or
    * dropped) the request, so the normal handler must not run.
    */
   async apply(request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
-    const path = request.url.split('?')[0]!;
+    const path = pathOf(request);
+    if (this.faults.get(path)?.mode === 'slowRead') return false; // applied as the body was read
     const fault = this.take(path);
     if (!fault) return false;
     if (fault.latencyMs) await sleep(fault.latencyMs);
     const socket = request.raw.socket;
     switch (fault.mode) {
       case 'latency':
+      case 'slowRead':
+        return false;
+      case 'trickle':
+        this.trickled.set(request, fault);
         return false;
       case 'connect':
         reply.hijack();

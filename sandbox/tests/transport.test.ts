@@ -118,6 +118,25 @@ describe('faults', () => {
       },
     },
     {
+      name: 'trickle',
+      fault: { mode: 'trickle', pieces: 3, intervalMs: 200 },
+      check: async (r, ms) => {
+        assert.ok(ms < 150, `headers after ${ms} ms`);
+        const started = Date.now();
+        const arrivals: number[] = [];
+        const parts: Uint8Array[] = [];
+        for await (const part of (r as Response).body as unknown as AsyncIterable<Uint8Array>) {
+          arrivals.push(Date.now() - started);
+          parts.push(part);
+        }
+        assert.equal(arrivals.length, 3, `pieces at ${arrivals.join(', ')} ms`);
+        assert.ok(arrivals[1]! >= 150 && arrivals[2]! >= 350, `pieces at ${arrivals.join(', ')} ms`);
+        const body = JSON.parse(Buffer.concat(parts).toString('utf8')) as { code: number; result: unknown[] };
+        assert.equal(body.code, 200);
+        assert.ok(body.result.length > 0, 'the normal answer, whole');
+      },
+    },
+    {
       name: 'http404',
       fault: { mode: 'http404' },
       check: async (r) => assert.equal((r as Response).status, 404),
@@ -180,19 +199,56 @@ describe('faults', () => {
     assert.deepEqual(((await (await sb.admin('GET', '/__admin/faults')).json()) as { faults: unknown[] }).faults, []);
   });
 
+  test('slowRead reads a JSON body and an upload at the given speed, and both arrive whole', async () => {
+    const feedback = '/api-app/advice/add';
+    const token = await sb.login();
+    await sb.admin('PUT', '/__admin/faults', { path: feedback, mode: 'slowRead', bytesPerSecond: 20_000, times: 1 });
+    const text = '慢'.repeat(6000); // 18 000 bytes
+    let t0 = Date.now();
+    const json = await fetch(sb.urls.api + feedback, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', token },
+      body: JSON.stringify({ advice: text, feeling: 1 }),
+    });
+    assert.ok(Date.now() - t0 >= 800, `JSON body read in ${Date.now() - t0} ms`);
+    assert.equal(json.status, 200);
+    assert.equal(((await requests(feedback))[0].body as { advice: string }).advice, text);
+
+    const upload = '/api-app/app/common/imgUpload';
+    await sb.admin('PUT', '/__admin/faults', { path: upload, mode: 'slowRead', bytesPerSecond: 100_000, times: 1 });
+    const bytes = Buffer.alloc(150_000, 0x5a);
+    const form = new FormData();
+    form.append('fileRequest', new Blob([bytes], { type: 'image/jpeg' }), 'slow.jpg');
+    t0 = Date.now();
+    const res = await fetch(sb.urls.api + upload, { method: 'POST', headers: { token }, body: form });
+    const { result } = (await res.json()) as { result: string };
+    assert.ok(Date.now() - t0 >= 1300, `upload read in ${Date.now() - t0} ms`);
+    assert.deepEqual(Buffer.from(await (await fetch(result)).arrayBuffer()), bytes);
+
+    // used up: the next upload is read at full speed
+    t0 = Date.now();
+    await fetch(sb.urls.api + upload, { method: 'POST', headers: { token }, body: form });
+    assert.ok(Date.now() - t0 < 500);
+  });
+
   test('a bad fault is refused', async () => {
-    for (const bad of [{ path, mode: 'boom' }, { path: 'no-slash', mode: 'empty' }, { path, mode: 'latency' }, { path, mode: 'empty', times: 0 }]) {
+    for (const bad of [
+      { path, mode: 'boom' }, { path: 'no-slash', mode: 'empty' }, { path, mode: 'latency' }, { path, mode: 'empty', times: 0 },
+      { path, mode: 'slowRead', bytesPerSecond: 0 }, { path, mode: 'trickle', pieces: 0 }, { path, mode: 'trickle', intervalMs: -1 },
+    ]) {
       assert.equal((await sb.admin('PUT', '/__admin/faults', bad)).status, 400, JSON.stringify(bad));
     }
   });
 
   test('the start-up form parses into faults, and a reset brings them back', async () => {
-    const list = parseFaultList('/api-app/appAdsInfo/queryAds=code500:广告维护中:稍后; /api-app/activity/gameList=latency:2000;/x=timeout:500;/y=connect');
+    const list = parseFaultList('/api-app/appAdsInfo/queryAds=code500:广告维护中:稍后; /api-app/activity/gameList=latency:2000;/x=timeout:500;/y=connect;/u=slowRead:65536;/t=trickle:3000');
     assert.deepEqual(list, [
       { path: '/api-app/appAdsInfo/queryAds', mode: 'code500', message: '广告维护中:稍后' },
       { path: '/api-app/activity/gameList', mode: 'latency', latencyMs: 2000 },
       { path: '/x', mode: 'timeout', holdMs: 500 },
       { path: '/y', mode: 'connect' },
+      { path: '/u', mode: 'slowRead', bytesPerSecond: 65536 },
+      { path: '/t', mode: 'trickle', intervalMs: 3000 },
     ]);
     assert.throws(() => parseFaultList('/x=latency:soon'));
 

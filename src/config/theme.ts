@@ -16,8 +16,8 @@ export const colors = {
   textHint: '#BBBBBB',
   grey: '#999999',
   divider: '#EEEEEE',
-  /** Title bar titles and the back arrow. */
-  title: '#222222',
+  /** Title and back arrow of the title bars. */
+  barText: '#222222',
   /** Text typed into a field. */
   inputText: '#000000',
   /** The line under a form field. */

@@ -57,18 +57,45 @@ describe('answer and error stages', () => {
     expect(toasts()).toEqual(toast === '' ? [] : [toast]);
   });
 
-  it('an answer slower than 5 s is a receive time-out', async () => {
-    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
-    server.use(http.post(api(PATH), async () => {
+  describe('time limits', () => {
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] }));
+    afterEach(() => jest.useRealTimers());
+
+    const silent = async () => {
       await delay('infinite');
       return HttpResponse.json({});
-    }));
-    const call = DataApi.getTaskCenterList();
-    const failed = expect(call).rejects.toBeDefined();
-    await jest.advanceTimersByTimeAsync(5100);
-    await failed;
-    jest.useRealTimers();
-    expect(toasts()).toEqual(['服务器响应超时，请稍后重试']);
+    };
+
+    it.each([
+      ['without a body', () => DataApi.getTaskCenterList()],
+      ['with a body', () => DataApi.getMallGoodsList({ page: 1 })],
+    ])('a silent service, request %s: after 5 s the answer time-out, once', async (_name, call) => {
+      server.use(http.post(api(PATH), silent), http.post(api('/api-app/mall/goodsList'), silent));
+      const outcome = call().then(() => 'answered', (error: unknown) => error);
+      await jest.advanceTimersByTimeAsync(4900);
+      expect(toasts()).toEqual([]);
+      await jest.advanceTimersByTimeAsync(200);
+      expect(await outcome).toMatchObject({ name: 'RequestTimeoutError', phase: 'receive', code: 'ETIMEDOUT' });
+      expect(toasts()).toEqual(['服务器响应超时，请稍后重试']);
+    });
+
+    it('an answer that keeps arriving, 3 s between its pieces for 9 s, is read whole', async () => {
+      const body = JSON.stringify({ code: 200, message: 'ok', result: ['slow', 'but', 'steady'] });
+      const pieces = [body.slice(0, 10), body.slice(10, 30), body.slice(30, 50), body.slice(50)];
+      server.use(http.post(api(PATH), () => new HttpResponse(new ReadableStream({
+        async start(controller) {
+          for (const [index, piece] of pieces.entries()) {
+            if (index > 0) await delay(3000);
+            controller.enqueue(new TextEncoder().encode(piece));
+          }
+          controller.close();
+        },
+      }), { headers: { 'content-type': 'application/json' } })));
+      const outcome = DataApi.getTaskCenterList().then((result) => result, (error: unknown) => error);
+      await jest.advanceTimersByTimeAsync(9500);
+      expect(await outcome).toEqual(['slow', 'but', 'steady']);
+      expect(toasts()).toEqual([]);
+    });
   });
 
   it('two failures at once show two toasts', async () => {

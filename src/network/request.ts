@@ -13,6 +13,9 @@ import { ResponseModels } from '@/models/response_models';
 import { AppData } from '@/platform/app_data';
 import { showToasty } from '@/platform/notices';
 
+import { installRequestProbe } from './request_probe';
+import { asTimeoutError, RequestTimeoutError, RequestWatchdog } from './timeouts';
+
 export enum DioMethod {
   get = 'DioMethod.get',
   post = 'DioMethod.post',
@@ -43,8 +46,6 @@ export type RequestArgs = {
   options?: RequestOptions;
 };
 
-export const TIMEOUT_MS = 5000;
-
 export const Toasts = {
   wave: '哎呀～网络开小差了',
   connect: '连接超时，请检查网络连接',
@@ -57,6 +58,9 @@ const reported = new WeakSet<object>();
 
 /** Which toast a failed request shows. */
 export const errorToastFor = (error: unknown): string => {
+  if (error instanceof RequestTimeoutError) {
+    return error.phase === 'connect' ? Toasts.connect : Toasts.receive;
+  }
   if (error instanceof AxiosError) {
     if (error.code === AxiosError.ETIMEDOUT || error.code === AxiosError.ECONNABORTED) {
       return Toasts.receive;
@@ -67,7 +71,8 @@ export const errorToastFor = (error: unknown): string => {
 };
 
 /** The error stage: one toast, then the error goes on to the caller. */
-const errorStage = (error: unknown): Promise<never> => {
+const errorStage = (cause: unknown): Promise<never> => {
+  const error = asTimeoutError(cause);
   if (typeof error === 'object' && error !== null && !reported.has(error)) {
     reported.add(error);
     showToasty(errorToastFor(error));
@@ -118,7 +123,7 @@ export class Request {
   private constructor() {
     this.client = create({
       baseURL: settings.apiBaseUrl,
-      timeout: TIMEOUT_MS,
+      // no total limit: each request's watchdog keeps the connect and receive limits
       headers: { 'Content-Type': 'application/json' },
       responseType: 'json',
       validateStatus: (status) => status >= 200 && status < 300,
@@ -148,16 +153,24 @@ export class Request {
     method: DioMethod,
     { data, params, options }: RequestArgs = {},
   ): Promise<ResponseModels<T>> {
-    const response = await this.client.request({
-      url: path,
-      method: options?.method ?? dioMethodValues[method],
-      headers: options?.headers,
-      data,
-      params,
-    });
-    return ResponseModels.fromJson<T>(response.data);
+    const watchdog = new RequestWatchdog(data !== undefined && data !== null);
+    try {
+      const response = await this.client.request({
+        url: path,
+        method: options?.method ?? dioMethodValues[method],
+        headers: options?.headers,
+        data,
+        params,
+        ...watchdog.requestOptions,
+      });
+      return ResponseModels.fromJson<T>(response.data);
+    } finally {
+      watchdog.stop();
+    }
   }
 }
 
 /** `Request()` — the singleton. */
 export const request = (): Request => Request._internal();
+
+installRequestProbe(async (path, data) => (await request().request(path, DioMethod.post, { data })).result);

@@ -4,7 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import { AppState, View, type AppStateStatus } from 'react-native';
 
 import { LifecycleTracker, RouteLifecycle } from './lifecycle';
-import { back, navigationRef, push } from './navigation';
+import { back, navigationRef, push, pushNamed } from './navigation';
 import { useRouteLifecycle } from './use_route_lifecycle';
 
 const names = (events: RouteLifecycle[]) => events.map((event) => RouteLifecycle[event]);
@@ -86,7 +86,7 @@ describe('route lifecycle on the navigator', () => {
         </Stack.Navigator>
       </NavigationContainer>,
     );
-    await act(async () => push('/nowhere'));
+    await act(async () => pushNamed('/nowhere'));
     expect(navigationRef.getCurrentRoute()?.name).toBe('/');
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('/nowhere'));
   });

@@ -1,36 +1,60 @@
 import {
   StackActions,
   createNavigationContainerRef,
-  type ParamListBase,
+  type NavigationState,
+  type PartialState,
 } from '@react-navigation/native';
 
-import { OVERLAY_ROUTE, RouteNames, isRouteName, type RouteArguments } from './route_names';
+import type { RouteScope } from './controller_registry';
+import {
+  OVERLAY_ROUTE,
+  RouteNames,
+  isRouteName,
+  type RouteArguments,
+  type RouteName,
+  type RouteParams,
+} from './route_names';
 
 /** The one navigator of the app; every screen moves through the operations below. */
-export const navigationRef = createNavigationContainerRef<ParamListBase>();
+export const navigationRef = createNavigationContainerRef<RouteParams>();
 
 const ready = (): boolean => navigationRef.isReady();
 
-const known = (name: string, operation: string): boolean => {
+/** The arguments a route takes: none, or its own record. */
+export type ArgsOf<N extends RouteName> = RouteParams[N] extends undefined ? [] : [args: RouteParams[N]];
+
+/** Opens the named route on top with its arguments. */
+export const push = <N extends RouteName>(name: N, ...args: ArgsOf<N>): void => {
+  if (!ready()) return;
+  navigationRef.dispatch(StackActions.push(name, args[0] ?? {}));
+};
+
+/** Replaces the current route by the named one. */
+export const replace = <N extends RouteName>(name: N, ...args: ArgsOf<N>): void => {
+  if (!ready()) return;
+  navigationRef.dispatch(StackActions.replace(name, args[0] ?? {}));
+};
+
+const known = (name: string, operation: string): name is RouteName => {
   if (isRouteName(name)) return true;
   console.warn(`[routes] ${operation}: "${name}" is not a route of this app; ignored`);
   return false;
 };
 
-/** Opens the named route on top; arguments, when given, are a text-keyed map. */
-export const push = (name: string, args?: RouteArguments): void => {
+/**
+ * Opens a route named by something outside the app (a page of the bridge, an advertisement, a
+ * task or game link): unknown names are ignored and logged, never a crash.
+ */
+export const pushNamed = (name: string, args?: RouteArguments): void => {
   if (!known(name, 'push') || !ready()) return;
   navigationRef.dispatch(StackActions.push(name, args ?? {}));
 };
 
-/** Replaces the current route by the named one. */
-export const replace = (name: string, args?: RouteArguments): void => {
-  if (!known(name, 'replace') || !ready()) return;
-  navigationRef.dispatch(StackActions.replace(name, args ?? {}));
-};
-
 /** Removes the current route and opens the named one. */
-export const replaceAndPush = (name: string): void => replace(name);
+export const replaceAndPush = (name: RouteName): void => {
+  if (!ready()) return;
+  navigationRef.dispatch(StackActions.replace(name, {}));
+};
 
 /** Closes the top route, dialog or bottom sheet. */
 export const back = (): void => {
@@ -50,9 +74,18 @@ export const backToMain = (): void => {
 export const currentRouteName = (): string | undefined =>
   ready() ? navigationRef.getCurrentRoute()?.name : undefined;
 
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+const topPage = (state: AnyState | undefined) =>
+  state ? [...state.routes].reverse().find((route) => route.name !== OVERLAY_ROUTE) : undefined;
+
 /** Name of the top page, overlays skipped. */
-export const topPageName = (): string | undefined => {
-  if (!ready()) return undefined;
-  const routes = navigationRef.getRootState()?.routes ?? [];
-  return [...routes].reverse().find((route) => route.name !== OVERLAY_ROUTE)?.name;
+export const topPageName = (): string | undefined => (ready() ? topPage(navigationRef.getRootState())?.name : undefined);
+
+/** The route instance of the top page, overlays skipped: the owner of a pop-up opened now. */
+export const topPageScope = (): RouteScope | null => {
+  if (!ready()) return null;
+  const route = topPage(navigationRef.getRootState());
+  if (!route?.key) return null;
+  return { key: route.key, params: (route.params ?? {}) as Record<string, unknown> };
 };

@@ -1,12 +1,18 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
-import { navigationRef } from './navigation';
+import type { RouteScope } from './controller_registry';
+import { navigationRef, topPageScope } from './navigation';
 import { OVERLAY_ROUTE } from './route_names';
 
 export type OverlayControls = {
   /** Closes this overlay; resolves once its route has been removed. */
   close: () => Promise<void>;
+  /**
+   * Closes this overlay and runs the action once it has gone — only for the first closing request:
+   * a second tap on the same button, or a tap on another one while it closes, runs nothing.
+   */
+  closeThen: (action: () => void) => Promise<void>;
 };
 
 export type OverlayOptions = {
@@ -18,14 +24,17 @@ export type OverlayOptions = {
   barrierColor?: string;
   /** Whether the system back action may close it (the privacy dialog: no). */
   backClosable?: boolean;
+  /** The route instance whose controllers the content reaches; by default the page it opens over. */
+  owner?: RouteScope;
 };
 
 type OverlayEntry = {
   render: (controls: OverlayControls) => ReactElement;
-  options: Required<OverlayOptions>;
+  options: Required<Omit<OverlayOptions, 'owner'>>;
+  owner: RouteScope | null;
   removed: Promise<void>;
   markRemoved: () => void;
-  close: () => Promise<void>;
+  controls: OverlayControls;
 };
 
 const overlays = new Map<string, OverlayEntry>();
@@ -70,9 +79,15 @@ export const showOverlay = (
   const removed = new Promise<void>((resolve) => {
     markRemoved = resolve;
   });
+  let closing = false;
   const close = (): Promise<void> => {
+    closing = true;
     removeRoute(id);
     return removed;
+  };
+  const closeThen = (action: () => void): Promise<void> => {
+    if (closing) return removed;
+    return close().then(action);
   };
   overlays.set(id, {
     render,
@@ -82,14 +97,15 @@ export const showOverlay = (
       barrierColor: options.barrierColor ?? 'rgba(0,0,0,0.5)',
       backClosable: options.backClosable ?? true,
     },
+    owner: options.owner ?? topPageScope(),
     removed,
     markRemoved,
-    close,
+    controls: { close, closeThen },
   });
   if (!navigationRef.isReady()) {
     overlayRemoved(id);
-    return { id, close, removed };
+    return { id, close, closeThen, removed };
   }
   navigationRef.dispatch(StackActions.push(OVERLAY_ROUTE, { id }));
-  return { id, close, removed };
+  return { id, close, closeThen, removed };
 };

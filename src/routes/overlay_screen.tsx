@@ -4,9 +4,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { onSystemBack } from '@/platform/back_button';
 
-import { getOverlay, overlayRemoved, type OverlayControls } from './overlay';
+import { OVERLAY_ROUTE, type RouteParams } from './route_names';
 
-type Props = { route: RouteProp<Record<string, { id: string }>, string> };
+import { getOverlay, overlayRemoved } from './overlay';
+import { RouteScopeProvider } from './route_scope';
+
+type Props = { route: RouteProp<RouteParams, typeof OVERLAY_ROUTE> };
 
 /** The route behind every dialog, pop-up and bottom sheet. */
 export const OverlayScreen = ({ route }: Props) => {
@@ -23,10 +26,8 @@ export const OverlayScreen = ({ route }: Props) => {
     }, [entry]),
   );
 
-  const controls = useMemo<OverlayControls | null>(
-    () => (entry ? { close: entry.close } : null),
-    [entry],
-  );
+  const controls = entry?.controls;
+  const ownScope = useMemo(() => ({ key: route.key, params: {} }), [route.key]);
 
   if (!entry || !controls) return null;
   const { placement, barrierDismissible, barrierColor } = entry.options;
@@ -38,7 +39,7 @@ export const OverlayScreen = ({ route }: Props) => {
         style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
         onPress={barrierDismissible ? () => void controls.close() : undefined}
       />
-      {entry.render(controls)}
+      <RouteScopeProvider value={entry.owner ?? ownScope}>{entry.render(controls)}</RouteScopeProvider>
     </View>
   );
 };

@@ -1,13 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
 import { Analytics } from '@/platform/analytics';
 import { setDarkStatusBar } from '@/platform/status_bar';
 
-import { controllers, type Controller } from './controller_registry';
+import { controllers, type Controller, type ControllerClass } from './controller_registry';
 import type { LifecycleListener } from './lifecycle';
+import { useRouteScope } from './route_scope';
 import { useRouteLifecycle } from './use_route_lifecycle';
-
-type ControllerClass<L> = abstract new (...args: never[]) => L;
 
 export type PageOptions<L> = {
   /** Analytics page name, reported at creation and at disposal. */
@@ -19,26 +18,23 @@ export type PageOptions<L> = {
 };
 
 /**
- * What every page does: registers its controller (or finds the one its binding registered),
+ * What every page does: finds the controller its binding registered for this route instance,
  * reports the page start, sets up status bar and lifecycle; on disposal deletes the controller
  * (which releases its timers and subscriptions) and reports the page end.
  */
-export const usePage = <L extends Controller>(
-  key: ControllerClass<L>,
-  create: () => L,
-  options: PageOptions<L> = {},
-): L => {
-  const [logic] = useState(() => controllers.put(key, create));
+export const usePage = <L extends Controller>(key: ControllerClass<L>, options: PageOptions<L> = {}): L => {
+  const scope = useRouteScope();
+  const logic = controllers.find(scope.key, key);
   const { pageName, darkStatusBar, onLifecycle } = options;
 
   useEffect(() => {
     if (pageName) Analytics.pageStart(pageName);
     if (darkStatusBar) setDarkStatusBar();
     return () => {
-      controllers.delete(key);
+      controllers.delete(scope.key, key);
       if (pageName) Analytics.pageEnd(pageName);
     };
-    // a page's name and controller class never change during its life
+    // a page's name, scope and controller class never change during its life
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -2,10 +2,13 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import type { ComponentType } from 'react';
 
+import { controllers, type Binding } from '@/routes/controller_registry';
 import { navigationRef } from '@/routes/navigation';
 import { OVERLAY_ROUTE, RouteNames } from '@/routes/route_names';
 import { namedPage, renderStack } from '@/test_support/render_stack';
 import { api, ok, server } from '@/test_support/server';
+import { HomeLogic } from '@/views/home/home_logic';
+import { homeUi } from '@/views/home/home_ui';
 
 const OTHER_ROUTES = [
   RouteNames.login,
@@ -16,10 +19,15 @@ const OTHER_ROUTES = [
   RouteNames.aboutUs,
 ];
 
+/** The home as a tab of the main frame: its controller lives in the frame's scope. */
+const homeBinding: Binding = {
+  dependencies: ({ key }) => controllers.lazyPut(key, HomeLogic, () => new HomeLogic(homeUi)),
+};
+
 /** Renders `home` as the route "/" with the routes the home opens, overlays and toasts. */
 export const renderHomeStack = (home: ComponentType<object> = namedPage(RouteNames.main)) =>
   renderStack(
-    [{ name: RouteNames.main, page: home }, ...OTHER_ROUTES.map((name) => ({ name, page: namedPage(name) }))],
+    [{ name: RouteNames.main, page: home, binding: homeBinding }, ...OTHER_ROUTES.map((name) => ({ name, page: namedPage(name) }))],
     RouteNames.main,
     { withNotices: true },
   );

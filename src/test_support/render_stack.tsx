@@ -2,30 +2,22 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import { useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { Binding } from '@/routes/controller_registry';
 import { navigationRef } from '@/routes/navigation';
+import { OVERLAY_ROUTE, type RouteName, type RouteParams } from '@/routes/route_names';
 import { OverlayScreen } from '@/routes/overlay_screen';
-import { OVERLAY_ROUTE } from '@/routes/route_names';
+import { scopedPage } from '@/routes/route_scope';
+import { controllers, type Binding, type Controller, type ControllerClass } from '@/routes/controller_registry';
 import { NoticeHost } from '@/widgets/toast';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RouteParams>();
 
-export type TestRoute = { name: string; page: ComponentType<object>; binding?: Binding };
+export type TestRoute = { name: RouteName; page: ComponentType<object>; binding?: Binding };
 
 const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-const bound = (route: TestRoute): ComponentType<object> => {
-  const { page: Page, binding } = route;
-  if (!binding) return Page;
-  const Bound = (props: object) => {
-    useState(() => binding.dependencies());
-    return <Page {...props} />;
-  };
-  return Bound;
-};
 
 /**
  * Renders the routes in a stack (the first one opens, unless named), with overlays as in the app.
@@ -36,7 +28,7 @@ export const renderStack = async (
   initialRouteName = routes[0].name,
   { withNotices = false }: { withNotices?: boolean } = {},
 ) => {
-  const screens = routes.map((route) => ({ name: route.name, component: bound(route) }));
+  const screens = routes.map((route) => ({ name: route.name, component: scopedPage(route.page, route.binding) }));
   const view = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer ref={navigationRef}>
@@ -93,3 +85,10 @@ export const installBackButton = () => {
   };
 };
 
+
+/** The one live controller of a class in the rendered app; a test fails if there is none or several. */
+export const liveController = <T extends Controller>(key: ControllerClass<T>): T => {
+  const found = controllers.instancesOf(key);
+  if (found.length !== 1) throw new Error(`${found.length} live ${key.name} controllers`);
+  return found[0];
+};

@@ -1,10 +1,32 @@
 import type { Subscription } from 'rxjs';
 
+import { isNotEmpty, type JsonValue } from '@/models/json';
+import { AppData } from '@/platform/app_data';
 import type { Controller } from '@/routes/controller_registry';
 
 /**
+ * One load of a screen, declared rather than written out: the call, what a logged-out user gets,
+ * how a result is read, and what an empty result or a failure does to what is shown.
+ */
+export type Loader = {
+  /** Only for a logged-in user (implied by `loggedOut`). */
+  needsLogin?: boolean;
+  /** What a logged-out user gets instead of the call (no request is sent). */
+  loggedOut?: () => void;
+  call: () => Promise<unknown>;
+  /** Reads a non-empty result into the state; a value it cannot read counts as a failure. */
+  read: (result: JsonValue) => void;
+  /** A result that is null, "", [] or {}: by default what is shown stays. */
+  empty?: () => void;
+  /** The call failed (the request client has told the user): by default what is shown stays. */
+  failed?: () => void;
+};
+
+export type LoadOutcome = 'loaded' | 'empty' | 'failed' | 'loggedOut' | 'closed';
+
+/**
  * Base of every screen controller: owns its timers and subscriptions and releases them when it is
- * closed, so that nothing it started outlives its screen.
+ * closed, so that nothing it started outlives its screen; runs its loaders.
  */
 export abstract class Logic implements Controller {
   private timers = new Set<ReturnType<typeof setTimeout>>();
@@ -26,6 +48,37 @@ export abstract class Logic implements Controller {
 
   get isClosed(): boolean {
     return this.closed;
+  }
+
+  /**
+   * Runs one loader by its rules. An answer that arrives after the screen has closed is dropped.
+   * Resolves with what happened, so that a chain of loads can go on only after a loaded step.
+   */
+  protected async load(loader: Loader): Promise<LoadOutcome> {
+    if ((loader.needsLogin || loader.loggedOut) && !AppData.isLogin()) {
+      loader.loggedOut?.();
+      return 'loggedOut';
+    }
+    let result: unknown;
+    try {
+      result = await loader.call();
+    } catch {
+      if (this.closed) return 'closed';
+      loader.failed?.();
+      return 'failed';
+    }
+    if (this.closed) return 'closed';
+    if (!isNotEmpty(result)) {
+      loader.empty?.();
+      return 'empty';
+    }
+    try {
+      loader.read(result as JsonValue);
+    } catch {
+      loader.failed?.();
+      return 'failed';
+    }
+    return 'loaded';
   }
 
   protected later(ms: number, run: () => void): ReturnType<typeof setTimeout> {

@@ -1,18 +1,15 @@
 import { Image } from 'expo-image';
-import { StatusBar } from 'expo-status-bar';
 import { useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
+import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { assetImage } from '@/config/asset_images';
 import { dp, sp } from '@/config/scale';
-import { colors, fontSizes, radii, spacing } from '@/config/theme';
-import { back } from '@/routes/navigation';
+import { colors, fontSizes, radii } from '@/config/theme';
 
 import type { ShareData } from '@/utils/fluwx_utils';
 
 import { AppText, AppTextInput } from './app_text';
+import { SolidBar } from './page_scaffold';
 import { openSharePopup } from './share_sheet';
 
 /** An input filter: takes the new text and returns what the field keeps. */
@@ -117,33 +114,6 @@ const CustomImage = ({ url }: { url: string }) => {
   );
 };
 
-const NavigationBar = ({ title }: { title: string }) => {
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={[styles.navBar, { paddingTop: insets.top }]} testID="navigation-bar">
-      <StatusBar style="dark" />
-      <View style={styles.navRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          testID="navigation-back"
-          hitSlop={dp(8)}
-          style={styles.navBack}
-          onPress={back}
-        >
-          <Svg width={dp(22)} height={dp(22)} viewBox="0 0 24 24">
-            <Path d="M15 5l-7 7 7 7" stroke={colors.title} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-          </Svg>
-        </Pressable>
-        <AppText numberOfLines={1} style={styles.navTitle}>
-          {title}
-        </AppText>
-        <View style={styles.navBack} />
-      </View>
-    </View>
-  );
-};
-
 /** Small building blocks shared by the screens. */
 export class CommonUi {
   /** A borderless input; the caller keeps the value from the change action. */
@@ -167,7 +137,7 @@ export class CommonUi {
 
   /** A white 48-point top bar with a back arrow and a bold title. */
   static buildNavigationBar(title: string): ReactElement {
-    return <NavigationBar title={title} />;
+    return <SolidBar title={title} />;
   }
 
   /** The share sheet with its three targets, over the current screen; returns at once. */
@@ -191,8 +161,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.imageSlot,
   },
   failed: { fontSize: fontSizes.caption, color: colors.grey },
-  navBar: { backgroundColor: colors.surface },
-  navRow: { height: dp(48), flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.sm },
-  navBack: { width: dp(32), height: dp(32), alignItems: 'flex-start', justifyContent: 'center' },
-  navTitle: { flex: 1, textAlign: 'center', fontSize: fontSizes.title, fontWeight: 'bold', color: colors.title },
 });

@@ -49,4 +49,17 @@ describe('DialogUi', () => {
     await act(async () => fireEvent.press(screen.getByText('继续')));
     expect(action).toHaveReturnedWith('/');
   });
+
+  it.each([
+    ['a double tap on the confirm button', ['dialog-confirm', 'dialog-confirm'], 1],
+    ['cancel, then confirm while it closes', ['dialog-cancel', 'dialog-confirm'], 0],
+  ] as const)('%s runs the action at most once', async (_name, taps, runs) => {
+    await renderNavigator();
+    const action = jest.fn();
+    await act(async () => void DialogUi.buildConfirmDialog('确认关闭能量抵扣功能？', action));
+    const buttons = taps.map((id) => screen.getByTestId(id));
+    await act(async () => buttons.forEach((button) => fireEvent.press(button)));
+    expect(action).toHaveBeenCalledTimes(runs);
+    expect(currentRouteName()).toBe('/');
+  });
 });

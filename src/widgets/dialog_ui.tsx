@@ -73,7 +73,7 @@ export class DialogUi {
     onConfirm: () => void,
     { cancelText = '取消', confirmText = '确定' }: ConfirmOptions = {},
   ): OverlayHandle {
-    return showOverlay(({ close }) => (
+    return showOverlay(({ close, closeThen }) => (
       <DialogCard
         title="温馨提示"
         body={body}
@@ -83,7 +83,7 @@ export class DialogUi {
             text: confirmText,
             color: colors.primary,
             testID: 'dialog-confirm',
-            onPress: () => void close().then(onConfirm),
+            onPress: () => void closeThen(onConfirm),
           },
         ]}
       />
@@ -116,7 +116,7 @@ export class DialogUi {
   }
 
   static buildInformDialog(body: string, onContinue: () => void): OverlayHandle {
-    return showOverlay(({ close }) => (
+    return showOverlay(({ closeThen }) => (
       <DialogCard
         title="权限申请"
         body={body}
@@ -125,7 +125,7 @@ export class DialogUi {
             text: '继续',
             color: colors.primary,
             testID: 'dialog-confirm',
-            onPress: () => void close().then(onContinue),
+            onPress: () => void closeThen(onContinue),
           },
         ]}
       />

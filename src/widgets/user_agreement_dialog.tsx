@@ -148,7 +148,7 @@ export const UserAgreementDialog = ({ onAgree }: { onAgree: () => void }) => {
  * with the box ticked closes it and then runs `onAgree`, "暂不使用" ends the app.
  */
 export const showUserAgreementDialog = (onAgree: () => void): OverlayHandle =>
-  showOverlay(({ close }) => <UserAgreementDialog onAgree={() => void close().then(onAgree)} />, {
+  showOverlay(({ closeThen }) => <UserAgreementDialog onAgree={() => void closeThen(onAgree)} />, {
     placement: 'center',
     barrierDismissible: false,
     backClosable: false,

@@ -3,7 +3,7 @@ import { controllers, type Binding } from '@/routes/controller_registry';
 import { FirstGuideLogic } from './first_guide_logic';
 
 export const FirstGuideBinding: Binding = {
-  dependencies() {
-    controllers.lazyPut(FirstGuideLogic, () => new FirstGuideLogic());
+  dependencies({ key }) {
+    controllers.lazyPut(key, FirstGuideLogic, () => new FirstGuideLogic());
   },
 };

@@ -39,7 +39,7 @@ const StartButton = ({ onPress }: { onPress: () => void }) => {
 
 /** The first-launch guide: five full-screen pictures, changed by swiping. */
 export const FirstGuidePage = () => {
-  const logic = usePage(FirstGuideLogic, () => new FirstGuideLogic(), { darkStatusBar: true });
+  const logic = usePage(FirstGuideLogic, { darkStatusBar: true });
   const width = appWidth();
   // Each page is exactly one screen: the frame's measured size (the window until measured).
   const window = useWindowDimensions();

@@ -1,8 +1,9 @@
-import { makeAutoObservable } from 'mobx';
+import { StateRecord } from '@/utils/state_record';
 
 /** The guide keeps no data of its own; its page position lives in the pager. */
-export class FirstGuideState {
+export class FirstGuideState extends StateRecord {
   constructor() {
-    makeAutoObservable(this);
+    super();
+    this.observeFields();
   }
 }

@@ -8,14 +8,18 @@ import { setLauncherPort } from '@/platform/launcher';
 import { notices } from '@/platform/notices';
 import { controllers } from '@/routes/controller_registry';
 import { RouteLifecycle } from '@/routes/lifecycle';
-import { answerEverythingEmpty, failing, HOME_PATHS as P, openedRoutes, renderHomeStack } from '@/test_support/home_stack';
+import { topPageScope } from '@/routes/navigation';
 import { api, ok, requests, server, useServer } from '@/test_support/server';
 import { loggedInValues, seedStore } from '@/test_support/store';
 import { behaviorBus, observeOn } from '@/utils/global';
 
+import { localDateText } from '@/models/formats';
+import { answerEverythingEmpty, failing, HOME_PATHS as P, openedRoutes, renderHomeStack } from '@/test_support/home_stack';
+
+import type { HomeLists } from './home_lists';
+import { homeUi } from './home_ui';
 import { HomeLogic } from './home_logic';
 import type { HomeState } from './home_state';
-import { localDateText } from './home_values';
 
 // The WeChat SDK reaches for its native module as soon as it is loaded.
 jest.mock('react-native-wechat-lib', () => ({}));
@@ -25,7 +29,8 @@ useServer();
 const H5 = 'http://127.0.0.1:4702/h5/#/';
 const toasts = () => notices.toasts.map((toast) => toast.message);
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
-const newLogic = () => controllers.put(HomeLogic, () => new HomeLogic());
+// The home's controller in the scope of the rendered "/", where pop-ups opened over it look for it.
+const newLogic = () => controllers.put(topPageScope()?.key ?? 'home', HomeLogic, () => new HomeLogic(homeUi));
 const preset = (logic: HomeLogic, values: Partial<HomeState>) => runInAction(() => Object.assign(logic.state, values));
 const pick = (state: HomeState, keys: string[]) =>
   Object.fromEntries(keys.map((key) => [key, (state as unknown as Record<string, unknown>)[key]]));
@@ -46,7 +51,7 @@ const OLD = { old: 'record' };
 const NEW = { uuid: 'n1', adsImgUrl: 'http://img/1.png' };
 
 type LoaderRow = {
-  loader: keyof HomeLogic;
+  loader: keyof HomeLists;
   case: string;
   login: boolean;
   before?: Partial<HomeState>;
@@ -104,7 +109,7 @@ describe('loaders', () => {
     }
     const logic = newLogic();
     if (row.before) preset(logic, row.before);
-    await act(() => (logic[row.loader] as () => Promise<void>).call(logic));
+    await act(() => (logic.lists[row.loader] as () => Promise<unknown>).call(logic.lists));
     expect(pick(logic.state, Object.keys(row.expected))).toEqual(row.expected);
     if (!row.answer) expect(await requests()).toEqual([]);
   });
@@ -112,7 +117,7 @@ describe('loaders', () => {
   it('the carbon assets are asked for by GET with no query; the goods, articles and news with their pages', async () => {
     await seedStore(loggedInValues());
     const logic = newLogic();
-    await Promise.all([logic.getCarbonAssetsData(), logic.getHomeGoodsList(), logic.getHomeArticleList(), logic.getSystemNews()]);
+    await Promise.all([logic.lists.getCarbonAssetsData(), logic.lists.getHomeGoodsList(), logic.lists.getHomeArticleList(), logic.lists.getSystemNews()]);
     const sent = Object.fromEntries((await requests()).map((r) => [r.path, { method: r.method, query: r.query, body: r.body }]));
     expect(sent).toEqual({
       [P.carbonAssets]: { method: 'GET', query: {}, body: '<none>' },
@@ -131,7 +136,7 @@ describe('loaders', () => {
       await seedStore(values);
       server.events.removeAllListeners('request:end');
       const before = (await requests()).length;
-      await newLogic().handleAppBurialPoint();
+      await newLogic().lists.handleAppBurialPoint();
       controllers.reset();
       expect((await requests()).slice(before).map((r) => r.body)).toEqual([body]);
     }
@@ -183,7 +188,7 @@ describe('user info and the carbon-inclusion chain', () => {
   it('fills the user fields and runs wallet → authorisation → points one after another', async () => {
     answerChain({ points: { pointsInfo: [{ pointType: 1, pointBalance: 17000 }, { pointType: 2, pointBalance: 99999 }], reductionsInfo: [{ reductionType: 1, reductionBalance: '500' }, { reductionType: 1 }] } });
     const logic = newLogic();
-    await logic.getUserInfo();
+    await logic.shci.getUserInfo();
     await waitFor(() => expect(logic.state.shciAmount).toBe('1.00'));
     expect(pick(logic.state, ['maskedPhone', 'energyDeductionOpen', 'energyRemainCount', 'pointRemainCount', 'pointsDeductionOpen', 'shciDoubleEnabled', 'shciSceneCid', 'shciAuthed', 'exchangeRate'])).toEqual({
       maskedPhone: '138****8000', energyDeductionOpen: true, energyRemainCount: '1', pointRemainCount: '2', pointsDeductionOpen: true, shciDoubleEnabled: true, shciSceneCid: 'cid-9', shciAuthed: true, exchangeRate: 175,
@@ -204,7 +209,7 @@ describe('user info and the carbon-inclusion chain', () => {
     answerChain({ wallet, points });
     const logic = newLogic();
     preset(logic, { shciAmount: 'x' });
-    await logic.getUserInfo();
+    await logic.shci.getUserInfo();
     await waitFor(() => expect(logic.state.shciAmount).toBe(amount));
   });
 
@@ -216,7 +221,7 @@ describe('user info and the carbon-inclusion chain', () => {
     answerChain(change);
     const logic = newLogic();
     preset(logic, { shciAuthed: true, shciAmount: '7.00' });
-    await logic.getUserInfo();
+    await logic.shci.getUserInfo();
     await settle();
     await settle();
     expect(pick(logic.state, ['shciAuthed', 'shciAmount'])).toEqual(expected);
@@ -231,7 +236,7 @@ describe('user info and the carbon-inclusion chain', () => {
     answerChain({ user });
     const logic = newLogic();
     preset(logic, { maskedPhone: 'kept', energyRemainCount: '5', pointRemainCount: '6', pointsDeductionOpen: true });
-    await logic.getUserInfo();
+    await logic.shci.getUserInfo();
     expect(pick(logic.state, Object.keys(expected))).toEqual(expected);
   });
 
@@ -239,7 +244,7 @@ describe('user info and the carbon-inclusion chain', () => {
     await seedStore();
     const logic = newLogic();
     preset(logic, { pointsDeductionOpen: true, energyDeductionOpen: true, energyRemainCount: '3', pointRemainCount: '4', shciAmount: '9.00', shciDoubleEnabled: true });
-    await logic.getUserInfo();
+    await logic.shci.getUserInfo();
     expect(pick(logic.state, ['pointsDeductionOpen', 'energyDeductionOpen', 'energyRemainCount', 'pointRemainCount', 'shciAmount', 'shciDoubleEnabled'])).toEqual({
       pointsDeductionOpen: false, energyDeductionOpen: false, energyRemainCount: '0', pointRemainCount: '0', shciAmount: '0.00', shciDoubleEnabled: false,
     });
@@ -261,7 +266,7 @@ describe('renewal reminder', () => {
   ])('remainDays %d with the stored date "%s": reminder %s', async (days, stored, shown) => {
     await seedStore({ ...loggedInValues(), ...(stored ? { sh_travel_deduction_status: stored } : {}) });
     withDays(days);
-    await act(() => newLogic().getUserInfo());
+    await act(() => newLogic().shci.getUserInfo());
     await settle();
     expect(reminderShown()).toBe(shown);
   });
@@ -270,14 +275,14 @@ describe('renewal reminder', () => {
     await seedStore(loggedInValues());
     withDays(1);
     const logic = newLogic();
-    await act(() => logic.getUserInfo());
+    await act(() => logic.shci.getUserInfo());
     await settle();
     fireEvent.press(screen.getByText('取消'));
     await settle();
     expect(AppData.getShTravelDeductionStatus()).toBe('');
     expect(openedRoutes()).toEqual([]);
 
-    await act(() => logic.getUserInfo());
+    await act(() => logic.shci.getUserInfo());
     await settle();
     fireEvent.press(screen.getByText('继续'));
     await settle();
@@ -289,7 +294,7 @@ describe('renewal reminder', () => {
     await seedStore(loggedInValues());
     withDays(2);
     const logic = newLogic();
-    await act(() => Promise.all([logic.getUserInfo(), logic.getUserInfo()]));
+    await act(() => Promise.all([logic.shci.getUserInfo(), logic.shci.getUserInfo()]));
     await settle();
     expect(openedRoutes()).toEqual([{ name: '/__overlay' }]);
   });
@@ -298,36 +303,36 @@ describe('renewal reminder', () => {
 describe('tap handlers', () => {
   type Row = [string, boolean, (logic: HomeLogic) => void, { name: string; params?: object }[]];
   const rows: Row[] = [
-    ['mall', true, (l) => l.toNextPages('mall'), [{ name: '/webviewContainer', params: { url: `${H5}product-list` } }]],
-    ['mall logged out', false, (l) => l.toNextPages('mall'), [{ name: '/login' }]],
-    ['exhange', true, (l) => l.toNextPages('exhange'), [{ name: '/webviewContainer', params: { url: `${H5}exchange-main` } }]],
-    ['news', true, (l) => l.toNextPages('news'), [{ name: '/webviewContainer', params: { url: `${H5}article/list` } }]],
-    ['shMetroDeduction', true, (l) => l.toNextPages('shMetroDeduction'), [{ name: '/webviewContainer', params: { url: `${H5}third/vcInfo` } }]],
-    ['systemNews', true, (l) => l.toNextPages('systemNews'), [{ name: '/systemMessage' }]],
-    ['carbonDetails', true, (l) => l.toNextPages('carbonDetails'), [{ name: '/webviewContainer', params: { url: `${H5}app/carbon-gain-details` } }]],
-    ['shci', true, (l) => l.toNextPages('shci'), [{ name: '/webviewContainer', params: { url: `${H5}third/shci-carbon-assets-zov` } }]],
-    ['an unknown key', true, (l) => l.toNextPages('nothing'), []],
-    ['ad 02 logged out', false, (l) => l.handleAdNavigation({ linkUrl: 'https://x/a', linkCheck: '02' }), [{ name: '/webviewContainer', params: { url: 'https://x/a' } }]],
-    ['ad 03 logged out', false, (l) => l.handleAdNavigation({ linkUrl: 'https://x/a', linkCheck: '03' }), [{ name: '/login' }]],
-    ['ad 03 logged in', true, (l) => l.handleAdNavigation({ linkUrl: 'https://x/a', linkCheck: '03' }), [{ name: '/webviewContainer', params: { url: 'https://x/a' } }]],
-    ['ad 04', false, (l) => l.handleAdNavigation({ linkUrl: '/aboutUs', linkCheck: '04' }), [{ name: '/aboutUs' }]],
-    ['ad 05 logged out', false, (l) => l.handleAdNavigation({ linkUrl: '/medal', linkCheck: '05' }), [{ name: '/login' }]],
-    ['ad 05 logged in', true, (l) => l.handleAdNavigation({ linkUrl: '/medal', linkCheck: '05' }), [{ name: '/medal' }]],
-    ['ad 01', true, (l) => l.handleAdNavigation({ linkUrl: '/medal', linkCheck: '01' }), []],
-    ['task logged out', false, (l) => l.onTaskItemClick({ linkUrl: 'http.signlink' }), [{ name: '/login' }]],
-    ['task sign-in link', true, (l) => l.onTaskItemClick({ linkUrl: 'http.signlink' }), [{ name: '/dailySignIn' }]],
-    ['task web link', true, (l) => l.onTaskItemClick({ linkUrl: 'go:https://x/t' }), [{ name: '/webviewContainer', params: { url: 'go:https://x/t' } }]],
-    ['task route', true, (l) => l.onTaskItemClick({ linkUrl: '/medal' }), [{ name: '/medal' }]],
-    ['task without a link', true, (l) => l.onTaskItemClick({}), []],
-    ['goods', true, (l) => l.onMallProductClick({ uuid: 'g7' }), [{ name: '/webviewContainer', params: { url: `${H5}product-details?productId=g7&isRouter=2` } }]],
-    ['goods without uuid', true, (l) => l.onMallProductClick({}), []],
-    ['goods logged out', false, (l) => l.onMallProductClick({ uuid: 'g7' }), [{ name: '/login' }]],
-    ['article logged out', false, (l) => l.toArticleDetails({ uuid: 'a3' }), [{ name: '/webviewContainer', params: { url: `${H5}article/details?detailsId=a3` } }]],
-    ['exchange, not authorised', true, (l) => l.checkShciExchange(), [{ name: '/webviewContainer', params: { url: `${H5}third/shci-carbon-assets-zov?showGuide=1` } }]],
-    ['exchange, authorised', true, (l) => { runInAction(() => (l.state.shciAuthed = true)); l.checkShciExchange(); }, [{ name: '/webviewContainer', params: { url: `${H5}exchange-sh` } }]],
-    ['exchange logged out', false, (l) => l.checkShciExchange(), [{ name: '/login' }]],
-    ['agreement 1', false, (l) => l.previewProtocol(1), [{ name: '/webviewContainer', params: { url: 'http://127.0.0.1:4702/AgreementZov/ZOV_EDK_Agreement.html' } }]],
-    ['agreement 2', false, (l) => l.previewProtocol(2), [{ name: '/webviewContainer', params: { url: 'http://127.0.0.1:4702/AgreementZov/ZOV_EDK_PrivacyAgreement.html' } }]],
+    ['mall', true, (l) => l.taps.toNextPages('mall'), [{ name: '/webviewContainer', params: { url: `${H5}product-list` } }]],
+    ['mall logged out', false, (l) => l.taps.toNextPages('mall'), [{ name: '/login' }]],
+    ['exhange', true, (l) => l.taps.toNextPages('exhange'), [{ name: '/webviewContainer', params: { url: `${H5}exchange-main` } }]],
+    ['news', true, (l) => l.taps.toNextPages('news'), [{ name: '/webviewContainer', params: { url: `${H5}article/list` } }]],
+    ['shMetroDeduction', true, (l) => l.taps.toNextPages('shMetroDeduction'), [{ name: '/webviewContainer', params: { url: `${H5}third/vcInfo` } }]],
+    ['systemNews', true, (l) => l.taps.toNextPages('systemNews'), [{ name: '/systemMessage' }]],
+    ['carbonDetails', true, (l) => l.taps.toNextPages('carbonDetails'), [{ name: '/webviewContainer', params: { url: `${H5}app/carbon-gain-details` } }]],
+    ['shci', true, (l) => l.taps.toNextPages('shci'), [{ name: '/webviewContainer', params: { url: `${H5}third/shci-carbon-assets-zov` } }]],
+    ['an unknown key', true, (l) => l.taps.toNextPages('nothing'), []],
+    ['ad 02 logged out', false, (l) => l.taps.handleAdNavigation({ linkUrl: 'https://x/a', linkCheck: '02' }), [{ name: '/webviewContainer', params: { url: 'https://x/a' } }]],
+    ['ad 03 logged out', false, (l) => l.taps.handleAdNavigation({ linkUrl: 'https://x/a', linkCheck: '03' }), [{ name: '/login' }]],
+    ['ad 03 logged in', true, (l) => l.taps.handleAdNavigation({ linkUrl: 'https://x/a', linkCheck: '03' }), [{ name: '/webviewContainer', params: { url: 'https://x/a' } }]],
+    ['ad 04', false, (l) => l.taps.handleAdNavigation({ linkUrl: '/aboutUs', linkCheck: '04' }), [{ name: '/aboutUs' }]],
+    ['ad 05 logged out', false, (l) => l.taps.handleAdNavigation({ linkUrl: '/medal', linkCheck: '05' }), [{ name: '/login' }]],
+    ['ad 05 logged in', true, (l) => l.taps.handleAdNavigation({ linkUrl: '/medal', linkCheck: '05' }), [{ name: '/medal' }]],
+    ['ad 01', true, (l) => l.taps.handleAdNavigation({ linkUrl: '/medal', linkCheck: '01' }), []],
+    ['task logged out', false, (l) => l.taps.onTaskItemClick({ linkUrl: 'http.signlink' }), [{ name: '/login' }]],
+    ['task sign-in link', true, (l) => l.taps.onTaskItemClick({ linkUrl: 'http.signlink' }), [{ name: '/dailySignIn' }]],
+    ['task web link', true, (l) => l.taps.onTaskItemClick({ linkUrl: 'go:https://x/t' }), [{ name: '/webviewContainer', params: { url: 'go:https://x/t' } }]],
+    ['task route', true, (l) => l.taps.onTaskItemClick({ linkUrl: '/medal' }), [{ name: '/medal' }]],
+    ['task without a link', true, (l) => l.taps.onTaskItemClick({}), []],
+    ['goods', true, (l) => l.taps.onMallProductClick({ uuid: 'g7' }), [{ name: '/webviewContainer', params: { url: `${H5}product-details?productId=g7&isRouter=2` } }]],
+    ['goods without uuid', true, (l) => l.taps.onMallProductClick({}), []],
+    ['goods logged out', false, (l) => l.taps.onMallProductClick({ uuid: 'g7' }), [{ name: '/login' }]],
+    ['article logged out', false, (l) => l.taps.toArticleDetails({ uuid: 'a3' }), [{ name: '/webviewContainer', params: { url: `${H5}article/details?detailsId=a3` } }]],
+    ['exchange, not authorised', true, (l) => l.taps.checkShciExchange(), [{ name: '/webviewContainer', params: { url: `${H5}third/shci-carbon-assets-zov?showGuide=1` } }]],
+    ['exchange, authorised', true, (l) => { runInAction(() => (l.state.shciAuthed = true)); l.taps.checkShciExchange(); }, [{ name: '/webviewContainer', params: { url: `${H5}exchange-sh` } }]],
+    ['exchange logged out', false, (l) => l.taps.checkShciExchange(), [{ name: '/login' }]],
+    ['agreement 1', false, (l) => l.deduction.previewProtocol(1), [{ name: '/webviewContainer', params: { url: 'http://127.0.0.1:4702/AgreementZov/ZOV_EDK_Agreement.html' } }]],
+    ['agreement 2', false, (l) => l.deduction.previewProtocol(2), [{ name: '/webviewContainer', params: { url: 'http://127.0.0.1:4702/AgreementZov/ZOV_EDK_PrivacyAgreement.html' } }]],
   ];
 
   it.each(rows)('%s', async (_name, login, tap, routes) => {
@@ -346,9 +351,9 @@ describe('tap handlers', () => {
     const seen: unknown[] = [];
     const subscription = observeOn().subscribe((event) => seen.push(event));
     const logic = newLogic();
-    act(() => logic.toNextPages('mall'));
+    act(() => logic.taps.toNextPages('mall'));
     await settle();
-    act(() => logic.toNextPages(key));
+    act(() => logic.taps.toNextPages(key));
     await settle();
     subscription.unsubscribe();
     expect(seen).toEqual([new EventTypeModels(EventType.switchTab, tab)]);
@@ -377,7 +382,7 @@ describe('metro energy deduction', () => {
 
   it('logged out, the button opens the login screen and no dialog', async () => {
     await seedStore();
-    act(() => newLogic().onEnergyDeductionTap());
+    act(() => newLogic().deduction.onEnergyDeductionTap());
     await settle();
     expect(openedRoutes()).toEqual([{ name: '/login' }]);
   });
@@ -387,14 +392,14 @@ describe('metro energy deduction', () => {
     server.use(http.post(api(P.deduction), () => ok(true)));
     const logic = newLogic();
     preset(logic, { energyDeductionOpen: true, metroDdhAuthed: true });
-    act(() => logic.onEnergyDeductionTap());
+    act(() => logic.deduction.onEnergyDeductionTap());
     await settle();
     expect(screen.getByText('关闭后将无法在付款时自动使用能量进行乘车抵扣，确认关闭能量抵扣功能？')).toBeTruthy();
     fireEvent.press(screen.getByText('继续使用'));
     await settle();
     expect(await requests()).toEqual([]);
 
-    act(() => logic.onEnergyDeductionTap());
+    act(() => logic.deduction.onEnergyDeductionTap());
     await settle();
     fireEvent.press(screen.getByText('确认关闭'));
     await settle();
@@ -410,7 +415,7 @@ describe('metro energy deduction', () => {
   it('not authorised: "前往授权" hands the authorisation page to the Metro app', async () => {
     await seedStore(loggedInValues());
     const logic = newLogic();
-    act(() => logic.onEnergyDeductionTap());
+    act(() => logic.deduction.onEnergyDeductionTap());
     await settle();
     expect(screen.getByText('您未授权开通Metro大都会地铁乘车场景\n请您前往开通后再次尝试。')).toBeTruthy();
     fireEvent.press(screen.getByText('前往授权'));
@@ -428,7 +433,7 @@ describe('metro energy deduction', () => {
     server.use(http.post(api(P.deduction), answer));
     const logic = newLogic();
     preset(logic, { metroDdhAuthed: true });
-    act(() => logic.onEnergyDeductionTap());
+    act(() => logic.deduction.onEnergyDeductionTap());
     await settle();
     if (ticked) fireEvent.press(screen.getByTestId('deduction-agree'));
     fireEvent.press(screen.getByText('立即授权'));
@@ -445,7 +450,7 @@ describe('metro energy deduction', () => {
     await seedStore(loggedInValues());
     const logic = newLogic();
     preset(logic, { metroDdhAuthed: true, maskedPhone: '138****8000' });
-    act(() => logic.onEnergyDeductionTap());
+    act(() => logic.deduction.onEnergyDeductionTap());
     await settle();
     expect(screen.getByText('138****8000')).toBeTruthy();
     fireEvent.press(screen.getByTestId('deduction-agree'));
@@ -453,7 +458,7 @@ describe('metro energy deduction', () => {
     fireEvent.press(screen.getByTestId('overlay-barrier'));
     await settle();
     expect(openedRoutes()).toEqual([]);
-    act(() => logic.onEnergyDeductionTap());
+    act(() => logic.deduction.onEnergyDeductionTap());
     await settle();
     expect(screen.getByTestId('deduction-agree').props.accessibilityState).toEqual({ checked: true });
     fireEvent.press(screen.getByTestId('deduction-agree'));

@@ -7,9 +7,11 @@ import { RecordingAnalyticsProvider, setAnalyticsProvider } from '@/platform/ana
 import { controllers } from '@/routes/controller_registry';
 import { back, push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
-import { answerAds, answerEverythingEmpty, HOME_PATHS as P, openedRoutes, renderHomeStack } from '@/test_support/home_stack';
+import { liveController } from '@/test_support/render_stack';
 import { api, ok, requests, server, useServer } from '@/test_support/server';
 import { loggedInValues, seedStore } from '@/test_support/store';
+
+import { answerAds, answerEverythingEmpty, HOME_PATHS as P, openedRoutes, renderHomeStack } from '@/test_support/home_stack';
 
 import { HomeLogic } from './home_logic';
 import { HomePage } from './home_page';
@@ -38,7 +40,7 @@ jest.mock('./sections', () => {
 useServer();
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 40)));
-const home = () => controllers.find(HomeLogic);
+const home = () => liveController(HomeLogic);
 const texts = (testID: string) => {
   const node = screen.getByTestId(testID);
   return within(node).queryAllByText(/.*/).map((text) => text.props.children).flat().join('');

@@ -29,7 +29,7 @@ const onLifecycle = (logic: HomeLogic, event: RouteLifecycle): void => logic.onL
  * shows changes.
  */
 export const HomePage = () => {
-  const logic = usePage(HomeLogic, () => new HomeLogic(), {
+  const logic = usePage(HomeLogic, {
     pageName: 'page_home',
     darkStatusBar: true,
     onLifecycle,

@@ -1,9 +1,8 @@
-import { makeAutoObservable, observable } from 'mobx';
-
 import type { JsonMap } from '@/models/json';
+import { StateRecord } from '@/utils/state_record';
 
 /** Everything the home tab shows. Records are kept as the service sent them. */
-export class HomeState {
+export class HomeState extends StateRecord {
   floatAd: JsonMap = {};
   floatHidden = true;
   bannerList: JsonMap[] = [];
@@ -30,15 +29,7 @@ export class HomeState {
   shciDoubleEnabled = false;
 
   constructor() {
-    // Lists and maps are replaced whole, never edited in place: observe the reference only.
-    makeAutoObservable(this, {
-      floatAd: observable.ref,
-      bannerList: observable.ref,
-      homeArticleList: observable.ref,
-      taskList: observable.ref,
-      goodsList: observable.ref,
-      deductionAgreeList: observable.ref,
-      miniGameList: observable.ref,
-    });
+    super();
+    this.observeFields();
   }
 }

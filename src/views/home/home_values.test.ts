@@ -1,4 +1,6 @@
-import { gameCover, goodsPriceText, localDateText, maskPhone, shciMoney, squeezeWhitespace } from './home_values';
+import { localDateText, maskPhone } from '@/models/formats';
+
+import { gameCover, goodsPriceText, shciMoney, squeezeWhitespace } from './home_values';
 
 describe('carbon-inclusion money', () => {
   it.each([

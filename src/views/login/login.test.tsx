@@ -9,7 +9,7 @@ import { notices } from '@/platform/notices';
 import { controllers } from '@/routes/controller_registry';
 import { back, navigationRef, push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
-import { namedPage, renderStack, stackNames } from '@/test_support/render_stack';
+import { liveController, namedPage, renderStack, stackNames } from '@/test_support/render_stack';
 import { api, answerPost, ok, requests, server, useServer } from '@/test_support/server';
 import { seedStore } from '@/test_support/store';
 
@@ -65,7 +65,7 @@ describe('the form', () => {
     fireEvent.changeText(screen.getByTestId('login-phone'), '138-0013-80009999');
     fireEvent.changeText(screen.getByTestId('login-code'), '12a3456789');
     fireEvent.changeText(screen.getByTestId('login-invite'), 'ABCDEFGHIJKL');
-    const logic = controllers.find(LoginLogic);
+    const logic = liveController(LoginLogic);
     expect([logic.state.phone, logic.state.code, logic.state.invitationCode]).toEqual(['13800138000', '123456', 'ABCDEFGHIJ']);
     expect(screen.getByTestId('login-invite').props.value).toBe('ABCDEFGHIJ');
 
@@ -115,7 +115,7 @@ describe('the form', () => {
     expect(toasts()).toEqual(shown);
     expect(notices.loading).toBe(false);
     expect(screen.getByText('获取验证码')).toBeTruthy();
-    expect(controllers.find(LoginLogic).state.countdownTimer).toBeNull();
+    expect(liveController(LoginLogic).isCountingDown).toBe(false);
   });
 
   it('the agreement links open in the web container', async () => {
@@ -146,7 +146,7 @@ describe('the code button countdown', () => {
     await openLogin();
     fireEvent.changeText(screen.getByTestId('login-phone'), '13800138000');
     const button = () => screen.getByTestId('login-send-code');
-    const label = () => controllers.find(LoginLogic).state.codeButtonText;
+    const label = () => liveController(LoginLogic).state.codeButtonText;
 
     let loadingSeen = '';
     const tap = act(async () => {
@@ -187,7 +187,7 @@ describe('the code button countdown', () => {
     await act(() => jest.advanceTimersByTimeAsync(2000));
     await act(async () => back());
     expect(stackNames()).toEqual([RouteNames.main]);
-    expect(controllers.isRegistered(LoginLogic)).toBe(false);
+    expect(controllers.instancesOf(LoginLogic)).toHaveLength(0);
     expect(jest.getTimerCount()).toBe(0);
   });
 });

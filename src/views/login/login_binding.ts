@@ -3,7 +3,7 @@ import { controllers, type Binding } from '@/routes/controller_registry';
 import { LoginLogic } from './login_logic';
 
 export const LoginBinding: Binding = {
-  dependencies() {
-    controllers.lazyPut(LoginLogic, () => new LoginLogic());
+  dependencies({ key }) {
+    controllers.lazyPut(key, LoginLogic, () => new LoginLogic());
   },
 };

@@ -1,5 +1,3 @@
-import { runInAction } from 'mobx';
-
 import { CommonApi } from '@/apis/api.common';
 import { DataApi } from '@/apis/api.data';
 import { UserApi } from '@/apis/api.user';
@@ -41,34 +39,32 @@ const wholeNumber = (value: unknown): number => {
 
 export class LoginLogic extends Logic {
   readonly state = new LoginState();
+  /** The running countdown, if any. */
+  private countdownTimer: ReturnType<typeof setInterval> | null = null;
+
+  get isCountingDown(): boolean {
+    return this.countdownTimer !== null;
+  }
 
   changeAccount(text: string): void {
-    runInAction(() => {
-      this.state.phone = text;
-    });
+    this.state.set({ phone: text });
   }
 
   changeVerifyCode(text: string): void {
-    runInAction(() => {
-      this.state.code = text;
-    });
+    this.state.set({ code: text });
   }
 
   changeInvitationCode(text: string): void {
-    runInAction(() => {
-      this.state.invitationCode = text;
-    });
+    this.state.set({ invitationCode: text });
   }
 
   setAgreed(value: boolean): void {
-    runInAction(() => {
-      this.state.agreed = value;
-    });
+    this.state.set({ agreed: value });
   }
 
   async doSendVerifyCode(): Promise<void> {
     const { phone } = this.state;
-    if (this.state.countdownTimer !== null) return;
+    if (this.countdownTimer !== null) return;
     if (phone === '' || phone.length !== 11) {
       showToasty('请输入正确的手机号');
       return;
@@ -90,21 +86,18 @@ export class LoginLogic extends Logic {
 
   /** One tick a second: 59秒 … 0秒, then back to "获取验证码" and the timer stops. */
   doCountdown(): void {
-    this.stop(this.state.countdownTimer);
-    this.state.countdownTimer = this.every(1000, () =>
-      runInAction(() => {
-        const { state } = this;
-        if (state.secondsLeft < 1) {
-          state.secondsLeft = COUNTDOWN_SECONDS;
-          state.codeButtonText = CODE_BUTTON_IDLE;
-          this.stop(state.countdownTimer);
-          state.countdownTimer = null;
-        } else {
-          state.secondsLeft -= 1;
-          state.codeButtonText = `${state.secondsLeft}秒`;
-        }
-      }),
-    );
+    this.stop(this.countdownTimer);
+    this.countdownTimer = this.every(1000, () => {
+      const { state } = this;
+      if (state.secondsLeft < 1) {
+        state.set({ secondsLeft: COUNTDOWN_SECONDS, codeButtonText: CODE_BUTTON_IDLE });
+        this.stop(this.countdownTimer);
+        this.countdownTimer = null;
+      } else {
+        const secondsLeft = state.secondsLeft - 1;
+        state.set({ secondsLeft, codeButtonText: `${secondsLeft}秒` });
+      }
+    });
   }
 
   /** 1: the user service agreement; anything else: the privacy policy. */

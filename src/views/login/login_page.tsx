@@ -23,7 +23,7 @@ const TopBar = () => {
       <StatusBar style="dark" />
       <Pressable accessibilityRole="button" accessibilityLabel="返回" testID="login-back" hitSlop={dp(8)} onPress={back} style={styles.backButton}>
         <Svg width={dp(22)} height={dp(22)} viewBox="0 0 24 24">
-          <Path d="M15 5l-7 7 7 7" stroke={colors.title} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+          <Path d="M15 5l-7 7 7 7" stroke={colors.barText} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
         </Svg>
       </Pressable>
     </View>
@@ -53,7 +53,7 @@ const AgreementRow = observer(({ logic }: { logic: LoginLogic }) => (
 
 /** Sign-in with a mainland mobile number and an SMS code; new numbers are registered on the way. */
 export const LoginPage = () => {
-  const logic = usePage(LoginLogic, () => new LoginLogic());
+  const logic = usePage(LoginLogic);
   return (
     <View style={styles.page} testID="login-page">
       <Image source={assetImage('assets/images/login/bg.png')} style={styles.header} contentFit="cover" />

@@ -1,9 +1,9 @@
-import { makeAutoObservable } from 'mobx';
+import { StateRecord } from '@/utils/state_record';
 
 export const CODE_BUTTON_IDLE = '获取验证码';
 export const COUNTDOWN_SECONDS = 60;
 
-export class LoginState {
+export class LoginState extends StateRecord {
   /** Mobile number as typed. */
   phone = '';
   /** SMS code as typed. */
@@ -16,10 +16,9 @@ export class LoginState {
   agreed = false;
   /** Countdown value. */
   secondsLeft = COUNTDOWN_SECONDS;
-  /** The running countdown, if any. */
-  countdownTimer: ReturnType<typeof setInterval> | null = null;
 
   constructor() {
-    makeAutoObservable(this, { countdownTimer: false });
+    super();
+    this.observeFields();
   }
 }

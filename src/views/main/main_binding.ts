@@ -1,9 +1,14 @@
 import { controllers, type Binding } from '@/routes/controller_registry';
+import { HomeLogic } from '@/views/home/home_logic';
+import { homeUi } from '@/views/home/home_ui';
 
 import { MainLogic } from './main_logic';
 
+/** The main frame and its tab pages: the tabs live as long as the frame, in its scope. */
 export const MainBinding: Binding = {
-  dependencies() {
-    controllers.lazyPut(MainLogic, () => new MainLogic());
+  dependencies({ key }) {
+    controllers.lazyPut(key, MainLogic, () => new MainLogic());
+    controllers.lazyPut(key, HomeLogic, () => new HomeLogic(homeUi));
+    // tab controllers go above this line
   },
 };

@@ -6,19 +6,27 @@ import { iconFontFamily, iconFontSource } from '@/config/asset_images';
 import { colors } from '@/config/theme';
 import { usePage } from '@/routes/use_page';
 
+import { GameCenterPage } from '@/views/game_center/game_center_page';
+import { HomePage } from '@/views/home/home_page';
+import { MinePage } from '@/views/mine/mine_page';
+import { TaskCenterPage } from '@/views/task_center/task_center_page';
+
 import { MainLogic } from './main_logic';
 import { useMainPageState } from './main_page_state';
 import { MainTabBar } from './main_tab_bar';
 
 const Tab = createBottomTabNavigator();
 
+/** The four tab pages, in the order of the bar's items. */
+const TAB_PAGES = [HomePage, TaskCenterPage, GameCenterPage, MinePage] as const;
+
 /**
  * The main frame "/": four tab pages, each kept alive once shown and told when its tab comes and
  * goes, under one bottom bar. Tabs change only through the bar or a `switchTab` event.
  */
 export const MainPage = () => {
-  const logic = usePage(MainLogic, () => new MainLogic());
-  const { tabItems, tabPages } = logic.state;
+  const logic = usePage(MainLogic);
+  const { tabItems } = logic.state;
   const [fontReady] = useFonts({ [iconFontFamily]: iconFontSource });
   const { onIndexChange, attachJump } = useMainPageState();
 
@@ -32,7 +40,7 @@ export const MainPage = () => {
         screenOptions={{ headerShown: false, lazy: true, animation: 'none' }}
       >
         {tabItems.map((item, index) => (
-          <Tab.Screen key={item.name} name={item.name} component={tabPages[index]} />
+          <Tab.Screen key={item.name} name={item.name} component={TAB_PAGES[index]} />
         ))}
       </Tab.Navigator>
     </View>

@@ -6,7 +6,7 @@ import { EventType } from '@/models/event_type_models';
 import { AppData } from '@/platform/app_data';
 import { listenAppLinks, parseAppLink, takeInitialLink } from '@/platform/app_links';
 import { onSystemBack } from '@/platform/back_button';
-import { push } from '@/routes/navigation';
+import { push, pushNamed } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
 import { exitApp, observeOn, showToasty } from '@/utils/global';
 
@@ -33,7 +33,7 @@ export const followAppLink = (url: string, later: Later): void => {
     if (path === '/webview') {
       push(RouteNames.webviewContainer, target === undefined ? {} : { url: target });
     } else if (path === '/app') {
-      if (target !== undefined && target !== '') push(target);
+      if (target !== undefined && target !== '') pushNamed(target);
     }
   });
 };

@@ -190,7 +190,7 @@ describe('next(seconds)', () => {
   it('keeps one pending timer: only the last one leaves, once', async () => {
     await seedStore({ first_open: false });
     const replace = jest.spyOn(navigation, 'replaceAndPush').mockImplementation(() => undefined);
-    const logic = new SplashLogic();
+    const logic = new SplashLogic({ agreement: () => undefined });
     logic.next(5);
     logic.next(2);
     await jest.advanceTimersByTimeAsync(1999);

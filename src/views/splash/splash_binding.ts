@@ -1,9 +1,12 @@
 import { controllers, type Binding } from '@/routes/controller_registry';
+import { showUserAgreementDialog } from '@/widgets/user_agreement_dialog';
 
-import { SplashLogic } from './splash_logic';
+import { SplashLogic, type SplashUi } from './splash_logic';
+
+const splashUi: SplashUi = { agreement: (onAgree) => void showUserAgreementDialog(onAgree) };
 
 export const SplashBinding: Binding = {
-  dependencies() {
-    controllers.lazyPut(SplashLogic, () => new SplashLogic());
+  dependencies({ key }) {
+    controllers.lazyPut(key, SplashLogic, () => new SplashLogic(splashUi));
   },
 };

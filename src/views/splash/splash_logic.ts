@@ -1,5 +1,3 @@
-import { runInAction } from 'mobx';
-
 import { AdsApi } from '@/apis/api.advertising';
 import { settings } from '@/config/settings';
 import { EventType, EventTypeModels, type HomeActivityData } from '@/models/event_type_models';
@@ -11,7 +9,6 @@ import { RouteNames } from '@/routes/route_names';
 import { FluwxUtils } from '@/utils/fluwx_utils';
 import { behaviorBus } from '@/utils/global';
 import { Logic } from '@/utils/logic';
-import { showUserAgreementDialog } from '@/widgets/user_agreement_dialog';
 
 import { SplashState } from './splash_state';
 
@@ -23,13 +20,25 @@ export const ADS_SECONDS = 5;
 const textOf = (value: unknown): string =>
   value === null || value === undefined ? '' : String(value);
 
+/** What the splash shows over itself: handed in by the binding. */
+export type SplashUi = {
+  /** The privacy agreement; `onAgree` runs once it has closed. */
+  agreement(onAgree: () => void): void;
+};
+
 export class SplashLogic extends Logic {
   readonly state = new SplashState();
+  /** The one pending timer that ends the splash screen. */
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(private readonly ui: SplashUi) {
+    super();
+  }
 
   /** The screen has been shown: a first launch asks for the agreement first, later ones go on. */
   open(): void {
     if (readFirstOpen()) {
-      this.later(AGREEMENT_DELAY_MS, () => showUserAgreementDialog(() => this.initData()));
+      this.later(AGREEMENT_DELAY_MS, () => this.ui.agreement(() => this.initData()));
     } else {
       this.initData();
     }
@@ -48,19 +57,17 @@ export class SplashLogic extends Logic {
       const result = await AdsApi.getAds({ adsType: 'open' });
       if (this.isClosed) return;
       const present = Array.isArray(result) && result.length > 0;
-      runInAction(() => {
-        this.state.hasAds = present;
-      });
+      this.state.set({ hasAds: present });
       if (!present) {
         this.next(0);
         return;
       }
       const first = result[0];
       if (!isJsonMap(first)) throw new TypeError('advertisement record is not a map');
-      runInAction(() => {
-        this.state.adsImgUrl = textOf(first.adsImgUrl);
-        this.state.linkCheck = textOf(first.linkCheck);
-        this.state.linkUrl = textOf(first.linkUrl);
+      this.state.set({
+        adsImgUrl: textOf(first.adsImgUrl),
+        linkCheck: textOf(first.linkCheck),
+        linkUrl: textOf(first.linkUrl),
       });
       this.next(ADS_SECONDS);
     } catch {
@@ -70,11 +77,11 @@ export class SplashLogic extends Logic {
 
   /** Replaces the pending timer by one that leaves the splash after `seconds`. */
   next(seconds: number): void {
-    this.cancel(this.state.timer);
-    this.state.timer = null;
+    this.cancel(this.timer);
+    this.timer = null;
     if (this.isClosed) return;
-    this.state.timer = this.later(seconds * 1000, () => {
-      this.state.timer = null;
+    this.timer = this.later(seconds * 1000, () => {
+      this.timer = null;
       replaceAndPush(readFirstOpen() ? RouteNames.guide : RouteNames.main);
     });
   }
@@ -85,14 +92,14 @@ export class SplashLogic extends Logic {
     if (linkCheck === '01') return;
     const data: HomeActivityData = { linkUrl, linkCheck };
     behaviorBus.fire(new EventTypeModels(EventType.homeActivity, data));
-    this.cancel(this.state.timer);
-    this.state.timer = null;
+    this.cancel(this.timer);
+    this.timer = null;
     replace(RouteNames.main);
   }
 
   override onClose(): void {
-    this.cancel(this.state.timer);
-    this.state.timer = null;
+    this.cancel(this.timer);
+    this.timer = null;
     super.onClose();
   }
 }

@@ -45,7 +45,7 @@ const SplashContent = observer(({ logic }: { logic: SplashLogic }) =>
 
 /** The first route: the agreement on a first launch, then the opening advertisement. */
 export const SplashPage = () => {
-  const logic = usePage(SplashLogic, () => new SplashLogic());
+  const logic = usePage(SplashLogic);
   useEffect(() => {
     logic.open();
   }, [logic]);

@@ -1,6 +1,6 @@
-import { makeAutoObservable } from 'mobx';
+import { StateRecord } from '@/utils/state_record';
 
-export class SplashState {
+export class SplashState extends StateRecord {
   /** Whether the screen shows anything at all; true from the first frame, so "跳过" is there at once. */
   hasAds = true;
   /** Address of the advertisement picture ("adsImgUrl"). */
@@ -9,10 +9,9 @@ export class SplashState {
   linkCheck = '';
   /** Target of a tap ("linkUrl"). */
   linkUrl = '';
-  /** The one pending timer that ends the splash screen. */
-  timer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
-    makeAutoObservable(this, { timer: false });
+    super();
+    this.observeFields();
   }
 }

@@ -1,10 +1,11 @@
-import type { Binding } from '@/routes/controller_registry';
+import { controllers, type Binding } from '@/routes/controller_registry';
+import type { WebviewArguments } from '@/routes/route_names';
 
-/**
- * Containers can be stacked (a page may open another one), and each needs its own web view,
- * state and bridge installation, so the page makes its own controller instead of registering one
- * per class.
- */
+import { WebviewLogic } from './webview_logic';
+
+/** Containers can be stacked (a page may open another one): each route instance has its own. */
 export const WebviewBinding: Binding = {
-  dependencies() {},
+  dependencies({ key, params }) {
+    controllers.lazyPut(key, WebviewLogic, () => new WebviewLogic(params as WebviewArguments | undefined));
+  },
 };

@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/config/theme';
-import { Analytics } from '@/platform/analytics';
-import type { RouteArguments } from '@/routes/route_names';
-import { setSysDarkStatusBar } from '@/utils/global';
+import { usePage } from '@/routes/use_page';
 import { CommonUi } from '@/widgets/common_ui';
 import { WebViewLoadingWidget } from '@/widgets/webview_loading_ui';
 
@@ -14,21 +12,10 @@ import { WebviewLogic } from './webview_logic';
 export const PAGE_NAME = 'page_webview';
 
 /**
- * The container's own controller for as long as the page lives: the page start and dark status
- * bar when it is made, the controller closed (releasing the web view) and the page end on disposal.
+ * This container's controller: the page start and dark status bar when it is made, the controller
+ * closed (releasing the web view) and the page end on disposal.
  */
-export const useWebviewLogic = (args: RouteArguments | undefined): WebviewLogic => {
-  const [logic] = useState(() => new WebviewLogic(args));
-  useEffect(() => {
-    Analytics.pageStart(PAGE_NAME);
-    setSysDarkStatusBar();
-    return () => {
-      logic.onClose();
-      Analytics.pageEnd(PAGE_NAME);
-    };
-  }, [logic]);
-  return logic;
-};
+export const useWebviewLogic = (): WebviewLogic => usePage(WebviewLogic, { pageName: PAGE_NAME, darkStatusBar: true });
 
 const Bar = observer(({ logic }: { logic: WebviewLogic }) =>
   logic.state.hideBar ? null : CommonUi.buildNavigationBar(logic.state.title),

@@ -1,7 +1,7 @@
 import { APP_NAME } from '@/config/settings';
 import { GlobalConstant } from '@/config/global_constant';
 import { back } from '@/routes/navigation';
-import type { RouteArguments } from '@/routes/route_names';
+import type { WebviewArguments } from '@/routes/route_names';
 import { Logic } from '@/utils/logic';
 
 import type { WebController } from './web_controller';
@@ -13,8 +13,10 @@ const AGREEMENT_FOLDER = 'AgreementZov';
 
 export class WebviewLogic extends Logic {
   readonly state = new WebviewState();
+  /** Set once the web view exists. */
+  private webController: WebController | null = null;
 
-  constructor(private readonly args?: RouteArguments | null) {
+  constructor(private readonly args?: WebviewArguments | null) {
     super();
   }
 
@@ -32,26 +34,26 @@ export class WebviewLogic extends Logic {
     });
     WebviewApi.getInstance().builtInJsApi(controller);
     controller.loadUrl(this.address);
-    this.state.webController = controller;
+    this.webController = controller;
   }
 
   /** Our own pages draw their own bar, except the legal documents; every other page gets ours. */
   onHistoryChanged(url: string | null): void {
     const origin = originOf(url);
     if (url !== null && isTrustedOrigin(origin)) {
-      this.state.hideBar = !new URL(url).pathname.includes(AGREEMENT_FOLDER);
+      this.state.set({ hideBar: !new URL(url).pathname.includes(AGREEMENT_FOLDER) });
     } else {
-      this.state.hideBar = false;
+      this.state.set({ hideBar: false });
     }
   }
 
   onTitleChanged(title: string | null | undefined): void {
-    this.state.title = title ? title : APP_NAME;
+    this.state.set({ title: title ? title : APP_NAME });
   }
 
   /** Load progress in percent; the loading view goes for good at 100. */
   onProgress(percent: number): void {
-    if (percent >= 100 && this.state.loading) this.state.loading = false;
+    if (percent >= 100 && this.state.loading) this.state.set({ loading: false });
   }
 
   /** Camera, microphone and the like: only for our own origins. */
@@ -61,7 +63,7 @@ export class WebviewLogic extends Logic {
 
   /** System back: walk the page's history first, then close. */
   onBackPressed(): void {
-    const controller = this.state.webController;
+    const controller = this.webController;
     if (controller && controller.canGoBack()) controller.goBack();
     else back();
   }
@@ -72,8 +74,8 @@ export class WebviewLogic extends Logic {
   }
 
   override onClose(): void {
-    this.state.webController?.dispose();
-    this.state.webController = null;
+    this.webController?.dispose();
+    this.webController = null;
     super.onClose();
   }
 }

@@ -1,21 +1,19 @@
-import { useFocusEffect, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { APP_NAME } from '@/config/settings';
-import type { RouteArguments } from '@/routes/route_names';
 import { buildBridgeScript } from '@/utils/webview_bridge_script';
 
 import { NativeWebController } from './web_controller';
 import { WebviewFrame, useWebviewLogic } from './webview_frame';
 
-type Props = { route: RouteProp<Record<string, RouteArguments | undefined>, string> };
 
 /** The web container on Android: react-native-webview with the bridge injected into the main frame. */
-export const WebviewPage = observer(({ route }: Props) => {
-  const logic = useWebviewLogic(route.params);
+export const WebviewPage = observer(() => {
+  const logic = useWebviewLogic();
   const [controller] = useState(() => {
     const made = new NativeWebController();
     logic.loadWebView(made);

@@ -1,16 +1,14 @@
-import { useNavigation, type RouteProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 
 import { settings } from '@/config/settings';
 import { colors } from '@/config/theme';
 import { back } from '@/routes/navigation';
-import type { RouteArguments } from '@/routes/route_names';
 
 import { FrameWebController } from './web_controller';
 import { WebviewFrame, useWebviewLogic } from './webview_frame';
 
-type Props = { route: RouteProp<Record<string, RouteArguments | undefined>, string> };
 
 // Camera, microphone and location only for our own origins; no pop-up windows, and the page
 // can never navigate the app itself.
@@ -79,8 +77,8 @@ const useBrowserBack = (isFocused: () => boolean, pageDepth: () => number): void
 };
 
 /** The web container in a browser: an iframe whose pages load the bridge script. */
-export const WebviewPage = observer(({ route }: Props) => {
-  const logic = useWebviewLogic(route.params);
+export const WebviewPage = observer(() => {
+  const logic = useWebviewLogic();
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const [controller] = useState(() => {
     const made = new FrameWebController();

@@ -1,17 +1,12 @@
-import { makeAutoObservable, observable } from 'mobx';
+import { StateRecord } from '@/utils/state_record';
 
-import type { WebController } from './web_controller';
-
-export class WebviewState {
-  /** Set once the web view exists. */
-  webController: WebController | null = null;
-  /** The route never closes itself on a system back without asking the page first. */
-  canPop = false;
+export class WebviewState extends StateRecord {
   title = '';
   hideBar = true;
   loading = true;
 
   constructor() {
-    makeAutoObservable(this, { webController: observable.ref });
+    super();
+    this.observeFields();
   }
 }

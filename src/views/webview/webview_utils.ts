@@ -6,7 +6,7 @@ import { EventType, EventTypeModels } from '@/models/event_type_models';
 import { isJsonMap, type JsonMap, type JsonValue } from '@/models/json';
 import { AppData } from '@/platform/app_data';
 import { canLaunchUrl, launchUrl } from '@/platform/launcher';
-import { back, backToMain, push } from '@/routes/navigation';
+import { back, backToMain, push, pushNamed } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
 import { FluwxUtils } from '@/utils/fluwx_utils';
 import { addSubscribe, openMetroAppCouponPage, showToasty } from '@/utils/global';
@@ -189,7 +189,7 @@ export class WebviewApi {
     } else if (route === '/taksCenter') {
       push(RouteNames.dailySignIn);
     } else {
-      push(route);
+      pushNamed(route);
     }
   }
 

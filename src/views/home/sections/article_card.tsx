@@ -7,8 +7,9 @@ import { dp, sp } from '@/config/scale';
 import { colors, fontSizes, radii } from '@/config/theme';
 import { AppText } from '@/widgets/app_text';
 
+import { asText } from '@/models/json';
+
 import type { HomeLogic } from '../home_logic';
-import { asText } from '../home_values';
 import { Card, SectionHeader } from './parts';
 
 /** Section 8: the latest articles; not drawn without any. */
@@ -17,14 +18,14 @@ export const ArticleCard = observer(({ logic }: { logic: HomeLogic }) => {
   if (articles.length === 0) return null;
   return (
     <Card testID="home-articles">
-      <SectionHeader title="低碳资讯" note="低碳那些事" testID="home-articles-more" onMore={() => logic.toNextPages('news')} />
+      <SectionHeader title="低碳资讯" note="低碳那些事" testID="home-articles-more" onMore={() => logic.taps.toNextPages('news')} />
       {articles.map((record, index) => (
         <Pressable
           key={asText(record.uuid) || String(index)}
           accessibilityRole="button"
           testID={`home-article-${index}`}
           style={styles.row}
-          onPress={() => logic.toArticleDetails(record)}
+          onPress={() => logic.taps.toArticleDetails(record)}
         >
           <View style={styles.texts}>
             <AppText style={styles.title} numberOfLines={2} ellipsizeMode="tail">

@@ -16,7 +16,7 @@ export const CarbonAssetCard = observer(({ logic }: { logic: HomeLogic }) => (
       accessibilityRole="button"
       testID="carbon-asset-title"
       style={styles.titleRow}
-      onPress={() => logic.toNextPages('carbonDetails')}
+      onPress={() => logic.taps.toNextPages('carbonDetails')}
     >
       <AppText style={styles.title}>禾悦途碳资产</AppText>
       <Arrow />
@@ -27,7 +27,7 @@ export const CarbonAssetCard = observer(({ logic }: { logic: HomeLogic }) => (
       </AppText>
       <AppText style={styles.unit}>元</AppText>
     </View>
-    <PillButton text="去提现" testID="carbon-asset-exchange" style={styles.exchange} onPress={() => logic.toNextPages('exhange')} />
+    <PillButton text="去提现" testID="carbon-asset-exchange" style={styles.exchange} onPress={() => logic.taps.toNextPages('exhange')} />
   </View>
 ));
 

@@ -10,8 +10,9 @@ import { colors, fontSizes, radii } from '@/config/theme';
 import type { JsonMap } from '@/models/json';
 import { AppText } from '@/widgets/app_text';
 
+import { asText } from '@/models/json';
+
 import type { HomeLogic } from '../home_logic';
-import { asText } from '../home_values';
 
 /** Carousel timing: a turn every 3 s, each slide 300 ms. */
 export const BANNER_INTERVAL_MS = 3000;
@@ -85,7 +86,7 @@ const BannerCarousel = ({ list, onTap }: { list: JsonMap[]; onTap: (record: Json
 export const BannerSection = observer(({ logic }: { logic: HomeLogic }) => {
   const list = logic.state.bannerList;
   if (list.length === 0) return null;
-  return <BannerCarousel list={list} onTap={(record) => logic.handleAdNavigation(record)} />;
+  return <BannerCarousel list={list} onTap={(record) => logic.taps.handleAdNavigation(record)} />;
 });
 
 const styles = StyleSheet.create({

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { assetImage } from '@/config/asset_images';
+import { ChannelCode, channelLogo } from '@/config/channels';
 import { dp } from '@/config/scale';
 import { colors, fontSizes, radii } from '@/config/theme';
 import { AppText } from '@/widgets/app_text';
@@ -51,7 +52,7 @@ export const EnergyDeductionBox = observer(({ logic }: { logic: HomeLogic }) => 
         dim={energyDeductionOpen}
         testID="energy-deduction-button"
         style={styles.smallPill}
-        onPress={() => logic.onEnergyDeductionTap()}
+        onPress={() => logic.deduction.onEnergyDeductionTap()}
       />
     </View>
   );
@@ -63,7 +64,7 @@ export const PointsDeductionBox = observer(({ logic }: { logic: HomeLogic }) => 
   return (
     <View style={styles.pointsBox} testID="points-deduction-box">
       <Image source={assetImage('assets/images/home/subway.png')} style={styles.subway} contentFit="contain" />
-      <Image source={assetImage('assets/images/channel/ddh_logo.png')} style={styles.logo} contentFit="contain" />
+      <Image source={channelLogo(ChannelCode.metro)} style={styles.logo} contentFit="contain" />
       <View style={styles.flex}>
         <AppText style={styles.pointsTitle}>碳积分抵扣乘地铁</AppText>
         <AppText style={styles.remain} testID="points-remain">{`剩${pointRemainCount}次/天`}</AppText>
@@ -72,7 +73,7 @@ export const PointsDeductionBox = observer(({ logic }: { logic: HomeLogic }) => 
         text={pointsDeductionOpen ? '已开通' : '立即开通'}
         dim={pointsDeductionOpen}
         testID="points-deduction-button"
-        onPress={() => logic.toNextPages('shMetroDeduction')}
+        onPress={() => logic.taps.toNextPages('shMetroDeduction')}
       />
     </View>
   );

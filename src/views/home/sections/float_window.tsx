@@ -5,7 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { dp } from '@/config/scale';
 
 import type { HomeLogic } from '../home_logic';
-import { asText } from '../home_values';
+import { asText } from '@/models/json';
 
 /** Section 9: the floating advertisement at the right edge, over the content. */
 export const FloatWindow = observer(({ logic }: { logic: HomeLogic }) => {
@@ -17,7 +17,7 @@ export const FloatWindow = observer(({ logic }: { logic: HomeLogic }) => {
       accessibilityRole="imagebutton"
       testID="home-float"
       style={styles.float}
-      onPress={() => logic.handleAdNavigation(floatAd)}
+      onPress={() => logic.taps.handleAdNavigation(floatAd)}
     >
       <Image source={{ uri: picture }} style={styles.picture} contentFit="contain" />
     </Pressable>

@@ -7,8 +7,10 @@ import { settings } from '@/config/settings';
 import { colors, fontSizes, radii } from '@/config/theme';
 import { AppText } from '@/widgets/app_text';
 
+import { asText } from '@/models/json';
+
 import type { HomeLogic } from '../home_logic';
-import { asText, gameCover } from '../home_values';
+import { gameCover } from '../home_values';
 import { Card, PillButton, SectionHeader } from './parts';
 
 /** Section 7: the mini games; not drawn without any. */
@@ -17,7 +19,7 @@ export const GameCard = observer(({ logic }: { logic: HomeLogic }) => {
   if (games.length === 0) return null;
   return (
     <Card testID="home-games">
-      <SectionHeader title="大家都在玩" testID="home-games-more" onMore={() => logic.toNextPages('gameCeter')} />
+      <SectionHeader title="大家都在玩" testID="home-games-more" onMore={() => logic.taps.toNextPages('gameCeter')} />
       <ScrollView horizontal showsHorizontalScrollIndicator={false} bounces={false} overScrollMode="never">
         {games.map((record, index) => (
           <View key={index} style={styles.item} testID={`home-game-${index}`}>
@@ -30,7 +32,7 @@ export const GameCard = observer(({ logic }: { logic: HomeLogic }) => {
             <AppText style={styles.name} numberOfLines={1} ellipsizeMode="tail">
               {asText(record.actName)}
             </AppText>
-            <PillButton text="立即参与" testID={`home-game-join-${index}`} onPress={() => logic.onTaskItemClick(record)} />
+            <PillButton text="立即参与" testID={`home-game-join-${index}`} onPress={() => logic.taps.onTaskItemClick(record)} />
           </View>
         ))}
       </ScrollView>

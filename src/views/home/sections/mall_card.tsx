@@ -7,8 +7,10 @@ import { dp } from '@/config/scale';
 import { colors, fontSizes, radii } from '@/config/theme';
 import { AppText } from '@/widgets/app_text';
 
+import { asText } from '@/models/json';
+
 import type { HomeLogic } from '../home_logic';
-import { asText, goodsPriceText } from '../home_values';
+import { goodsPriceText } from '../home_values';
 
 /** Section 5: the goods mall; not drawn without goods. */
 export const MallCard = observer(({ logic }: { logic: HomeLogic }) => {
@@ -22,7 +24,7 @@ export const MallCard = observer(({ logic }: { logic: HomeLogic }) => {
         accessibilityLabel="商城"
         testID="home-mall-more"
         style={styles.moreArea}
-        onPress={() => logic.toNextPages('mall')}
+        onPress={() => logic.taps.toNextPages('mall')}
       />
       <ScrollView horizontal showsHorizontalScrollIndicator={false} bounces={false} overScrollMode="never" contentContainerStyle={styles.list}>
         {goods.map((record, index) => (
@@ -31,7 +33,7 @@ export const MallCard = observer(({ logic }: { logic: HomeLogic }) => {
             accessibilityRole="button"
             testID={`home-goods-${index}`}
             style={styles.item}
-            onPress={() => logic.onMallProductClick(record)}
+            onPress={() => logic.taps.onMallProductClick(record)}
           >
             <Image source={{ uri: asText(record.goodsImgUrl) }} style={styles.picture} contentFit="cover" />
             <AppText style={styles.price} numberOfLines={1}>

@@ -16,7 +16,7 @@ export const MessageRow = observer(({ logic }: { logic: HomeLogic }) => (
     accessibilityRole="button"
     testID="home-message"
     style={styles.row}
-    onPress={() => logic.toNextPages('systemNews')}
+    onPress={() => logic.taps.toNextPages('systemNews')}
   >
     <Image source={assetImage('assets/images/home/news.png')} style={styles.icon} contentFit="contain" />
     <AppText style={styles.text} numberOfLines={1} ellipsizeMode="tail" testID="home-message-text">

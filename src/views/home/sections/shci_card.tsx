@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { assetImage } from '@/config/asset_images';
+import { ChannelCode, channelLogo } from '@/config/channels';
 import { dp, sp } from '@/config/scale';
 import { colors, fontSizes, radii } from '@/config/theme';
 import { AppText } from '@/widgets/app_text';
@@ -26,7 +26,7 @@ const ShciButton = observer(({ logic }: { logic: HomeLogic }) => (
       accessibilityRole="button"
       testID="shci-button"
       style={styles.button}
-      onPress={() => logic.checkShciExchange()}
+      onPress={() => logic.taps.checkShciExchange()}
     >
       <AppText style={styles.buttonText}>{logic.state.shciAuthed ? '去提现' : '去开通'}</AppText>
     </Pressable>
@@ -41,8 +41,8 @@ const ShciButton = observer(({ logic }: { logic: HomeLogic }) => (
 /** Section 3: the carbon-inclusion card, always drawn; its bottom is the points deduction. */
 export const ShciCard = ({ logic }: { logic: HomeLogic }) => (
   <View style={styles.card} testID="home-shci">
-    <Pressable accessibilityRole="button" testID="shci-pill" style={styles.pill} onPress={() => logic.toNextPages('shci')}>
-      <Image source={assetImage('assets/images/channel/shci_logo.png')} style={styles.pillLogo} contentFit="contain" />
+    <Pressable accessibilityRole="button" testID="shci-pill" style={styles.pill} onPress={() => logic.taps.toNextPages('shci')}>
+      <Image source={channelLogo(ChannelCode.shciScene)} style={styles.pillLogo} contentFit="contain" />
       <AppText style={styles.pillText}>上海碳普惠专区碳资产</AppText>
       <Arrow color={colors.primary} size={10} />
     </Pressable>

@@ -5,8 +5,9 @@ import { dp } from '@/config/scale';
 import { colors, fontSizes } from '@/config/theme';
 import { AppText } from '@/widgets/app_text';
 
+import { asText } from '@/models/json';
+
 import type { HomeLogic } from '../home_logic';
-import { asText } from '../home_values';
 import { Card, PillButton, SectionHeader } from './parts';
 
 /** Section 6: up to two daily tasks; not drawn without any. */
@@ -15,19 +16,19 @@ export const TaskCard = observer(({ logic }: { logic: HomeLogic }) => {
   if (tasks.length === 0) return null;
   return (
     <Card testID="home-tasks">
-      <SectionHeader title="日常任务" note="做任务每日领能量" testID="home-tasks-more" onMore={() => logic.toNextPages('taskCenter')} />
+      <SectionHeader title="日常任务" note="做任务每日领能量" testID="home-tasks-more" onMore={() => logic.taps.toNextPages('taskCenter')} />
       {tasks.map((record, index) => (
         <Pressable
           key={index}
           accessibilityRole="button"
           testID={`home-task-${index}`}
           style={styles.row}
-          onPress={() => logic.onTaskItemClick(record)}
+          onPress={() => logic.taps.onTaskItemClick(record)}
         >
           <AppText style={styles.name} numberOfLines={1} ellipsizeMode="tail">
             {asText(record.actName)}
           </AppText>
-          <PillButton text="去完成" onPress={() => logic.onTaskItemClick(record)} />
+          <PillButton text="去完成" onPress={() => logic.taps.onTaskItemClick(record)} />
         </Pressable>
       ))}
     </Card>

@@ -4,12 +4,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { assetImage } from '@/config/asset_images';
+import { ChannelCode, channelLogo } from '@/config/channels';
 import { dp, sp } from '@/config/scale';
 import { colors, fontSizes, radii } from '@/config/theme';
 import { showOverlay, type OverlayHandle } from '@/routes/overlay';
+import { useScopeController } from '@/routes/route_scope';
 import { AppText } from '@/widgets/app_text';
 
-import type { HomeLogic } from '../home_logic';
+import { HomeLogic } from '../home_logic';
 
 /** The agreement tick box; its one entry is "agree". */
 const AgreeBox = observer(({ logic }: { logic: HomeLogic }) => {
@@ -21,7 +23,7 @@ const AgreeBox = observer(({ logic }: { logic: HomeLogic }) => {
       testID="deduction-agree"
       hitSlop={dp(8)}
       style={[styles.box, ticked && styles.boxTicked]}
-      onPress={() => logic.setDeductionAgreed(!ticked)}
+      onPress={() => logic.deduction.setDeductionAgreed(!ticked)}
     >
       {ticked ? (
         <Svg width={dp(10)} height={dp(10)} viewBox="0 0 10 10">
@@ -46,7 +48,7 @@ export const EnergyDeductionOpenPopup = ({ logic }: { logic: HomeLogic }) => (
     <View style={styles.logos}>
       <Image source={assetImage('assets/images/zov-logo.png')} style={styles.logo} contentFit="contain" />
       <Image source={assetImage('assets/images/home/auth-icon.png')} style={styles.link} contentFit="contain" />
-      <Image source={assetImage('assets/images/channel/ddh_logo.png')} style={styles.logo} contentFit="contain" />
+      <Image source={channelLogo(ChannelCode.metro)} style={styles.logo} contentFit="contain" />
     </View>
     <AppText style={styles.note}>您将使用此手机号授权在该场景的支付抵扣</AppText>
     <MaskedPhone logic={logic} />
@@ -54,11 +56,11 @@ export const EnergyDeductionOpenPopup = ({ logic }: { logic: HomeLogic }) => (
       <AgreeBox logic={logic} />
       <AppText style={styles.agreeText}>
         我已阅读并同意
-        <AppText style={styles.agreeLink} onPress={() => logic.previewProtocol(1)} testID="deduction-protocol-1">
+        <AppText style={styles.agreeLink} onPress={() => logic.deduction.previewProtocol(1)} testID="deduction-protocol-1">
           《用户授权协议》
         </AppText>
         和
-        <AppText style={styles.agreeLink} onPress={() => logic.previewProtocol(2)} testID="deduction-protocol-2">
+        <AppText style={styles.agreeLink} onPress={() => logic.deduction.previewProtocol(2)} testID="deduction-protocol-2">
           《隐私协议》
         </AppText>
       </AppText>
@@ -67,16 +69,18 @@ export const EnergyDeductionOpenPopup = ({ logic }: { logic: HomeLogic }) => (
       accessibilityRole="button"
       testID="deduction-authorise"
       style={styles.button}
-      onPress={() => void logic.doEnergyDeductionBind('open')}
+      onPress={() => void logic.deduction.doEnergyDeductionBind('open')}
     >
       <AppText style={styles.buttonText}>立即授权</AppText>
     </Pressable>
   </View>
 );
 
-/** Slides up from the bottom; a tap outside closes it. */
-export const showEnergyDeductionOpenPopup = (logic: HomeLogic): OverlayHandle =>
-  showOverlay(() => <EnergyDeductionOpenPopup logic={logic} />, {
+const OpenPopup = () => <EnergyDeductionOpenPopup logic={useScopeController(HomeLogic)} />;
+
+/** Slides up from the bottom; a tap outside closes it. Opened over the home, it reaches the home's controller. */
+export const showEnergyDeductionOpenPopup = (): OverlayHandle =>
+  showOverlay(() => <OpenPopup />, {
     placement: 'bottom',
     barrierDismissible: true,
   });

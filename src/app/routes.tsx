@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import type { Binding } from '@/routes/controller_registry';
+import { RouteNames, type RouteName } from '@/routes/route_names';
 import { FirstGuideBinding } from '@/views/first_guide/first_guide_binding';
 import { FirstGuidePage } from '@/views/first_guide/first_guide_page';
 import { LoginBinding } from '@/views/login/login_binding';
@@ -10,12 +12,12 @@ import { SplashBinding } from '@/views/splash/splash_binding';
 import { SplashPage } from '@/views/splash/splash_page';
 import { WebviewBinding } from '@/views/webview/webview_binding';
 import { WebviewPage } from '@/views/webview/webview_page';
+import { AboutUsBinding } from '@/views/mine/about_us/about_us_binding';
+import { AboutUsPage } from '@/views/mine/about_us/about_us_page';
+// screen imports go above this line
 import { placeholderPage } from '@/widgets/route_placeholder';
 
-import type { Binding } from './controller_registry';
-import { RouteNames, type RouteName } from './route_names';
-
-/** A named route: the page shown and the binding that registers its controller. */
+/** A named route: the page shown and the binding that registers its controllers. */
 export type GetPage = {
   name: RouteName;
   // Pages take whatever route props the navigator hands them.
@@ -24,7 +26,7 @@ export type GetPage = {
 };
 
 export class Routes {
-  /** The fourteen routes, in order. */
+  /** The named routes, in order. */
   static getPages(): GetPage[] {
     return [
       { name: RouteNames.splash, page: SplashPage, binding: SplashBinding },
@@ -39,8 +41,9 @@ export class Routes {
       { name: RouteNames.systemMessage, page: placeholderPage(RouteNames.systemMessage, { backBar: true }) },
       { name: RouteNames.personalCenter, page: placeholderPage(RouteNames.personalCenter, { backBar: true }) },
       { name: RouteNames.thirdAuthManage, page: placeholderPage(RouteNames.thirdAuthManage, { backBar: true }) },
-      { name: RouteNames.aboutUs, page: placeholderPage(RouteNames.aboutUs, { backBar: true }) },
+      { name: RouteNames.aboutUs, page: AboutUsPage, binding: AboutUsBinding },
       { name: RouteNames.feedbackRecords, page: placeholderPage(RouteNames.feedbackRecords, { backBar: true }) },
+      // routes go above this line
     ];
   }
 }

@@ -1,0 +1,13 @@
+import type { LoadOutcome, Loader } from '@/utils/logic';
+
+import type { HomeState } from './home_state';
+import type { HomeUi } from './home_ui_port';
+
+/** What the home's parts share: its state, its view port, and its controller's loader and clock. */
+export type HomeContext = {
+  readonly state: HomeState;
+  readonly ui: HomeUi;
+  load(loader: Loader): Promise<LoadOutcome>;
+  later(ms: number, run: () => void): void;
+  isClosed(): boolean;
+};

@@ -1,0 +1,9 @@
+import { controllers, type Binding } from '@/routes/controller_registry';
+
+import { AboutUsLogic } from './about_us_logic';
+
+export const AboutUsBinding: Binding = {
+  dependencies({ key }) {
+    controllers.lazyPut(key, AboutUsLogic, () => new AboutUsLogic());
+  },
+};
