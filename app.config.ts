@@ -1,6 +1,13 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withAndroidManifest } from 'expo/config-plugins';
 
+// The trusted H5 origins, read as the bundle reads them (src/config/settings.ts, which this file
+// cannot import): the web view grants camera and microphone to their pages only.
+const trustedOrigins = (process.env.EXPO_PUBLIC_TRUSTED_ORIGINS || 'http://127.0.0.1:4702')
+  .split(',')
+  .map((origin: string) => origin.trim())
+  .filter((origin: string) => origin.length > 0);
+
 // Schemes the app asks Android (11+) whether it can open; each needs a <queries> entry.
 const queriedSchemes = ['metro', 'sptcc', 'dcep', 'weixin', 'tel', 'http', 'https'];
 
@@ -65,6 +72,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       'expo-status-bar',
       'expo-screen-orientation',
       './plugins/with_wechat_entry.js',
+      // camera and microphone for pages of the trusted origins only
+      ['./plugins/with_webview_permissions.js', { origins: trustedOrigins }],
     ],
     experiments: { tsconfigPaths: true },
   });

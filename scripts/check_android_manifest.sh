@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Generates the Android project into a temporary copy and checks that its manifest declares the
-# permissions, the <queries> schemes and the "zov" link filter. Skipped when prebuild cannot run
+# permissions, the <queries> schemes, the "zov" link filter and the origins the web view grants
+# page permissions to; and that the web view's patch is applied. Skipped when prebuild cannot run
 # here (it needs nothing beyond npm, but says so rather than failing the whole run if it breaks).
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -18,7 +19,8 @@ missing=0
 for needle in CALL_PHONE READ_EXTERNAL_STORAGE READ_MEDIA_IMAGES READ_MEDIA_VISUAL_USER_SELECTED \
   'android:scheme="metro"' 'android:scheme="sptcc"' 'android:scheme="dcep"' 'android:scheme="weixin"' \
   'android:scheme="tel"' 'android:scheme="https"' 'android:scheme="zov"' '<queries>' \
-  'android:name=".wxapi.WXEntryActivity"'; do
+  'android:name=".wxapi.WXEntryActivity"' 'android.permission.CAMERA' 'android.permission.RECORD_AUDIO' \
+  'android:name="com.reactnativecommunity.webview.PAGE_PERMISSION_ORIGINS"'; do
   if ! grep -q "$needle" "$manifest"; then
     echo "AndroidManifest.xml lacks $needle"
     missing=1
@@ -29,5 +31,9 @@ if [ -z "$entry" ]; then
   echo "the WeChat entry activity's source was not generated"
   missing=1
 fi
-[ $missing -eq 0 ] && echo "AndroidManifest.xml: permissions, queries, the zov link filter and the WeChat entry are declared"
+if ! grep -q 'PagePermissionOrigins.allows' node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java; then
+  echo "react-native-webview is not patched (npm install runs patch-package)"
+  missing=1
+fi
+[ $missing -eq 0 ] && echo "AndroidManifest.xml: permissions, queries, the zov link filter, the WeChat entry and the page-permission origins are declared"
 exit $missing

@@ -24,5 +24,6 @@ EXPO_PUBLIC_TRANSPORT_CARD_DOWNLOAD_URL="$site/download/transport-card.html" \
 EXPO_PUBLIC_WALLET_DOWNLOAD_URL="$site/download/wallet.html" \
 EXPO_PUBLIC_DEFAULT_GAME_IMAGE_URL="$api/media/game-default.png" \
 EXPO_PUBLIC_DEFAULT_SHARE_ICON_URL="$api/media/share-icon.png" \
+EXPO_PUBLIC_DEFAULT_AVATAR_URL="$api/media/avatar-default.png" \
 EXPO_PUBLIC_BADGE_BASE_URL="$api/media/" \
   npx expo export --platform web --output-dir "$dir" --clear >/dev/null

@@ -169,6 +169,9 @@ for (let i = 0; i < 6; i++) {
   MEDIA[`medal-expert-${i + 1}-off`] = () => medal(i, false, true);
 }
 for (let i = 0; i < 4; i++) MEDIA[`avatar-${i + 1}`] = () => avatar(i);
+// the share card's picture for a user without an avatar of their own
+MEDIA['avatar-default'] = () =>
+  svg(200, 200, `<circle cx="100" cy="82" r="40" fill="#A7AEB8"/><path d="M30 200 C 30 140 170 140 170 200 Z" fill="#A7AEB8"/>`, ['#F1F3F6', '#DDE1E6']);
 
 let rendered: Promise<Map<string, Buffer>> | undefined;
 

@@ -6,6 +6,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import { corsFor, guardBrowserAccess } from './browser_access';
 import { createSandbox, requestHost, urlsFor, type Sandbox, type SandboxUrls } from './context';
 import { parseFaultList, type Fault } from './faults';
 import { renderMedia } from './media';
@@ -74,11 +75,14 @@ async function buildApi(sb: Sandbox, tls?: SandboxOptions['apiTls']): Promise<Fa
   api.decorateRequest('sandboxUser', null);
   api.decorateRequest('sandboxNoBody', false);
 
+  // Pages of other origins: the admin API and the sink's reading side are refused outright; CORS
+  // lets the app and the H5 pages read the service's answers, and nobody else.
+  api.addHook('onRequest', guardBrowserAccess(sb));
   await api.register(cors, {
-    origin: '*',
-    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-    allowedHeaders: CLIENT_HEADERS,
-    maxAge: 600,
+    delegator: (req, callback) => {
+      const { origin, methods } = corsFor(sb, req);
+      callback(null, { origin, methods, allowedHeaders: CLIENT_HEADERS, maxAge: 600 });
+    },
   });
 
   // Some calls are sent with no body at all while still declaring JSON: that is "no body", not an error.
@@ -137,8 +141,13 @@ async function buildApi(sb: Sandbox, tls?: SandboxOptions['apiTls']): Promise<Fa
     const m = /^([0-9a-f]{24})\.jpg$/.exec(req.params.file);
     const up = m ? sb.uploads.get(m[1]!) : undefined;
     if (!up) return reply.code(404).send({ code: 404, message: '图片不存在', result: null });
-    const type = up.mimetype.startsWith('image/') ? up.mimetype : 'application/octet-stream';
-    return reply.type(type).header('x-content-type-options', 'nosniff').send(up.data);
+    // Stored only as one of four picture kinds, recognised by their bytes, and served as that
+    // kind; should anything else ever be served here, it may not run script on this origin.
+    return reply
+      .type(up.mimetype)
+      .header('x-content-type-options', 'nosniff')
+      .header('content-security-policy', 'sandbox')
+      .send(up.data);
   });
 
   registerApi(api, sb);

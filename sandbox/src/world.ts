@@ -299,7 +299,7 @@ function seedUsers(world: World, now: Date): void {
     shciReductions: 8750,
     signedDates: earlierDaysThisWeek(now),
     claimedMedals: { 'm-achieve-01': dateKey(daysAgo(150, now)), 'm-achieve-02': dateKey(daysAgo(40, now)), 'm-expert-01': dateKey(daysAgo(200, now)) },
-    expertProgress: { 'm-expert-01': 86, 'm-expert-02': 7, 'm-expert-03': 12, 'm-expert-04': 0, 'm-expert-05': 3, 'm-expert-06': 6200 },
+    expertProgress: { 'm-expert-01': 86, 'm-expert-02': 7, 'm-expert-03': 12, 'm-expert-04': 0, 'm-expert-05': 1, 'm-expert-06': 6200 },
   } satisfies Partial<User>);
   demo.feedback = [
     {

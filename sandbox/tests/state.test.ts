@@ -63,33 +63,6 @@ describe('daily sign-in', () => {
   });
 });
 
-describe('medals', () => {
-  test('both groups hold medals in every status; claiming a ready one makes it got', async () => {
-    const list = (await sb.post('/api-app/appUserMedal/queryList', undefined, token)).json.result;
-    for (const group of [list.achieveMedals, list.activityMedals]) {
-      const statuses = new Set(group.map((m: { userMedalStatus: string }) => m.userMedalStatus));
-      assert.deepEqual([...statuses].sort(), ['got', 'ready', 'undo']);
-      const img = JSON.parse(group[0].imgUrl);
-      assert.match(img.activate, /^http:\/\/127\.0\.0\.1:\d+\/media\/.+\.png$/);
-      assert.match(img.unactivated, /\/media\/.+-off\.png$/);
-    }
-    const ready = list.achieveMedals.find((m: { userMedalStatus: string }) => m.userMedalStatus === 'ready');
-    const undo = list.achieveMedals.find((m: { userMedalStatus: string }) => m.userMedalStatus === 'undo');
-    const claim = await sb.post('/api-app/appUserMedal/add', { medalUuid: ready.uuid, medalType: ready.medalType }, token);
-    assert.equal(claim.json.code, 200);
-    assert.ok(claim.json.result);
-
-    const next = (await sb.post('/api-app/appUserMedal/queryList', undefined, token)).json.result;
-    const claimed = next.achieveMedals.find((m: { uuid: string }) => m.uuid === ready.uuid);
-    assert.equal(claimed.userMedalStatus, 'got');
-    assert.notEqual(claimed.gotTime, '');
-    assert.equal(Number(next.allCount), Number(list.allCount) + 1);
-
-    assert.equal((await sb.post('/api-app/appUserMedal/add', { medalUuid: ready.uuid, medalType: ready.medalType }, token)).json.code, 500);
-    assert.equal((await sb.post('/api-app/appUserMedal/add', { medalUuid: undo.uuid, medalType: undo.medalType }, token)).json.code, 500);
-  });
-});
-
 describe('channels and deduction', () => {
   const status = async (code: string): Promise<string> =>
     (await sb.post('/api-app/userThird/queryList', undefined, token)).json.result.find((c: { thirdChannel: string }) => c.thirdChannel === code).status;

@@ -70,24 +70,24 @@ describe('upload', () => {
 });
 
 describe('CORS', () => {
-  test('the preflight allows any origin and the four client headers', async () => {
+  test('the preflight allows the app origin and the four client headers', async () => {
     const res = await fetch(sb.urls.api + '/api-app/app/user/queryInfo', {
       method: 'OPTIONS',
-      headers: { origin: 'http://127.0.0.1:9', 'access-control-request-method': 'POST', 'access-control-request-headers': 'token,client,channel,clientversion,content-type' },
+      headers: { origin: sb.urls.app, 'access-control-request-method': 'POST', 'access-control-request-headers': 'token,client,channel,clientversion,content-type' },
     });
     assert.ok(res.status === 204 || res.status === 200);
-    assert.equal(res.headers.get('access-control-allow-origin'), '*');
+    assert.equal(res.headers.get('access-control-allow-origin'), sb.urls.app);
     const allowed = (res.headers.get('access-control-allow-headers') ?? '').toLowerCase().split(/\s*,\s*/);
     for (const h of ['token', 'client', 'channel', 'clientversion', 'content-type']) assert.ok(allowed.includes(h), h);
   });
 
   test('error answers carry the CORS header too', async () => {
     await sb.admin('PUT', '/__admin/faults', { path: '/api-app/mall/goodsList', mode: 'http500' });
-    const headers = { origin: 'http://127.0.0.1:9', 'content-type': 'application/json' };
+    const headers = { origin: sb.urls.app, 'content-type': 'application/json' };
     const faulted = await fetch(sb.urls.api + '/api-app/mall/goodsList', { method: 'POST', headers, body: '{}' });
     const missing = await fetch(sb.urls.api + '/api-app/no/such', { method: 'POST', headers, body: '{}' });
     assert.deepEqual([faulted.status, missing.status], [500, 404]);
-    for (const res of [faulted, missing]) assert.equal(res.headers.get('access-control-allow-origin'), '*');
+    for (const res of [faulted, missing]) assert.equal(res.headers.get('access-control-allow-origin'), sb.urls.app);
   });
 });
 
@@ -217,6 +217,7 @@ describe('faults', () => {
     const upload = '/api-app/app/common/imgUpload';
     await sb.admin('PUT', '/__admin/faults', { path: upload, mode: 'slowRead', bytesPerSecond: 100_000, times: 1 });
     const bytes = Buffer.alloc(150_000, 0x5a);
+    bytes.set([0xff, 0xd8, 0xff, 0xe0]); // a JPEG, as far as its first bytes tell: only pictures are stored
     const form = new FormData();
     form.append('fileRequest', new Blob([bytes], { type: 'image/jpeg' }), 'slow.jpg');
     t0 = Date.now();

@@ -14,6 +14,8 @@ import { WebviewBinding } from '@/views/webview/webview_binding';
 import { WebviewPage } from '@/views/webview/webview_page';
 import { AboutUsBinding } from '@/views/mine/about_us/about_us_binding';
 import { AboutUsPage } from '@/views/mine/about_us/about_us_page';
+import { MedalBinding } from '@/views/mine/medal/medal_binding';
+import { MedalPage } from '@/views/mine/medal/medal_page';
 // screen imports go above this line
 import { placeholderPage } from '@/widgets/route_placeholder';
 
@@ -37,7 +39,7 @@ export class Routes {
       { name: RouteNames.dailySignIn, page: placeholderPage(RouteNames.dailySignIn, { backBar: true }) },
       { name: RouteNames.setting, page: placeholderPage(RouteNames.setting, { backBar: true }) },
       { name: RouteNames.feedback, page: placeholderPage(RouteNames.feedback, { backBar: true }) },
-      { name: RouteNames.medal, page: placeholderPage(RouteNames.medal, { backBar: true }) },
+      { name: RouteNames.medal, page: MedalPage, binding: MedalBinding },
       { name: RouteNames.systemMessage, page: placeholderPage(RouteNames.systemMessage, { backBar: true }) },
       { name: RouteNames.personalCenter, page: placeholderPage(RouteNames.personalCenter, { backBar: true }) },
       { name: RouteNames.thirdAuthManage, page: placeholderPage(RouteNames.thirdAuthManage, { backBar: true }) },

@@ -75,6 +75,11 @@ export const settings = Object.freeze({
     process.env.EXPO_PUBLIC_DEFAULT_SHARE_ICON_URL,
     'http://127.0.0.1:4701/media/share-icon.png',
   ),
+  /** The share card's picture for a user without an avatar of their own. */
+  defaultAvatarUrl: env(
+    process.env.EXPO_PUBLIC_DEFAULT_AVATAR_URL,
+    'http://127.0.0.1:4701/media/avatar-default.png',
+  ),
   /** Base address of medal badge pictures. */
   badgeBaseUrl: env(process.env.EXPO_PUBLIC_BADGE_BASE_URL, 'http://127.0.0.1:4701/media/'),
 });

@@ -42,12 +42,23 @@ export const colors = {
   /** Behind sheets and small buttons over pictures. */
   scrim: 'rgba(0,0,0,0.4)',
   scrimLight: 'rgba(0,0,0,0.3)',
+  /** Behind a share card; behind a full-screen preview. */
+  popupBackdrop: 'rgba(0,0,0,0.6)',
+  previewBackdrop: 'rgba(0,0,0,0.8)',
+  /** Secondary text and faint fills over a dark backdrop. */
+  onDarkSecondary: 'rgba(255,255,255,0.8)',
+  onDarkFaint: 'rgba(255,255,255,0.25)',
+  /** The empty part of a progress bar. */
+  progressTrack: '#EAF6EE',
+  /** The green gradient of pills, buttons and progress fills, top or left first. */
+  gradientStart: '#6EE391',
+  gradientEnd: '#36B25C',
 } as const;
 
 /** Gradients, top to bottom (or start to end). */
 export const gradients = {
   /** The first-launch guide's start button. */
-  start: ['#6EE391', '#36B25C'],
+  start: [colors.gradientStart, colors.gradientEnd],
   /** The web container while its page loads. */
   webviewLoading: ['#E3F1FF', '#FFFFFF'],
 } as const;

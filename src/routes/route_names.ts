@@ -32,7 +32,8 @@ export type WebviewArguments = {
 
 /**
  * The arguments of every route. `undefined`: the route takes none. Names that come from outside
- * the app (the bridge, advertisements, task and game links) go through `pushNamed` instead.
+ * the app (links, the bridge, advertisements, task and game links) go through `pushLinkedRoute`
+ * (routes/link_targets.ts), which refuses the start-up screens, the main frame and overlays.
  */
 export type RouteParams = {
   '/splash': undefined;

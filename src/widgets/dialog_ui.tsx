@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -11,28 +11,65 @@ import { AppText } from './app_text';
 
 export type DialogButton = { text: string; color: string; onPress: () => void; testID: string; bold?: boolean };
 
-/** The row of text buttons at the foot of a dialog card, divided by hairlines. */
-export const DialogButtons = ({ buttons }: { buttons: DialogButton[] }) => (
-  <View style={styles.buttons}>
-    {buttons.map((button, index) => (
-      <Pressable
-        key={button.text + index}
-        accessibilityRole="button"
-        testID={button.testID}
-        style={[styles.button, index > 0 && styles.buttonDivider]}
-        onPress={button.onPress}
-      >
-        <AppText style={[styles.buttonText, { color: button.color }, button.bold && styles.bold]}>{button.text}</AppText>
-      </Pressable>
-    ))}
-  </View>
-);
+/**
+ * How long a confirmation ignores taps after it appears. A double tap on whatever was under the
+ * finger lands its second tap within the platform's double-tap time (300 ms on Android), so a
+ * dialog raised by the first tap — by a page, say — would be answered by the second one. 500 ms
+ * covers that with room for a slow double tap, and is still shorter than anyone takes to read
+ * the dialog and decide.
+ */
+export const DIALOG_TAP_GUARD_MS = 500;
 
-const DialogCard = ({ title, body, buttons }: { title: string; body: string; buttons: DialogButton[] }) => (
+/** False until `ms` have passed since the first drawing. */
+const useArmedAfter = (ms: number): boolean => {
+  const [armed, setArmed] = useState(ms <= 0);
+  useEffect(() => {
+    if (ms <= 0) return undefined;
+    const timer = setTimeout(() => setArmed(true), ms);
+    return () => clearTimeout(timer);
+  }, [ms]);
+  return armed;
+};
+
+/**
+ * The row of text buttons at the foot of a dialog card, divided by hairlines. With `guardMs` the
+ * buttons stay disabled (and say so to a screen reader) for that long after they appear.
+ */
+export const DialogButtons = ({ buttons, guardMs = 0 }: { buttons: DialogButton[]; guardMs?: number }) => {
+  const armed = useArmedAfter(guardMs);
+  return (
+    <View style={styles.buttons}>
+      {buttons.map((button, index) => (
+        <Pressable
+          key={button.text + index}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !armed }}
+          disabled={!armed}
+          testID={button.testID}
+          style={[styles.button, index > 0 && styles.buttonDivider]}
+          onPress={button.onPress}
+        >
+          <AppText style={[styles.buttonText, { color: button.color }, button.bold && styles.bold]}>{button.text}</AppText>
+        </Pressable>
+      ))}
+    </View>
+  );
+};
+
+type CardProps = { title: string; body: string; detail?: string; buttons: DialogButton[] };
+
+const DialogCard = ({ title, body, detail, buttons }: CardProps) => (
   <View style={styles.card} testID="dialog">
-    <AppText style={styles.title}>{title}</AppText>
-    <AppText style={styles.body}>{body}</AppText>
-    <DialogButtons buttons={buttons} />
+    <AppText style={styles.title} accessibilityRole="header">
+      {title}
+    </AppText>
+    <AppText style={[styles.body, detail !== undefined && styles.bodyAboveDetail]}>{body}</AppText>
+    {detail !== undefined ? (
+      <AppText style={styles.detail} testID="dialog-detail" numberOfLines={2}>
+        {detail}
+      </AppText>
+    ) : null}
+    <DialogButtons guardMs={DIALOG_TAP_GUARD_MS} buttons={buttons} />
   </View>
 );
 
@@ -61,22 +98,30 @@ const CloseIcon = ({ size }: { size: number }) => (
   </Svg>
 );
 
-export type ConfirmOptions = { cancelText?: string; confirmText?: string };
+export type ConfirmOptions = {
+  cancelText?: string;
+  confirmText?: string;
+  /** A line under the body, in smaller type: where the action leads, when a page asked for it. */
+  detail?: string;
+};
 
 /**
  * The app's two dialogs. Each is a route over the current page: the backdrop does not close it,
  * back closes it without running the action, and the action runs only once it has closed.
+ * Their buttons ignore taps for `DIALOG_TAP_GUARD_MS` after they appear; only the first
+ * answer counts (`closeThen`).
  */
 export class DialogUi {
   static buildConfirmDialog(
     body: string,
     onConfirm: () => void,
-    { cancelText = '取消', confirmText = '确定' }: ConfirmOptions = {},
+    { cancelText = '取消', confirmText = '确定', detail }: ConfirmOptions = {},
   ): OverlayHandle {
     return showOverlay(({ close, closeThen }) => (
       <DialogCard
         title="温馨提示"
         body={body}
+        detail={detail}
         buttons={[
           { text: cancelText, color: colors.grey, testID: 'dialog-cancel', onPress: () => void close() },
           {
@@ -162,6 +207,15 @@ const styles = StyleSheet.create({
   },
   button: { flex: 1, height: dp(48), alignItems: 'center', justifyContent: 'center' },
   buttonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.divider },
+  bodyAboveDetail: { paddingBottom: dp(6) },
+  detail: {
+    fontSize: sp(12),
+    lineHeight: sp(18),
+    color: colors.grey,
+    textAlign: 'center',
+    paddingHorizontal: dp(22),
+    paddingBottom: dp(16),
+  },
   buttonText: { fontSize: sp(16) },
   bold: { fontWeight: 'bold' },
   alert: { alignItems: 'center' },

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { dateKey, dateTime, weekDates, weekdayIndex } from '../clock';
 import { envelope, failure, NOT_LOGGED_IN, requestHost, urlsFor, type Sandbox } from '../context';
+import { pictureType } from '../picture_type';
 import { maskPhone, PHONE_PATTERN, sha256 } from '../privacy';
 import {
   BONUS_PRIZE_UUID,
@@ -16,9 +17,9 @@ import {
   WEEK_BONUS,
   WEEK_STR,
   type ChannelCode,
-  type MedalDef,
   type User,
 } from '../world';
+import { claimMedal, medalList } from '../world_medals';
 
 type Access = 'public' | 'user' | 'optional';
 type Body = Record<string, unknown>;
@@ -182,8 +183,11 @@ export function registerApi(app: FastifyInstance, sb: Sandbox): void {
     const data = await file.toBuffer().catch(() => null);
     if (!data || file.file.truncated) return failure('图片不能超过10MB');
     if (data.length === 0) return failure('图片内容为空');
+    // The part's declared type and file name say nothing: the bytes decide.
+    const mimetype = pictureType(data);
+    if (mimetype === null) return failure('仅支持JPEG、PNG、GIF或WebP图片');
     const id = randomBytes(12).toString('hex');
-    sb.uploads.set(id, { data, mimetype: file.mimetype });
+    sb.uploads.set(id, { data, mimetype });
     return envelope(`${c.origin}/uploads/${id}.jpg`);
   });
 
@@ -327,49 +331,12 @@ export function registerApi(app: FastifyInstance, sb: Sandbox): void {
     );
   });
 
-  const medalStatus = (u: User, m: MedalDef): { status: string; amount: number } => {
-    const amount = m.medalType === 'achieve' ? u.carbon : (u.expertProgress[m.uuid] ?? 0);
-    if (u.claimedMedals[m.uuid]) return { status: 'got', amount };
-    return { status: amount >= m.requireCarbon ? 'ready' : 'undo', amount };
-  };
-
-  endpoint('POST', '/api-app/appUserMedal/queryList', 'user', (c) => {
-    const u = c.user;
-    const view = (m: MedalDef) => {
-      const { status, amount } = medalStatus(u, m);
-      return {
-        uuid: m.uuid,
-        medalType: m.medalType,
-        name: m.name,
-        imgUrl: JSON.stringify({ activate: c.media(m.image), unactivated: c.media(`${m.image}-off`) }),
-        userMedalStatus: status,
-        gotTime: u.claimedMedals[m.uuid] ?? '',
-        requireText: m.requireText,
-        requireCarbon: m.requireCarbon,
-        medalUserAmount: amount,
-        activate: status === 'got',
-      };
-    };
-    const achieve = sb.world.medals.filter((m) => m.medalType === 'achieve').map(view);
-    const activity = sb.world.medals.filter((m) => m.medalType === 'activity').map(view);
-    const got = (l: { userMedalStatus: string }[]) => l.filter((m) => m.userMedalStatus === 'got').length;
-    return envelope({
-      allCount: String(got(achieve) + got(activity)),
-      achieveCount: `${got(achieve)}/${achieve.length}`,
-      activityCount: `${got(activity)}/${activity.length}`,
-      achieveMedals: achieve,
-      activityMedals: activity,
-    });
-  });
+  endpoint('POST', '/api-app/appUserMedal/queryList', 'user', (c) => envelope(medalList(c.user, sb.world.medals, c.media)));
 
   endpoint('POST', '/api-app/appUserMedal/add', 'user', (c) => {
-    const m = sb.world.medals.find((x) => x.uuid === text(c.body.medalUuid));
-    if (!m || (c.body.medalType !== undefined && text(c.body.medalType) !== m.medalType)) return failure('勋章不存在');
-    const { status } = medalStatus(c.user, m);
-    if (status === 'got') return failure('该勋章已领取');
-    if (status !== 'ready') return failure('尚未达成该勋章的获得条件');
-    c.user.claimedMedals[m.uuid] = dateKey(new Date());
-    return envelope({ medalUuid: m.uuid, userMedalStatus: 'got' });
+    const medalType = c.body.medalType === undefined ? undefined : text(c.body.medalType);
+    const claim = claimMedal(c.user, sb.world.medals, text(c.body.medalUuid), medalType);
+    return claim.ok ? envelope(claim.result) : failure(claim.message);
   });
 
   const REVOCABLE: ChannelCode[] = ['metroDdh', 'shanghaiApp', 'hello_bike', 't3Taxi'];

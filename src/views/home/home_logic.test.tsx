@@ -9,6 +9,7 @@ import { notices } from '@/platform/notices';
 import { controllers } from '@/routes/controller_registry';
 import { RouteLifecycle } from '@/routes/lifecycle';
 import { topPageScope } from '@/routes/navigation';
+import { afterDialogGuard } from '@/test_support/dialogs';
 import { api, ok, requests, server, useServer } from '@/test_support/server';
 import { loggedInValues, seedStore } from '@/test_support/store';
 import { behaviorBus, observeOn } from '@/utils/global';
@@ -277,6 +278,7 @@ describe('renewal reminder', () => {
     const logic = newLogic();
     await act(() => logic.shci.getUserInfo());
     await settle();
+    await afterDialogGuard();
     fireEvent.press(screen.getByText('取消'));
     await settle();
     expect(AppData.getShTravelDeductionStatus()).toBe('');
@@ -284,6 +286,7 @@ describe('renewal reminder', () => {
 
     await act(() => logic.shci.getUserInfo());
     await settle();
+    await afterDialogGuard();
     fireEvent.press(screen.getByText('继续'));
     await settle();
     expect(AppData.getShTravelDeductionStatus()).toBe(today);
@@ -321,7 +324,14 @@ describe('tap handlers', () => {
     ['ad 01', true, (l) => l.taps.handleAdNavigation({ linkUrl: '/medal', linkCheck: '01' }), []],
     ['task logged out', false, (l) => l.taps.onTaskItemClick({ linkUrl: 'http.signlink' }), [{ name: '/login' }]],
     ['task sign-in link', true, (l) => l.taps.onTaskItemClick({ linkUrl: 'http.signlink' }), [{ name: '/dailySignIn' }]],
-    ['task web link', true, (l) => l.taps.onTaskItemClick({ linkUrl: 'go:https://x/t' }), [{ name: '/webviewContainer', params: { url: 'go:https://x/t' } }]],
+    ['task web link', true, (l) => l.taps.onTaskItemClick({ linkUrl: 'https://x/t' }), [{ name: '/webviewContainer', params: { url: 'https://x/t' } }]],
+    // Only absolute web addresses open in the container; no link opens the start-up screens or the frame.
+    ['task link that only mentions an address', true, (l) => l.taps.onTaskItemClick({ linkUrl: 'javascript:alert("https://x/t")' }), []],
+    ['task link to the login', true, (l) => l.taps.onTaskItemClick({ linkUrl: '/login' }), []],
+    ['ad 02 with a data document', true, (l) => l.taps.handleAdNavigation({ linkUrl: 'data:text/html,<script>alert(1)</script>', linkCheck: '02' }), []],
+    ['ad 03 with a relative address', true, (l) => l.taps.handleAdNavigation({ linkUrl: '/h5/', linkCheck: '03' }), []],
+    ['ad 04 to the splash', true, (l) => l.taps.handleAdNavigation({ linkUrl: '/splash', linkCheck: '04' }), []],
+    ['ad 05 to the main frame', true, (l) => l.taps.handleAdNavigation({ linkUrl: '/', linkCheck: '05' }), []],
     ['task route', true, (l) => l.taps.onTaskItemClick({ linkUrl: '/medal' }), [{ name: '/medal' }]],
     ['task without a link', true, (l) => l.taps.onTaskItemClick({}), []],
     ['goods', true, (l) => l.taps.onMallProductClick({ uuid: 'g7' }), [{ name: '/webviewContainer', params: { url: `${H5}product-details?productId=g7&isRouter=2` } }]],
@@ -395,12 +405,14 @@ describe('metro energy deduction', () => {
     act(() => logic.deduction.onEnergyDeductionTap());
     await settle();
     expect(screen.getByText('关闭后将无法在付款时自动使用能量进行乘车抵扣，确认关闭能量抵扣功能？')).toBeTruthy();
+    await afterDialogGuard();
     fireEvent.press(screen.getByText('继续使用'));
     await settle();
     expect(await requests()).toEqual([]);
 
     act(() => logic.deduction.onEnergyDeductionTap());
     await settle();
+    await afterDialogGuard();
     fireEvent.press(screen.getByText('确认关闭'));
     await settle();
     expect((await requests()).map((r) => [r.path, r.body])).toEqual([
@@ -418,6 +430,7 @@ describe('metro energy deduction', () => {
     act(() => logic.deduction.onEnergyDeductionTap());
     await settle();
     expect(screen.getByText('您未授权开通Metro大都会地铁乘车场景\n请您前往开通后再次尝试。')).toBeTruthy();
+    await afterDialogGuard();
     fireEvent.press(screen.getByText('前往授权'));
     await settle();
     expect(opened).toEqual([`metro://h5content?url=${encodeURIComponent(`${H5}metro-carbon-assets?shCarbonCheck=1`)}`]);

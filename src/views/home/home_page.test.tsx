@@ -7,11 +7,11 @@ import { RecordingAnalyticsProvider, setAnalyticsProvider } from '@/platform/ana
 import { controllers } from '@/routes/controller_registry';
 import { back, push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
+import { afterDialogGuard } from '@/test_support/dialogs';
+import { answerAds, answerEverythingEmpty, HOME_PATHS as P, openedRoutes, renderHomeStack } from '@/test_support/home_stack';
 import { liveController } from '@/test_support/render_stack';
 import { api, ok, requests, server, useServer } from '@/test_support/server';
 import { loggedInValues, seedStore } from '@/test_support/store';
-
-import { answerAds, answerEverythingEmpty, HOME_PATHS as P, openedRoutes, renderHomeStack } from '@/test_support/home_stack';
 
 import { HomeLogic } from './home_logic';
 import { HomePage } from './home_page';
@@ -193,6 +193,8 @@ describe('the home screen', () => {
     const reminder = () => screen.queryByText('您授权的“碳积分免密支付自动抵扣”功能即将到期。是否继续开通？');
     await renderHomeStack(HomePage);
     await waitFor(() => expect(reminder()).not.toBeNull());
+
+    await afterDialogGuard();
 
     fireEvent.press(screen.getByText('取消'));
     await settle();

@@ -2,7 +2,8 @@ import { GlobalConstant } from '@/config/global_constant';
 import { EventType, EventTypeModels } from '@/models/event_type_models';
 import { asText, isNotEmpty, type JsonMap } from '@/models/json';
 import { AppData } from '@/platform/app_data';
-import { backToMain, push, pushNamed } from '@/routes/navigation';
+import { openLinkedWebPage, pushLinkedRoute } from '@/routes/link_targets';
+import { backToMain, push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
 import { addSubscribe } from '@/utils/global';
 
@@ -50,13 +51,13 @@ export class HomeTaps {
     const link = asText(record.linkUrl);
     switch (asText(record.linkCheck)) {
       case '02':
-        return web(link);
+        return openLinkedWebPage(link, 'advertisement');
       case '03':
-        return AppData.isLogin() ? web(link) : push(RouteNames.login);
+        return AppData.isLogin() ? openLinkedWebPage(link, 'advertisement') : push(RouteNames.login);
       case '04':
-        return pushNamed(link);
+        return pushLinkedRoute(link, 'advertisement');
       case '05':
-        return AppData.isLogin() ? pushNamed(link) : push(RouteNames.login);
+        return AppData.isLogin() ? pushLinkedRoute(link, 'advertisement') : push(RouteNames.login);
       default:
         return undefined;
     }
@@ -70,8 +71,8 @@ export class HomeTaps {
     const link = asText(record.linkUrl);
     if (link === '') return;
     if (link === 'http.signlink') push(RouteNames.dailySignIn);
-    else if (link.includes('https://') || link.includes('http://')) web(link);
-    else pushNamed(link);
+    else if (link.includes('https://') || link.includes('http://')) openLinkedWebPage(link, 'task or game link');
+    else pushLinkedRoute(link, 'task or game link');
   }
 
   onMallProductClick(record: JsonMap): void {

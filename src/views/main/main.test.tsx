@@ -146,6 +146,18 @@ describe('app links', () => {
     ['a route without a name', 'zov://app/app', null],
     ['an unknown route name', 'zov://app/app?path=%2Fnowhere', null],
     ['another path', 'zov://app/other?path=%2Fsetting', null],
+    // Only web pages open in the container; the start-up screens, the frame and overlays never open.
+    ['a data document', `zov://app/webview?path=${encodeURIComponent('data:text/html,<script>alert(1)</script>')}`, null],
+    ['a script address', `zov://app/webview?path=${encodeURIComponent('javascript:alert(1)')}`, null],
+    ['a script address with blanks before it', `zov://app/webview?path=${encodeURIComponent(' javascript:alert(1)')}`, null],
+    ['a relative address', 'zov://app/webview?path=%2F', null],
+    ['an address without its scheme', 'zov://app/webview?path=%2F%2Fexample.com%2F', null],
+    ['a web address without a host', 'zov://app/webview?path=http%3A%2F%2F', null],
+    ['the main frame', 'zov://app/app?path=%2F', null],
+    ['the splash', 'zov://app/app?path=%2Fsplash', null],
+    ['the guide', 'zov://app/app?path=%2Fguide', null],
+    ['the login', 'zov://app/app?path=%2Flogin', null],
+    ['an overlay', 'zov://app/app?path=%2F__overlay', null],
   ])('logged in, %s: followed after 1 s', async (_name, url, pushed) => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await seedStore(loggedInValues());
@@ -175,17 +187,17 @@ describe('app links', () => {
     await openMain();
     await deliver('zov://app/app?path=/setting');
     await advance(400);
-    await deliver('zov://app/webview?path=a');
+    await deliver('zov://app/webview?path=https%3A%2F%2Fa.example%2F');
     await advance(1000);
-    expect(routes().slice(1)).toEqual([[RouteNames.setting, {}], [RouteNames.webviewContainer, { url: 'a' }]]);
+    expect(routes().slice(1)).toEqual([[RouteNames.setting, {}], [RouteNames.webviewContainer, { url: 'https://a.example/' }]]);
   });
 
   it.each([
-    ['logged in', true, [RouteNames.webviewContainer, { url: 'cold' }]],
+    ['logged in', true, [RouteNames.webviewContainer, { url: 'https://cold.example/' }]],
     ['logged out', false, [RouteNames.login, {}]],
   ])('the start link counts too (%s), once per process', async (_name, loggedIn, pushed) => {
     await seedStore(loggedIn ? loggedInValues() : { first_open: false });
-    links.initial = 'zov://app/webview?path=cold';
+    links.initial = 'zov://app/webview?path=https%3A%2F%2Fcold.example%2F';
     const view = await openMain();
     await advance(1000);
     expect(routes().slice(1)).toEqual([pushed]);

@@ -6,7 +6,8 @@ import { EventType } from '@/models/event_type_models';
 import { AppData } from '@/platform/app_data';
 import { listenAppLinks, parseAppLink, takeInitialLink } from '@/platform/app_links';
 import { onSystemBack } from '@/platform/back_button';
-import { push, pushNamed } from '@/routes/navigation';
+import { openLinkedWebPage, pushLinkedRoute } from '@/routes/link_targets';
+import { push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
 import { exitApp, observeOn, showToasty } from '@/utils/global';
 
@@ -19,8 +20,10 @@ type Later = (ms: number, run: () => void) => void;
 
 /**
  * Turns one incoming link into navigation. Logged in: after the wait, "/webview" opens the web
- * container with the link's `path` as its address, "/app" opens the route the `path` names.
- * Logged out: after the wait the login screen opens and the link is dropped.
+ * container with the link's `path` as its address (the H5 start page without one; nothing when
+ * it is not a web address), "/app" opens the route the `path` names (not the start-up screens,
+ * the main frame or an overlay). Logged out: after the wait the login screen opens and the link
+ * is dropped.
  */
 export const followAppLink = (url: string, later: Later): void => {
   if (!AppData.isLogin()) {
@@ -31,9 +34,10 @@ export const followAppLink = (url: string, later: Later): void => {
   later(LINK_DELAY_MS, () => {
     const target = query.path;
     if (path === '/webview') {
-      push(RouteNames.webviewContainer, target === undefined ? {} : { url: target });
+      if (target === undefined || target === '') push(RouteNames.webviewContainer, {});
+      else openLinkedWebPage(target, 'app link');
     } else if (path === '/app') {
-      if (target !== undefined && target !== '') pushNamed(target);
+      if (target !== undefined && target !== '') pushLinkedRoute(target, 'app link');
     }
   });
 };

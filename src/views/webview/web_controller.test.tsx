@@ -14,6 +14,7 @@ import { RecordingWechat, setWechatPort } from '@/platform/wechat';
 import { navigationRef, push } from '@/routes/navigation';
 import { OverlayScreen } from '@/routes/overlay_screen';
 import { OVERLAY_ROUTE } from '@/routes/route_names';
+import { afterDialogGuard } from '@/test_support/dialogs';
 import { loggedInValues, seedStore } from '@/test_support/store';
 import { observeOn } from '@/utils/global';
 import { buildBridgeScript } from '@/utils/webview_bridge_script';
@@ -231,7 +232,14 @@ describe('handlers that act on the account answer only trusted pages', () => {
     ['/setting', ['/', '/webviewContainer', '/setting'], []],
     ['/task', ['/'], [1]],
     ['/mine', ['/'], [3]],
+    // never the start-up screens, the main frame again or an overlay
+    ['/', ['/', '/webviewContainer'], []],
+    ['/splash', ['/', '/webviewContainer'], []],
+    ['/guide', ['/', '/webviewContainer'], []],
+    ['/login', ['/', '/webviewContainer'], []],
+    [OVERLAY_ROUTE, ['/', '/webviewContainer'], []],
   ])('route %s', async (route, routes, tabs) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const web = await setUp();
     const fired = firstValueFrom(observeOn().pipe(take(1), toArray()));
     await call(web.open(`${TRUSTED}/h5/#/`), 'ZOV_H5_ROUTE_DEFAULT', route);
@@ -280,6 +288,8 @@ describe('leaving the app asks first', () => {
     expect(screen.getByText(text)).toBeTruthy();
     expect(wechat.calls).toEqual([]);
     expect(launcher.opened).toEqual([]);
+    expect(screen.queryByTestId('dialog-detail')).toBeNull(); // our own pages need no target line
+    await afterDialogGuard();
     await act(async () => fireEvent.press(screen.getByText(confirmText)));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
     check();
@@ -320,7 +330,8 @@ describe('leaving the app asks first', () => {
     expect(await call(web.open(`${TRUSTED}/h5/#/`), name, ...args)).toBeNull();
     expect(stack()).toEqual(['/', '/webviewContainer']);
     expect(launcher.opened).toEqual([]);
-    expect(warn.mock.calls.map(([text]) => text)).toEqual(args.length === 0 ? [] : [`[bridge] ${name} ended:`]);
+    const bridgeWarnings = warn.mock.calls.map(([text]) => String(text)).filter((text) => text.startsWith('[bridge]'));
+    expect(bridgeWarnings).toEqual(args.length === 0 ? [] : [`[bridge] ${name} ended:`]);
     warn.mockRestore();
   });
 });
@@ -339,5 +350,124 @@ describe('WEP_H5_SHARE and WEP_H5_BACK_OR_CLOSE are open to every page', () => {
     const web = await setUp();
     await call(web.open(`${UNTRUSTED}/all.html`), 'WEP_H5_BACK_OR_CLOSE');
     expect(stack()).toEqual(['/']);
+  });
+});
+
+const dialogs = () => screen.queryAllByTestId('dialog').length;
+
+describe('one question per container', () => {
+  it.each([
+    ['OPEN_EXTERNAL_MINI_PROGRAM', { name: 'gh_abc', path: 'x' }],
+    ['OPEN_EXTERNAL_APP', { href: 'sptcc://open' }],
+  ])('a flood of %s shows one question; the calls made meanwhile are dropped unanswered', async (name, arg) => {
+    const web = await setUp({ installed: () => true });
+    const page = web.open(`${TRUSTED}/h5/#/`);
+    const answers: unknown[] = [];
+    const bridge = page.ZovBridge as { callHandler: (n: string, ...a: unknown[]) => Promise<unknown> };
+    await act(async () => {
+      for (let i = 0; i < 200; i++) void bridge.callHandler(name, arg).then((value) => answers.push(value));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(dialogs()).toBe(1);
+    expect(answers).toEqual([null]); // the call that asked; the others get nothing back
+    expect(web.controller.asking).toBe(true);
+
+    // Once answered, the page may ask again.
+    await act(async () => fireEvent.press(screen.getByText('取消')));
+    await afterDialogGuard();
+    await act(async () => fireEvent.press(screen.getByText('取消')));
+    expect(dialogs()).toBe(0);
+    expect(web.controller.asking).toBe(false);
+    expect(await call(page, name, arg)).toBeNull();
+    expect(dialogs()).toBe(1);
+  });
+
+  it('a closed container takes its question with it, and a late answer does nothing', async () => {
+    const web = await setUp({ installed: () => true });
+    await call(web.open(`${UNTRUSTED}/all.html`), 'OPEN_EXTERNAL_APP', { href: 'sptcc://open' });
+    expect(dialogs()).toBe(1);
+    await act(async () => web.controller.dispose());
+    expect(dialogs()).toBe(0);
+    expect(stack()).toEqual(['/', '/webviewContainer']);
+    expect(launcher.opened).toEqual([]);
+  });
+
+  it('two containers ask independently', async () => {
+    const web = await setUp({ installed: () => true });
+    await call(web.open(`${TRUSTED}/h5/#/`), 'goMiniMrogram', 'a');
+    const other = new NativeWebController('other-secret');
+    WebviewApi.getInstance().builtInJsApi(other);
+    const second = new FakeWebView(other);
+    await call(second.open(`${TRUSTED}/h5/#/`), 'goMiniMrogram', 'b');
+    expect(stack().filter((name) => name === OVERLAY_ROUTE)).toHaveLength(2);
+  });
+});
+
+describe('a page of another origin sees where it would be sent', () => {
+  it.each([
+    ['OPEN_EXTERNAL_APP', [{ href: 'dcep://uniwallet/unipay?order=evil' }], '您即将离开禾悦途App，打开第三方应用。', '前往：dcep://uniwallet'],
+    ['OPEN_EXTERNAL_APP', [{ href: 'https://user:pw@evil.example:8443/pay' }], '您即将离开禾悦途App，打开第三方应用。', '前往：evil.example:8443'],
+    ['OPEN_EXTERNAL_APP', [{ href: 'tel:10086' }], '您即将离开禾悦途App，打开第三方应用。', '前往：tel:10086'],
+    ['OPEN_EXTERNAL_MINI_PROGRAM', [{ name: 'gh_evil', path: 'x' }], '您即将离开禾悦途App，打开第三方微信小程序。', '前往：gh_evil'],
+    ['goMiniMrogram', ['p'], '您即将离开禾悦途App，打开禾悦途微信小程序。', '前往：gh_000000000000'],
+    ['OPEN_T3_MINI_PROGRAM', ['p'], '您即将离开禾悦途App，打开T3出行微信小程序。', '前往：gh_22134e59195e'],
+  ])('%s %j', async (name, args, text, target) => {
+    const web = await setUp({ installed: () => true });
+    await call(web.open(`${UNTRUSTED}/bait.html`), name, ...args);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByTestId('dialog-detail')).toHaveTextContent(target);
+  });
+});
+
+describe('navigations that would leave the container (Android)', () => {
+  type Row = [string, string, boolean | undefined, boolean, string | null];
+  const rows: Row[] = [
+    ['a web page in the main frame', 'https://other.example/page', true, true, null],
+    ['a web page in a sub-frame', 'http://127.0.0.1:4703/frame.html', false, true, null],
+    ['an empty sub-frame', 'about:blank', false, true, null],
+    ['another app from a sub-frame', 'dcep://uniwallet/unipay?order=evil', false, false, null],
+    ['the dialler from a sub-frame', 'tel:10086', false, false, null],
+    ['another app when the frame is not known', 'weixin://dl/scan', undefined, false, null],
+    ['another app from the main frame', 'metro://universalcoupon', true, false, '前往：metro://universalcoupon'],
+    ['a data document in the main frame', 'data:text/html,<script>alert(1)</script>', true, false, '前往：data:text/html,<script>alert(1)</script>'],
+  ];
+
+  it.each(rows)('%s', async (_name, url, isTopFrame, loads, target) => {
+    const web = await setUp({ installed: () => true });
+    web.open(`${UNTRUSTED}/bait.html`);
+    let decided: boolean | undefined;
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await act(async () => {
+      decided = web.controller.onShouldStartLoad({ url, isTopFrame });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(decided).toBe(loads);
+    if (target === null) {
+      expect(dialogs()).toBe(0);
+    } else {
+      expect(screen.getByText('您即将离开禾悦途App，打开第三方应用。')).toBeTruthy();
+      expect(screen.getByTestId('dialog-detail')).toHaveTextContent(target);
+    }
+    expect(launcher.opened).toEqual([]);
+  });
+
+  it('from the main frame: asked first, opened on confirmation; without the app "未找到应用"', async () => {
+    const web = await setUp({ installed: (url) => url.startsWith('metro:') });
+    web.open(`${TRUSTED}/h5/#/`);
+    await act(async () => {
+      web.controller.onShouldStartLoad({ url: 'metro://h5content?url=x', isTopFrame: true });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.queryByTestId('dialog-detail')).toBeNull();
+    await afterDialogGuard();
+    await act(async () => fireEvent.press(screen.getByText('确定')));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(launcher.opened).toEqual(['metro://h5content?url=x']);
+
+    await act(async () => {
+      web.controller.onShouldStartLoad({ url: 'dcep://uniwallet/unipay', isTopFrame: true });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(notices.toasts.map((t) => t.message)).toEqual(['未找到应用']);
   });
 });

@@ -1,11 +1,15 @@
+import type { OverlayHandle } from '@/routes/overlay';
 import {
   BRIDGE_MESSAGE_KEY,
   nativeAnswerScript,
   type BridgeRequest,
   type BridgeStateReport,
 } from '@/utils/webview_bridge_script';
+import { DialogUi, type ConfirmOptions } from '@/widgets/dialog_ui';
 
 import {
+  BridgeCallDropped,
+  WebviewApi,
   isTrustedOrigin,
   originOf,
   type BridgeCaller,
@@ -16,8 +20,12 @@ import {
 /** What the container sees of its page. */
 export type PageEvents = {
   onHistoryChanged(url: string | null): void;
-  onTitleChanged(title: string | null): void;
+  /** The page's title, and the address it belongs to when known. */
+  onTitleChanged(title: string | null, url: string | null): void;
 };
+
+/** A handler's call was dropped: the page gets no answer at all. */
+const NO_ANSWER = Symbol('no answer');
 
 /** The container's handle on its web view: loading, history and the bridge's handlers. */
 export abstract class WebController implements JsHandlerHost {
@@ -27,6 +35,8 @@ export abstract class WebController implements JsHandlerHost {
   protected events: PageEvents | null = null;
   protected disposed = false;
   private onLoadRequest: ((url: string) => void) | null = null;
+  /** The one question this web view has open for its pages, if any. */
+  private prompt: OverlayHandle | null = null;
 
   addJavaScriptHandler(name: string, handler: JsHandler): void {
     this.handlers.set(name, handler);
@@ -49,9 +59,44 @@ export abstract class WebController implements JsHandlerHost {
     this.disposed = true;
     this.events = null;
     this.onLoadRequest = null;
+    const open = this.prompt;
+    this.prompt = null;
+    void open?.close();
   }
 
-  /** Runs a handler. Unknown names, wrong arguments and failures answer none; the page sees no error. */
+  /**
+   * Asks the user on behalf of this web view's page. One question at a time: while one is open,
+   * further ones are dropped (so a page cannot stack them up); a closed container takes its
+   * question with it, and an answer that comes after the container closed does nothing.
+   */
+  readonly confirm = (body: string, onConfirm: () => void, options?: ConfirmOptions): void => {
+    if (this.disposed || this.prompt !== null) throw new BridgeCallDropped('a question is already open');
+    const handle = DialogUi.buildConfirmDialog(
+      body,
+      () => {
+        if (!this.disposed) onConfirm();
+      },
+      options,
+    );
+    this.prompt = handle;
+    void handle.removed.then(() => {
+      if (this.prompt === handle) this.prompt = null;
+    });
+  };
+
+  /** Whether a question for the page is open now. */
+  get asking(): boolean {
+    return this.prompt !== null;
+  }
+
+  protected callerFor(origin: string | null): BridgeCaller {
+    return { origin, trusted: isTrustedOrigin(origin), confirm: this.confirm };
+  }
+
+  /**
+   * Runs a handler. Unknown names, wrong arguments and failures answer none; the page sees no
+   * error. A call dropped because a question is open gets no answer at all.
+   */
   protected async run(request: BridgeRequest, caller: BridgeCaller): Promise<unknown> {
     const handler = this.handlers.get(request.name);
     if (!handler || this.disposed) return null;
@@ -59,6 +104,7 @@ export abstract class WebController implements JsHandlerHost {
       const result = await handler(Array.isArray(request.args) ? request.args : [], caller);
       return result === undefined ? null : result;
     } catch (error) {
+      if (error instanceof BridgeCallDropped) return NO_ANSWER;
       if (typeof __DEV__ !== 'undefined' && __DEV__) console.warn(`[bridge] ${request.name} ended:`, String(error));
       return null;
     }
@@ -75,6 +121,13 @@ const isCall = (value: unknown): value is BridgeRequest => {
 export type NativeWebViewHandle = { injectJavaScript(script: string): void; goBack(): void };
 
 type NativeNavigation = { url?: string | null; title?: string | null; canGoBack?: boolean };
+
+/** What react-native-webview asks before a frame navigates (`isTopFrame`: the main frame). */
+export type NativeLoadRequest = { url?: string | null; isTopFrame?: boolean | null };
+
+const WEB_SCHEME = /^https?:/i;
+/** Empty documents a frame may show without leaving the container. */
+const EMPTY_DOCUMENT = /^about:(blank|srcdoc)([?#]|$)/i;
 
 const randomSecret = (): string => {
   const bytes = new Uint8Array(16);
@@ -113,7 +166,29 @@ export class NativeWebController extends WebController {
       this.topUrl = url;
       this.events?.onHistoryChanged(url);
     }
-    if (typeof event.title === 'string') this.events?.onTitleChanged(event.title === url ? '' : event.title);
+    if (typeof event.title === 'string') this.events?.onTitleChanged(event.title === url ? '' : event.title, url);
+  }
+
+  /**
+   * onShouldStartLoadWithRequest, for every navigation of the main frame and of sub-frames to an
+   * address other than a web page. Web pages load in the container. An address of another scheme
+   * (another app, the dialler, a wallet) never loads here: from the main frame it goes through the
+   * same rule as a page's `OPEN_EXTERNAL_APP` — asked first, its target shown to pages of other
+   * origins — and from a sub-frame (or when the frame is not known) it is refused.
+   */
+  onShouldStartLoad(request: NativeLoadRequest): boolean {
+    const url = typeof request.url === 'string' ? request.url : '';
+    if (WEB_SCHEME.test(url) || EMPTY_DOCUMENT.test(url)) return true;
+    if (this.disposed) return false;
+    if (request.isTopFrame !== true) {
+      console.warn('[webview] a frame asked to leave the app; refused');
+      return false;
+    }
+    const caller = this.callerFor(originOf(this.topUrl));
+    WebviewApi.getInstance()
+      .openExternalApp(url, caller)
+      .catch(() => undefined); // dropped while a question is open
+    return false;
   }
 
   get currentUrl(): string | null {
@@ -139,8 +214,8 @@ export class NativeWebController extends WebController {
     if (!isCall(message) || message.secret !== this.secret) return;
     const topOrigin = originOf(this.topUrl);
     if (topOrigin === null || originOf(event.url) !== topOrigin) return; // a sub-frame or a stale page
-    const result = await this.run(message, { origin: topOrigin, trusted: isTrustedOrigin(topOrigin) });
-    if (this.disposed || originOf(this.topUrl) !== topOrigin) return;
+    const result = await this.run(message, this.callerFor(topOrigin));
+    if (result === NO_ANSWER || this.disposed || originOf(this.topUrl) !== topOrigin) return;
     this.webView?.injectJavaScript(nativeAnswerScript(topOrigin, message.id, result));
   }
 
@@ -180,18 +255,20 @@ export class FrameWebController extends WebController {
   /**
    * The iframe finished loading a document. Its origin cannot be read from here, so the page is
    * asked to report itself; a page that does not run the bridge script stays silent and counts as
-   * a page of unknown address (the bar shows, with the app's name).
+   * a page of unknown address: the bar shows, titled with the host asked for when this is the
+   * first document (nothing is known of later ones).
    */
   onFrameLoaded(): void {
     const target = this.frame?.() ?? null;
     if (target === null || this.disposed) return;
     this.clearUnreported();
+    const first = this.entries.length === 0;
     this.unreported = setTimeout(() => {
       this.unreported = null;
       if (this.disposed) return;
       this.origin = null;
       this.events?.onHistoryChanged(null);
-      this.events?.onTitleChanged(null);
+      this.events?.onTitleChanged(null, first ? this.requestedUrl : null);
     }, FRAME_REPORT_WAIT_MS);
     // Carries nothing: any document may receive it.
     target.postMessage({ [BRIDGE_MESSAGE_KEY]: { kind: 'ping' } }, '*');
@@ -214,8 +291,8 @@ export class FrameWebController extends WebController {
       return;
     }
     if (!isCall(body)) return;
-    const result = await this.run(body, { origin, trusted: isTrustedOrigin(origin) });
-    if (this.disposed) return;
+    const result = await this.run(body, this.callerFor(origin));
+    if (result === NO_ANSWER || this.disposed) return;
     target.postMessage(
       { [BRIDGE_MESSAGE_KEY]: { kind: 'answer', id: body.id, result: JSON.stringify(result ?? null) } },
       origin,
@@ -229,7 +306,7 @@ export class FrameWebController extends WebController {
     else this.entries.push(report.entry);
     this.origin = origin;
     this.events?.onHistoryChanged(report.url);
-    this.events?.onTitleChanged(report.title);
+    this.events?.onTitleChanged(report.title, report.url);
   }
 
   canGoBack(): boolean {

@@ -35,7 +35,13 @@ it.each([
   [{}, GlobalConstant.h5RedirectNotFund],
   [{ other: 1 }, GlobalConstant.h5RedirectNotFund],
   [{ url: `${TRUSTED}/h5/#/product-list` }, `${TRUSTED}/h5/#/product-list`],
+  // Only web pages: whatever else reaches the container counts as no address.
+  [{ url: 'data:text/html,<script>alert(1)</script>' }, GlobalConstant.h5RedirectNotFund],
+  [{ url: 'javascript:alert(1)' }, GlobalConstant.h5RedirectNotFund],
+  [{ url: '/' }, GlobalConstant.h5RedirectNotFund],
+  [{ url: '//evil.example/' }, GlobalConstant.h5RedirectNotFund],
 ])('route arguments %j open %s', (args, url) => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   expect(made(args).controller.requestedUrl).toBe(url);
 });
 
@@ -51,12 +57,21 @@ it.each([
   expect(logic.state.hideBar).toBe(hidden);
 });
 
-it('title falls back to the app name; the loading view goes at 100 for good', () => {
+it.each([
+  ['our own page', `${TRUSTED}/AgreementZov/x.html`, '禾悦途'],
+  ['a page of another origin', 'http://127.0.0.1:4703/download/wallet.html', '127.0.0.1:4703'],
+  ['a page of another origin on the default port', 'https://wallet.example/d', 'wallet.example'],
+  ['a page of unknown address', null, ''],
+])('without a title, %s shows %j (never the app name for a page of another origin)', (_name, url, title) => {
   const { logic } = made();
-  logic.onTitleChanged('');
-  expect(logic.state.title).toBe('禾悦途');
-  logic.onTitleChanged('用户服务协议');
+  logic.onTitleChanged('', url);
+  expect(logic.state.title).toBe(title);
+  logic.onTitleChanged('用户服务协议', url);
   expect(logic.state.title).toBe('用户服务协议');
+});
+
+it('the loading view goes at 100 for good', () => {
+  const { logic } = made();
   logic.onProgress(60);
   expect(logic.state.loading).toBe(true);
   logic.onProgress(100);
@@ -105,7 +120,7 @@ describe('web: a loaded document is asked to report itself', () => {
 
   it.each([
     ['a page with the bridge keeps what it reported', true, true, '低碳商城'],
-    ['a page without the bridge shows the bar with the app name', false, false, '禾悦途'],
+    ['a later page without the bridge shows the bar, with no title (its address is unknown)', false, false, ''],
   ])('%s', async (_name, answers, hidden, title) => {
     const { logic, controller, frame, report } = made();
     await report(`${TRUSTED}/h5/#/product-list`, 'a', '低碳商城');
@@ -114,5 +129,12 @@ describe('web: a loaded document is asked to report itself', () => {
     if (answers) await report(`${TRUSTED}/h5/#/product-list`, 'a', '低碳商城');
     jest.advanceTimersByTime(FRAME_REPORT_WAIT_MS);
     expect([logic.state.hideBar, logic.state.title]).toEqual([hidden, title]);
+  });
+
+  it('a first page without the bridge is titled with the host asked for, not the app name', () => {
+    const { logic, controller } = made({ url: 'http://127.0.0.1:4703/download/wallet.html' });
+    controller.onFrameLoaded();
+    jest.advanceTimersByTime(FRAME_REPORT_WAIT_MS);
+    expect([logic.state.hideBar, logic.state.title]).toEqual([false, '127.0.0.1:4703']);
   });
 });

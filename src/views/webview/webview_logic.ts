@@ -1,5 +1,6 @@
 import { APP_NAME } from '@/config/settings';
 import { GlobalConstant } from '@/config/global_constant';
+import { isWebAddress } from '@/routes/link_targets';
 import { back } from '@/routes/navigation';
 import type { WebviewArguments } from '@/routes/route_names';
 import { Logic } from '@/utils/logic';
@@ -20,17 +21,23 @@ export class WebviewLogic extends Logic {
     super();
   }
 
-  /** The route's `url`, or the H5 start page. */
+  /**
+   * The route's `url`, or the H5 start page. Only web pages are shown: anything else (a script,
+   * a data document, a relative address that would show the app inside itself) counts as no
+   * address.
+   */
   get address(): string {
     const url = this.args?.url;
-    return typeof url === 'string' && url !== '' ? url : GlobalConstant.h5RedirectNotFund;
+    if (isWebAddress(url)) return url;
+    if (url !== undefined && url !== null && url !== '') console.warn('[webview] not a web address; the start page opens instead');
+    return GlobalConstant.h5RedirectNotFund;
   }
 
   /** The web view exists: install the bridge, then load the address. */
   loadWebView(controller: WebController): void {
     controller.listen({
       onHistoryChanged: (url) => this.onHistoryChanged(url),
-      onTitleChanged: (title) => this.onTitleChanged(title),
+      onTitleChanged: (title, url) => this.onTitleChanged(title, url),
     });
     WebviewApi.getInstance().builtInJsApi(controller);
     controller.loadUrl(this.address);
@@ -47,8 +54,18 @@ export class WebviewLogic extends Logic {
     }
   }
 
-  onTitleChanged(title: string | null | undefined): void {
-    this.state.set({ title: title ? title : APP_NAME });
+  /**
+   * The page's title. Without one our own pages show the app's name; any other page shows the
+   * host it comes from (nothing when even that is unknown), so that no page passes for the app.
+   */
+  onTitleChanged(title: string | null | undefined, url?: string | null): void {
+    if (title) {
+      this.state.set({ title });
+      return;
+    }
+    const origin = originOf(url ?? null);
+    if (origin !== null && isTrustedOrigin(origin)) this.state.set({ title: APP_NAME });
+    else this.state.set({ title: origin !== null && url ? new URL(url).host : '' });
   }
 
   /** Load progress in percent; the loading view goes for good at 100. */

@@ -60,6 +60,10 @@ export const WebviewPage = observer(() => {
         injectedJavaScriptBeforeContentLoadedForMainFrameOnly
         injectedJavaScript={script}
         injectedJavaScriptForMainFrameOnly
+        // Every navigation is decided below (the library's own list would hand any address that
+        // is not a web page to the system, from any frame).
+        originWhitelist={ANY_ORIGIN}
+        onShouldStartLoadWithRequest={(request) => controller.onShouldStartLoad(request)}
         onMessage={(event) => void controller.onMessage(event.nativeEvent)}
         onNavigationStateChange={(event) => controller.onNavigationStateChange(event)}
         onLoadProgress={(event) => logic.onProgress(event.nativeEvent.progress * 100)}
@@ -67,5 +71,7 @@ export const WebviewPage = observer(() => {
     </WebviewFrame>
   );
 });
+
+const ANY_ORIGIN = ['*'];
 
 const styles = StyleSheet.create({ web: { flex: 1 } });

@@ -85,7 +85,7 @@ export const WebviewPage = observer(() => {
     logic.loadWebView(made);
     // Until the page reports itself, the bar follows the address asked for.
     logic.onHistoryChanged(made.requestedUrl);
-    logic.onTitleChanged(null);
+    logic.onTitleChanged(null, made.requestedUrl);
     return made;
   });
 

@@ -4,17 +4,31 @@ import { initialWindowMetrics } from 'react-native-safe-area-context';
 import { settings } from '@/config/settings';
 import { EventType, EventTypeModels } from '@/models/event_type_models';
 import { isJsonMap, type JsonMap, type JsonValue } from '@/models/json';
-import { AppData } from '@/platform/app_data';
 import { canLaunchUrl, launchUrl } from '@/platform/launcher';
-import { back, backToMain, push, pushNamed } from '@/routes/navigation';
+import { pushLinkedRoute } from '@/routes/link_targets';
+import { back, backToMain, push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
+import { CommonUi } from '@/widgets/common_ui';
+import type { ConfirmOptions } from '@/widgets/dialog_ui';
+
+import { AppData } from '@/platform/app_data';
 import { FluwxUtils } from '@/utils/fluwx_utils';
 import { addSubscribe, openMetroAppCouponPage, showToasty } from '@/utils/global';
-import { CommonUi } from '@/widgets/common_ui';
-import { DialogUi } from '@/widgets/dialog_ui';
 
-/** Who asked: the origin of the web view's top-level page, and whether it is one of ours. */
-export type BridgeCaller = { origin: string | null; trusted: boolean };
+/**
+ * Asks the user before a page's request is carried out. Each web view holds at most one such
+ * question at a time: while one is open, another throws `BridgeCallDropped`.
+ */
+export type BridgeConfirm = (body: string, onConfirm: () => void, options?: ConfirmOptions) => void;
+
+/**
+ * Who asked: the origin of the web view's top-level page, whether it is one of ours, and how to
+ * ask the user on its behalf.
+ */
+export type BridgeCaller = { origin: string | null; trusted: boolean; confirm: BridgeConfirm };
+
+/** A call that arrived while its web view already had a question open: it is dropped unanswered. */
+export class BridgeCallDropped extends Error {}
 
 /** A handler gets the page's arguments as a list and answers JSON (or nothing). */
 export type JsHandler = (args: unknown[], caller: BridgeCaller) => unknown;
@@ -54,6 +68,28 @@ const hrefArg = (value: unknown): string => {
   return textArg(value.href, 'href');
 };
 
+/**
+ * Where an address leads, as a confirmation shows it under its text for pages of other origins:
+ * the host of a web address, "scheme://host" of an app's address, or the start of anything else.
+ */
+export const describeTarget = (href: string): string => {
+  const withHost = /^([a-z][a-z0-9+.-]*):\/\/([^/?#\\]*)/i.exec(href);
+  if (withHost) {
+    const [, scheme, authority] = withHost;
+    const host = authority.slice(authority.lastIndexOf('@') + 1);
+    return /^https?$/i.test(scheme) ? host : `${scheme.toLowerCase()}://${host}`;
+  }
+  const text = href.trim();
+  return text.length > 40 ? `${text.slice(0, 40)}…` : text;
+};
+
+/** The line a confirmation raised by another origin's page shows under its text. */
+export const targetLine = (target: string): string => `前往：${target}`;
+
+/** A confirmation on behalf of a page; pages of other origins also see where it leads. */
+const askFor = (caller: BridgeCaller, body: string, target: string, onConfirm: () => void, options: ConfirmOptions = {}): void =>
+  caller.confirm(body, onConfirm, caller.trusted ? options : { ...options, detail: targetLine(target) });
+
 const TAB_ROUTES: Record<string, number> = { '/home': 0, '/task': 1, '/game': 2, '/mine': 3 };
 
 const WALLET_SCHEME = 'dcep://uniwallet/unipay';
@@ -86,34 +122,34 @@ export class WebviewApi {
     ['WEP_H5_BACK_OR_CLOSE', () => back()],
     [
       'goMiniMrogram',
-      (args) => {
+      (args, caller) => {
         if (args.length === 0) return;
         const path = pathArg(args[0]);
-        DialogUi.buildConfirmDialog('您即将离开禾悦途App，打开禾悦途微信小程序。', () => {
+        askFor(caller, '您即将离开禾悦途App，打开禾悦途微信小程序。', settings.miniProgramId, () => {
           void FluwxUtils.launchWeChatMiniProgram(settings.miniProgramId, path);
         });
       },
     ],
     [
       'OPEN_T3_MINI_PROGRAM',
-      (args) => {
+      (args, caller) => {
         if (args.length === 0) return;
         const path = pathArg(args[0]);
-        DialogUi.buildConfirmDialog('您即将离开禾悦途App，打开T3出行微信小程序。', () => {
+        askFor(caller, '您即将离开禾悦途App，打开T3出行微信小程序。', T3_MINI_PROGRAM, () => {
           void FluwxUtils.launchWeChatMiniProgram(T3_MINI_PROGRAM, path);
         });
       },
     ],
     [
       'DOING_BOC_PAYMENT',
-      trustedOnly(async (args) => {
+      trustedOnly(async (args, caller) => {
         if (args.length === 0) return;
         const href = hrefArg(args[0]);
         if (await canLaunchUrl(WALLET_SCHEME)) {
           await launchUrl(href);
           return;
         }
-        DialogUi.buildConfirmDialog(
+        caller.confirm(
           '未安装数字人民币App, 请下载数字人民币App。',
           () => {
             void (async () => {
@@ -126,25 +162,20 @@ export class WebviewApi {
     ],
     [
       'OPEN_EXTERNAL_APP',
-      async (args) => {
+      async (args, caller) => {
         if (args.length === 0) return;
-        const href = hrefArg(args[0]);
-        if (await canLaunchUrl(href)) {
-          DialogUi.buildConfirmDialog('您即将离开禾悦途App，打开第三方应用。', () => void launchUrl(href));
-        } else {
-          showToasty('未找到应用');
-        }
+        await this.openExternalApp(hrefArg(args[0]), caller);
       },
     ],
     [
       'OPEN_EXTERNAL_MINI_PROGRAM',
-      (args) => {
+      (args, caller) => {
         if (args.length === 0) return;
         const target = args[0];
         if (!isJsonMap(target)) throw new BridgeArgumentError('expected an object with name and path');
         const name = textArg(target.name, 'name');
         const path = pathArg(target.path);
-        DialogUi.buildConfirmDialog('您即将离开禾悦途App，打开第三方微信小程序。', () => {
+        askFor(caller, '您即将离开禾悦途App，打开第三方微信小程序。', name, () => {
           void FluwxUtils.launchWeChatMiniProgram(name, path);
         });
       },
@@ -180,7 +211,23 @@ export class WebviewApi {
     for (const [name, handler] of this.handlers) controller.addJavaScriptHandler(name, handler);
   }
 
-  /** A tab of the main frame, the daily sign-in, or any named route. */
+  /**
+   * Another app by its address: asked first when some app can open it, "未找到应用" otherwise.
+   * Pages call it through `OPEN_EXTERNAL_APP`; the Android container also sends here every
+   * navigation of the main frame to an address that is not a web page.
+   */
+  async openExternalApp(href: string, caller: BridgeCaller): Promise<void> {
+    if (await canLaunchUrl(href)) {
+      askFor(caller, '您即将离开禾悦途App，打开第三方应用。', describeTarget(href), () => void launchUrl(href));
+    } else {
+      showToasty('未找到应用');
+    }
+  }
+
+  /**
+   * A tab of the main frame, the daily sign-in, or a named route — never the start-up screens,
+   * the main frame itself or an overlay (see `pushLinkedRoute`).
+   */
   toRoutePage(route: string): void {
     const tab = TAB_ROUTES[route];
     if (tab !== undefined) {
@@ -189,7 +236,7 @@ export class WebviewApi {
     } else if (route === '/taksCenter') {
       push(RouteNames.dailySignIn);
     } else {
-      pushNamed(route);
+      pushLinkedRoute(route, 'bridge');
     }
   }
 

@@ -1,0 +1,157 @@
+import assert from 'node:assert/strict';
+import { copyFileSync, mkdirSync } from 'node:fs';
+
+import { scenario, type Session } from './harness';
+
+/** A fresh user of the sandbox, logged in through the service, with no advertisement in the way. */
+const logIn = async (app: Session): Promise<void> => {
+  const phone = '13612345678';
+  const answer = await app.admin<{ result: string }>('POST', '/api-auth/auth/token', { phone, code: '123456' });
+  const { token, carbonLoginRes } = JSON.parse(answer.result) as { token: string; carbonLoginRes: string };
+  const { ownerId, userUuid } = JSON.parse(carbonLoginRes) as { ownerId: number; userUuid: string };
+  await app.seedStore({
+    first_open: false,
+    zov_app_token: token,
+    app_userinfo: JSON.stringify({ phoneNumber: phone, nickName: '低碳新人', token, ownerId, uuid: userUuid }),
+  });
+  await app.admin('PUT', '/__admin/ads/open', []);
+  await app.admin('PUT', '/__admin/ads/alert', []);
+};
+
+const dialogs = (app: Session) => app.page.locator('[data-testid="dialog"]').count();
+
+/** A screenshot under e2e-artifacts/shots/, and a copy in SHOTS_DIR when that is set (to look at by hand). */
+const keepShot = async (app: Session, name: string): Promise<void> => {
+  const file = await app.screenshot(name);
+  const dir = process.env.SHOTS_DIR;
+  if (dir) {
+    mkdirSync(dir, { recursive: true });
+    copyFileSync(file, `${dir}/${name}.png`);
+  }
+};
+
+/** Pages the app opened outside itself (a confirmed "leave the app" opens a new window on web). */
+const watchOpened = (app: Session): string[] => {
+  const opened: string[] = [];
+  app.context.on('page', (page) => opened.push(page.url()));
+  return opened;
+};
+
+scenario('a hostile page: its prompt is not confirmed by a double tap, a flood shows one prompt, the target is shown', async (app) => {
+  await logIn(app);
+  const opened = watchOpened(app);
+  await app.page.goto(`${app.urls.app}/webview?path=${encodeURIComponent(`${app.urls.untrusted}/bait.html`)}`);
+  await app.waitForRoute('/webviewContainer', 15_000);
+  const web = app.page.frameLocator('iframe');
+  await web.locator('[data-testid="bait"]').waitFor();
+  const frame = app.page.frames().find((candidate) => candidate !== app.page.mainFrame());
+  assert.ok(frame);
+  await frame.waitForFunction(() => (window as unknown as { ZovBridge?: unknown }).ZovBridge !== undefined);
+
+  // The double tap: the first tap raises the prompt, the second lands on its confirm button as
+  // soon as it is drawn there.
+  const box = await app.page.locator('iframe').boundingBox();
+  assert.ok(box);
+  await app.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const confirm = app.page.locator('[data-testid="dialog-confirm"]');
+  await confirm.waitFor();
+  const target = await confirm.boundingBox();
+  assert.ok(target);
+  await app.page.mouse.click(target.x + target.width / 2, target.y + target.height / 2);
+  await app.page.waitForTimeout(200);
+  assert.equal(await dialogs(app), 1, 'the prompt is still open');
+  assert.deepEqual(opened, []);
+  await app.page.getByText('您即将离开禾悦途App，打开第三方应用。').waitFor();
+  assert.equal(await app.page.locator('[data-testid="dialog-detail"]').innerText(), `前往：${new URL(app.urls.untrusted).host}`);
+  await keepShot(app, 'hostile-bait-prompt');
+
+  // A deliberate tap after the guard confirms, once.
+  await app.page.waitForTimeout(400);
+  await confirm.click();
+  await app.page.waitForTimeout(500);
+  assert.equal(opened.length, 1);
+  assert.match(opened[0], /\/download\/wallet\.html$/);
+  assert.equal(await dialogs(app), 0);
+  assert.equal(await app.route(), '/webviewContainer');
+
+  // The flood: 200 calls, one prompt; the others are dropped, unanswered.
+  await web.locator('[data-testid="flood"]').click();
+  await app.page.locator('[data-testid="dialog"]').first().waitFor();
+  await app.page.waitForTimeout(800);
+  assert.equal(await dialogs(app), 1);
+  assert.equal(await app.page.locator('[data-testid="dialog-detail"]').innerText(), '前往：gh_bait');
+  await keepShot(app, 'hostile-flood-prompt');
+  await app.page.getByText('取消').click();
+  await app.page.waitForTimeout(500);
+  assert.equal(await dialogs(app), 0);
+  assert.equal(await app.route(), '/webviewContainer');
+  // the bait's own answer, and the one flood call that asked; none for the 199 dropped
+  assert.equal(await web.locator('[data-testid="bait-output"]').innerText(), 'answers: 2');
+
+  // Leaving the container takes an open prompt with it.
+  await web.locator('[data-testid="flood"]').click();
+  await app.page.locator('[data-testid="dialog"]').first().waitFor();
+  await app.page.goBack(); // the system back closes the prompt
+  await app.page.waitForTimeout(300);
+  assert.equal(await dialogs(app), 0);
+  assert.deepEqual(app.errors, []);
+});
+
+
+scenario('links that name something other than a web page or an ordinary screen open nothing', async (app) => {
+  await logIn(app);
+  await app.traceRoutes();
+  const alerts: string[] = [];
+  app.page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.dismiss();
+  });
+  const html = 'data:text/html,<title>禾悦途</title><h1>请重新登录</h1><script>alert(1)</script>';
+  const links = [
+    `/webview?path=${encodeURIComponent(html)}`,
+    `/webview?path=${encodeURIComponent('javascript:alert(1)')}`,
+    `/webview?path=${encodeURIComponent('JaVaScRiPt:alert(document.domain)')}`,
+    '/webview?path=%2F',
+    `/webview?path=${encodeURIComponent('//127.0.0.1:4703/')}`,
+    '/app?path=%2F',
+    '/app?path=%2Fsplash',
+    '/app?path=%2Fguide',
+    '/app?path=%2Flogin',
+  ];
+  // What one start of the app asks the service for, as a measure of a start that ran twice.
+  await app.page.goto(app.urls.app);
+  await app.waitForRoute('/', 15_000);
+  await app.page.waitForTimeout(1800);
+  await app.admin('DELETE', '/__admin/requests');
+  await app.page.reload();
+  await app.waitForRoute('/', 15_000);
+  await app.page.waitForTimeout(1800);
+  const oneStart = (await app.requests()).length;
+  assert.ok(oneStart > 5);
+
+  for (const link of links) {
+    await app.admin('DELETE', '/__admin/requests');
+    await app.page.goto(`${app.urls.app}${link}`);
+    await app.waitForRoute('/', 15_000);
+    await app.page.waitForTimeout(1800); // past the link's wait
+    if (link.includes('javascript') || link.includes('data')) await keepShot(app, `hostile-link-${links.indexOf(link)}`);
+    const seen = (await app.routesSeen()).map((entry) => entry.route);
+    assert.deepEqual(seen, ['/splash', '/'], link);
+    assert.equal(await app.page.locator('iframe').count(), 0, link);
+    assert.equal(await app.page.locator('[data-testid="main-tab-bar"]').count(), 1, link);
+    const requests = (await app.requests()).length;
+    assert.ok(requests <= oneStart + 3, `${link}: ${requests} requests, one start makes ${oneStart}`);
+  }
+  assert.deepEqual(alerts, []);
+  assert.deepEqual(app.errors, []);
+
+  // An ordinary web page and an ordinary screen still open.
+  await app.page.goto(`${app.urls.app}/webview?path=${encodeURIComponent(`${app.urls.untrusted}/download/wallet.html`)}`);
+  await app.waitForRoute('/webviewContainer', 15_000);
+  // A page without the bridge cannot tell its title: the bar names its host, never the app.
+  await app.page.waitForTimeout(800);
+  assert.equal((await app.page.locator('[data-testid="navigation-bar"]').innerText()).trim(), new URL(app.urls.untrusted).host);
+  await keepShot(app, 'hostile-wallet-page-title');
+  await app.page.goto(`${app.urls.app}/app?path=%2FaboutUs`);
+  await app.waitForRoute('/aboutUs', 15_000);
+});

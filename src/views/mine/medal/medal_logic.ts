@@ -1,0 +1,133 @@
+import { DataApi } from '@/apis/api.data';
+import { EventType, EventTypeModels } from '@/models/event_type_models';
+import { asText, isJsonMap, type JsonMap } from '@/models/json';
+import { UserModels } from '@/models/user_models';
+import { AppData } from '@/platform/app_data';
+import { RenderBoundary, viewCapture } from '@/platform/view_capture';
+import { RouteLifecycle } from '@/routes/lifecycle';
+import { backToMain } from '@/routes/navigation';
+import { addSubscribe, showToasty } from '@/utils/global';
+import { Logic, type LoadOutcome } from '@/utils/logic';
+
+import { MedalState } from './medal_state';
+import type { MedalUi } from './medal_ui_port';
+import { decodeMedalList, medalShareData, statusKind, statusView } from './medal_values';
+
+/** Time the share card is given to draw before it is captured. */
+export const CAPTURE_DELAY_MS = 600;
+/** The captured picture is twice the card's logical size. */
+export const CAPTURE_PIXEL_RATIO = 2;
+/** The task centre's tab in the main frame. */
+const TASK_CENTRE_TAB = 1;
+
+/**
+ * The medal screen's controller: loads the user and both medal groups on push (and the medals
+ * again after each claim), claims, and captures the share card for the share sheet.
+ */
+export class MedalLogic extends Logic {
+  readonly state = new MedalState();
+  /** The share card's render boundary, which the share card fills in while it is shown. */
+  readonly shareCardKey = new RenderBoundary();
+  /** Medals whose claim is on its way: a second tap sends nothing. */
+  private readonly claiming = new Set<string>();
+
+  constructor(private readonly ui: MedalUi) {
+    super();
+  }
+
+  onLifecycle(event: RouteLifecycle): void {
+    if (event !== RouteLifecycle.push) return;
+    this.initUserInfo();
+    void this.getAllMedalData();
+  }
+
+  initUserInfo(): void {
+    let user: UserModels | null;
+    try {
+      user = AppData.getCacheUserinfo();
+    } catch {
+      user = null;
+    }
+    this.state.set({ userInfo: user ?? new UserModels() });
+  }
+
+  /**
+   * Counts first, then each group with its pictures decoded. A group that cannot be read ends the
+   * load there: what was set before it stays.
+   */
+  getAllMedalData(): Promise<LoadOutcome> {
+    return this.load({
+      call: () => DataApi.getMedalList(),
+      read: (result) => {
+        if (!isJsonMap(result)) throw new TypeError('the medal answer is not a map');
+        this.state.set({
+          allCount: asText(result.allCount, '0'),
+          achieveCount: asText(result.achieveCount, '0/0'),
+          activityCount: asText(result.activityCount, '0/0'),
+        });
+        this.state.set({ achieveMedals: decodeMedalList(result.achieveMedals) });
+        this.state.set({ activityMedals: decodeMedalList(result.activityMedals) });
+      },
+    });
+  }
+
+  doSelectMedalType(type: 1 | 2): void {
+    this.state.set({ selectedMedalType: type });
+  }
+
+  /** Claims a "ready" medal; on success says so and reloads the medals. No loading toast. */
+  async claimMedal(item: JsonMap): Promise<void> {
+    if (statusKind(item) !== 'ready') return;
+    const uuid = asText(item.uuid);
+    if (this.claiming.has(uuid)) return;
+    this.claiming.add(uuid);
+    try {
+      await this.load({
+        call: () => DataApi.gainCurrentMedal({ medalUuid: item.uuid, medalType: item.medalType }),
+        read: () => {
+          showToasty('领取成功');
+          void this.getAllMedalData();
+        },
+      });
+    } finally {
+      this.claiming.delete(uuid);
+    }
+  }
+
+  /** The preview's button, once the preview has closed: claim, show off, or go and earn it. */
+  handleMedal(item: JsonMap): void {
+    switch (statusView(item).action) {
+      case 'claim':
+        void this.claimMedal(item);
+        return;
+      case 'share':
+        this.ui.shareCard(item);
+        this.later(CAPTURE_DELAY_MS, () => void this.createBase64Image());
+        return;
+      case 'task':
+        addSubscribe(new EventTypeModels(EventType.switchTab, TASK_CENTRE_TAB));
+        backToMain();
+    }
+  }
+
+  /**
+   * Captures the share card as a PNG at twice its size and hands it to the share sheet. No card
+   * (closed, or not laid out yet), a failed capture or no bytes: nothing is shared.
+   */
+  async createBase64Image(): Promise<void> {
+    const boundary = this.shareCardKey;
+    if (!boundary.ready) return;
+    let base64: string;
+    try {
+      base64 = await viewCapture().capturePng(boundary.target, boundary.size, CAPTURE_PIXEL_RATIO);
+    } catch {
+      return;
+    }
+    if (this.closed || base64 === '') return;
+    this.sharePop(base64);
+  }
+
+  sharePop(base64: string): void {
+    this.ui.shareSheet(medalShareData(base64));
+  }
+}
