@@ -1,6 +1,7 @@
 // Content pictures of the sandbox: small vector drawings of our own, rendered to PNG once per
 // process and kept in memory. Served at /media/<name>.png by the API origin.
 import sharp from 'sharp';
+import { BADGE_MEDIA } from './media_badges';
 
 type Draw = () => string;
 
@@ -152,6 +153,7 @@ export const MEDIA: Record<string, Draw> = {
   'ad-alert': () => scene(600, 800, 2),
   'ad-float': () => svg(160, 180, `${drop(80, 90, 1.4, '#4BCE73')}${pill(20, 140, 120, 30, '#FF8A3D')}${label(80, 162, 18, 'GO')}`),
   ...CHANNEL_ICONS,
+  ...BADGE_MEDIA,
 };
 for (let i = 0; i < 4; i++) MEDIA[`banner-${i + 1}`] = () => scene(750, 300, i + 1);
 for (let i = 0; i < 14; i++) MEDIA[`goods-${i + 1}`] = () => goods(i);

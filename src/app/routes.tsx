@@ -14,6 +14,10 @@ import { WebviewBinding } from '@/views/webview/webview_binding';
 import { WebviewPage } from '@/views/webview/webview_page';
 import { AboutUsBinding } from '@/views/mine/about_us/about_us_binding';
 import { AboutUsPage } from '@/views/mine/about_us/about_us_page';
+import { PersonalCenterBinding } from '@/views/mine/personal_center/personal_center_binding';
+import { PersonalCenterPage } from '@/views/mine/personal_center/personal_center_page';
+import { SettingBinding } from '@/views/mine/setting/setting_binding';
+import { SettingPage } from '@/views/mine/setting/setting_page';
 import { MedalBinding } from '@/views/mine/medal/medal_binding';
 import { MedalPage } from '@/views/mine/medal/medal_page';
 // screen imports go above this line
@@ -37,11 +41,11 @@ export class Routes {
       { name: RouteNames.main, page: MainPage, binding: MainBinding },
       { name: RouteNames.webviewContainer, page: WebviewPage, binding: WebviewBinding },
       { name: RouteNames.dailySignIn, page: placeholderPage(RouteNames.dailySignIn, { backBar: true }) },
-      { name: RouteNames.setting, page: placeholderPage(RouteNames.setting, { backBar: true }) },
+      { name: RouteNames.setting, page: SettingPage, binding: SettingBinding },
       { name: RouteNames.feedback, page: placeholderPage(RouteNames.feedback, { backBar: true }) },
       { name: RouteNames.medal, page: MedalPage, binding: MedalBinding },
       { name: RouteNames.systemMessage, page: placeholderPage(RouteNames.systemMessage, { backBar: true }) },
-      { name: RouteNames.personalCenter, page: placeholderPage(RouteNames.personalCenter, { backBar: true }) },
+      { name: RouteNames.personalCenter, page: PersonalCenterPage, binding: PersonalCenterBinding },
       { name: RouteNames.thirdAuthManage, page: placeholderPage(RouteNames.thirdAuthManage, { backBar: true }) },
       { name: RouteNames.aboutUs, page: AboutUsPage, binding: AboutUsBinding },
       { name: RouteNames.feedbackRecords, page: placeholderPage(RouteNames.feedbackRecords, { backBar: true }) },

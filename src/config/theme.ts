@@ -50,6 +50,19 @@ export const colors = {
   onDarkFaint: 'rgba(255,255,255,0.25)',
   /** The empty part of a progress bar. */
   progressTrack: '#EAF6EE',
+  /** Green text on white: a done state, an action on a light pill. */
+  positive: '#2FB463',
+  /** Red text of a state still to be done. */
+  negative: '#F04438',
+  /** The unread dot. */
+  dot: '#FF3B30',
+  /** A light pill over a coloured header; a faint veil for a corner tag. */
+  pillOnColour: 'rgba(255,255,255,0.85)',
+  tagVeil: 'rgba(0,0,0,0.25)',
+  /** Lines over the benefits card, and its button. */
+  onCard: 'rgba(255,255,255,0.92)',
+  cardButton: '#FFF3C4',
+  onCardButton: '#7A5200',
   /** The green gradient of pills, buttons and progress fills, top or left first. */
   gradientStart: '#6EE391',
   gradientEnd: '#36B25C',

@@ -2,6 +2,9 @@ import { controllers, type Binding } from '@/routes/controller_registry';
 import { HomeLogic } from '@/views/home/home_logic';
 import { homeUi } from '@/views/home/home_ui';
 
+import { MineLogic } from '@/views/mine/mine_logic';
+import { mineUi } from '@/views/mine/mine_ui';
+
 import { MainLogic } from './main_logic';
 
 /** The main frame and its tab pages: the tabs live as long as the frame, in its scope. */
@@ -9,6 +12,7 @@ export const MainBinding: Binding = {
   dependencies({ key }) {
     controllers.lazyPut(key, MainLogic, () => new MainLogic());
     controllers.lazyPut(key, HomeLogic, () => new HomeLogic(homeUi));
+    controllers.lazyPut(key, MineLogic, () => new MineLogic(mineUi));
     // tab controllers go above this line
   },
 };
