@@ -1,7 +1,9 @@
 // Content pictures of the sandbox: small vector drawings of our own, rendered to PNG once per
 // process and kept in memory. Served at /media/<name>.png by the API origin.
 import sharp from 'sharp';
+
 import { BADGE_MEDIA } from './media_badges';
+import { REWARD_MEDIA } from './world_rewards';
 
 type Draw = () => string;
 
@@ -153,6 +155,7 @@ export const MEDIA: Record<string, Draw> = {
   'ad-alert': () => scene(600, 800, 2),
   'ad-float': () => svg(160, 180, `${drop(80, 90, 1.4, '#4BCE73')}${pill(20, 140, 120, 30, '#FF8A3D')}${label(80, 162, 18, 'GO')}`),
   ...CHANNEL_ICONS,
+  ...REWARD_MEDIA,
   ...BADGE_MEDIA,
 };
 for (let i = 0; i < 4; i++) MEDIA[`banner-${i + 1}`] = () => scene(750, 300, i + 1);

@@ -14,6 +14,10 @@ import { WebviewBinding } from '@/views/webview/webview_binding';
 import { WebviewPage } from '@/views/webview/webview_page';
 import { AboutUsBinding } from '@/views/mine/about_us/about_us_binding';
 import { AboutUsPage } from '@/views/mine/about_us/about_us_page';
+import { ThirdAuthManageBinding } from '@/views/mine/third_auth_manage/third_auth_manage_binding';
+import { ThirdAuthManagePage } from '@/views/mine/third_auth_manage/third_auth_manage_page';
+import { DailySignInBinding } from '@/views/daily_sign_in/daily_sign_in_binding';
+import { DailySignInPage } from '@/views/daily_sign_in/daily_sign_in_page';
 import { PersonalCenterBinding } from '@/views/mine/personal_center/personal_center_binding';
 import { PersonalCenterPage } from '@/views/mine/personal_center/personal_center_page';
 import { SettingBinding } from '@/views/mine/setting/setting_binding';
@@ -40,13 +44,13 @@ export class Routes {
       { name: RouteNames.guide, page: FirstGuidePage, binding: FirstGuideBinding },
       { name: RouteNames.main, page: MainPage, binding: MainBinding },
       { name: RouteNames.webviewContainer, page: WebviewPage, binding: WebviewBinding },
-      { name: RouteNames.dailySignIn, page: placeholderPage(RouteNames.dailySignIn, { backBar: true }) },
+      { name: RouteNames.dailySignIn, page: DailySignInPage, binding: DailySignInBinding },
       { name: RouteNames.setting, page: SettingPage, binding: SettingBinding },
       { name: RouteNames.feedback, page: placeholderPage(RouteNames.feedback, { backBar: true }) },
       { name: RouteNames.medal, page: MedalPage, binding: MedalBinding },
       { name: RouteNames.systemMessage, page: placeholderPage(RouteNames.systemMessage, { backBar: true }) },
       { name: RouteNames.personalCenter, page: PersonalCenterPage, binding: PersonalCenterBinding },
-      { name: RouteNames.thirdAuthManage, page: placeholderPage(RouteNames.thirdAuthManage, { backBar: true }) },
+      { name: RouteNames.thirdAuthManage, page: ThirdAuthManagePage, binding: ThirdAuthManageBinding },
       { name: RouteNames.aboutUs, page: AboutUsPage, binding: AboutUsBinding },
       { name: RouteNames.feedbackRecords, page: placeholderPage(RouteNames.feedbackRecords, { backBar: true }) },
       // routes go above this line

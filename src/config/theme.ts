@@ -63,17 +63,40 @@ export const colors = {
   onCard: 'rgba(255,255,255,0.92)',
   cardButton: '#FFF3C4',
   onCardButton: '#7A5200',
+  /** A button that undoes something (revoke). */
+  quietButton: '#F0F0F0',
+  /** The veil of the energy strip over the header; its pale green pills. */
+  stripVeil: 'rgba(255,255,255,0.45)',
+  greenPill: '#E6F8EC',
+  /** The range tag of a mall product, and its text. */
+  rangeTag: '#E8F2FF',
+  onRangeTag: '#3D7FE6',
+  /** Money prices. */
+  money: '#FF4D3A',
+  /** The sign-in calendar: its veil, an open day, the bonus badge, a signed button. */
+  calendarVeil: 'rgba(255,255,255,0.55)',
+  dayOpen: '#EEF9F1',
+  bonusBadge: '#FF9A2E',
+  buttonDone: '#C8CCD2',
+  /** The sign-in prize pop-up: its golden title with its glow, the bonus box. */
+  prizeTitle: '#FFF4C2',
+  prizeGlow: 'rgba(255,140,0,0.45)',
+  bonusBox: '#EAF9EF',
   /** The green gradient of pills, buttons and progress fills, top or left first. */
   gradientStart: '#6EE391',
   gradientEnd: '#36B25C',
 } as const;
 
-/** Gradients, top to bottom (or start to end). */
+/** Gradients of buttons and cards, top (or left) first. */
 export const gradients = {
-  /** The first-launch guide's start button. */
-  start: [colors.gradientStart, colors.gradientEnd],
+  /** The app's green: primary buttons and pills (the guide's start button too). */
+  green: [colors.gradientStart, colors.gradientEnd],
+  /** Cards on a header picture (the energy card). */
+  greenCard: ['#5FDC86', '#2FB463'],
   /** The web container while its page loads. */
   webviewLoading: ['#E3F1FF', '#FFFFFF'],
+  /** The game centre's header band, fading into the page. */
+  gameBand: ['#BFF0CF', colors.pageBackground],
 } as const;
 
 /** Spacing steps (design points, scaled to the device). */
@@ -136,3 +159,6 @@ export const supportedLocales = [
   { languageCode: 'en', countryCode: 'US' },
   { languageCode: 'zh', countryCode: 'CN' },
 ] as const;
+
+/** Backdrop of centred pop-ups: the theme's secondary grey, dimmed. */
+export const popupBarrier = 'rgba(102,102,102,0.6)';

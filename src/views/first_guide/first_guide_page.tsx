@@ -30,7 +30,7 @@ const StartButton = ({ onPress }: { onPress: () => void }) => {
       onPress={onPress}
       style={[styles.startWrap, { bottom: insets.bottom + dp(60) }]}
     >
-      <LinearGradient colors={gradients.start} style={styles.start}>
+      <LinearGradient colors={gradients.green} style={styles.start}>
         <AppText style={styles.startText}>开启低碳之旅</AppText>
       </LinearGradient>
     </Pressable>
