@@ -14,6 +14,12 @@ import { WebviewBinding } from '@/views/webview/webview_binding';
 import { WebviewPage } from '@/views/webview/webview_page';
 import { AboutUsBinding } from '@/views/mine/about_us/about_us_binding';
 import { AboutUsPage } from '@/views/mine/about_us/about_us_page';
+import { FeedbackBinding } from '@/views/mine/feedback/feedback_binding';
+import { FeedbackPage } from '@/views/mine/feedback/feedback_page';
+import { FeedbackRecordsBinding } from '@/views/mine/feedback_records/feedback_records_binding';
+import { FeedbackRecordsPage } from '@/views/mine/feedback_records/feedback_records_page';
+import { SystemMessageBinding } from '@/views/mine/system_msg/system_message_binding';
+import { SystemMessagePage } from '@/views/mine/system_msg/system_message_page';
 import { ThirdAuthManageBinding } from '@/views/mine/third_auth_manage/third_auth_manage_binding';
 import { ThirdAuthManagePage } from '@/views/mine/third_auth_manage/third_auth_manage_page';
 import { DailySignInBinding } from '@/views/daily_sign_in/daily_sign_in_binding';
@@ -25,7 +31,6 @@ import { SettingPage } from '@/views/mine/setting/setting_page';
 import { MedalBinding } from '@/views/mine/medal/medal_binding';
 import { MedalPage } from '@/views/mine/medal/medal_page';
 // screen imports go above this line
-import { placeholderPage } from '@/widgets/route_placeholder';
 
 /** A named route: the page shown and the binding that registers its controllers. */
 export type GetPage = {
@@ -46,13 +51,13 @@ export class Routes {
       { name: RouteNames.webviewContainer, page: WebviewPage, binding: WebviewBinding },
       { name: RouteNames.dailySignIn, page: DailySignInPage, binding: DailySignInBinding },
       { name: RouteNames.setting, page: SettingPage, binding: SettingBinding },
-      { name: RouteNames.feedback, page: placeholderPage(RouteNames.feedback, { backBar: true }) },
+      { name: RouteNames.feedback, page: FeedbackPage, binding: FeedbackBinding },
       { name: RouteNames.medal, page: MedalPage, binding: MedalBinding },
-      { name: RouteNames.systemMessage, page: placeholderPage(RouteNames.systemMessage, { backBar: true }) },
+      { name: RouteNames.systemMessage, page: SystemMessagePage, binding: SystemMessageBinding },
       { name: RouteNames.personalCenter, page: PersonalCenterPage, binding: PersonalCenterBinding },
       { name: RouteNames.thirdAuthManage, page: ThirdAuthManagePage, binding: ThirdAuthManageBinding },
       { name: RouteNames.aboutUs, page: AboutUsPage, binding: AboutUsBinding },
-      { name: RouteNames.feedbackRecords, page: placeholderPage(RouteNames.feedbackRecords, { backBar: true }) },
+      { name: RouteNames.feedbackRecords, page: FeedbackRecordsPage, binding: FeedbackRecordsBinding },
       // routes go above this line
     ];
   }

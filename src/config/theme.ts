@@ -16,6 +16,8 @@ export const colors = {
   textHint: '#BBBBBB',
   grey: '#999999',
   divider: '#EEEEEE',
+  /** Red of hints that ask for attention and of the marks of required fields. */
+  remind: '#F2473A',
   /** Title and back arrow of the title bars. */
   barText: '#222222',
   /** Text typed into a field. */
@@ -82,6 +84,12 @@ export const colors = {
   prizeTitle: '#FFF4C2',
   prizeGlow: 'rgba(255,140,0,0.45)',
   bonusBox: '#EAF9EF',
+  /** A row while pressed. */
+  rowPressed: '#FAFAFA',
+  /** The feedback form: its records pill, a chosen kind, the text field. */
+  formVeil: 'rgba(255,255,255,0.7)',
+  choicePale: '#F1FBF4',
+  fieldFill: '#F7F8FA',
   /** The green gradient of pills, buttons and progress fills, top or left first. */
   gradientStart: '#6EE391',
   gradientEnd: '#36B25C',
