@@ -14,7 +14,7 @@ import { ShciApi } from '@/apis/api.shci';
 import { UserApi } from '@/apis/api.user';
 import { api, server, useServer } from '@/test_support/server';
 import { loggedInValues, seedStore } from '@/test_support/store';
-import { notices } from '@/widgets/toast';
+import { notices } from '@/platform/notices';
 
 useServer();
 

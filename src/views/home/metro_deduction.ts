@@ -2,10 +2,10 @@ import { DataApi } from '@/apis/api.data';
 import { settings } from '@/config/settings';
 import { localDateText } from '@/models/formats';
 import { isNotEmpty } from '@/models/json';
+import { AppData } from '@/platform/app_data';
 import { back, push } from '@/routes/navigation';
 import type { OverlayHandle } from '@/routes/overlay';
 import { RouteNames } from '@/routes/route_names';
-import { AppData } from '@/utils/app_data';
 import { showToasty } from '@/utils/global';
 import { doMetroAuth } from '@/utils/metro_auth';
 
@@ -51,8 +51,15 @@ export class MetroDeduction {
     return quiet;
   }
 
+  /** The renewal reminder on screen, if any. */
+  get renewalReminder(): OverlayHandle | null {
+    return this.reminder;
+  }
+
   remindRenewalIfDue(): void {
     if (!isRenewalReminderDue() || this.reminder || this.home.isClosed()) return;
+    // over the activity pop-up it would stack: it comes with the refresh after that one closes
+    if (this.lists.activityAlertOnScreen) return;
     const handle = this.home.ui.confirm(
       RENEWAL_REMINDER_TEXT,
       () => {

@@ -4,14 +4,14 @@ import { Keyboard } from 'react-native';
 
 import { GlobalConstant } from '@/config/global_constant';
 import { RecordingAnalyticsProvider, setAnalyticsProvider } from '@/platform/analytics';
+import { AppData, readOldOwnerId } from '@/platform/app_data';
+import { notices } from '@/platform/notices';
+import { controllers } from '@/routes/controller_registry';
 import { back, navigationRef, push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
+import { liveController, namedPage, renderStack, stackNames } from '@/test_support/render_stack';
 import { api, answerPost, ok, requests, server, useServer } from '@/test_support/server';
 import { seedStore } from '@/test_support/store';
-import { AppData, readOldOwnerId } from '@/utils/app_data';
-import { controllers } from '@/routes/controller_registry';
-import { liveController, namedPage, renderStack, stackNames } from '@/test_support/render_stack';
-import { notices } from '@/widgets/toast';
 
 import { LoginBinding } from './login_binding';
 import { LoginLogic } from './login_logic';
@@ -116,6 +116,20 @@ describe('the form', () => {
     expect(notices.loading).toBe(false);
     expect(screen.getByText('获取验证码')).toBeTruthy();
     expect(liveController(LoginLogic).isCountingDown).toBe(false);
+  });
+
+  it.each([
+    ['code 200 without a result', () => HttpResponse.json({ code: 200, message: 'ok', result: null })],
+    ['code 200 with no result key', () => HttpResponse.json({ code: 200 })],
+    ['code 200 with a result', () => HttpResponse.json({ code: 200, result: true })],
+  ])('send code, %s: sent, and the countdown runs', async (_name, resolver) => {
+    server.use(http.post(api(SEND), resolver));
+    await openLogin();
+    fireEvent.changeText(screen.getByTestId('login-phone'), '13800138000');
+    await act(async () => fireEvent.press(screen.getByTestId('login-send-code')));
+    expect(toasts()).toEqual(['已发送验证']);
+    expect(notices.loading).toBe(false);
+    expect(liveController(LoginLogic).isCountingDown).toBe(true);
   });
 
   it('the agreement links open in the web container', async () => {

@@ -5,12 +5,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
-import { appWidth, dp, sp } from '@/config/scale';
+import { appWidth, dp } from '@/config/scale';
+import { colors, fontSizes, radii } from '@/config/theme';
 import type { JsonMap } from '@/models/json';
 import { AppText } from '@/widgets/app_text';
 
-import type { HomeLogic } from '../home_logic';
 import { asText } from '@/models/json';
+
+import type { HomeLogic } from '../home_logic';
 
 /** Carousel timing: a turn every 3 s, each slide 300 ms. */
 export const BANNER_INTERVAL_MS = 3000;
@@ -51,7 +53,8 @@ const BannerCarousel = ({ list, onTap }: { list: JsonMap[]; onTap: (record: Json
         data={list}
         loop
         autoplay={list.length > 1}
-        autoplayInterval={BANNER_INTERVAL_MS}
+        // the carousel waits its interval after each slide has ended: the slide is part of the turn
+        autoplayInterval={BANNER_INTERVAL_MS - BANNER_SLIDE_MS}
         animation={{ type: 'timing', duration: BANNER_SLIDE_MS, easing: Easing.inOut(Easing.ease) }}
         itemSize={itemSize}
         style={{ width, height: dp(CAROUSEL_HEIGHT) }}
@@ -89,15 +92,15 @@ export const BannerSection = observer(({ logic }: { logic: HomeLogic }) => {
 });
 
 const styles = StyleSheet.create({
-  frame: { height: dp(CAROUSEL_HEIGHT), borderRadius: dp(12), overflow: 'hidden', alignSelf: 'center' },
-  page: { flex: 1, borderRadius: dp(12), overflow: 'hidden' },
+  frame: { height: dp(CAROUSEL_HEIGHT), borderRadius: radii.lg, overflow: 'hidden', alignSelf: 'center' },
+  page: { flex: 1, borderRadius: radii.lg, overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
   counter: { position: 'absolute', right: dp(12), bottom: dp(8) },
   counterPill: {
-    backgroundColor: 'rgba(0,0,0,0.3)',
+    backgroundColor: colors.scrimLight,
     borderRadius: dp(9),
     paddingHorizontal: dp(8),
     paddingVertical: dp(1),
   },
-  counterText: { color: '#FFFFFF', fontSize: sp(11) },
+  counterText: { color: colors.onDark, fontSize: fontSizes.tiny },
 });

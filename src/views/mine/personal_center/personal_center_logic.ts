@@ -7,7 +7,7 @@ import { imagePicker } from '@/platform/image_picker';
 import { fileUri } from '@/platform/path_provider';
 import { back, push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
-import { AppData } from '@/utils/app_data';
+import { AppData } from '@/platform/app_data';
 import { dismissLoading, showLoading, showToasty } from '@/utils/global';
 import { ImageCompressUtil } from '@/utils/image_compress_util';
 import { Logic } from '@/utils/logic';
