@@ -19,13 +19,14 @@ import { notices } from '@/platform/notices';
 useServer();
 
 const m = { k: 'v' };
-type Endpoint = { name: string; call: () => Promise<unknown>; path: string; get?: boolean; body: boolean };
+// envelope: the method hands back the whole envelope, not its result
+type Endpoint = { name: string; call: () => Promise<unknown>; path: string; get?: boolean; body: boolean; envelope?: boolean };
 
 // body: whether a body goes out (an empty object counts), so that the connect limit can be seen
 const endpoints: Endpoint[] = [
   { name: 'AdsApi.getAds', call: () => AdsApi.getAds({ adsType: 'open' }), path: '/api-app/appAdsInfo/queryAds', body: true },
   { name: 'CommonApi.login', call: () => CommonApi.login(m), path: '/api-auth/auth/token', body: true },
-  { name: 'CommonApi.sendVerifyCode', call: () => CommonApi.sendVerifyCode(m), path: '/api-app/app/common/smsSend', body: true },
+  { name: 'CommonApi.sendVerifyCode', call: () => CommonApi.sendVerifyCode(m), path: '/api-app/app/common/smsSend', body: true, envelope: true },
   { name: 'CommonApi.updateFileToOss', call: () => CommonApi.updateFileToOss({ uri: 'file:///a.jpg' }), path: '/api-app/app/common/imgUpload', body: true },
   { name: 'CommonApi.doBurialPoint', call: () => CommonApi.doBurialPoint(m), path: '/api-app/data/dayActivity', body: true },
   { name: 'DataApi.getCurrentAppVersion', call: () => DataApi.getCurrentAppVersion(m), path: '/api-app/version/update', body: true },
@@ -60,8 +61,8 @@ const CONNECT = '连接超时，请检查网络连接';
 const RECEIVE = '服务器响应超时，请稍后重试';
 const MESSAGE = '活动太火爆了';
 
-/** What the caller gets: a failed call, or the envelope's result (none). */
-type Outcome = 'fails' | null;
+/** What the caller gets: a failed call, the envelope's result (none), or the envelope itself. */
+type Outcome = 'fails' | null | { resolved: unknown };
 type Expected = { toasts: string[]; outcome: Outcome };
 
 type Fault = {
@@ -108,7 +109,10 @@ const faults: Fault[] = [
   {
     name: 'an envelope with code 500 and a message',
     answers: [() => HttpResponse.json({ code: 500, message: MESSAGE, result: { kept: 'no' } })],
-    expect: () => ({ toasts: [MESSAGE], outcome: null }),
+    expect: ({ envelope }) => ({
+      toasts: [MESSAGE],
+      outcome: envelope ? { resolved: { code: 500, message: MESSAGE, result: null } } : null,
+    }),
   },
   {
     // both variants, each as its own call: an empty body, then a body that is not JSON
