@@ -49,7 +49,14 @@ const openMessages = async ({ held = false } = {}) => {
   return controllers.instancesOf(SystemMessageLogic)[0]!;
 };
 
-const sentQueries = async () => (await requests()).map((r) => r.body as Query);
+// Read inside act: the list may render its next cells while the request log is read.
+const sentQueries = async () => {
+  let sent: Query[] = [];
+  await act(async () => {
+    sent = (await requests()).map((r) => r.body as Query);
+  });
+  return sent;
+};
 
 afterEach(async () => {
   await settle();
