@@ -16,7 +16,8 @@ useServer();
 
 const PATH = '/api-app/appUserMsg/queryPage';
 type Query = { sendType: string; msgType: string; page: number; pageSize: number };
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+// past the list's cell batching period (50 ms), so that its deferred render lands inside act
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
 
 const messages = (count: number, msgType: string) =>
   Array.from({ length: count }, (_, i) => ({ uuid: `${msgType}-${i}`, msgType, createTime: `2025-06-01 10:${String(i).padStart(2, '0')}:00`, content: `第${i}条` }));
@@ -48,7 +49,14 @@ const openMessages = async ({ held = false } = {}) => {
   return controllers.instancesOf(SystemMessageLogic)[0]!;
 };
 
-const sentQueries = async () => (await requests()).map((r) => r.body as Query);
+// Read inside act: the list may render its next cells while the request log is read.
+const sentQueries = async () => {
+  let sent: Query[] = [];
+  await act(async () => {
+    sent = (await requests()).map((r) => r.body as Query);
+  });
+  return sent;
+};
 
 afterEach(async () => {
   await settle();
