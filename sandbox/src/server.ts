@@ -1,5 +1,6 @@
-// The sandbox: four origins on loopback in one process — the client's web build (app), the
-// rewards service (api), the trusted H5 content host (h5) and an unrelated site (untrusted).
+// The sandbox: five origins on loopback in one process — the client's web build (app), the
+// rewards service (api), the trusted H5 content host (h5), an unrelated site (untrusted) and the
+// host of the content pictures (media), which a production service serves from a CDN of its own.
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
@@ -16,7 +17,7 @@ import { registerAdmin } from './routes/admin';
 import { servedBridgeScript } from '../../src/utils/webview_bridge_script';
 
 export const HOST = '127.0.0.1';
-export const DEFAULT_PORTS = { app: 4700, api: 4701, h5: 4702, untrusted: 4703 } as const;
+export const DEFAULT_PORTS = { app: 4700, api: 4701, h5: 4702, untrusted: 4703, media: 4704 } as const;
 export const DEFAULT_SMS_CODE = '123456';
 export const CLIENT_HEADERS = ['token', 'client', 'channel', 'clientVersion', 'content-type'];
 
@@ -130,13 +131,6 @@ async function buildApi(sb: Sandbox, tls?: SandboxOptions['apiTls']): Promise<Fa
 
   health(api, sb);
 
-  api.get<{ Params: { file: string } }>('/media/:file', async (req, reply) => {
-    const m = /^([a-z0-9-]+)\.png$/.exec(req.params.file);
-    const png = m ? sb.media.get(m[1]!) : undefined;
-    if (!png) return reply.code(404).send({ code: 404, message: '图片不存在', result: null });
-    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
-  });
-
   api.get<{ Params: { file: string } }>('/uploads/:file', async (req, reply) => {
     const m = /^([0-9a-f]{24})\.jpg$/.exec(req.params.file);
     const up = m ? sb.uploads.get(m[1]!) : undefined;
@@ -215,6 +209,36 @@ async function buildH5(sb: Sandbox): Promise<FastifyInstance> {
   return h5;
 }
 
+/**
+ * The content pictures on a host of their own, as a CDN serves them: over HTTP/1.1 a browser
+ * opens six connections per host, so pictures queued here never hold up the service's answers.
+ * The fault switches apply here too (a slow picture, a missing one).
+ */
+async function buildMedia(sb: Sandbox): Promise<FastifyInstance> {
+  const media = Fastify({ forceCloseConnections: true });
+  health(media, sb);
+  await media.register(cors, {
+    delegator: (req, callback) => {
+      const { origin, methods } = corsFor(sb, req);
+      callback(null, { origin, methods, maxAge: 600 });
+    },
+  });
+  media.addHook('onSend', async (req, reply, payload) => sb.faults.trickle(req, reply, payload));
+  media.addHook('preHandler', async (req, reply) => {
+    if (await sb.faults.apply(req, reply)) return reply;
+  });
+  media.get<{ Params: { file: string } }>('/media/:file', async (req, reply) => {
+    const m = /^([a-z0-9-]+)\.png$/.exec(req.params.file);
+    const png = m ? sb.media.get(m[1]!) : undefined;
+    if (!png) return reply.code(404).send({ code: 404, message: '图片不存在', result: null });
+    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
+  });
+  media.setNotFoundHandler((_req, reply) => {
+    reply.code(404).send({ code: 404, message: '图片不存在', result: null });
+  });
+  return media;
+}
+
 async function buildUntrusted(sb: Sandbox): Promise<FastifyInstance> {
   const site = Fastify({ forceCloseConnections: true });
   health(site, sb);
@@ -229,6 +253,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     api: options.ports?.api ?? envPort('SANDBOX_API_PORT') ?? DEFAULT_PORTS.api,
     h5: options.ports?.h5 ?? envPort('SANDBOX_H5_PORT') ?? DEFAULT_PORTS.h5,
     untrusted: options.ports?.untrusted ?? envPort('SANDBOX_UNTRUSTED_PORT') ?? DEFAULT_PORTS.untrusted,
+    media: options.ports?.media ?? envPort('SANDBOX_MEDIA_PORT') ?? DEFAULT_PORTS.media,
   };
   const faultsOpt = options.faults ?? process.env.SANDBOX_FAULTS ?? [];
   const faults = typeof faultsOpt === 'string' ? parseFaultList(faultsOpt) : faultsOpt;
@@ -242,6 +267,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     ['api', await buildApi(sb, options.apiTls)],
     ['h5', await buildH5(sb)],
     ['untrusted', await buildUntrusted(sb)],
+    ['media', await buildMedia(sb)],
   ];
 
   const close = async (): Promise<void> => {

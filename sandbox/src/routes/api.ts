@@ -82,7 +82,7 @@ export function registerApi(app: FastifyInstance, sb: Sandbox): void {
         const maybeUser = req.sandboxUser;
         if (access === 'user' && !maybeUser) return NOT_LOGGED_IN;
         const { hostname, origin } = requestHost(req);
-        const h5 = urlsFor(sb, hostname).h5;
+        const { h5, media } = urlsFor(sb, hostname);
         return handler({
           req,
           reply,
@@ -90,7 +90,7 @@ export function registerApi(app: FastifyInstance, sb: Sandbox): void {
           user: maybeUser as User,
           maybeUser,
           origin,
-          media: (name) => (!name || /^https?:\/\//.test(name) ? name : `${origin}/media/${name}.png`),
+          media: (name) => (!name || /^https?:\/\//.test(name) ? name : `${media}/media/${name}.png`),
           link: (u) => u.replace('{h5}', h5),
         });
       },
