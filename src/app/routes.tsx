@@ -1,49 +1,48 @@
 import type { ComponentType } from 'react';
 
 import type { Binding } from '@/routes/controller_registry';
+import type { ScreenLoader } from '@/routes/lazy_screen';
 import { RouteNames, type RouteName } from '@/routes/route_names';
 import { FirstGuideBinding } from '@/views/first_guide/first_guide_binding';
 import { FirstGuidePage } from '@/views/first_guide/first_guide_page';
-import { LoginBinding } from '@/views/login/login_binding';
-import { LoginPage } from '@/views/login/login_page';
 import { MainBinding } from '@/views/main/main_binding';
 import { MainPage } from '@/views/main/main_page';
 import { SplashBinding } from '@/views/splash/splash_binding';
 import { SplashPage } from '@/views/splash/splash_page';
-import { WebviewBinding } from '@/views/webview/webview_binding';
-import { WebviewPage } from '@/views/webview/webview_page';
-import { AboutUsBinding } from '@/views/mine/about_us/about_us_binding';
-import { AboutUsPage } from '@/views/mine/about_us/about_us_page';
-import { MedalBinding } from '@/views/mine/medal/medal_binding';
-import { MedalPage } from '@/views/mine/medal/medal_page';
 // screen imports go above this line
 import { placeholderPage } from '@/widgets/route_placeholder';
 
-/** A named route: the page shown and the binding that registers its controllers. */
-export type GetPage = {
-  name: RouteName;
-  // Pages take whatever route props the navigator hands them.
-  page: ComponentType<any>;
-  binding?: Binding;
-};
+/**
+ * A named route. The routes of the start path (splash, guide, main frame) are drawn from the
+ * start bundle: `page` and its `binding`. Every other route is a chunk of its own, fetched when it
+ * is first opened: `load` resolves to the page and binding (its `<name>_route.ts`).
+ */
+export type GetPage =
+  | {
+      name: RouteName;
+      // Pages take whatever route props the navigator hands them.
+      page: ComponentType<any>;
+      binding?: Binding;
+    }
+  | { name: RouteName; load: ScreenLoader };
 
 export class Routes {
   /** The named routes, in order. */
   static getPages(): GetPage[] {
     return [
       { name: RouteNames.splash, page: SplashPage, binding: SplashBinding },
-      { name: RouteNames.login, page: LoginPage, binding: LoginBinding },
+      { name: RouteNames.login, load: () => import('@/views/login/login_route') },
       { name: RouteNames.guide, page: FirstGuidePage, binding: FirstGuideBinding },
       { name: RouteNames.main, page: MainPage, binding: MainBinding },
-      { name: RouteNames.webviewContainer, page: WebviewPage, binding: WebviewBinding },
+      { name: RouteNames.webviewContainer, load: () => import('@/views/webview/webview_route') },
       { name: RouteNames.dailySignIn, page: placeholderPage(RouteNames.dailySignIn, { backBar: true }) },
       { name: RouteNames.setting, page: placeholderPage(RouteNames.setting, { backBar: true }) },
       { name: RouteNames.feedback, page: placeholderPage(RouteNames.feedback, { backBar: true }) },
-      { name: RouteNames.medal, page: MedalPage, binding: MedalBinding },
+      { name: RouteNames.medal, load: () => import('@/views/mine/medal/medal_route') },
       { name: RouteNames.systemMessage, page: placeholderPage(RouteNames.systemMessage, { backBar: true }) },
       { name: RouteNames.personalCenter, page: placeholderPage(RouteNames.personalCenter, { backBar: true }) },
       { name: RouteNames.thirdAuthManage, page: placeholderPage(RouteNames.thirdAuthManage, { backBar: true }) },
-      { name: RouteNames.aboutUs, page: AboutUsPage, binding: AboutUsBinding },
+      { name: RouteNames.aboutUs, load: () => import('@/views/mine/about_us/about_us_route') },
       { name: RouteNames.feedbackRecords, page: placeholderPage(RouteNames.feedbackRecords, { backBar: true }) },
       // routes go above this line
     ];

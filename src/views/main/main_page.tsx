@@ -6,10 +6,8 @@ import { iconFontFamily, iconFontSource } from '@/config/asset_images';
 import { colors } from '@/config/theme';
 import { usePage } from '@/routes/use_page';
 
-import { GameCenterPage } from '@/views/game_center/game_center_page';
+import { lazyScreen } from '@/routes/lazy_screen';
 import { HomePage } from '@/views/home/home_page';
-import { MinePage } from '@/views/mine/mine_page';
-import { TaskCenterPage } from '@/views/task_center/task_center_page';
 
 import { MainLogic } from './main_logic';
 import { useMainPageState } from './main_page_state';
@@ -17,8 +15,17 @@ import { MainTabBar } from './main_tab_bar';
 
 const Tab = createBottomTabNavigator();
 
-/** The four tab pages, in the order of the bar's items. */
-const TAB_PAGES = [HomePage, TaskCenterPage, GameCenterPage, MinePage] as const;
+/**
+ * The four tab pages, in the order of the bar's items. Home is drawn from the start bundle; the
+ * others are chunks of their own (`<name>_tab.ts`: the page, and the binding that registers its
+ * controller in the frame's scope), fetched when their tab is first opened.
+ */
+const TAB_PAGES = [
+  HomePage,
+  lazyScreen(() => import('@/views/task_center/task_center_tab')),
+  lazyScreen(() => import('@/views/game_center/game_center_tab')),
+  lazyScreen(() => import('@/views/mine/mine_tab')),
+] as const;
 
 /**
  * The main frame "/": four tab pages, each kept alive once shown and told when its tab comes and
