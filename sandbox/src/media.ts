@@ -2,6 +2,9 @@
 // process and kept in memory. Served at /media/<name>.png by the API origin.
 import sharp from 'sharp';
 
+import { BADGE_MEDIA } from './media_badges';
+import { REWARD_MEDIA } from './world_rewards';
+
 type Draw = () => string;
 
 const GREENS = ['#4BCE73', '#2FB463', '#7ADFA0', '#1E9E57'];
@@ -152,6 +155,8 @@ export const MEDIA: Record<string, Draw> = {
   'ad-alert': () => scene(600, 800, 2),
   'ad-float': () => svg(160, 180, `${drop(80, 90, 1.4, '#4BCE73')}${pill(20, 140, 120, 30, '#FF8A3D')}${label(80, 162, 18, 'GO')}`),
   ...CHANNEL_ICONS,
+  ...REWARD_MEDIA,
+  ...BADGE_MEDIA,
 };
 for (let i = 0; i < 4; i++) MEDIA[`banner-${i + 1}`] = () => scene(750, 300, i + 1);
 for (let i = 0; i < 14; i++) MEDIA[`goods-${i + 1}`] = () => goods(i);

@@ -11,6 +11,7 @@ import { corsFor, guardBrowserAccess } from './browser_access';
 import { createSandbox, requestHost, urlsFor, type Sandbox, type SandboxUrls } from './context';
 import { parseFaultList, type Fault } from './faults';
 import { renderMedia } from './media';
+import { badgeMediaName } from './media_badges';
 import { userOfRequest, registerApi } from './routes/api';
 import { registerAdmin } from './routes/admin';
 
@@ -230,6 +231,12 @@ async function buildMedia(sb: Sandbox): Promise<FastifyInstance> {
   media.get<{ Params: { file: string } }>('/media/:file', async (req, reply) => {
     const m = /^([a-z0-9-]+)\.png$/.exec(req.params.file);
     const png = m ? sb.media.get(m[1]!) : undefined;
+    if (!png) return reply.code(404).send({ code: 404, message: '图片不存在', result: null });
+    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
+  });
+  media.get<{ Params: { file: string } }>('/media/member/:file', async (req, reply) => {
+    const name = badgeMediaName(req.params.file);
+    const png = name ? sb.media.get(name) : undefined;
     if (!png) return reply.code(404).send({ code: 404, message: '图片不存在', result: null });
     return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
   });

@@ -2,6 +2,7 @@
 // (advertisements, goods, games, articles, tasks, messages). `seedWorld` builds a fresh copy.
 import { randomBytes } from 'node:crypto';
 import { dateKey, dateTime, daysAgo, hoursAgo, weekDates } from './clock';
+import { REWARD_GAMES } from './world_rewards';
 
 export const SIGN_ACT_UUID = '3eedd4a6cab34209ac4ed53191a7677e';
 export const SIGN_ACT_TYPE_UUID = 'd0df358b7f3b4683ba21e91655b40db7';
@@ -386,7 +387,7 @@ const GOODS: Omit<Goods, 'uuid'>[] = [
   { goodsName: '地铁乘车券 1元', image: 'goods-5', goodsPrice: 0, energyLimit: 1000, remainCount: 999, thirdConfig: JSON.stringify({ range: '上海地铁' }) },
   { goodsName: '5元绿色出行券', image: 'goods-6', goodsPrice: 0, energyLimit: 4800, remainCount: 200, thirdConfig: JSON.stringify({ tag: 'coupon' }) },
   { goodsName: '太阳能充电宝', image: 'goods-7', goodsPrice: 59, energyLimit: 2000, remainCount: 15 },
-  { goodsName: '再生纸笔记本', image: 'goods-8', goodsPrice: 0, energyLimit: 350, remainCount: 0 },
+  { goodsName: '再生纸笔记本', image: 'goods-8', goodsPrice: 0, energyLimit: 350, remainCount: 0, thirdConfig: '仅限上海' },
   { goodsName: '竹制餐具套装', image: 'goods-9', goodsPrice: 19.9, energyLimit: 600, remainCount: 64, thirdConfig: JSON.stringify({ range: '全国可用' }) },
   { goodsName: '共享单车月卡', image: 'goods-10', goodsPrice: 0, energyLimit: 2500, remainCount: 300, thirdConfig: JSON.stringify({ range: '上海可用' }) },
   { goodsName: '环保帆布背包', image: 'goods-11', goodsPrice: 39, energyLimit: 900, remainCount: 22 },
@@ -402,6 +403,7 @@ const GAMES: Omit<Game, 'uuid'>[] = [
   { actName: '骑行闯关', image: 'game-4', linkUrl: '{h5}#/game/ride' },
   { actName: '每日签到领能量', image: null, rawActImgs: '{}', linkUrl: '/dailySignIn' },
   { actName: '低碳知识问答', image: null, linkUrl: '{h5}#/game/quiz' },
+  ...REWARD_GAMES,
 ];
 
 const ARTICLES: Omit<Article, 'uuid'>[] = [

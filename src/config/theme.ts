@@ -42,3 +42,14 @@ export const supportedLocales = [
   { languageCode: 'en', countryCode: 'US' },
   { languageCode: 'zh', countryCode: 'CN' },
 ] as const;
+
+/** Gradients of buttons and cards, top (or left) first. */
+export const gradients = {
+  /** The app's green: primary buttons and pills. */
+  green: [colors.gradientStart, colors.gradientEnd],
+  /** Cards on a header picture (the energy card). */
+  greenCard: ['#5FDC86', '#2FB463'],
+} as const;
+
+/** Backdrop of centred pop-ups: the theme's secondary grey, dimmed. */
+export const popupBarrier = 'rgba(102,102,102,0.6)';

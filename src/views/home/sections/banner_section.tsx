@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { appWidth, dp, sp } from '@/config/scale';
@@ -34,9 +34,70 @@ const SWIPE_SLOP = 8;
 const useNativeDriver = Platform.OS !== 'web';
 
 /**
- * The banner carousel: an endless strip of pages around a centre position. `position` counts
- * pages; each page sits at its distance from it, wrapped into the strip's length, so the strip
- * loops without copies beyond the one for two banners. It turns by itself, and follows a finger.
+ * What moves the strip: `position` counts pages, and rests on whole numbers. It turns one page on
+ * every 3 s while no finger holds it; a swipe moves it with the finger and lets it settle on the
+ * nearest page in the swipe's direction. Made once per carousel and stopped when it goes.
+ */
+class BannerStrip {
+  readonly position = new Animated.Value(0);
+  private at = 0; // the position the strip rests at (or is sliding to)
+  private dragging = false;
+  private timer: ReturnType<typeof setInterval> | undefined;
+
+  constructor(
+    private readonly count: number,
+    private readonly itemSize: number,
+    private readonly onSettle: (index: number) => void,
+  ) {}
+
+  readonly pan = PanResponder.create({
+    onMoveShouldSetPanResponder: (_event, { dx, dy }) => this.count > 1 && Math.abs(dx) > SWIPE_SLOP && Math.abs(dx) > Math.abs(dy),
+    onPanResponderGrant: () => {
+      this.dragging = true;
+      this.position.stopAnimation((value) => (this.at = value));
+    },
+    onPanResponderMove: (_event, { dx }) => this.position.setValue(this.at - dx / this.itemSize),
+    onPanResponderRelease: (_event, { dx, vx }) => {
+      this.dragging = false;
+      const moved = -dx / this.itemSize - vx * 0.2;
+      this.slideTo(Math.round(this.at) + (Math.abs(moved) < 0.2 ? 0 : Math.sign(moved)));
+    },
+    onPanResponderTerminate: () => {
+      this.dragging = false;
+      this.slideTo(Math.round(this.at));
+    },
+  });
+
+  private slideTo(target: number): void {
+    this.at = target;
+    Animated.timing(this.position, {
+      toValue: target,
+      duration: BANNER_SLIDE_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver,
+    }).start(({ finished }) => {
+      if (finished) this.onSettle(bannerIndex(target, this.count));
+    });
+  }
+
+  start(): void {
+    if (this.count < 2 || this.timer !== undefined) return;
+    this.timer = setInterval(() => {
+      if (!this.dragging) this.slideTo(this.at + 1);
+    }, BANNER_INTERVAL_MS);
+  }
+
+  stop(): void {
+    clearInterval(this.timer);
+    this.timer = undefined;
+    this.position.stopAnimation();
+  }
+}
+
+/**
+ * The banner carousel: an endless strip of pages around a centre position. Each page sits at its
+ * distance from the position, wrapped into the strip's length, so the strip loops without copies
+ * beyond the one for two banners. A change in the number of banners makes a new carousel.
  */
 const BannerCarousel = ({ list, onTap }: { list: JsonMap[]; onTap: (record: JsonMap) => void }) => {
   const width = appWidth() - dp(24);
@@ -44,58 +105,14 @@ const BannerCarousel = ({ list, onTap }: { list: JsonMap[]; onTap: (record: Json
   const inset = (width - itemSize) / 2;
   const strip = useMemo(() => stripOf(list), [list]);
   const count = strip.length;
-
-  const position = useRef(new Animated.Value(0)).current;
-  const at = useRef(0); // the position the strip rests at (or is sliding to)
-  const dragging = useRef(false);
   const [current, setCurrent] = useState(0);
+  const [driver] = useState(() => new BannerStrip(list.length, itemSize, setCurrent));
+  const { position } = driver;
 
-  const slideTo = (target: number): void => {
-    at.current = target;
-    Animated.timing(position, {
-      toValue: target,
-      duration: BANNER_SLIDE_MS,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver,
-    }).start(({ finished }) => {
-      if (finished) setCurrent(bannerIndex(target, list.length));
-    });
-  };
-  const slideToRef = useRef(slideTo);
-  slideToRef.current = slideTo;
-
-  // The turn: one page on every 3 s, while no finger holds the strip.
   useEffect(() => {
-    if (list.length < 2) return;
-    const timer = setInterval(() => {
-      if (!dragging.current) slideToRef.current(at.current + 1);
-    }, BANNER_INTERVAL_MS);
-    return () => clearInterval(timer);
-  }, [list.length]);
-  useEffect(() => () => position.stopAnimation(), [position]);
-
-  const pan = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, { dx, dy }) => list.length > 1 && Math.abs(dx) > SWIPE_SLOP && Math.abs(dx) > Math.abs(dy),
-        onPanResponderGrant: () => {
-          dragging.current = true;
-          position.stopAnimation((value) => (at.current = value));
-        },
-        onPanResponderMove: (_event, { dx }) => position.setValue(at.current - dx / itemSize),
-        onPanResponderRelease: (_event, { dx, vx }) => {
-          dragging.current = false;
-          const moved = -dx / itemSize - vx * 0.2;
-          const step = Math.abs(moved) < 0.2 ? 0 : Math.sign(moved);
-          slideToRef.current(Math.round(at.current) + step);
-        },
-        onPanResponderTerminate: () => {
-          dragging.current = false;
-          slideToRef.current(Math.round(at.current));
-        },
-      }),
-    [list.length, position, itemSize],
-  );
+    driver.start();
+    return () => driver.stop();
+  }, [driver]);
 
   // Each page's place, derived from the position once: its distance from the centre, wrapped
   // into [-count/2, count/2), moves it and scales it.
@@ -117,7 +134,7 @@ const BannerCarousel = ({ list, onTap }: { list: JsonMap[]; onTap: (record: Json
 
   const index = Math.min(current, list.length - 1);
   return (
-    <View style={[styles.frame, { width }]} testID="home-banner" {...pan.panHandlers}>
+    <View style={[styles.frame, { width }]} testID="home-banner" {...driver.pan.panHandlers}>
       {slots.map(({ item, page, transform }) => {
         const name = asText(item.adsName);
         return (
@@ -149,7 +166,7 @@ const BannerCarousel = ({ list, onTap }: { list: JsonMap[]; onTap: (record: Json
 export const BannerSection = observer(({ logic }: { logic: HomeLogic }) => {
   const list = logic.state.bannerList;
   if (list.length === 0) return null;
-  return <BannerCarousel list={list} onTap={(record) => logic.taps.handleAdNavigation(record)} />;
+  return <BannerCarousel key={list.length} list={list} onTap={(record) => logic.taps.handleAdNavigation(record)} />;
 });
 
 const styles = StyleSheet.create({

@@ -1,0 +1,33 @@
+import { asText, isJsonMap, type JsonValue } from './json';
+
+/* Rules the rewards screens share: where a task or game link leads, and the energy balance. */
+
+export type LinkTarget =
+  | { kind: 'none' }
+  | { kind: 'signIn' }
+  | { kind: 'web'; url: string }
+  | { kind: 'route'; name: string };
+
+/** The sign-in link of a task. */
+export const SIGN_LINK = 'http.signlink';
+
+/**
+ * Where a task or game link leads: nothing for "", the sign-in for "http.signlink" (tasks only), the
+ * web container for a link holding a web address anywhere, else the route of that name.
+ */
+export const linkTarget = (value: JsonValue | undefined, { signLink }: { signLink: boolean }): LinkTarget => {
+  const link = asText(value);
+  if (link === '') return { kind: 'none' };
+  if (signLink && link === SIGN_LINK) return { kind: 'signIn' };
+  if (link.includes('https://') || link.includes('http://')) return { kind: 'web', url: link };
+  return { kind: 'route', name: link };
+};
+
+/** The first asset's `assetsValue` as the energy balance: "0" when missing, a fault when not text. */
+export const energyOfAssets = (result: JsonValue | undefined): string => {
+  const first = Array.isArray(result) ? result[0] : undefined;
+  const value = isJsonMap(first) ? first.assetsValue : undefined;
+  if (value === undefined || value === null) return '0';
+  if (typeof value !== 'string') throw new TypeError(`energy balance is not text: ${JSON.stringify(value)}`);
+  return value;
+};

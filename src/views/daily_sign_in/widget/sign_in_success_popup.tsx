@@ -1,0 +1,77 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { assetImage } from '@/config/asset_images';
+import { appWidth, dp, sp } from '@/config/scale';
+import { colors, gradients, popupBarrier } from '@/config/theme';
+import type { JsonMap } from '@/models/json';
+import { showOverlay, type OverlayHandle } from '@/routes/overlay';
+import { AppText } from '@/widgets/app_text';
+
+import { entryPrize } from '../daily_sign_in_values';
+
+const GREEN = '#2FB463';
+
+/** "签到成功": the day's prize and the week's count; only "立即收下" (or back) closes it. */
+export const SignInSuccessPopup = ({ entry, countText, onClose }: { entry: JsonMap; countText: string; onClose: () => void }) => (
+  <View style={styles.column} testID="sign-in-success" accessibilityViewIsModal>
+    <View style={styles.glowBox}>
+      <Image source={assetImage('assets/images/signin/popup-light.png')} style={styles.glow} contentFit="contain" />
+      <AppText style={styles.title} accessibilityRole="header">
+        签到成功
+      </AppText>
+    </View>
+    <View style={styles.card}>
+      <Image source={assetImage('assets/images/signin/popup-bg.png')} style={StyleSheet.absoluteFill} contentFit="fill" />
+      <View style={styles.prizeRow}>
+        <AppText style={styles.prizeLabel}>能量值</AppText>
+        <AppText style={styles.prize} testID="sign-in-success-prize">
+          {entryPrize(entry)}
+        </AppText>
+      </View>
+      <AppText style={styles.count} testID="sign-in-success-count">
+        {'本周已签到 '}
+        <AppText style={styles.countNumber}>{countText}</AppText>
+        {' 天'}
+      </AppText>
+      <View style={styles.bonusBox}>
+        <AppText style={styles.bonus}>
+          {'每周签满7天，可额外获得'}
+          <AppText style={styles.bonusNumber}>10E</AppText>
+          {'能量'}
+        </AppText>
+      </View>
+      <Pressable accessibilityRole="button" testID="sign-in-success-accept" onPress={onClose}>
+        <LinearGradient colors={gradients.green} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.button}>
+          <AppText style={styles.buttonText}>立即收下</AppText>
+        </LinearGradient>
+      </Pressable>
+    </View>
+  </View>
+);
+
+export const showSignInSuccessPopup = (entry: JsonMap, countText: string): OverlayHandle =>
+  showOverlay(({ close }) => <SignInSuccessPopup entry={entry} countText={countText} onClose={() => void close()} />, {
+    placement: 'center',
+    barrierDismissible: false,
+    barrierColor: popupBarrier,
+  });
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', width: appWidth() },
+  glowBox: { width: appWidth(), height: dp(110), alignItems: 'center', justifyContent: 'flex-end' },
+  glow: { position: 'absolute', width: appWidth(), height: appWidth(), top: dp(110) - appWidth() / 2 - dp(24) },
+  title: { fontSize: sp(34), fontWeight: 'bold', color: '#FFF4C2', marginBottom: dp(14), textShadowColor: 'rgba(255,140,0,0.45)', textShadowRadius: dp(6) },
+  card: { width: dp(300), height: dp(260), alignItems: 'center', paddingTop: dp(52), overflow: 'hidden', borderRadius: dp(16) },
+  prizeRow: { flexDirection: 'row', alignItems: 'baseline' },
+  prizeLabel: { fontSize: sp(16), color: colors.text, marginRight: dp(8) },
+  prize: { fontSize: sp(34), fontWeight: 'bold', color: GREEN },
+  count: { marginTop: dp(12), fontSize: sp(14), color: colors.textSecondary },
+  countNumber: { fontWeight: 'bold', color: GREEN },
+  bonusBox: { marginTop: dp(14), paddingHorizontal: dp(14), paddingVertical: dp(8), borderRadius: dp(8), backgroundColor: '#EAF9EF' },
+  bonus: { fontSize: sp(13), color: colors.textSecondary },
+  bonusNumber: { fontWeight: 'bold', color: GREEN },
+  button: { marginTop: dp(20), width: dp(200), height: dp(42), borderRadius: dp(21), alignItems: 'center', justifyContent: 'center' },
+  buttonText: { fontSize: sp(16), fontWeight: 'bold', color: colors.onPrimary },
+});

@@ -1,0 +1,115 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { dp, sp } from '@/config/scale';
+import { colors } from '@/config/theme';
+import { usePage } from '@/routes/use_page';
+import { AppText } from '@/widgets/app_text';
+import { CommonUi } from '@/widgets/common_ui';
+import { PageScaffold, ScaffoldScrollView } from '@/widgets/page_scaffold';
+
+import { PersonalCenterLogic } from './personal_center_logic';
+import { limitNickname } from './personal_center_values';
+
+type Props = { logic: PersonalCenterLogic };
+
+const Arrow = () => (
+  <Svg width={dp(14)} height={dp(14)} viewBox="0 0 24 24">
+    <Path d="M9 5l7 7-7 7" stroke="#BBBBBB" strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+  </Svg>
+);
+
+type RowProps = { label: string; children: ReactNode; onPress?: () => void; testID: string; a11yLabel?: string };
+
+const Row = ({ label, children, onPress, testID, a11yLabel }: RowProps) => {
+  const content = (
+    <View style={styles.row}>
+      <AppText style={styles.label}>{label}</AppText>
+      <View style={styles.value}>{children}</View>
+      <Arrow />
+    </View>
+  );
+  return onPress ? (
+    <Pressable accessibilityRole="button" accessibilityLabel={a11yLabel ?? label} testID={testID} onPress={onPress}>
+      {content}
+    </Pressable>
+  ) : (
+    <View testID={testID}>{content}</View>
+  );
+};
+
+const Avatar = observer(({ logic }: Props) => CommonUi.buildCircleAvatar(logic.state.avatar, 44));
+
+const Phone = observer(({ logic }: Props) => (
+  <AppText style={styles.plain} testID="personal-phone">
+    {logic.state.maskedPhone}
+  </AppText>
+));
+
+const RealName = observer(({ logic }: Props) => (
+  <AppText style={[styles.plain, { color: logic.state.isRealName ? '#2FB463' : '#F04438' }]} testID="personal-real-name">
+    {logic.state.isRealName ? '已实名' : '未实名'}
+  </AppText>
+));
+
+/** "/personalCenter": the avatar, nickname, phone and real-name rows, and "保存". */
+export const PersonalCenterPage = () => {
+  const logic = usePage(PersonalCenterLogic, { pageName: 'page_personal_center' });
+  return (
+    <PageScaffold bar={{ kind: 'solid', title: '个人中心' }} testID="personal-center-page">
+      <ScaffoldScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.card}>
+          <Row label="头像" testID="personal-avatar" a11yLabel="头像，更换头像" onPress={() => void logic.handleSelect()}>
+            <Avatar logic={logic} />
+          </Row>
+          <Row label="昵称" testID="personal-nickname-row">
+            {CommonUi.buildTextField('请输入昵称', (text) => logic.setNickName(text), {
+              defaultValue: logic.state.nickName,
+              inputFormatters: [limitNickname],
+              keyboardType: 'default',
+              textAlign: 'right',
+              textSize: 15,
+              width: 200,
+              testID: 'personal-nickname',
+            })}
+          </Row>
+          <Row label="联系电话" testID="personal-phone-row">
+            <Phone logic={logic} />
+          </Row>
+          <Row label="实名认证" testID="personal-real-name-row" a11yLabel="实名认证" onPress={() => logic.doRealNameAuth()}>
+            <RealName logic={logic} />
+          </Row>
+        </View>
+        <Pressable accessibilityRole="button" testID="personal-save" style={styles.save} onPress={() => void logic.saveUserinfo()}>
+          <AppText style={styles.saveText}>保存</AppText>
+        </Pressable>
+      </ScaffoldScrollView>
+    </PageScaffold>
+  );
+};
+
+const styles = StyleSheet.create({
+  content: { padding: dp(12) },
+  card: { backgroundColor: colors.surface, borderRadius: dp(12), paddingHorizontal: dp(16) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: dp(60),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  label: { fontSize: sp(15), color: colors.text },
+  value: { flex: 1, alignItems: 'flex-end', justifyContent: 'center', marginRight: dp(6) },
+  plain: { fontSize: sp(15), color: colors.textSecondary },
+  save: {
+    marginTop: dp(24),
+    height: dp(48),
+    borderRadius: dp(12),
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  saveText: { fontSize: sp(16), color: colors.text, fontWeight: '600' },
+});

@@ -1,0 +1,9 @@
+import { controllers, type Binding } from '@/routes/controller_registry';
+
+import { SettingLogic } from './setting_logic';
+
+export const SettingBinding: Binding = {
+  dependencies({ key }) {
+    controllers.lazyPut(key, SettingLogic, () => new SettingLogic());
+  },
+};

@@ -1,0 +1,97 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { GlobalConstant } from '@/config/global_constant';
+import { dp, sp } from '@/config/scale';
+import { colors } from '@/config/theme';
+import { RouteNames } from '@/routes/route_names';
+import { usePage } from '@/routes/use_page';
+import { AppText } from '@/widgets/app_text';
+import { PageScaffold, ScaffoldScrollView } from '@/widgets/page_scaffold';
+
+import { SettingLogic } from './setting_logic';
+
+type Props = { logic: SettingLogic };
+
+const Arrow = () => (
+  <Svg width={dp(14)} height={dp(14)} viewBox="0 0 24 24">
+    <Path d="M9 5l7 7-7 7" stroke="#BBBBBB" strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+  </Svg>
+);
+
+type CellProps = { label: string; subText?: string; last?: boolean; testID: string; onPress: () => void };
+
+/** One row: the label, an optional grey sub-text and a forward arrow, a divider below. */
+const buildCellRow = ({ label, subText, last, testID, onPress }: CellProps) => (
+  <Pressable
+    accessibilityRole="button"
+    accessibilityLabel={subText ? `${label}，${subText}` : label}
+    testID={testID}
+    onPress={onPress}
+  >
+    <View style={[styles.row, !last && styles.divider]}>
+      <AppText style={styles.label}>{label}</AppText>
+      {subText ? (
+        <AppText style={styles.subText} testID={`${testID}-sub`}>
+          {subText}
+        </AppText>
+      ) : null}
+      <Arrow />
+    </View>
+  </Pressable>
+);
+
+const CacheRow = observer(({ logic }: Props) =>
+  buildCellRow({ label: '清理缓存', subText: logic.state.cacheSize, testID: 'setting-cache', onPress: () => void logic.clearCache() }),
+);
+
+const AboutRow = observer(({ logic }: Props) =>
+  buildCellRow({
+    label: '关于我们',
+    subText: logic.state.versionText,
+    testID: 'setting-about',
+    last: true,
+    onPress: () => logic.onCellClick('app', RouteNames.aboutUs),
+  }),
+);
+
+/** "/setting": the six entries and "退出登录". */
+export const SettingPage = () => {
+  const logic = usePage(SettingLogic, { pageName: 'page_setting' });
+  return (
+    <PageScaffold bar={{ kind: 'solid', title: '设置' }} testID="setting-page">
+      <ScaffoldScrollView contentContainerStyle={styles.content}>
+        <View style={styles.card}>
+          {buildCellRow({ label: '账号授权管理', testID: 'setting-auth', onPress: () => logic.onCellClick('app', RouteNames.thirdAuthManage) })}
+          <CacheRow logic={logic} />
+          {buildCellRow({ label: '用户协议', testID: 'setting-agreement', onPress: () => logic.onCellClick('webview', GlobalConstant.htmlUserServer) })}
+          {buildCellRow({ label: '隐私政策', testID: 'setting-privacy', onPress: () => logic.onCellClick('webview', GlobalConstant.htmlUserPrivacy) })}
+          {buildCellRow({ label: '注销账号', testID: 'setting-unregister', onPress: () => logic.onCellClick('webview', GlobalConstant.userUnRegister) })}
+          <AboutRow logic={logic} />
+        </View>
+        <Pressable accessibilityRole="button" testID="setting-logout" style={styles.logout} onPress={() => void logic.logout()}>
+          <AppText style={styles.logoutText}>退出登录</AppText>
+        </Pressable>
+      </ScaffoldScrollView>
+    </PageScaffold>
+  );
+};
+
+const styles = StyleSheet.create({
+  content: { padding: dp(12) },
+  card: { backgroundColor: colors.surface, borderRadius: dp(12), paddingHorizontal: dp(16) },
+  row: { flexDirection: 'row', alignItems: 'center', height: dp(54) },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
+  label: { flex: 1, fontSize: sp(15), color: colors.text },
+  subText: { fontSize: sp(13), color: colors.grey, marginRight: dp(6) },
+  logout: {
+    marginTop: dp(24),
+    height: dp(48),
+    borderRadius: dp(12),
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logoutText: { fontSize: sp(16), color: colors.text, fontWeight: '600' },
+});

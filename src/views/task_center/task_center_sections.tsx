@@ -1,0 +1,336 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { observer } from 'mobx-react-lite';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { assetImage, type AssetPath } from '@/config/asset_images';
+import { dp, sp } from '@/config/scale';
+import { colors, gradients } from '@/config/theme';
+import { asText, type JsonMap } from '@/models/json';
+import { AppData } from '@/utils/app_data';
+import { AppText } from '@/widgets/app_text';
+
+import type { TaskCenterLogic } from './task_center_logic';
+import {
+  channelButtonText,
+  channelCardMargins,
+  channelPillText,
+  goodsPrice,
+  goodsRange,
+  goodsStockText,
+} from './task_center_values';
+
+type Props = { logic: TaskCenterLogic };
+
+const Arrow = ({ color, size = 12 }: { color: string; size?: number }) => (
+  <Svg width={dp(size)} height={dp(size)} viewBox="0 0 12 12">
+    <Path d="M4 2 L8 6 L4 10" stroke={color} strokeWidth={1.6} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+  </Svg>
+);
+
+/** A section's title picture (its words are in the picture); drawn only over a non-empty list. */
+const SectionTitle = ({ picture, label, testID }: { picture: AssetPath; label: string; testID: string }) => (
+  <View style={styles.sectionTitle} accessible accessibilityRole="header" accessibilityLabel={label} testID={testID}>
+    <Image source={assetImage(picture)} style={styles.sectionTitlePicture} contentFit="contain" />
+  </View>
+);
+
+/** The energy balance on a green card; a tap opens the energy records. */
+export const EnergyCard = observer(({ logic }: Props) => {
+  const value = logic.state.energyValue;
+  return (
+    <View style={styles.energyStrip}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`我的能量 ${value}`}
+        testID="task-energy-card"
+        onPress={() => logic.toNextPages('energyRecords')}
+      >
+        <LinearGradient colors={gradients.greenCard} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.energyCard}>
+          <View style={styles.flex}>
+            <View style={styles.energyLabelRow}>
+              <AppText style={styles.energyLabel}>我的能量</AppText>
+              <Arrow color={colors.onPrimary} />
+            </View>
+            <AppText style={styles.energyValue} numberOfLines={1} testID="task-energy-value">
+              {value}
+            </AppText>
+          </View>
+          <Image source={assetImage('assets/images/task/energy-bg.png')} style={styles.energyPicture} contentFit="contain" />
+        </LinearGradient>
+      </Pressable>
+    </View>
+  );
+});
+
+const ChannelCard = ({ logic, channel, index, count }: Props & { channel: JsonMap; index: number; count: number }) => {
+  const margins = channelCardMargins(index, count);
+  const name = asText(channel.channelName);
+  const button = channelButtonText(channel, AppData.isLogin());
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${name} ${channelPillText(channel)} ${button}`}
+      testID={`task-channel-${index}`}
+      style={[styles.channelCard, { marginLeft: dp(margins.left), marginRight: dp(margins.right) }]}
+      onPress={() => logic.onAuthItemClick(channel)}
+    >
+      <Image source={{ uri: asText(channel.channelIcon) }} style={styles.channelIcon} contentFit="cover" />
+      <AppText style={styles.channelName} numberOfLines={1} ellipsizeMode="tail">
+        {name}
+      </AppText>
+      <View style={styles.channelPill}>
+        <AppText style={styles.channelPillText} numberOfLines={1}>
+          {channelPillText(channel)}
+        </AppText>
+      </View>
+      <LinearGradient colors={gradients.green} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.channelButton}>
+        <AppText style={styles.channelButtonText} testID={`task-channel-button-${index}`}>
+          {button}
+        </AppText>
+      </LinearGradient>
+    </Pressable>
+  );
+};
+
+/** The channels in one horizontal row; nothing without any. */
+export const ChannelSection = observer(({ logic }: Props) => {
+  const channels = logic.state.channelAuthList;
+  if (channels.length === 0) return null;
+  return (
+    <View testID="task-channels">
+      <SectionTitle picture="assets/images/task/channel-scene.png" label="出行场景" testID="task-channels-title" />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} bounces={false} overScrollMode="never" style={styles.channelRow}>
+        {channels.map((channel, index) => (
+          <ChannelCard key={`${asText(channel.channelCode)}-${index}`} logic={logic} channel={channel} index={index} count={channels.length} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+});
+
+/** The daily tasks in one card; nothing without any (and so nothing logged out). */
+export const TaskSection = observer(({ logic }: Props) => {
+  const tasks = logic.state.taskList;
+  if (tasks.length === 0) return null;
+  return (
+    <View testID="task-tasks">
+      <SectionTitle picture="assets/images/task/get-energy.png" label="赚能量" testID="task-tasks-title" />
+      <View style={styles.taskCard}>
+        <View style={styles.taskTitleRow}>
+          <Image source={assetImage('assets/images/home/title-icon.png')} style={styles.taskTitleIcon} contentFit="contain" />
+          <AppText style={styles.taskTitle}>每日任务</AppText>
+          <AppText style={styles.taskNote}>做任务每日领能量</AppText>
+        </View>
+        {tasks.map((task, index) => (
+          <Pressable
+            key={index}
+            accessibilityRole="button"
+            accessibilityLabel={`${asText(task.actName)} 去完成`}
+            testID={`task-task-${index}`}
+            style={styles.taskRow}
+            onPress={() => logic.onTaskItemClick(task)}
+          >
+            <AppText style={styles.taskName} numberOfLines={1} ellipsizeMode="tail">
+              {asText(task.actName)}
+            </AppText>
+            <View style={styles.flex} />
+            <View style={styles.taskButton}>
+              <AppText style={styles.taskButtonText}>去完成</AppText>
+            </View>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+});
+
+const GoodsCard = ({ logic, goods, index }: Props & { goods: JsonMap; index: number }) => {
+  const price = goodsPrice(goods);
+  const name = asText(goods.goodsName);
+  const priceText = price.kind === 'money' ? `¥${price.text}` : `${price.text}E能量`;
+  const range = goodsRange(goods);
+  const stock = goodsStockText(goods);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${name} ${range} ${priceText} ${stock}`}
+      testID={`task-goods-${index}`}
+      style={styles.goodsCard}
+      onPress={() => logic.onMallProductClick(goods)}
+    >
+      <Image source={{ uri: asText(goods.goodsImgUrl) }} style={styles.goodsPicture} contentFit="cover" />
+      <View style={styles.goodsBody}>
+        <View style={styles.goodsNameRow}>
+          <Image source={assetImage('assets/images/task/hot.png')} style={styles.hot} contentFit="contain" />
+          <AppText style={styles.goodsName} numberOfLines={1} ellipsizeMode="tail">
+            {name}
+          </AppText>
+        </View>
+        <View style={styles.rangePill}>
+          <AppText style={styles.rangeText} numberOfLines={1} testID={`task-goods-range-${index}`}>
+            {range}
+          </AppText>
+        </View>
+        <View style={styles.priceRow}>
+          {price.kind === 'money' ? (
+            <AppText style={styles.money} numberOfLines={1} testID={`task-goods-price-${index}`}>
+              ¥{price.text}
+            </AppText>
+          ) : (
+            <AppText numberOfLines={1} testID={`task-goods-price-${index}`}>
+              <AppText style={styles.energyPrice}>{price.text}</AppText>
+              <AppText style={styles.energyUnit}>E能量</AppText>
+            </AppText>
+          )}
+          <View style={styles.flex} />
+          <AppText style={styles.stock} numberOfLines={1}>
+            {stock}
+          </AppText>
+        </View>
+      </View>
+    </Pressable>
+  );
+};
+
+/** The first page of goods, two to a row; nothing without any. */
+export const GoodsSection = observer(({ logic }: Props) => {
+  const goods = logic.state.goodsList;
+  if (goods.length === 0) return null;
+  return (
+    <View testID="task-goods">
+      <SectionTitle picture="assets/images/task/use-energy.png" label="花能量" testID="task-goods-title" />
+      <View style={styles.goodsGrid}>
+        {goods.map((item, index) => (
+          <GoodsCard key={asText(item.uuid) || String(index)} logic={logic} goods={item} index={index} />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+/** Always at the bottom of the panel: the mall. */
+export const MoreButton = ({ logic }: Props) => (
+  <Pressable accessibilityRole="button" testID="task-more" style={styles.more} onPress={() => logic.toNextPages('mall')}>
+    <AppText style={styles.moreText}>查看更多</AppText>
+  </Pressable>
+);
+
+/** Shown once the page has scrolled past 300. */
+export const BackToTop = observer(({ logic, onPress }: Props & { onPress: () => void }) => {
+  if (logic.state.isNearTop) return null;
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="回到顶部" testID="task-back-to-top" style={styles.backToTop} onPress={onPress}>
+      <Image source={assetImage('assets/images/task/top.png')} style={styles.fill} contentFit="contain" />
+    </Pressable>
+  );
+});
+
+const shadow = {
+  shadowColor: '#2FB463',
+  shadowOpacity: 0.12,
+  shadowRadius: dp(8),
+  shadowOffset: { width: 0, height: dp(2) },
+  elevation: 3,
+};
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  fill: { width: '100%', height: '100%' },
+  sectionTitle: { marginLeft: dp(14), marginTop: dp(18), marginBottom: dp(4), alignSelf: 'flex-start' },
+  sectionTitlePicture: { width: dp(74), height: dp(18) },
+
+  energyStrip: {
+    marginHorizontal: dp(14),
+    padding: dp(6),
+    borderRadius: dp(18),
+    backgroundColor: 'rgba(255,255,255,0.45)',
+  },
+  energyCard: {
+    height: dp(100),
+    borderRadius: dp(14),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: dp(18),
+    paddingRight: dp(10),
+    overflow: 'hidden',
+  },
+  energyLabelRow: { flexDirection: 'row', alignItems: 'center' },
+  energyLabel: { fontSize: sp(14), color: colors.onPrimary, marginRight: dp(4) },
+  energyValue: { marginTop: dp(8), fontSize: sp(32), fontWeight: 'bold', color: colors.onPrimary },
+  energyPicture: { width: dp(103), height: dp(76) },
+
+  channelRow: { height: dp(152), flexGrow: 0 },
+  channelCard: {
+    width: dp(88),
+    height: dp(120),
+    marginTop: dp(24),
+    borderRadius: dp(12),
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    paddingTop: dp(32),
+    ...shadow,
+  },
+  channelIcon: { position: 'absolute', top: dp(-18), width: dp(44), height: dp(44), borderRadius: dp(12) },
+  channelName: { maxWidth: dp(80), fontSize: sp(13), fontWeight: 'bold', color: colors.text },
+  channelPill: {
+    marginTop: dp(6),
+    height: dp(18),
+    maxWidth: dp(80),
+    paddingHorizontal: dp(6),
+    borderRadius: dp(9),
+    backgroundColor: '#E6F8EC',
+    justifyContent: 'center',
+  },
+  channelPillText: { fontSize: sp(10), color: '#2FB463' },
+  channelButton: { marginTop: dp(10), width: dp(66), height: dp(24), borderRadius: dp(12), alignItems: 'center', justifyContent: 'center' },
+  channelButtonText: { fontSize: sp(12), fontWeight: 'bold', color: colors.onPrimary },
+
+  taskCard: { marginHorizontal: dp(14), marginTop: dp(8), paddingHorizontal: dp(14), paddingVertical: dp(12), borderRadius: dp(12), backgroundColor: colors.surface, ...shadow },
+  taskTitleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: dp(4) },
+  taskTitleIcon: { width: dp(16), height: dp(16), marginRight: dp(6) },
+  taskTitle: { fontSize: sp(15), fontWeight: 'bold', color: colors.text },
+  taskNote: { marginLeft: dp(8), fontSize: sp(12), color: colors.grey },
+  taskRow: { height: dp(48), flexDirection: 'row', alignItems: 'center' },
+  taskName: { maxWidth: dp(180), fontSize: sp(14), fontWeight: 'bold', color: colors.text },
+  taskButton: { width: dp(68), height: dp(28), borderRadius: dp(14), backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
+  taskButtonText: { fontSize: sp(13), fontWeight: '600', color: colors.onPrimary },
+
+  goodsGrid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    rowGap: dp(12),
+    paddingHorizontal: (dp(375) - dp(168) * 2 - dp(12)) / 2,
+    marginTop: dp(8),
+  },
+  goodsCard: { width: dp(168), borderRadius: dp(10), backgroundColor: colors.surface, ...shadow },
+  goodsPicture: { width: dp(168), height: dp(168), borderTopLeftRadius: dp(10), borderTopRightRadius: dp(10), backgroundColor: '#F3F3F3' },
+  goodsBody: { padding: dp(8) },
+  goodsNameRow: { flexDirection: 'row', alignItems: 'center' },
+  hot: { width: dp(42), height: dp(17), marginRight: dp(4) },
+  goodsName: { maxWidth: dp(110), fontSize: sp(13), fontWeight: '600', color: colors.text },
+  rangePill: { marginTop: dp(6), width: dp(68), height: dp(20), borderRadius: dp(4), backgroundColor: '#E8F2FF', alignItems: 'center', justifyContent: 'center' },
+  rangeText: { fontSize: sp(10), color: '#3D7FE6' },
+  priceRow: { marginTop: dp(6), flexDirection: 'row', alignItems: 'flex-end' },
+  money: { fontSize: sp(16), fontWeight: 'bold', color: '#FF4D3A' },
+  energyPrice: { fontSize: sp(18), fontWeight: 'bold', color: '#2FB463' },
+  energyUnit: { fontSize: sp(11), color: '#2FB463' },
+  stock: { marginLeft: dp(4), fontSize: sp(11), color: colors.grey },
+
+  more: {
+    alignSelf: 'center',
+    marginTop: dp(18),
+    width: dp(88),
+    height: dp(28),
+    borderRadius: dp(14),
+    backgroundColor: colors.surface,
+    borderWidth: StyleSheet.hairlineWidth * 2,
+    borderColor: colors.divider,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  moreText: { fontSize: sp(12), color: colors.textSecondary },
+  backToTop: { position: 'absolute', right: dp(16), bottom: dp(30), width: dp(46), height: dp(46) },
+});
