@@ -12,6 +12,7 @@ import { MyHttpOverrides } from '@/network/https_network_config';
 import { createDefaultAnalyticsProvider, setAnalyticsProvider } from '@/platform/analytics';
 import { lazyScreen } from '@/routes/lazy_screen';
 import { navigationRef } from '@/routes/navigation';
+import { installRouteProbe } from '@/routes/route_probe';
 import { OVERLAY_ROUTE, RouteNames, type RouteName, type RouteParams } from '@/routes/route_names';
 import { RouteObservers } from '@/routes/route_observers';
 import { OverlayScreen } from '@/routes/overlay_screen';
@@ -92,6 +93,7 @@ export const startUp = async (): Promise<void> => {
   await store.load();
   MyHttpOverrides.install();
   setAnalyticsProvider(createDefaultAnalyticsProvider(settings.analyticsSinkUrl));
+  installRouteProbe();
 };
 
 /** The entry point: the root component shows an empty box until start-up has finished. */

@@ -34,6 +34,8 @@ export interface Sandbox {
   ports: { app: number; api: number; h5: number; untrusted: number; media: number };
   /** "https" when the api origin is served over TLS (and HTTP/2) */
   apiScheme: 'http' | 'https';
+  /** the content pictures are served (and pointed at) on the api origin, not the media origin */
+  picturesOnApi: boolean;
   say: (line: string) => void;
 }
 
@@ -43,6 +45,7 @@ export function createSandbox(opts: {
   smsCode: string;
   say: (line: string) => void;
   apiScheme?: 'http' | 'https';
+  picturesOnApi?: boolean;
 }): Sandbox {
   return {
     world: seedWorld(),
@@ -54,6 +57,7 @@ export function createSandbox(opts: {
     smsCode: opts.smsCode,
     ports: { app: 0, api: 0, h5: 0, untrusted: 0, media: 0 },
     apiScheme: opts.apiScheme ?? 'http',
+    picturesOnApi: opts.picturesOnApi ?? false,
     say: opts.say,
   };
 }

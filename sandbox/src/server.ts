@@ -39,6 +39,11 @@ export interface SandboxOptions {
    * would be: browsers then multiplex every request on one connection instead of six.
    */
   apiTls?: { key: string | Buffer; cert: string | Buffer };
+  /**
+   * Serve the content pictures from the api origin as well, and point the answers there: a
+   * service without a CDN of its own, for comparing against one (the benchmark's "before").
+   */
+  picturesOnApi?: boolean;
   /** where the sandbox writes its few lines (SMS codes); default stdout */
   say?: (line: string) => void;
 }
@@ -131,6 +136,7 @@ async function buildApi(sb: Sandbox, tls?: SandboxOptions['apiTls']): Promise<Fa
   });
 
   health(api, sb);
+  if (sb.picturesOnApi) servePictures(api, sb);
 
   api.get<{ Params: { file: string } }>('/uploads/:file', async (req, reply) => {
     const m = /^([0-9a-f]{24})\.jpg$/.exec(req.params.file);
@@ -210,6 +216,22 @@ async function buildH5(sb: Sandbox): Promise<FastifyInstance> {
   return h5;
 }
 
+/** The content pictures and member badges, at /media/…: on the media origin (or, asked for, the api origin). */
+function servePictures(host: FastifyInstance, sb: Sandbox): void {
+  host.get<{ Params: { file: string } }>('/media/:file', async (req, reply) => {
+    const m = /^([a-z0-9-]+)\.png$/.exec(req.params.file);
+    const png = m ? sb.media.get(m[1]!) : undefined;
+    if (!png) return reply.code(404).send({ code: 404, message: '图片不存在', result: null });
+    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
+  });
+  host.get<{ Params: { file: string } }>('/media/member/:file', async (req, reply) => {
+    const name = badgeMediaName(req.params.file);
+    const png = name ? sb.media.get(name) : undefined;
+    if (!png) return reply.code(404).send({ code: 404, message: '图片不存在', result: null });
+    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
+  });
+}
+
 /**
  * The content pictures on a host of their own, as a CDN serves them: over HTTP/1.1 a browser
  * opens six connections per host, so pictures queued here never hold up the service's answers.
@@ -228,18 +250,7 @@ async function buildMedia(sb: Sandbox): Promise<FastifyInstance> {
   media.addHook('preHandler', async (req, reply) => {
     if (await sb.faults.apply(req, reply)) return reply;
   });
-  media.get<{ Params: { file: string } }>('/media/:file', async (req, reply) => {
-    const m = /^([a-z0-9-]+)\.png$/.exec(req.params.file);
-    const png = m ? sb.media.get(m[1]!) : undefined;
-    if (!png) return reply.code(404).send({ code: 404, message: '图片不存在', result: null });
-    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
-  });
-  media.get<{ Params: { file: string } }>('/media/member/:file', async (req, reply) => {
-    const name = badgeMediaName(req.params.file);
-    const png = name ? sb.media.get(name) : undefined;
-    if (!png) return reply.code(404).send({ code: 404, message: '图片不存在', result: null });
-    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
-  });
+  servePictures(media, sb);
   media.setNotFoundHandler((_req, reply) => {
     reply.code(404).send({ code: 404, message: '图片不存在', result: null });
   });
@@ -268,7 +279,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const smsCode = options.smsCode ?? (process.env.SANDBOX_SMS_CODE || DEFAULT_SMS_CODE);
   const say = options.say ?? ((line: string) => process.stdout.write(`${line}\n`));
 
-  const sb = createSandbox({ faults, media: await renderMedia(), smsCode, say, apiScheme: options.apiTls ? 'https' : 'http' });
+  const sb = createSandbox({ faults, media: await renderMedia(), smsCode, say, apiScheme: options.apiTls ? 'https' : 'http', picturesOnApi: options.picturesOnApi });
   const servers: [Origin, FastifyInstance][] = [
     ['app', await buildApp(sb, webDir, repoRoot)],
     ['api', await buildApi(sb, options.apiTls)],

@@ -70,8 +70,14 @@ function compareVersions(a: string, b: string): number {
   return 0;
 }
 
+const servedPaths = new Set<string>();
+
+/** The path of every endpoint the sandbox serves (for switching a fault on all of them at once). */
+export const endpointPaths = (): string[] => [...servedPaths];
+
 export function registerApi(app: FastifyInstance, sb: Sandbox): void {
   const endpoint = (method: 'GET' | 'POST', url: string, access: Access, handler: (c: Ctx) => unknown) => {
+    servedPaths.add(url);
     app.route({
       method,
       url,
@@ -90,7 +96,7 @@ export function registerApi(app: FastifyInstance, sb: Sandbox): void {
           user: maybeUser as User,
           maybeUser,
           origin,
-          media: (name) => (!name || /^https?:\/\//.test(name) ? name : `${media}/media/${name}.png`),
+          media: (name) => (!name || /^https?:\/\//.test(name) ? name : `${sb.picturesOnApi ? origin : media}/media/${name}.png`),
           link: (u) => u.replace('{h5}', h5),
         });
       },
