@@ -15,7 +15,7 @@
 import path from 'node:path';
 
 import { breakdown } from './breakdown';
-import { homeRun, median, memoryRun, startRun, tabSwitchRun, HOME_CHAIN, LATENCY_MS } from './figures';
+import { homeRun, median, memoryRun, startRun, tabSwitchRun, trustCertificate, HOME_CHAIN, LATENCY_MS } from './figures';
 import { build, launchBrowser, portsFrom, sandboxOn, serveBaseline, startScripts } from './stack';
 import { readFileSync } from 'node:fs';
 
@@ -153,6 +153,7 @@ const main = async (): Promise<void> => {
     if (only.has('home') && !appDir) {
       // the same home over HTTP/2 with TLS, as a production service is served: one connection, no queue
       const tls = { key: readFileSync(builds.tls.key), cert: readFileSync(builds.tls.cert) };
+      trustCertificate(tls.cert);
       const sandbox = await sandboxOn(ports, builds.appTls, { apiTls: tls, picturesOnApi });
       try {
         const times: number[] = [];

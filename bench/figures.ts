@@ -3,6 +3,8 @@
  * said otherwise. Times are read in the page itself (performance.now, Resource Timing, paint
  * timing), so the harness's own latency does not count.
  */
+import { request as httpRequest } from 'node:http';
+import { request as httpsRequest } from 'node:https';
 import { gzipSync } from 'node:zlib';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -36,14 +38,36 @@ const VIEWPORT = { width: 375, height: 812 };
 
 type Admin = (method: string, path: string, body?: unknown) => Promise<unknown>;
 
-export const adminOf = (sandbox: RunningSandbox): Admin => async (method, path, body) => {
-  const response = await fetch(`${sandbox.urls.api}${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return response.json();
+/** Certificates the benchmark's own calls trust (the api origin's, when it is served over TLS). */
+const trusted: { ca?: Buffer } = {};
+export const trustCertificate = (cert: Buffer): void => {
+  trusted.ca = cert;
 };
+
+/** The sandbox's admin API and endpoints, called from here (over TLS with the api's own certificate). */
+export const adminOf = (sandbox: RunningSandbox): Admin => (method, path, body) =>
+  new Promise((resolve, reject) => {
+    const url = new URL(`${sandbox.urls.api}${path}`);
+    const text = body === undefined ? undefined : JSON.stringify(body);
+    const send = url.protocol === 'https:' ? httpsRequest : httpRequest;
+    const request = send(
+      url,
+      { method, headers: text === undefined ? {} : { 'content-type': 'application/json' }, ca: trusted.ca },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          try {
+            resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')));
+          } catch (error) {
+            reject(error);
+          }
+        });
+      },
+    );
+    request.on('error', reject);
+    request.end(text);
+  });
 
 /** A quiet world: no pop-ups over the home (they would only make it inactive in the middle of its loads). */
 export const quietWorld = async (admin: Admin): Promise<void> => {
