@@ -22,7 +22,7 @@ EXPO_PUBLIC_AGREEMENT_BASE_URL="$h5/AgreementZov/" \
 EXPO_PUBLIC_TRUSTED_ORIGINS="$h5" \
 EXPO_PUBLIC_ANALYTICS_SINK_URL="$api/__analytics" \
 EXPO_PUBLIC_METRO_DOWNLOAD_URL="$site/download/metro.html" \
-EXPO_PUBLIC_TRANSPORT_CARD_DOWNLOAD_URL="$site/download/transport-card.html" \
+EXPO_PUBLIC_TRANSPORT_CARD_DOWNLOAD_URL="$site/event/?from=timeline&isappinstalled=1" \
 EXPO_PUBLIC_WALLET_DOWNLOAD_URL="$site/download/wallet.html" \
 EXPO_PUBLIC_DEFAULT_GAME_IMAGE_URL="$media/media/game-default.png" \
 EXPO_PUBLIC_DEFAULT_SHARE_ICON_URL="$media/media/share-icon.png" \

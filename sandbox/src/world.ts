@@ -2,6 +2,7 @@
 // (advertisements, goods, games, articles, tasks, messages). `seedWorld` builds a fresh copy.
 import { randomBytes } from 'node:crypto';
 import { dateKey, dateTime, daysAgo, hoursAgo, weekDates } from './clock';
+import { unknownCodeMessages } from './world_account';
 import { REWARD_GAMES } from './world_rewards';
 
 export const SIGN_ACT_UUID = '3eedd4a6cab34209ac4ed53191a7677e';
@@ -451,7 +452,8 @@ function seedMessages(now: Date): Message[] {
     [['userMsg', '1', 'userMsg', '2'], USER_TEXTS, '个人消息'],
     [['activity'], ACTIVITY_TEXTS, '活动通知'],
   ];
-  const counts = [45, 48, 42];
+  // with the three messages of an unknown code (world_account.ts) and the newest one: 136
+  const counts = [45, 45, 42];
   const out: Message[] = [];
   kinds.forEach(([types, texts, title], k) => {
     for (let i = 0; i < counts[k]!; i++) {
@@ -475,6 +477,7 @@ function seedMessages(now: Date): Message[] {
     content: '欢迎来到禾悦途！\n 本周 绿色出行季 正在进行，\t快来参与吧。',
     createTime: dateTime(hoursAgo(1, now)),
   });
+  out.push(...unknownCodeMessages(now));
   return out.sort((a, b) => (a.createTime < b.createTime ? 1 : -1));
 }
 

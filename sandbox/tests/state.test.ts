@@ -112,7 +112,7 @@ describe('profile, feedback and messages', () => {
   test('submitted feedback is listed first, with its feeling as text and no reply yet', async () => {
     const before = (await sb.post('/api-app/advice/list', { page: 0, size: 300 }, token)).json.result;
     assert.ok(before.some((f: { reply: string | null }) => f.reply !== null), 'seeded records include replies');
-    const body = { advice: '  地图加载慢  ', feeling: 2, image1: 'http://x/1.jpg', image2: '', image3: '', deviceInfo: '{"phone":"13800138000"}' };
+    const body = { advice: '  地图加载慢  ', feeling: 2, image1: 'http://x/1.jpg', image2: '', image3: '', deviceInfo: JSON.stringify({ deviceCoding: 'h', phone: '13800138000', model: 'm', version: '2.0.3', platform: 'android', systemversion: null }) };
     assert.equal((await sb.post('/api-app/advice/add', body, token)).json.code, 200);
     const list = (await sb.post('/api-app/advice/list', { page: 0, size: 300 }, token)).json.result;
     assert.equal(list.length, before.length + 1);

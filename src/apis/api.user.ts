@@ -1,3 +1,4 @@
+import { ChannelCode } from '@/config/channels';
 import type { JsonMap } from '@/models/json';
 
 import { post, postWith } from './call';
@@ -14,7 +15,7 @@ export class UserApi {
   /** Sent with its own `client` and `channel` instead of the defaults. */
   static getUserWalletData(
     map: JsonMap,
-    headers: Record<string, string> = { client: 'thirdh5', channel: 'shcarbonh5' },
+    headers: Record<string, string> = { client: 'thirdh5', channel: ChannelCode.shciWallet },
   ) {
     return postWith('/api-app/userCarbonAssets/queryExchangeInfo', map, {
       method: 'post',

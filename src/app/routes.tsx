@@ -10,7 +10,6 @@ import { MainPage } from '@/views/main/main_page';
 import { SplashBinding } from '@/views/splash/splash_binding';
 import { SplashPage } from '@/views/splash/splash_page';
 // screen imports go above this line
-import { placeholderPage } from '@/widgets/route_placeholder';
 
 /**
  * A named route. The routes of the start path (splash, guide, main frame) are drawn from the
@@ -37,13 +36,13 @@ export class Routes {
       { name: RouteNames.webviewContainer, load: () => import('@/views/webview/webview_route') },
       { name: RouteNames.dailySignIn, load: () => import('@/views/daily_sign_in/daily_sign_in_route') },
       { name: RouteNames.setting, load: () => import('@/views/mine/setting/setting_route') },
-      { name: RouteNames.feedback, page: placeholderPage(RouteNames.feedback, { backBar: true }) },
+      { name: RouteNames.feedback, load: () => import('@/views/mine/feedback/feedback_route') },
       { name: RouteNames.medal, load: () => import('@/views/mine/medal/medal_route') },
-      { name: RouteNames.systemMessage, page: placeholderPage(RouteNames.systemMessage, { backBar: true }) },
+      { name: RouteNames.systemMessage, load: () => import('@/views/mine/system_msg/system_message_route') },
       { name: RouteNames.personalCenter, load: () => import('@/views/mine/personal_center/personal_center_route') },
-      { name: RouteNames.thirdAuthManage, page: placeholderPage(RouteNames.thirdAuthManage, { backBar: true }) },
+      { name: RouteNames.thirdAuthManage, load: () => import('@/views/mine/third_auth_manage/third_auth_manage_route') },
       { name: RouteNames.aboutUs, load: () => import('@/views/mine/about_us/about_us_route') },
-      { name: RouteNames.feedbackRecords, page: placeholderPage(RouteNames.feedbackRecords, { backBar: true }) },
+      { name: RouteNames.feedbackRecords, load: () => import('@/views/mine/feedback_records/feedback_records_route') },
       // routes go above this line
     ];
   }

@@ -56,7 +56,7 @@ export const settings = Object.freeze({
   ),
   transportCardDownloadUrl: env(
     process.env.EXPO_PUBLIC_TRANSPORT_CARD_DOWNLOAD_URL,
-    'http://127.0.0.1:4703/download/transport-card.html',
+    'http://127.0.0.1:4703/event/?from=timeline&isappinstalled=1',
   ),
   walletDownloadUrl: env(
     process.env.EXPO_PUBLIC_WALLET_DOWNLOAD_URL,

@@ -14,6 +14,8 @@ export const colors = {
   textHint: '#BBBBBB',
   grey: '#999999',
   divider: '#EEEEEE',
+  /** Red of hints that ask for attention and of the marks of required fields. */
+  remind: '#F2473A',
   /** Title and back arrow of the title bars. */
   barText: '#222222',
   /** The green gradient of pills, buttons and progress fills, top or left first. */

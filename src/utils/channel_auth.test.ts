@@ -7,7 +7,7 @@ import { authoriseChannel, doTrafficCardAuth, transportCardAuthLink } from './ch
 
 jest.mock('react-native-wechat-lib', () => ({}));
 
-const DOWNLOAD = 'http://127.0.0.1:4703/download/transport-card.html';
+const DOWNLOAD = 'http://127.0.0.1:4703/event/?from=timeline&isappinstalled=1';
 const DIGEST = '7945BD83237335E5376FF44D62E4F0AE'; // MD5 of "13800138000"
 
 /** A launcher that opens only what is installed, and records what it was asked. */

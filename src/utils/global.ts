@@ -9,6 +9,7 @@ import { setDarkStatusBar } from '@/platform/status_bar';
 import { notices } from '@/widgets/toast';
 
 import { eventBus } from './event_bus';
+import { PermissionUtils } from './permission_utils';
 
 export { behaviorBus, eventBus } from './event_bus';
 
@@ -57,3 +58,26 @@ export const openMetroAppCouponPage = async (): Promise<void> => {
 };
 
 export { onlineImgToUint8list, saveImageToAlbum } from './fluwx_utils';
+
+/** Shows the "权限申请" notice and runs the action on "继续"; the screen hands in how it is drawn. */
+export type InformDialog = (body: string, onContinue: () => void) => unknown;
+
+/** The dialler address of a phone number: "tel:" and its digits, separators dropped. */
+export const telAddress = (phone: string): string => `tel:${phone.replace(/\D+/g, '')}`;
+
+/** Opens the dialler at the customer-service number, without testing first; a failure shows nothing. */
+export const doCall = (): Promise<void> => launchUrl(telAddress(settings.serviceTel));
+
+/** The phone-call permission first (with its notice when not yet granted), then the dialler. */
+export const checkCallPermission = async (inform: InformDialog): Promise<void> => {
+  if (await PermissionUtils.checkCallPermStatus()) {
+    await doCall();
+    return;
+  }
+  inform('禾悦途将获取您的拨打电话的权限，用于拨打在线客服电话。', () => {
+    void (async () => {
+      if (await PermissionUtils.getCallPermission()) await doCall();
+      else showToasty('您已拒绝拨打电话权限，无法直接拨打客服电话。');
+    })();
+  });
+};

@@ -19,6 +19,7 @@ import {
   type ChannelCode,
   type User,
 } from '../world';
+import { feedbackProblem } from '../world_account';
 import { claimMedal, medalList } from '../world_medals';
 
 type Access = 'public' | 'user' | 'optional';
@@ -302,11 +303,10 @@ export function registerApi(app: FastifyInstance, sb: Sandbox): void {
   endpoint('POST', '/api-app/team/queryTeamInfo', 'user', (c) => envelope(c.user.team ? { ...c.user.team } : null));
 
   endpoint('POST', '/api-app/advice/add', 'user', (c) => {
+    const problem = feedbackProblem(c.body);
+    if (problem) return failure(problem);
     const advice = text(c.body.advice);
     const feeling = int(c.body.feeling, 0);
-    if (advice === '') return failure('请您填写建议内容哦');
-    if (advice.length > 500) return failure('建议内容不能超过500字');
-    if (feeling !== 1 && feeling !== 2) return failure('请选择您对禾悦途的感受');
     c.user.feedback.unshift({
       uuid: newId(),
       createTime: dateTime(new Date()),

@@ -1,0 +1,50 @@
+/* Browser scenarios of the account screens: the demo user logged in, a screen opened by an app link. */
+import type { Session } from './harness';
+
+export const DEMO_PHONE = '13800138000';
+
+/**
+ * Logs the demo user in at the service and puts the record into the device store, as the login
+ * does; the home's activity pop-up and renewal reminder are switched off so nothing covers the
+ * screens opened above it.
+ */
+export const seedDemoUser = async (app: Session): Promise<string> => {
+  await app.admin('PUT', '/__admin/ads/alert', []);
+  await app.admin('PATCH', `/__admin/users/${DEMO_PHONE}`, { shTravelDeduction: { status: 'open', remainDays: 10 } });
+  const answer = await app.admin<{ result: string }>('POST', '/api-auth/auth/token', { phone: DEMO_PHONE, code: '123456', inviteCode: '' });
+  const { token, carbonLoginRes } = JSON.parse(answer.result) as { token: string; carbonLoginRes: string };
+  const { ownerId } = JSON.parse(carbonLoginRes) as { ownerId: number };
+  await app.seedStore({
+    first_open: false,
+    zov_app_token: token,
+    app_userinfo: JSON.stringify({ phoneNumber: DEMO_PHONE, token, ownerId }),
+  });
+  return token;
+};
+
+/** Starts the app with the link ".../app?path=<route>" and waits until that route is on top. */
+export const openByLink = async (app: Session, route: string): Promise<void> => {
+  await app.page.goto(`${app.urls.app}/app?path=${encodeURIComponent(route)}`);
+  await app.page.getByTestId('splash-skip').click({ timeout: 15_000 });
+  await app.waitForRoute(route, 15_000);
+};
+
+export const waitForToast = (app: Session, text: string) =>
+  app.page.locator('[data-testid="toast"]', { hasText: text }).first().waitFor({ timeout: 5000 });
+
+/** Page errors and console errors, apart from pictures that did not load. */
+export const appErrors = (app: Session) => app.errors.filter((line) => !line.includes('Failed to load resource'));
+
+/** From the next load on, keeps every address the page hands to window.open (dialler, store, browser). */
+export const recordOpenedWindows = (app: Session) =>
+  app.context.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = ((url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+
+export const openedWindows = (app: Session): Promise<string[]> =>
+  app.page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);

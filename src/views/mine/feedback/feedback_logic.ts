@@ -1,0 +1,150 @@
+import { CommonApi } from '@/apis/api.common';
+import { DataApi } from '@/apis/api.data';
+import type { DeviceModels } from '@/models/device_models';
+import type { UserModels } from '@/models/user_models';
+import { imagePicker, type PickedImage } from '@/platform/image_picker';
+import { fileUri } from '@/platform/path_provider';
+import { back, push } from '@/routes/navigation';
+import { RouteNames } from '@/routes/route_names';
+import { AppData } from '@/utils/app_data';
+import { dismissLoading, showLoading, showToasty } from '@/utils/global';
+import { ImageCompressUtil } from '@/utils/image_compress_util';
+import { Logic } from '@/utils/logic';
+import { pickPermissionPair } from '@/utils/permission_utils';
+
+import { FeedbackState } from './feedback_state';
+import type { FeedbackUi } from './feedback_ui_port';
+import { deviceInfoText, MAX_IMAGES, sdkLevelOf, submissionBody, submitProblem } from './feedback_values';
+
+const ALBUM_NOTICE = '禾悦途将获取您的相册权限，用于上传反馈截图。';
+
+// A stored record that cannot be read counts as missing.
+const storedDevice = (): DeviceModels | null => {
+  try {
+    return AppData.getDeviceData();
+  } catch {
+    return null;
+  }
+};
+
+const storedUser = (): UserModels | null => {
+  try {
+    return AppData.getCacheUserinfo();
+  } catch {
+    return null;
+  }
+};
+
+/**
+ * The feedback form: type, feeling, description and up to three pictures, each uploaded as soon
+ * as it is picked. A submission is sent once, and the screen thanks and closes only when the
+ * service took it; otherwise everything entered stays.
+ */
+export class FeedbackLogic extends Logic {
+  readonly state = new FeedbackState();
+  private picking = false;
+  private submitting = false;
+
+  constructor(private readonly ui: FeedbackUi) {
+    super();
+  }
+
+  onTypeChange(feedbackType: number): void {
+    this.state.set({ feedbackType });
+  }
+
+  onFeelChange(feeling: number): void {
+    this.state.set({ feeling });
+  }
+
+  /** The page's text field writes the description here. */
+  updateFeadbackVal(advice: string): void {
+    this.state.set({ advice });
+  }
+
+  toRecords(): void {
+    push(RouteNames.feedbackRecords);
+  }
+
+  /** The add tile: at most three pictures, and the album only with its permission. */
+  async handleSelect(): Promise<void> {
+    if (this.state.images.length >= MAX_IMAGES) {
+      showToasty('最多上传三张反馈图片');
+      return;
+    }
+    if (this.picking) return;
+    const permission = pickPermissionPair(sdkLevelOf(storedDevice()?.andoridVersion));
+    if (await permission.check()) {
+      await this.onSelectImages();
+      return;
+    }
+    if (this.closed) return;
+    this.ui.inform(ALBUM_NOTICE, () => {
+      void (async () => {
+        if (await permission.request()) await this.onSelectImages();
+        else showToasty('您已拒绝相册权限，请前往系统设置中开启相册授权。');
+      })();
+    });
+  }
+
+  /** One picture from the album, compressed and uploaded; its address joins the thumbnails. */
+  async onSelectImages(): Promise<void> {
+    if (this.picking || this.closed) return;
+    this.picking = true;
+    try {
+      let picked: PickedImage | null;
+      try {
+        picked = await imagePicker().pickImage();
+      } catch {
+        return;
+      }
+      if (!picked || this.closed) return;
+      const path = await ImageCompressUtil.compressImage(picked.uri);
+      if (!path || this.closed) return;
+      // a compressed copy is a plain path on a device; the upload takes a file address
+      const file = { uri: fileUri(path), type: path === picked.uri ? (picked.mimeType ?? 'image/jpeg') : 'image/jpeg' };
+      showLoading('正在上传...');
+      try {
+        await this.load({
+          call: () => CommonApi.updateFileToOss(file),
+          read: (result) => {
+            if (typeof result !== 'string') throw new TypeError('not an address');
+            if (this.state.images.length >= MAX_IMAGES) return;
+            showToasty('上传成功');
+            this.state.set({ images: [...this.state.images, result] });
+          },
+        });
+      } finally {
+        dismissLoading();
+      }
+    } finally {
+      this.picking = false;
+    }
+  }
+
+  /** Checks in order, then one submission; thanks and closes only when the service took it. */
+  async doSubmit(): Promise<void> {
+    if (this.submitting) return;
+    const { advice, feeling, images } = this.state;
+    const problem = submitProblem(advice, feeling);
+    if (problem) {
+      showToasty(problem);
+      return;
+    }
+    this.submitting = true;
+    showLoading('提交中...');
+    const body = submissionBody(advice, feeling, images, deviceInfoText(storedDevice(), storedUser()));
+    let outcome;
+    try {
+      outcome = await this.load({ call: () => DataApi.submitFeedback(body), read: () => undefined });
+    } finally {
+      dismissLoading();
+    }
+    if (outcome === 'loaded') {
+      showToasty('感谢您的反馈，我们会做的更好！');
+      back();
+      return; // stays "submitting" while the screen closes, so nothing is sent twice
+    }
+    this.submitting = false;
+  }
+}

@@ -1,0 +1,9 @@
+import { controllers, type Binding } from '@/routes/controller_registry';
+
+import { FeedbackRecordsLogic } from './feedback_records_logic';
+
+export const FeedbackRecordsBinding: Binding = {
+  dependencies({ key }) {
+    controllers.lazyPut(key, FeedbackRecordsLogic, () => new FeedbackRecordsLogic());
+  },
+};

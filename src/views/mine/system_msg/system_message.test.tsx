@@ -1,0 +1,159 @@
+import { act, screen, within } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+
+import { controllers } from '@/routes/controller_registry';
+import { push } from '@/routes/navigation';
+import { RouteNames } from '@/routes/route_names';
+import { namedPage, renderStack } from '@/test_support/render_stack';
+import { api, ok, requests, server, useServer } from '@/test_support/server';
+import { notices } from '@/widgets/toast';
+
+import { SystemMessageBinding } from './system_message_binding';
+import { SystemMessageLogic } from './system_message_logic';
+import { SystemMessagePage } from './system_message_page';
+
+useServer();
+
+const PATH = '/api-app/appUserMsg/queryPage';
+type Query = { sendType: string; msgType: string; page: number; pageSize: number };
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+
+const messages = (count: number, msgType: string) =>
+  Array.from({ length: count }, (_, i) => ({ uuid: `${msgType}-${i}`, msgType, createTime: `2025-06-01 10:${String(i).padStart(2, '0')}:00`, content: `第${i}条` }));
+
+/** Serves pages of the lists by filter; `hold` keeps answers back until released. */
+const serve = (lists: Record<string, Record<string, string>[]>, options: { failPages?: number[]; hold?: boolean } = {}) => {
+  const held: (() => void)[] = [];
+  server.use(
+    http.post(api(PATH), async ({ request }) => {
+      const { msgType, page, pageSize } = (await request.json()) as Query;
+      if (options.hold) await new Promise<void>((resolve) => held.push(resolve));
+      if (options.failPages?.includes(page)) return HttpResponse.json({ code: 500, message: '服务繁忙', result: null });
+      const list = lists[msgType] ?? [];
+      return ok({ total: list.length, dataList: list.slice(page * pageSize, page * pageSize + pageSize) });
+    }),
+  );
+  return { release: () => held.splice(0).forEach((go) => go()) };
+};
+
+const openMessages = async () => {
+  await renderStack([
+    { name: RouteNames.main, page: namedPage(RouteNames.main) },
+    { name: RouteNames.systemMessage, page: SystemMessagePage, binding: SystemMessageBinding },
+  ]);
+  await act(async () => push(RouteNames.systemMessage));
+  await settle();
+  return controllers.instancesOf(SystemMessageLogic)[0]!;
+};
+
+const sentQueries = async () => (await requests()).map((r) => r.body as Query);
+
+afterEach(async () => {
+  await settle();
+  controllers.reset();
+});
+
+describe('paging', () => {
+  it('with total 45 asks for pages 0, 1 and 2 at the end of the list, and then no more', async () => {
+    serve({ '': messages(45, 'system') });
+    const logic = await openMessages();
+    for (let i = 0; i < 5; i++) await act(() => logic.onEndReached());
+    expect((await sentQueries()).map((q) => q.page)).toEqual([0, 1, 2]);
+    expect((await sentQueries())[0]).toEqual({ sendType: 'appText', msgType: '', page: 0, pageSize: 20 });
+    expect(Object.keys((await sentQueries())[0]!)).toEqual(['sendType', 'msgType', 'page', 'pageSize']);
+    expect(logic.state.messages.map((m) => m.uuid)).toEqual(messages(45, 'system').map((m) => m.uuid));
+    expect(notices.loading).toBe(false);
+  });
+
+  it('asks for one page at a time: ends of the list during a load ask for nothing', async () => {
+    const gate = serve({ '': messages(45, 'system') }, { hold: true });
+    const logic = await openMessages();
+    gate.release();
+    await settle();
+    const loads = [logic.onEndReached(), logic.onEndReached(), logic.onEndReached()];
+    await settle();
+    expect(notices.loadingText).toBe('');
+    gate.release();
+    await act(() => Promise.all(loads));
+    expect((await sentQueries()).map((q) => q.page)).toEqual([0, 1]);
+    expect(logic.state.messages).toHaveLength(40);
+    expect(new Set(logic.state.messages.map((m) => m.uuid)).size).toBe(40);
+  });
+
+  it('a failed page keeps the list, and the next end of the list asks for the page after it', async () => {
+    serve({ '': messages(45, 'system') }, { failPages: [1] });
+    const logic = await openMessages();
+    await act(() => logic.onEndReached());
+    expect(logic.state.messages).toHaveLength(20);
+    await act(() => logic.onEndReached());
+    expect((await sentQueries()).map((q) => q.page)).toEqual([0, 1, 2]);
+    expect(logic.state.messages).toHaveLength(25);
+    expect(notices.toasts.map((t) => t.message)).toEqual(['服务繁忙']);
+  });
+
+  it.each([
+    ['total as text', { total: '45', dataList: messages(20, 'system') }],
+    ['no total', { dataList: messages(20, 'system') }],
+    ['dataList not a list', { total: 45, dataList: {} }],
+  ])('an answer with %s is a failed page', async (_case, result) => {
+    server.use(http.post(api(PATH), () => ok(result)));
+    const logic = await openMessages();
+    expect(logic.state.messages).toEqual([]);
+    expect(logic.state.total).toBe(0);
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+  });
+});
+
+describe('tabs', () => {
+  it('switching clears the list at once and loads page 0 of the new filter; a late answer for the old one is dropped', async () => {
+    const gate = serve({ '': messages(45, 'system'), activity: messages(23, 'activity') }, { hold: true });
+    const logic = await openMessages();
+    gate.release();
+    await settle();
+    const late = logic.onEndReached(); // page 1 of all messages, held
+    await settle();
+    await act(async () => void logic.onTabsChange(3));
+    expect(logic.state.messages).toEqual([]);
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    gate.release();
+    await act(() => late);
+    await settle();
+    expect((await sentQueries()).map((q) => [q.msgType, q.page])).toEqual([
+      ['', 0],
+      ['', 1],
+      ['activity', 0],
+    ]);
+    expect(logic.state.messages.map((m) => m.uuid)).toEqual(messages(20, 'activity').map((m) => m.uuid));
+    expect(logic.state.total).toBe(23);
+    expect(screen.getByTestId('message-tab-3')).toHaveProp('accessibilityState', { selected: true });
+    expect(notices.loading).toBe(false);
+  });
+
+  it.each([
+    [0, ''],
+    [1, 'system'],
+    [2, 'userMsg'],
+    [3, 'activity'],
+  ])('tab %d sends the filter %j', async (index, msgType) => {
+    serve({});
+    const logic = await openMessages();
+    await act(() => logic.onTabsChange(index));
+    expect((await sentQueries()).at(-1)).toEqual({ sendType: 'appText', msgType, page: 0, pageSize: 20 });
+  });
+});
+
+it('cards carry the title of their type, the time and the whole content', async () => {
+  const list = [
+    { msgType: '3', createTime: '2025-06-01 09:00:00', content: '系统维护\n第二行' },
+    { msgType: '2', createTime: '2025-06-01 08:00:00', content: '个人' },
+    { msgType: 'activity', createTime: '2025-06-01 07:00:00', content: '活动' },
+    { msgType: '9', createTime: '2025-06-01 06:00:00', content: '未知' },
+  ];
+  serve({ '': list });
+  await openMessages();
+  const titles = list.map((_m, i) => within(screen.getByTestId(`message-card-${i}`)).queryByTestId('message-title')?.props.children ?? null);
+  expect(titles).toEqual(['系统消息', '个人消息', '活动消息', null]);
+  expect(within(screen.getByTestId('message-card-0')).getByTestId('message-content').props.children).toBe('系统维护\n第二行');
+  expect(within(screen.getByTestId('message-card-0')).getByTestId('message-time')).toHaveTextContent('2025-06-01 09:00:00');
+  expect(screen.queryByText('暂无数据')).toBeNull();
+});

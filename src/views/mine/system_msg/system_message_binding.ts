@@ -1,0 +1,9 @@
+import { controllers, type Binding } from '@/routes/controller_registry';
+
+import { SystemMessageLogic } from './system_message_logic';
+
+export const SystemMessageBinding: Binding = {
+  dependencies({ key }) {
+    controllers.lazyPut(key, SystemMessageLogic, () => new SystemMessageLogic());
+  },
+};

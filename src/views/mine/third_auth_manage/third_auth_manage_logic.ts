@@ -1,0 +1,85 @@
+import { DataApi } from '@/apis/api.data';
+import { isNotEmpty } from '@/models/json';
+import { push } from '@/routes/navigation';
+import { RouteNames } from '@/routes/route_names';
+import { AppData } from '@/utils/app_data';
+import { authoriseChannel } from '@/utils/channel_auth';
+import { showToasty } from '@/utils/global';
+import { Logic } from '@/utils/logic';
+
+import { ThirdAuthManageState } from './third_auth_manage_state';
+import type { ThirdAuthManageUi } from './third_auth_manage_ui_port';
+import { NONE_AUTHORISED, readAuthFlags, REVOKE_CONFIRM_TEXT } from './third_auth_values';
+
+/** How long after the revocation's answer the outcome is told and the list reloaded. */
+export const RELIEVE_SETTLE_MS = 600;
+
+/**
+ * The account authorisation screen: loads which channels are authorised when it opens and after
+ * every revocation (not when the user comes back from an outside app or page), starts an
+ * authorisation, and revokes one behind a confirmation.
+ */
+export class ThirdAuthManageLogic extends Logic {
+  readonly state = new ThirdAuthManageState();
+  /** Codes whose revocation is on its way (until its reload): a second one is not sent. */
+  private readonly relieving = new Set<string>();
+
+  constructor(private readonly ui: ThirdAuthManageUi) {
+    super();
+  }
+
+  override onReady(): void {
+    void this.getAllChannelAuthInfo();
+  }
+
+  /** Logged out: nothing is asked and the cards keep what they show. */
+  getAllChannelAuthInfo(): Promise<unknown> {
+    return this.load({
+      needsLogin: true,
+      call: () => {
+        this.state.set(NONE_AUTHORISED);
+        return DataApi.getPlatformChannelAuthStatus();
+      },
+      read: (result) => this.state.set(readAuthFlags(result)),
+    });
+  }
+
+  /** A tap on a card's button: revoke an authorised channel (after the confirmation), else authorise it. */
+  onCellClick(authed: boolean, code: string): void {
+    if (!AppData.isLogin()) {
+      push(RouteNames.login);
+      return;
+    }
+    if (authed) this.ui.confirm(REVOKE_CONFIRM_TEXT, () => void this.doRelieveAuth(code));
+    else void this.onAuthItemClick(code);
+  }
+
+  /** Starts the authorisation of a channel by its code (login first). */
+  onAuthItemClick(code: string): Promise<void> {
+    return authoriseChannel(code);
+  }
+
+  /**
+   * Revokes a channel. "解除成功" is told only when the service confirmed it; after any answer the
+   * list is reloaded 600 ms later and shows the true state. A transport failure has been told by
+   * the request client and leaves the list as it is.
+   */
+  async doRelieveAuth(code: string): Promise<void> {
+    // one revocation per channel until the reload after it has started
+    if (this.relieving.has(code)) return;
+    this.relieving.add(code);
+    let result: unknown;
+    try {
+      result = await DataApi.doChannelRelieveAuth({ thirdChannel: code });
+    } catch {
+      this.relieving.delete(code);
+      return;
+    }
+    if (this.closed) return;
+    this.later(RELIEVE_SETTLE_MS, () => {
+      this.relieving.delete(code);
+      if (isNotEmpty(result)) showToasty('解除成功');
+      void this.getAllChannelAuthInfo();
+    });
+  }
+}

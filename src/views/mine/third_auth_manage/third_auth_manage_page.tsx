@@ -1,0 +1,106 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { channelLogo } from '@/config/channels';
+import { dp, sp } from '@/config/scale';
+import { colors } from '@/config/theme';
+import { usePage } from '@/routes/use_page';
+import { AppText } from '@/widgets/app_text';
+import { PageScaffold, ScaffoldScrollView } from '@/widgets/page_scaffold';
+
+import { ThirdAuthManageLogic } from './third_auth_manage_logic';
+import { authCards, type AuthCard } from './third_auth_values';
+
+/** The pill at a card's right: grey "解除授权" when authorised, green "去授权" when not. */
+const AuthButton = ({ card, onPress }: { card: AuthCard; onPress: () => void }) => (
+  <Pressable
+    accessibilityRole="button"
+    accessibilityLabel={`${card.button} ${card.channel.name ?? ''}`.trim()}
+    testID={`auth-button-${card.channel.code}`}
+    hitSlop={dp(6)}
+    onPress={onPress}
+  >
+    {card.authed ? (
+      <View style={[styles.pill, styles.revoke]}>
+        <AppText style={[styles.pillText, styles.revokeText]}>{card.button}</AppText>
+      </View>
+    ) : (
+      <LinearGradient colors={GREEN} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.pill}>
+        <AppText style={[styles.pillText, styles.authoriseText]}>{card.button}</AppText>
+      </LinearGradient>
+    )}
+  </Pressable>
+);
+
+/** One channel: logo, bold name, the hint of its state; only the button reacts. */
+const AuthBox = ({ card, logic }: { card: AuthCard; logic: ThirdAuthManageLogic }) => (
+  <View style={styles.card} testID={`auth-card-${card.channel.code}`}>
+    <Image source={channelLogo(card.channel.code)} style={styles.logo} contentFit="contain" accessible={false} />
+    <View style={styles.texts}>
+      <AppText style={styles.name} numberOfLines={1}>
+        {card.channel.name ?? ''}
+      </AppText>
+      <AppText style={styles.hint} numberOfLines={2} testID={`auth-hint-${card.channel.code}`}>
+        {card.hint}
+      </AppText>
+    </View>
+    <AuthButton card={card} onPress={() => logic.onCellClick(card.authed, card.channel.code)} />
+  </View>
+);
+
+/** The four cards, redrawn when one of the four flags changes. */
+const AuthList = observer(({ logic }: { logic: ThirdAuthManageLogic }) => {
+  const { metroDdhAuthed, shanghaiAppAuthed, helloBikeAuthed, t3TaxiAuthed } = logic.state;
+  const cards = authCards({ metroDdhAuthed, shanghaiAppAuthed, helloBikeAuthed, t3TaxiAuthed });
+  return (
+    <>
+      {cards.map((card) => (
+        <AuthBox key={card.channel.code} card={card} logic={logic} />
+      ))}
+    </>
+  );
+});
+
+export const ThirdAuthManagePage = observer(() => {
+  const logic = usePage(ThirdAuthManageLogic, { pageName: 'page_third_auth' });
+  return (
+    <PageScaffold bar={{ kind: 'solid', title: '账号授权管理' }} testID="third-auth-manage-page">
+      <ScaffoldScrollView contentContainerStyle={styles.content}>
+        <AuthList logic={logic} />
+      </ScaffoldScrollView>
+    </PageScaffold>
+  );
+});
+
+const GREEN = ['#6EE391', '#36B25C'] as const;
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: dp(12), paddingBottom: dp(24) },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: dp(12),
+    paddingHorizontal: dp(12),
+    paddingVertical: dp(16),
+    borderRadius: dp(10),
+    backgroundColor: colors.surface,
+  },
+  logo: { width: dp(38), height: dp(38), borderRadius: dp(8) },
+  texts: { flex: 1, marginHorizontal: dp(8) },
+  name: { fontSize: sp(15), fontWeight: '700', color: colors.text },
+  hint: { marginTop: dp(5), fontSize: sp(12), color: colors.grey },
+  pill: {
+    minWidth: dp(72),
+    height: dp(28),
+    paddingHorizontal: dp(12),
+    borderRadius: dp(14),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  revoke: { backgroundColor: '#F0F0F0' },
+  pillText: { fontSize: sp(12), fontWeight: '500' },
+  revokeText: { color: colors.grey },
+  authoriseText: { color: colors.onPrimary },
+});

@@ -1,0 +1,57 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { dp, sp } from '@/config/scale';
+import { colors } from '@/config/theme';
+
+import { AppText } from './app_text';
+
+export type CellRowProps = {
+  label: string;
+  /** Grey text before the arrow; red when `isRemind`. */
+  subText?: string;
+  /** A thin divider under the row. */
+  isBorder?: boolean;
+  isRemind?: boolean;
+  onPress?: () => void;
+  testID?: string;
+};
+
+/** The forward arrow at the end of a row. */
+export const ForwardArrow = ({ size = 16, color = colors.textHint }: { size?: number; color?: string }) => (
+  <Svg width={dp(size)} height={dp(size)} viewBox="0 0 24 24">
+    <Path d="M9 5l7 7-7 7" stroke={color} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+  </Svg>
+);
+
+/** A 60-point row of a card: the label, an optional sub-text and a forward arrow. */
+export const CellRow = ({ label, subText, isBorder = true, isRemind = false, onPress, testID }: CellRowProps) => (
+  <Pressable
+    accessibilityRole="button"
+    accessibilityLabel={subText ? `${label}，${subText}` : label}
+    testID={testID}
+    onPress={onPress}
+    style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+  >
+    <AppText style={styles.label}>{label}</AppText>
+    <View style={styles.end}>
+      {subText ? (
+        <AppText numberOfLines={1} style={[styles.sub, isRemind && styles.remind]} testID={testID ? `${testID}-sub` : undefined}>
+          {subText}
+        </AppText>
+      ) : null}
+      <ForwardArrow />
+    </View>
+    {isBorder ? <View style={styles.divider} /> : null}
+  </Pressable>
+);
+
+const styles = StyleSheet.create({
+  row: { height: dp(60), flexDirection: 'row', alignItems: 'center', paddingHorizontal: dp(16) },
+  pressed: { backgroundColor: '#FAFAFA' },
+  label: { fontSize: sp(15), color: colors.text },
+  end: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginLeft: dp(12) },
+  sub: { flexShrink: 1, fontSize: sp(13), color: colors.grey, marginRight: dp(4) },
+  remind: { color: colors.remind },
+  divider: { position: 'absolute', left: dp(16), right: dp(16), bottom: 0, height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+});
