@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useFonts } from 'expo-font';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { iconFontFamily, iconFontSource } from '@/config/asset_images';
@@ -16,16 +17,23 @@ import { MainTabBar } from './main_tab_bar';
 const Tab = createBottomTabNavigator();
 
 /**
- * The four tab pages, in the order of the bar's items. Home is drawn from the start bundle; the
- * others are chunks of their own (`<name>_tab.ts`: the page, and the binding that registers its
- * controller in the frame's scope), fetched when their tab is first opened.
+ * The tabs after home: chunks of their own (`<name>_tab.ts`: the page, and the binding that
+ * registers its controller in the frame's scope), not part of the start bundle.
  */
-const TAB_PAGES = [
-  HomePage,
+const LATER_TABS = [
   lazyScreen(() => import('@/views/task_center/task_center_tab')),
   lazyScreen(() => import('@/views/game_center/game_center_tab')),
   lazyScreen(() => import('@/views/mine/mine_tab')),
-] as const;
+];
+
+/** The four tab pages, in the order of the bar's items; home is drawn from the start bundle. */
+const TAB_PAGES = [HomePage, ...LATER_TABS] as const;
+
+/**
+ * The later tabs' chunks are fetched this long after the frame is first shown, once the home has
+ * drawn and sent its loads, so that a tap on a tab does not wait for its code.
+ */
+export const TAB_PREFETCH_DELAY_MS = 1500;
 
 /**
  * The main frame "/": four tab pages, each kept alive once shown and told when its tab comes and
@@ -36,6 +44,10 @@ export const MainPage = () => {
   const { tabItems } = logic.state;
   const [fontReady] = useFonts({ [iconFontFamily]: iconFontSource });
   const { onIndexChange, attachJump } = useMainPageState();
+  useEffect(() => {
+    const timer = setTimeout(() => LATER_TABS.forEach((tab) => void tab.preload()), TAB_PREFETCH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   return (
     <View style={styles.page} testID="main-page">
