@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { sp } from '@/config/scale';
+import { dp, sp } from '@/config/scale';
 import { colors } from '@/config/theme';
 import { AppText } from '@/widgets/app_text';
 import { SolidBar } from '@/widgets/page_scaffold';
@@ -125,6 +125,7 @@ export const lazyScreen = (load: ScreenLoader, { backBar = false }: { backBar?: 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   fill: { flex: 1 },
-  retry: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // above the centre, where the toast shows
+  retry: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: dp(160) },
   retryText: { fontSize: sp(14), color: colors.textSecondary },
 });

@@ -51,7 +51,7 @@ class BannerStrip {
   ) {}
 
   readonly pan = PanResponder.create({
-    onMoveShouldSetPanResponder: (_event, { dx, dy }) => this.count > 1 && Math.abs(dx) > SWIPE_SLOP && Math.abs(dx) > Math.abs(dy),
+    onMoveShouldSetPanResponderCapture: (_event, { dx, dy }) => this.count > 1 && Math.abs(dx) > SWIPE_SLOP && Math.abs(dx) > Math.abs(dy),
     onPanResponderGrant: () => {
       this.dragging = true;
       this.position.stopAnimation((value) => (this.at = value));
