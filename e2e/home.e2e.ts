@@ -41,10 +41,76 @@ const dismissReminder = async (app: Session): Promise<void> => {
   await app.page.getByText(REMINDER).waitFor({ state: 'detached' });
 };
 
+/**
+ * Picture requests that failed from the moment this is called: answered with 4xx/5xx, or failed
+ * in the browser (a 404 answered with JSON never reaches the page as an answer: the browser
+ * blocks it), apart from requests the page itself dropped.
+ */
+const refusedPictures = (app: Session): string[] => {
+  const refused: string[] = [];
+  app.page.on('response', (response) => {
+    if (response.request().resourceType() === 'image' && response.status() >= 400) {
+      refused.push(`${response.status()} ${response.url()}`);
+    }
+  });
+  app.page.on('requestfailed', (request) => {
+    const error = request.failure()?.errorText ?? '';
+    if (request.resourceType() === 'image' && error !== 'net::ERR_ABORTED') refused.push(`${error} ${request.url()}`);
+  });
+  return refused;
+};
+
+/**
+ * Scrolls every scrolling part of the home (the page, the goods and games rows) through to its
+ * end, so that every picture on it has been asked for: pictures out of sight load lazily.
+ */
+const scrollThroughHome = async (app: Session): Promise<void> => {
+  // a text, not a function: see topEdgeOverTime
+  await app.page.evaluate(`(async () => {
+    const pause = () => new Promise((resolve) => setTimeout(resolve, 120));
+    const home = document.querySelector('[data-testid="home-page"]');
+    const scrolling = () => [...home.querySelectorAll('*')].filter((el) => {
+      const style = getComputedStyle(el);
+      return (/(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight) ||
+        (/(auto|scroll)/.test(style.overflowX) && el.scrollWidth > el.clientWidth);
+    });
+    for (const el of scrolling()) {
+      if (el.scrollWidth > el.clientWidth) el.scrollIntoView({ block: 'center' });
+      while (el.scrollTop + el.clientHeight < el.scrollHeight - 1 || el.scrollLeft + el.clientWidth < el.scrollWidth - 1) {
+        const top = el.scrollTop, left = el.scrollLeft;
+        el.scrollBy(el.clientWidth / 2, el.clientHeight / 2);
+        await pause();
+        if (el.scrollTop === top && el.scrollLeft === left) break;
+      }
+    }
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+  })()`);
+};
+
+/** The top edge of an element, every frame for `ms` from the moment it appears. */
+const topEdgeOverTime = (app: Session, selector: string, ms = 600): Promise<number[]> =>
+  // a text, not a function: the test runner's compiler would wrap named functions in a helper
+  // the page does not have
+  app.page.evaluate(`new Promise((resolve) => {
+    const tops = [];
+    let start = 0;
+    const frame = (now) => {
+      const element = document.querySelector(${JSON.stringify(selector)});
+      if (element) {
+        start = start || now;
+        tops.push(element.getBoundingClientRect().top);
+      }
+      if (start && now - start > ${ms}) resolve(tops);
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })`);
+
 const text = (app: Session, testID: string) => app.page.getByTestId(testID).innerText();
 const visible = (app: Session, testID: string) => app.page.getByTestId(testID).isVisible();
 
 scenario('home, logged out: the defaults, no task card, the activity pop-up once', async (app) => {
+  const refused = refusedPictures(app);
   await app.seedStore({ first_open: false });
   await openHome(app);
   await app.page.getByTestId('home-alert').waitFor();
@@ -62,6 +128,8 @@ scenario('home, logged out: the defaults, no task card, the activity pop-up once
   assert.equal(await app.page.getByTestId('home-tasks').count(), 0);
   assert.ok(await visible(app, 'home-banner'));
   await app.screenshot('home-logged-out');
+  await scrollThroughHome(app);
+  assert.deepEqual(refused, [], 'every picture of the home loads');
 
   await app.page.getByTestId('energy-deduction-button').click();
   await app.waitForRoute('/login');
@@ -70,6 +138,7 @@ scenario('home, logged out: the defaults, no task card, the activity pop-up once
 
 scenario('home, logged in: every section filled, the carousel turns, the reminder, the energy deduction on and off', async (app) => {
   await withoutAlert(app);
+  const refused = refusedPictures(app);
   const token = await seedLoggedIn(app);
   await openHome(app);
   // the demo user's points deduction runs out in 2 days: the renewal reminder comes
@@ -86,18 +155,38 @@ scenario('home, logged in: every section filled, the carousel turns, the reminde
   for (const section of ['home-mall', 'home-tasks', 'home-games', 'home-articles', 'home-float']) {
     assert.ok(await visible(app, section), `${section} is shown`);
   }
-  const counter = await text(app, 'home-banner-counter');
-  await app.page.waitForFunction(
-    (before) => document.querySelector('[data-testid="home-banner-counter"]')?.textContent !== before,
-    counter,
-    { timeout: 5000 },
+  // the carousel turns every 3 s (the 300 ms slide included)
+  const turns = await app.page.evaluate(
+    () =>
+      new Promise<number[]>((resolve) => {
+        const counter = document.querySelector('[data-testid="home-banner-counter"]')!;
+        const at: number[] = [];
+        new MutationObserver(() => {
+          at.push(performance.now());
+          if (at.length === 4) resolve(at);
+        }).observe(counter, { characterData: true, childList: true, subtree: true });
+      }),
   );
+  const periods = turns.slice(1).map((t, i) => t - turns[i]!);
+  const mean = periods.reduce((a, b) => a + b, 0) / periods.length;
+  assert.ok(Math.abs(mean - 3000) < 120, `the banner turns every ${periods.map(Math.round).join(', ')} ms`);
   await app.screenshot('home-logged-in');
+  await scrollThroughHome(app);
+  assert.deepEqual(refused, [], 'every picture of the home loads, the default game cover too');
+  await app.page.getByTestId('home-game-cover-5').scrollIntoViewIfNeeded();
+  await app.screenshot('home-games-default-cover');
 
   // on: the authorisation sheet
   assert.equal(await text(app, 'energy-deduction-button'), '开启');
   await app.page.getByTestId('energy-deduction-button').click();
-  await app.page.getByTestId('energy-deduction-popup').waitFor();
+  // the sheet slides up from below the bottom edge and comes to rest at it
+  const sheetTops = await topEdgeOverTime(app, '[data-testid="energy-deduction-popup"]');
+  const sheetRest = sheetTops.at(-1)!;
+  // (a slow machine draws its first frame some way into the slide)
+  assert.ok(sheetTops[0]! > sheetRest + 200, `the sheet comes up from the bottom edge: ${sheetTops.map(Math.round).join(' ')}`);
+  assert.ok(sheetTops.every((top, i) => i === 0 || top <= sheetTops[i - 1]! + 0.5), 'it only moves up');
+  const sheetBox = await app.page.getByTestId('energy-deduction-popup').boundingBox();
+  assert.ok(sheetBox && Math.abs(sheetBox.y + sheetBox.height - 812) < 2 && Math.abs(sheetBox.y - sheetRest) < 1, 'at rest on the bottom edge');
   await app.page.getByTestId('deduction-authorise').click();
   assert.deepEqual(await app.toasts(), ['请阅读并同意用户授权协议及隐私政策']);
   await app.page.getByTestId('deduction-agree').click();
@@ -112,14 +201,52 @@ scenario('home, logged in: every section filled, the carousel turns, the reminde
   };
   assert.equal(await serviceStatus(), 'open');
 
-  // off: the confirmation
+  // off: the confirmation, a centred dialog, does not move
   await app.page.getByTestId('energy-deduction-button').click();
+  const dialogTops = await topEdgeOverTime(app, '[data-testid="dialog-confirm"]', 300);
+  assert.ok(Math.max(...dialogTops) - Math.min(...dialogTops) < 1, `the dialog stays in place: ${dialogTops.map(Math.round).join(' ')}`);
   await app.page.getByText('确认关闭', { exact: true }).click();
   await app.page.getByText('已取消授权').waitFor();
   await dismissReminder(app);
   await app.page.waitForFunction(() => document.querySelector('[data-testid="energy-deduction-button"]')?.textContent === '开启');
   assert.equal(await serviceStatus(), 'unOpen');
   assert.deepEqual(appErrors(app), []);
+});
+
+scenario('a logged-in start: the renewal reminder alone, the activity pop-up when it closes', async (app) => {
+  await seedLoggedIn(app);
+  await openHome(app);
+  await app.page.getByText(REMINDER).waitFor();
+  await app.page.waitForTimeout(1000);
+  assert.equal(await app.page.getByTestId('home-alert').count(), 0, 'the pop-up waits for the reminder');
+  assert.equal(await app.page.getByTestId('overlay-barrier').count(), 1, 'one dimmed layer');
+  await app.screenshot('home-reminder-alone');
+  await app.page.getByText('取消', { exact: true }).click();
+  await app.page.getByTestId('home-alert').waitFor();
+  assert.equal(await app.page.getByText(REMINDER).count(), 0);
+  assert.equal(await app.page.getByTestId('overlay-barrier').count(), 1, 'one dimmed layer');
+  await app.screenshot('home-alert-after-reminder');
+});
+
+scenario('the energy-deduction box: its title and its count each on one line, 375 and 320 points wide', async (app) => {
+  await withoutAlert(app);
+  await app.seedStore({ first_open: false });
+  for (const width of [375, 320]) {
+    await app.page.setViewportSize({ width, height: Math.round((width * 812) / 375) });
+    await openHome(app);
+    for (const id of ['energy-deduction-title', 'energy-remain']) {
+      const shape = await app.page.getByTestId(id).evaluate((el) => ({
+        text: el.textContent,
+        height: el.getBoundingClientRect().height,
+        fontSize: parseFloat(getComputedStyle(el).fontSize),
+        cut: el.scrollWidth > el.clientWidth,
+      }));
+      assert.ok(shape.height < shape.fontSize * 2, `${width}: "${shape.text}" takes one line (${JSON.stringify(shape)})`);
+      assert.equal(shape.cut, false, `${width}: "${shape.text}" is shown whole`);
+      assert.ok(shape.fontSize >= 8.5, `${width}: "${shape.text}" stays readable (${shape.fontSize}px)`);
+    }
+    await app.screenshot(`home-energy-box-${width}`);
+  }
 });
 
 scenario('a tapped splash advertisement with a web link opens the web container 800 ms after the home is ready', async (app) => {

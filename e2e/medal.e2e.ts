@@ -127,11 +127,12 @@ scenario('medals: a got medal is shown off: the share card is captured and saved
   await app.page.getByTestId('share-weixin').click();
   await app.page.waitForFunction(() => (window as unknown as { __wechatCalls: { op: string }[] }).__wechatCalls.some((call) => call.op === 'shareImage'));
   const shared = await app.page.evaluate(() => {
-    const calls = (window as unknown as { __wechatCalls: { op: string; image?: Uint8Array; scene?: string }[] }).__wechatCalls;
+    const calls = (window as unknown as { __wechatCalls: { op: string; image?: { bytes: Uint8Array; mimeType: string }; scene?: string }[] }).__wechatCalls;
     const call = calls.find((entry) => entry.op === 'shareImage')!;
-    return { bytes: Array.from(call.image ?? []), scene: call.scene };
+    return { bytes: Array.from(call.image?.bytes ?? []), mimeType: call.image?.mimeType, scene: call.scene };
   });
   assert.equal(shared.scene, 'session');
+  assert.equal(shared.mimeType, 'image/png');
   assert.deepEqual(pngSize(new Uint8Array(shared.bytes)), { width: 600, height: 900 });
 });
 

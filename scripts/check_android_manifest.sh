@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Generates the Android project into a temporary copy and checks that its manifest declares the
 # permissions, the <queries> schemes, the "zov" link filter and the origins the web view grants
-# page permissions to; and that the web view's patch is applied. Skipped when prebuild cannot run
+# page permissions to; that the web view's patch is applied and that the app's own module is
+# linked. Skipped when prebuild cannot run
 # here (it needs nothing beyond npm, but says so rather than failing the whole run if it breaks).
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -35,5 +36,11 @@ if ! grep -q 'PagePermissionOrigins.allows' node_modules/react-native-webview/an
   echo "react-native-webview is not patched (npm install runs patch-package)"
   missing=1
 fi
-[ $missing -eq 0 ] && echo "AndroidManifest.xml: permissions, queries, the zov link filter, the WeChat entry and the page-permission origins are declared"
+# The app's own module (album into "Pictures", process exit) must be linked into the build.
+if ! (cd "$tmp" && npx expo-modules-autolinking resolve --platform android --json 2>/dev/null) |
+  grep -q 'expo.modules.heyuetuplatform.HeyuetuPlatformModule'; then
+  echo "the app's own Android module (modules/heyuetu-platform) is not autolinked"
+  missing=1
+fi
+[ $missing -eq 0 ] && echo "AndroidManifest.xml: permissions, queries, the zov link filter, the WeChat entry and the page-permission origins are declared; the app's own module is linked"
 exit $missing

@@ -157,6 +157,11 @@ export const MEDIA: Record<string, Draw> = {
   ...CHANNEL_ICONS,
   ...REWARD_MEDIA,
   ...BADGE_MEDIA,
+  // the client's default pictures: a square game picture for games without their own (the home
+  // crops it to its tall cover, the game centre shows it whole), the share icon
+  'game-default': () =>
+    svg(400, 400, `${leaf(95, 215, 2, '#4BCE73', -25)}${sun(330, 70, 26)}${pill(100, 300, 200, 44, '#2FB463')}${label(200, 330, 22, 'GAME')}`, ['#E8FBEF', '#BDEFD0']),
+  'share-icon': () => svg(200, 200, `<rect width="200" height="200" rx="44" fill="#4BCE73"/>${leaf(34, 104, 1.3, '#ffffff', -30)}`),
 };
 for (let i = 0; i < 4; i++) MEDIA[`banner-${i + 1}`] = () => scene(750, 300, i + 1);
 for (let i = 0; i < 14; i++) MEDIA[`goods-${i + 1}`] = () => goods(i);

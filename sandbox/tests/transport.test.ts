@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { parseFaultList } from '../src/faults';
 import { DEMO_PHONE, start, type TestSandbox } from './helpers';
@@ -309,5 +311,22 @@ describe('analytics sink', () => {
     assert.deepEqual(list.reports.map((r) => r.report), [report, { event: 'page_end' }]);
     await fetch(sb.urls.api + '/__analytics', { method: 'DELETE' });
     assert.deepEqual(((await (await fetch(sb.urls.api + '/__analytics')).json()) as { reports: unknown[] }).reports, []);
+  });
+});
+
+describe('media', () => {
+  test("every default picture the client's settings name is served as a PNG", async () => {
+    const sources = ['src/config/settings.ts', 'scripts/web_build_for_ports.sh'].map((file) =>
+      readFileSync(path.join(__dirname, '..', '..', file), 'utf8'),
+    );
+    const names = new Set(sources.flatMap((text) => [...text.matchAll(/\/media\/([a-z0-9-]+)\.png/g)].map((m) => m[1]!)));
+    for (const name of ['game-default', 'share-icon']) assert.ok(names.has(name), `the settings name ${name}`);
+    for (const name of names) {
+      const res = await fetch(`${sb.urls.media}/media/${name}.png`);
+      assert.equal(res.status, 200, name);
+      assert.equal(res.headers.get('content-type'), 'image/png', name);
+      const bytes = Buffer.from(await res.arrayBuffer());
+      assert.equal(bytes.subarray(1, 4).toString('latin1'), 'PNG', name);
+    }
   });
 });

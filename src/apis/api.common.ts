@@ -1,7 +1,7 @@
 import type { JsonMap } from '@/models/json';
 import { appendUploadFile, type UploadFile } from '@/network/upload_file';
 
-import { post } from './call';
+import { post, postEnvelope } from './call';
 
 export class CommonApi {
   /** {phone, code, inviteCode}; the result is a JSON text. */
@@ -9,9 +9,12 @@ export class CommonApi {
     return post('/api-auth/auth/token', map);
   }
 
-  /** {phone, type: "loginCheckCode"}. */
+  /**
+   * {phone, type: "loginCheckCode"}. The whole envelope: a sent code may come with no result, so
+   * only the code of the answer tells a refusal (500) from a send.
+   */
   static sendVerifyCode(map: JsonMap) {
-    return post('/api-app/app/common/smsSend', map);
+    return postEnvelope('/api-app/app/common/smsSend', map);
   }
 
   /** Uploads one picture as the multipart field "fileRequest"; the result is its address. */

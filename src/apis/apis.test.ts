@@ -18,7 +18,7 @@ type Row = [string, () => Promise<unknown>, string, 'POST' | 'GET', unknown];
 const rows: Row[] = [
   ['getAds', () => AdsApi.getAds({ adsType: 'open' }), '/api-app/appAdsInfo/queryAds', 'POST', { adsType: 'open' }],
   ['login', () => CommonApi.login(m), '/api-auth/auth/token', 'POST', m],
-  ['sendVerifyCode', () => CommonApi.sendVerifyCode(m), '/api-app/app/common/smsSend', 'POST', m],
+  ['sendVerifyCode', () => CommonApi.sendVerifyCode(m).then((answer) => answer.result), '/api-app/app/common/smsSend', 'POST', m],
   ['doBurialPoint', () => CommonApi.doBurialPoint(m), '/api-app/data/dayActivity', 'POST', m],
   ['getCurrentAppVersion', () => DataApi.getCurrentAppVersion(m), '/api-app/version/update', 'POST', m],
   ['getSystemMsgList', () => DataApi.getSystemMsgList(m), '/api-app/appUserMsg/queryPage', 'POST', m],

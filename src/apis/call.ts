@@ -1,4 +1,5 @@
 import type { JsonMap, JsonValue } from '@/models/json';
+import type { ResponseModels } from '@/models/response_models';
 import { DioMethod, request, type RequestArgs } from '@/network/request';
 
 export type ApiResult = JsonValue | null;
@@ -7,6 +8,10 @@ export type ApiResult = JsonValue | null;
 export const post = async (path: string, data?: JsonMap | FormData): Promise<ApiResult> =>
   (await request().request<JsonValue>(path, DioMethod.post, data === undefined ? {} : { data }))
     .result;
+
+/** Calls one endpoint and hands back the whole envelope, for callers that tell a refusal (code 500) apart. */
+export const postEnvelope = (path: string, data: JsonMap): Promise<ResponseModels<JsonValue>> =>
+  request().request<JsonValue>(path, DioMethod.post, { data });
 
 export const get = async (path: string, params: JsonMap): Promise<ApiResult> =>
   (await request().request<JsonValue>(path, DioMethod.get, { params })).result;

@@ -1,30 +1,20 @@
-import { File, Paths } from 'expo-file-system';
-import { saveToLibraryAsync } from 'expo-media-library/legacy';
+import { fromByteArray } from 'base64-js';
 
 import type { AlbumPort } from './album_port';
+import { nativePlatform } from './native_platform';
 
 export * from './album_port';
 
-// The album takes a file: the bytes are written to the cache under the given name, stored in the
-// public pictures collection, and the cache copy is removed. The platform works out the picture
-// type from the bytes; a refused permission is an ordinary failure.
+// The picture goes into the shared "Pictures" collection through MediaStore, which needs no
+// permission from Android 10 on, with the type its bytes declare. A refusal is an ordinary failure.
 const deviceAlbum: AlbumPort = {
-  async savePicture(bytes, fileName) {
-    const file = new File(Paths.cache, fileName);
+  async savePicture({ bytes, mimeType }, fileName) {
+    const native = nativePlatform();
+    if (!native) return false;
     try {
-      if (file.exists) file.delete();
-      file.create();
-      file.write(bytes);
-      await saveToLibraryAsync(file.uri);
-      return true;
+      return (await native.savePicture(fromByteArray(bytes), fileName, mimeType)) === true;
     } catch {
       return false;
-    } finally {
-      try {
-        if (file.exists) file.delete();
-      } catch {
-        // the cache is cleaned by the system anyway
-      }
     }
   },
 };

@@ -4,10 +4,10 @@ export * from './album_port';
 
 // A browser has no photo album: the picture is handed to the browser as a download.
 const downloadAlbum: AlbumPort = {
-  async savePicture(bytes, fileName) {
+  async savePicture({ bytes, mimeType }, fileName) {
     if (typeof document === 'undefined') return false;
     try {
-      const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/jpeg' }));
+      const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: mimeType }));
       const link = document.createElement('a');
       link.href = url;
       link.download = fileName;

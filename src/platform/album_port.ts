@@ -1,15 +1,20 @@
-/** The device's photo album: stores picture bytes under a file name, true when it was stored. */
+import type { Picture } from './picture_format';
+
+/**
+ * The device's photo album: stores a picture under a file name in the public pictures collection,
+ * with the type its bytes declare; true when it was stored.
+ */
 export interface AlbumPort {
-  savePicture(bytes: Uint8Array, fileName: string): Promise<boolean>;
+  savePicture(picture: Picture, fileName: string): Promise<boolean>;
 }
 
 /** Keeps what it was asked to store; `refuse` makes it answer as a refused album would. */
 export class RecordingAlbum implements AlbumPort {
-  readonly saved: { bytes: Uint8Array; fileName: string }[] = [];
+  readonly saved: (Picture & { fileName: string })[] = [];
   refuse = false;
-  async savePicture(bytes: Uint8Array, fileName: string): Promise<boolean> {
+  async savePicture(picture: Picture, fileName: string): Promise<boolean> {
     if (this.refuse) return false;
-    this.saved.push({ bytes, fileName });
+    this.saved.push({ ...picture, fileName });
     return true;
   }
 }

@@ -2,14 +2,15 @@
 /// <reference path="../../node_modules/react-native-wechat-lib/src/index.d.ts" />
 import { fromByteArray } from 'base64-js';
 
+import type { Picture } from './picture_format';
 import type { WechatPort, WechatScene } from './wechat_port';
 
 export * from './wechat_port';
 
 const SCENE: Record<WechatScene, number> = { session: 0, timeline: 1 };
 
-// The SDK loads pictures by address; a data address carries the bytes unchanged.
-const dataUri = (bytes: Uint8Array): string => `data:image/png;base64,${fromByteArray(bytes)}`;
+// The SDK loads pictures by address; a data address carries the bytes unchanged, with their type.
+const dataUri = ({ bytes, mimeType }: Picture): string => `data:${mimeType};base64,${fromByteArray(bytes)}`;
 
 type Sdk = typeof import('react-native-wechat-lib');
 

@@ -1,4 +1,6 @@
-/** The WeChat open SDK as the app uses it; pictures travel as bytes. */
+import type { Picture } from './picture_format';
+
+/** The WeChat open SDK as the app uses it; pictures travel as bytes with their type. */
 export type WechatScene = 'session' | 'timeline';
 
 export type WebpageShare = {
@@ -6,11 +8,11 @@ export type WebpageShare = {
   title: string | null;
   description: string | null;
   /** Thumbnail picture, or none. */
-  thumb: Uint8Array | null;
+  thumb: Picture | null;
   scene: WechatScene;
 };
 
-export type ImageShare = { image: Uint8Array; scene: WechatScene };
+export type ImageShare = { image: Picture; scene: WechatScene };
 
 export type MiniProgramLaunch = { userName: string; path: string; miniProgramType: number };
 

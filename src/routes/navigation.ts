@@ -74,6 +74,13 @@ export const backToMain = (): void => {
 export const currentRouteName = (): string | undefined =>
   ready() ? navigationRef.getCurrentRoute()?.name : undefined;
 
+/** Name of the route on top of the app's stack, overlays included (not a tab inside the main frame). */
+export const topRouteName = (): string | undefined => {
+  if (!ready()) return undefined;
+  const state = navigationRef.getRootState();
+  return state?.routes[state.index]?.name;
+};
+
 type AnyState = NavigationState | PartialState<NavigationState>;
 
 const topPage = (state: AnyState | undefined) =>

@@ -1,6 +1,6 @@
 import { useFocusEffect, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { Animated, Dimensions, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { onSystemBack } from '@/platform/back_button';
 
@@ -10,6 +10,31 @@ import { getOverlay, overlayRemoved } from './overlay';
 import { RouteScopeProvider } from './route_scope';
 
 type Props = { route: RouteProp<RouteParams, typeof OVERLAY_ROUTE> };
+
+export const SHEET_SLIDE_MS = 250;
+
+/**
+ * A bottom sheet slides up from below the bottom edge while the backdrop fades in with the route;
+ * centred dialogs and pop-ups only fade.
+ */
+const SlideUp = ({ children }: { children: ReactElement }) => {
+  const [offset] = useState(() => new Animated.Value(Dimensions.get('window').height));
+  useEffect(() => {
+    const slide = Animated.timing(offset, {
+      toValue: 0,
+      duration: SHEET_SLIDE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    slide.start();
+    return () => slide.stop();
+  }, [offset]);
+  return (
+    <Animated.View testID="overlay-sheet" style={{ transform: [{ translateY: offset }] }}>
+      {children}
+    </Animated.View>
+  );
+};
 
 /** The route behind every dialog, pop-up and bottom sheet. */
 export const OverlayScreen = ({ route }: Props) => {
@@ -39,7 +64,9 @@ export const OverlayScreen = ({ route }: Props) => {
         style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
         onPress={barrierDismissible ? () => void controls.close() : undefined}
       />
-      <RouteScopeProvider value={entry.owner ?? ownScope}>{entry.render(controls)}</RouteScopeProvider>
+      <RouteScopeProvider value={entry.owner ?? ownScope}>
+        {placement === 'bottom' ? <SlideUp>{entry.render(controls)}</SlideUp> : entry.render(controls)}
+      </RouteScopeProvider>
     </View>
   );
 };

@@ -3,6 +3,7 @@ import { toByteArray } from 'base64-js';
 import { settings } from '@/config/settings';
 import type { JsonMap } from '@/models/json';
 import { album } from '@/platform/album';
+import { readPicture, type Picture } from '@/platform/picture_format';
 import { wechat, type WechatScene } from '@/platform/wechat';
 import { notices } from '@/widgets/toast';
 
@@ -47,7 +48,7 @@ export const saveImageToAlbum = async (
   base64: string | null | undefined,
   imageUrl: string | null | undefined,
 ): Promise<void> => {
-  let bytes: Uint8Array;
+  let picture: Picture | null;
   if (imageUrl) {
     let body: Uint8Array | null = null;
     try {
@@ -55,23 +56,25 @@ export const saveImageToAlbum = async (
     } catch {
       body = null;
     }
-    if (!body || body.length === 0) {
+    // a body that is no picture (an error page, say) is as good as no download
+    picture = body && body.length > 0 ? readPicture(body) : null;
+    if (!picture) {
       toast('图片下载异常，请稍后再试');
       return;
     }
-    bytes = body;
   } else if (!base64) {
     toast('分享图片异常，请稍后再试');
     return;
   } else {
     try {
-      bytes = decodeBase64Picture(base64).slice();
+      picture = readPicture(decodeBase64Picture(base64).slice());
     } catch {
       return;
     }
+    if (!picture) return; // decodes as Base64 but not as a picture: nothing saved, no message
   }
   const stored = await album()
-    .savePicture(bytes, albumFileName())
+    .savePicture(picture, albumFileName())
     .catch(() => false);
   toast(stored ? '已保存至相册' : '保存失败，请查看App是否开通允许访问相册权限');
 };
@@ -82,14 +85,17 @@ const shareWeb = async (data: ShareData, scene: WechatScene): Promise<void> => {
     toast('分享链接异常，请稍后再试');
     return;
   }
-  let thumb: Uint8Array | null = null;
+  let thumb: Picture | null = null;
   const icon = text(data, 'icon');
   if (icon !== '') {
+    let bytes: Uint8Array | null;
     try {
-      thumb = await onlineImgToUint8list(icon);
+      bytes = await onlineImgToUint8list(icon);
     } catch {
       return; // the share is not made
     }
+    // a thumbnail that is no picture is left out, as the SDK itself would leave it
+    thumb = bytes ? readPicture(bytes) : null;
   }
   const title = data.title;
   const content = data.content;
@@ -111,13 +117,16 @@ const shareImage = async (data: ShareData, scene: WechatScene): Promise<void> =>
     toast('分享图片异常，请稍后再试');
     return;
   }
-  let image: Uint8Array | null = null;
+  let bytes: Uint8Array | null = null;
   try {
-    if (imgBase64 !== '') image = decodeBase64Picture(imgBase64);
-    if (imageUrl !== '') image = await onlineImgToUint8list(imageUrl);
+    if (imgBase64 !== '') bytes = decodeBase64Picture(imgBase64);
+    if (imageUrl !== '') bytes = await onlineImgToUint8list(imageUrl);
   } catch {
     return; // undecodable or not downloadable: no share, no message
   }
+  // Bytes that are no PNG, JPEG, GIF or WebP of a sane size never reach the SDK: it would fail
+  // on them on the UI thread. No share, no message.
+  const image = bytes ? readPicture(bytes) : null;
   if (!image) return;
   await wechat()
     .shareImage({ image, scene })

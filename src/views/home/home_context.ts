@@ -10,4 +10,10 @@ export type HomeContext = {
   load(loader: Loader): Promise<LoadOutcome>;
   later(ms: number, run: () => void): void;
   isClosed(): boolean;
+  /**
+   * One pop-up at a time, the renewal reminder first: resolves once the first user-info load has
+   * decided about the reminder and none is on screen, and, after one has closed, once nothing is
+   * above the main frame (its "继续" opens a page that a pop-up must not cover).
+   */
+  afterRenewalReminder(): Promise<void>;
 };

@@ -2,7 +2,8 @@ import { AdsApi } from '@/apis/api.advertising';
 import { CommonApi } from '@/apis/api.common';
 import { DataApi } from '@/apis/api.data';
 import { ChannelCode, isAuthorisedStatus } from '@/config/channels';
-import { asList, asMap, asRecords, asText, isNotEmpty } from '@/models/json';
+import { asList, asMap, asRecords, asText, isNotEmpty, type JsonMap } from '@/models/json';
+import type { OverlayHandle } from '@/routes/overlay';
 import { AppData } from '@/utils/app_data';
 
 import type { HomeContext } from './home_context';
@@ -42,10 +43,26 @@ export class HomeLists {
   getActivityAlert() {
     return this.home.load({
       call: () => AdsApi.getAds({ adsType: 'alert' }),
-      read: (result) => {
-        const first = asMap(asList(result)[0]);
-        this.home.ui.activityAlert(asText(first.adsImgUrl), () => this.taps.handleAdNavigation(first));
-      },
+      read: (result) => void this.showActivityAlert(asMap(asList(result)[0])),
+    });
+  }
+
+  /** The activity pop-up on screen: a reminder due meanwhile waits for the next refresh. */
+  get activityAlertOnScreen(): boolean {
+    return this.activityAlert !== null;
+  }
+
+  private activityAlert: OverlayHandle | null = null;
+
+  /** After the renewal reminder, never over it. */
+  private async showActivityAlert(first: JsonMap): Promise<void> {
+    await this.home.afterRenewalReminder();
+    if (this.home.isClosed()) return;
+    const handle = this.home.ui.activityAlert(asText(first.adsImgUrl), () => this.taps.handleAdNavigation(first));
+    if (!handle) return;
+    this.activityAlert = handle;
+    void handle.removed.then(() => {
+      if (this.activityAlert === handle) this.activityAlert = null;
     });
   }
 

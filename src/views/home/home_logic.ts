@@ -3,6 +3,8 @@ import { filter } from 'rxjs';
 import { EventType } from '@/models/event_type_models';
 import { isJsonMap } from '@/models/json';
 import { RouteLifecycle } from '@/routes/lifecycle';
+import { topRouteName } from '@/routes/navigation';
+import { RouteNames } from '@/routes/route_names';
 import { behaviorBus } from '@/utils/global';
 import { Logic } from '@/utils/logic';
 
@@ -30,6 +32,10 @@ export class HomeLogic extends Logic {
   readonly lists: HomeLists;
   readonly deduction: MetroDeduction;
   readonly shci: ShciChain;
+  /** The first user-info load of this home, which decides whether the reminder comes first. */
+  private firstUserInfo: Promise<unknown> = Promise.resolve();
+  /** Waiting for the home to be the foreground page again. */
+  private frontWaiters: (() => void)[] = [];
 
   constructor(ui: HomeUi) {
     super();
@@ -39,6 +45,7 @@ export class HomeLogic extends Logic {
       load: (loader) => this.load(loader),
       later: (ms, run) => void this.later(ms, run),
       isClosed: () => this.closed,
+      afterRenewalReminder: () => this.afterRenewalReminder(),
     };
     this.taps = new HomeTaps(this.state);
     this.lists = new HomeLists(this.context, this.taps);
@@ -62,14 +69,17 @@ export class HomeLogic extends Logic {
   override onClose(): void {
     super.onClose();
     this.deduction.close();
+    this.frontWaiters = [];
   }
 
   onLifecycle(event: RouteLifecycle): void {
     if (event === RouteLifecycle.push) {
       this.deduction.inFront = true;
+      this.releaseFrontWaiters();
       this.loadOnPush();
     } else if (event === RouteLifecycle.active) {
       this.deduction.inFront = true;
+      this.releaseFrontWaiters();
       this.loadOnActive(this.deduction.takeReminderClosing());
     } else if (event === RouteLifecycle.inactive) {
       this.deduction.inFront = false;
@@ -79,7 +89,7 @@ export class HomeLogic extends Logic {
   /** Everything the home shows, started together: none waits for another. */
   loadOnPush(): void {
     const { lists } = this;
-    void this.shci.getUserInfo();
+    this.firstUserInfo = this.shci.getUserInfo();
     void lists.getHomeBannerList();
     void lists.getCarbonAssetsData();
     void lists.getHomeGoodsList();
@@ -109,4 +119,30 @@ export class HomeLogic extends Logic {
     void lists.getEnergyDeductionStatus();
     void lists.getSystemNews();
   }
+
+  private async afterRenewalReminder(): Promise<void> {
+    await this.firstUserInfo.catch(() => undefined);
+    let reminder = this.deduction.renewalReminder;
+    while (reminder && !this.closed) {
+      await reminder.removed;
+      // what the reminder's button opens is pushed as soon as the reminder has gone
+      await new Promise<void>((resolve) => this.later(0, resolve));
+      while (!this.closed && !mainFrameOnTop()) {
+        await new Promise<void>((resolve) => this.frontWaiters.push(resolve));
+      }
+      reminder = this.deduction.renewalReminder;
+    }
+  }
+
+  private releaseFrontWaiters(): void {
+    const waiters = this.frontWaiters;
+    this.frontWaiters = [];
+    waiters.forEach((resolve) => resolve());
+  }
 }
+
+/** Whether the main frame is the route on top (no page or overlay above it). */
+const mainFrameOnTop = (): boolean => {
+  const top = topRouteName();
+  return top === undefined || top === RouteNames.main;
+};

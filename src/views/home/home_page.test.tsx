@@ -203,4 +203,37 @@ describe('the home screen', () => {
     await waitFor(() => expect(reminder()).not.toBeNull());
     expect(await userInfoCalls()).toBe(3);
   });
+  describe('the renewal reminder and the activity pop-up at a logged-in start', () => {
+    const REMINDER = '您授权的“碳积分免密支付自动抵扣”功能即将到期。是否继续开通？';
+    const overlays = () => openedRoutes().filter((route) => route.name === '/__overlay').length;
+    const start = async () => {
+      await seedStore(loggedInValues());
+      answerLoggedInHome({ ...USER, shTravelDeductionStatus: { status: 'open', remainDays: 2 } });
+      answerAds({ alert: [{ adsImgUrl: 'http://x/alert.png', linkUrl: 'https://x/alert', linkCheck: '02' }] });
+      await renderHomeStack(HomePage);
+      await waitFor(() => expect(screen.queryByText(REMINDER)).not.toBeNull());
+      await settle();
+      await afterDialogGuard();
+    };
+
+    it('the reminder comes alone; the pop-up opens when it closes', async () => {
+      await start();
+      expect(overlays()).toBe(1);
+      expect(screen.queryByTestId('home-alert')).toBeNull();
+      fireEvent.press(screen.getByText('取消'));
+      await waitFor(() => expect(screen.queryByTestId('home-alert')).not.toBeNull());
+      expect(screen.queryByText(REMINDER)).toBeNull();
+      expect(overlays()).toBe(1);
+    });
+
+    it('after "继续" the pop-up waits for the home, not over the page opened', async () => {
+      await start();
+      fireEvent.press(screen.getByText('继续'));
+      await settle();
+      expect(openedRoutes()).toEqual([{ name: '/webviewContainer', params: { url: 'http://127.0.0.1:4702/h5/#/third/vcInfo' } }]);
+      act(() => back());
+      await waitFor(() => expect(screen.queryByTestId('home-alert')).not.toBeNull());
+      expect(openedRoutes()).toEqual([{ name: '/__overlay' }]);
+    });
+  });
 });

@@ -51,8 +51,15 @@ export class MetroDeduction {
     return quiet;
   }
 
+  /** The renewal reminder on screen, if any. */
+  get renewalReminder(): OverlayHandle | null {
+    return this.reminder;
+  }
+
   remindRenewalIfDue(): void {
     if (!isRenewalReminderDue() || this.reminder || this.home.isClosed()) return;
+    // over the activity pop-up it would stack: it comes with the refresh after that one closes
+    if (this.lists.activityAlertOnScreen) return;
     const handle = this.home.ui.confirm(
       RENEWAL_REMINDER_TEXT,
       () => {

@@ -118,6 +118,20 @@ describe('the form', () => {
     expect(liveController(LoginLogic).isCountingDown).toBe(false);
   });
 
+  it.each([
+    ['code 200 without a result', () => HttpResponse.json({ code: 200, message: 'ok', result: null })],
+    ['code 200 with no result key', () => HttpResponse.json({ code: 200 })],
+    ['code 200 with a result', () => HttpResponse.json({ code: 200, result: true })],
+  ])('send code, %s: sent, and the countdown runs', async (_name, resolver) => {
+    server.use(http.post(api(SEND), resolver));
+    await openLogin();
+    fireEvent.changeText(screen.getByTestId('login-phone'), '13800138000');
+    await act(async () => fireEvent.press(screen.getByTestId('login-send-code')));
+    expect(toasts()).toEqual(['已发送验证']);
+    expect(notices.loading).toBe(false);
+    expect(liveController(LoginLogic).isCountingDown).toBe(true);
+  });
+
   it('the agreement links open in the web container', async () => {
     await openLogin();
     fireEvent.press(screen.getByText('《用户协议》'));

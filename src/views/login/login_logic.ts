@@ -3,6 +3,7 @@ import { DataApi } from '@/apis/api.data';
 import { UserApi } from '@/apis/api.user';
 import { GlobalConstant } from '@/config/global_constant';
 import { isJsonMap, isNotEmpty, type JsonMap } from '@/models/json';
+import { DEFAULT_FAILURE_CODE } from '@/models/response_models';
 import { UserModels } from '@/models/user_models';
 import { Analytics } from '@/platform/analytics';
 import { back, currentRouteName, push, replace } from '@/routes/navigation';
@@ -71,9 +72,10 @@ export class LoginLogic extends Logic {
     }
     showLoading('正在发送...');
     try {
-      // A refusal by the service (its message already shown) leaves no result: not sent.
-      const sent = await CommonApi.sendVerifyCode({ phone, type: 'loginCheckCode' });
-      if (!isNotEmpty(sent)) throw new Error('the code was not sent');
+      // Only a refusal (code 500, its message already shown) or a failed request means no code
+      // was sent; an answer without a result is a sent code.
+      const answer = await CommonApi.sendVerifyCode({ phone, type: 'loginCheckCode' });
+      if (answer.code === DEFAULT_FAILURE_CODE) throw new Error('the service refused to send the code');
     } catch {
       dismissLoading();
       showToasty('发送失败');

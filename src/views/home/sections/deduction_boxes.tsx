@@ -15,7 +15,7 @@ import { PillButton } from './parts';
 
 const HelpIcon = () => (
   <Svg width={dp(14)} height={dp(14)} viewBox="0 0 14 14">
-    <Circle cx={7} cy={7} r={6.2} stroke={colors.grey} strokeWidth={1.1} fill="none" />
+    <Circle cx={7} cy={7} r={6} stroke={colors.grey} strokeWidth={1.1} fill="none" />
     <Path
       d="M5.2 5.4 C5.2 4.3 6 3.7 7 3.7 C8 3.7 8.8 4.3 8.8 5.3 C8.8 6.4 7.2 6.6 7.2 7.9 M7.2 9.6 L7.2 10.2"
       stroke={colors.grey}
@@ -26,27 +26,32 @@ const HelpIcon = () => (
   </Svg>
 );
 
-/** The energy-deduction box inside the energy card. */
+/**
+ * The energy-deduction box inside the energy card. The card is half the screen wide, so the title,
+ * the remaining count and the button each take a line of their own: none of them wraps.
+ */
 export const EnergyDeductionBox = observer(({ logic }: { logic: HomeLogic }) => {
   const { energyDeductionOpen, energyRemainCount } = logic.state;
   return (
     <View style={styles.energyBox} testID="energy-deduction-box">
-      <View style={styles.flex}>
-        <View style={styles.titleRow}>
-          <AppText style={styles.energyTitle}>能量抵扣乘地铁</AppText>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="规则"
-            testID="energy-deduction-help"
-            hitSlop={dp(8)}
-            style={styles.help}
-            onPress={() => showEnergyDeductionRulesPopup()}
-          >
-            <HelpIcon />
-          </Pressable>
-        </View>
-        <AppText style={styles.remain} testID="energy-remain">{`Metro大都会 剩${energyRemainCount}次/天`}</AppText>
+      <View style={styles.titleRow}>
+        <AppText style={styles.energyTitle} numberOfLines={1} testID="energy-deduction-title">
+          能量抵扣乘地铁
+        </AppText>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="规则"
+          testID="energy-deduction-help"
+          hitSlop={dp(8)}
+          style={styles.help}
+          onPress={() => showEnergyDeductionRulesPopup()}
+        >
+          <HelpIcon />
+        </Pressable>
       </View>
+      <AppText style={styles.remain} numberOfLines={1} testID="energy-remain">
+        {`Metro大都会 剩${energyRemainCount}次/天`}
+      </AppText>
       <PillButton
         text={energyDeductionOpen ? '已开启' : '开启'}
         dim={energyDeductionOpen}
@@ -82,18 +87,16 @@ export const PointsDeductionBox = observer(({ logic }: { logic: HomeLogic }) => 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   energyBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
     marginTop: dp(10),
     padding: dp(8),
     borderRadius: dp(8),
     backgroundColor: '#F2FBF5',
   },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  energyTitle: { fontSize: sp(12), fontWeight: '600', color: colors.text },
+  energyTitle: { flexShrink: 1, fontSize: sp(12), fontWeight: '600', color: colors.text },
   help: { marginLeft: dp(3) },
-  remain: { marginTop: dp(3), fontSize: sp(10), color: colors.grey },
-  smallPill: { minWidth: dp(44), height: dp(24), paddingHorizontal: dp(8) },
+  remain: { marginTop: dp(3), fontSize: sp(11), color: colors.grey },
+  smallPill: { alignSelf: 'flex-start', marginTop: dp(8), minWidth: dp(56), height: dp(24), paddingHorizontal: dp(10) },
   pointsBox: {
     flexDirection: 'row',
     alignItems: 'center',

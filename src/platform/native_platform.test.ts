@@ -1,0 +1,70 @@
+import { BackHandler } from 'react-native';
+
+import { pictureBytes, PICTURES } from '@/test_support/pictures';
+
+import type { HeyuetuPlatformModule } from './native_platform';
+
+// The app's own Android module, as a recording stand-in: what the album and the exit hand it.
+const calls: unknown[][] = [];
+let mockPresent = true;
+let saveAnswer: () => Promise<boolean> = async () => true;
+const mockStandIn: HeyuetuPlatformModule = {
+  exitProcess: () => void calls.push(['exitProcess']),
+  savePicture: (...args) => {
+    calls.push(['savePicture', ...args]);
+    return saveAnswer();
+  },
+};
+jest.mock('expo', () => ({ requireOptionalNativeModule: () => (mockPresent ? mockStandIn : null) }));
+
+const load = () => {
+  let loaded!: { album: typeof import('./album'); exit: typeof import('./app_exit') };
+  jest.isolateModules(() => {
+    loaded = { album: require('./album'), exit: require('./app_exit') };
+  });
+  return loaded;
+};
+
+beforeEach(() => {
+  calls.length = 0;
+  mockPresent = true;
+  saveAnswer = async () => true;
+});
+
+describe('exit', () => {
+  it('ends the process through the module, not by finishing the activity', () => {
+    const finish = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    load().exit.exitProcess();
+    expect(calls).toEqual([['exitProcess']]);
+    expect(finish).not.toHaveBeenCalled();
+  });
+
+  it('finishes the activity in a build without the module', () => {
+    mockPresent = false;
+    const finish = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    load().exit.exitProcess();
+    expect(finish).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('album', () => {
+  const picture = { bytes: pictureBytes('png'), mimeType: 'image/png' as const };
+
+  it('hands the module the bytes as Base64, the file name and the type from the bytes', async () => {
+    await expect(load().album.album().savePicture(picture, '7.jpg')).resolves.toBe(true);
+    expect(calls).toEqual([['savePicture', PICTURES.png, '7.jpg', 'image/png']]);
+  });
+
+  it.each([
+    ['a refusal', async () => false],
+    ['a failure', () => Promise.reject(new Error('no storage'))],
+  ])('%s is an ordinary failure', async (_name, answer) => {
+    saveAnswer = answer;
+    await expect(load().album.album().savePicture(picture, '7.jpg')).resolves.toBe(false);
+  });
+
+  it('fails without the module', async () => {
+    mockPresent = false;
+    await expect(load().album.album().savePicture(picture, '7.jpg')).resolves.toBe(false);
+  });
+});
