@@ -137,13 +137,13 @@ const main = async (): Promise<void> => {
         if (only.has('memory')) {
           const result = await memoryRun(browser, sandbox, rounds);
           rows.push({
-            figure: `memory: JS heap after ${result.rounds} rounds (${result.screens} screens)`,
+            figure: `memory: script objects after ${result.rounds} rounds (${result.screens} screens)`,
             measured: `${(result.afterLast / 1e6).toFixed(2)} MB`,
             against: `after round 1 ${(result.afterFirst / 1e6).toFixed(2)} MB`,
             ratio: result.afterLast / result.afterFirst,
             bound: 1.1,
           });
-          notes.push(`live after round 1: ${JSON.stringify(result.liveFirst)}; after round ${result.rounds}: ${JSON.stringify(result.liveLast)}`);
+          notes.push(`live after round 1: ${JSON.stringify(result.liveFirst)}; after round ${result.rounds}: ${JSON.stringify(result.liveLast)}; console lines ${result.logged}; whole JS heap with compiled code ${(result.heapFirst / 1e6).toFixed(2)} → ${(result.heapLast / 1e6).toFixed(2)} MB (${(result.heapLast / result.heapFirst).toFixed(3)} ×)`);
         }
       } finally {
         await sandbox.close();

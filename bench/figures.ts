@@ -226,7 +226,7 @@ export const tabSwitchRun = async (browser: Browser, sandbox: RunningSandbox): P
 // ------------------------------------------------------------------ memory
 
 export type LiveCounts = { scopes: number; overlays: number; busListeners: number };
-export type MemoryRun = { afterFirst: number; afterLast: number; rounds: number; liveFirst: LiveCounts; liveLast: LiveCounts; screens: number };
+export type MemoryRun = { afterFirst: number; afterLast: number; heapFirst: number; heapLast: number; rounds: number; liveFirst: LiveCounts; liveLast: LiveCounts; screens: number; logged: number };
 
 /** Every route a person can open from the app, with the arguments it needs: all but the start path. */
 const visitedRoutes = (h5: string): { name: string; args?: Record<string, unknown> }[] =>
@@ -265,18 +265,52 @@ export const memoryRun = async (browser: Browser, sandbox: RunningSandbox, round
   try {
     const page = await openHome(context, sandbox.urls.app);
     const cdp = await context.newCDPSession(page);
+    let logged = 0;
+    page.on('console', () => (logged += 1));
     const heap = async (): Promise<number> => {
+      // what the page logged is kept by the browser's inspector for the harness, not by the app
+      await cdp.send('Runtime.discardConsoleEntries');
       for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
       return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    /**
+     * The script's objects: the heap without compiled code, which the engine keeps adding to round
+     * after round as it optimises hotter functions, and without the browser's own native objects
+     * (what its inspector keeps of every request for the harness, its timing entries, styles).
+     */
+    const objects = async (): Promise<number> => {
+      await cdp.send('Runtime.discardConsoleEntries');
+      for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+      const chunks: string[] = [];
+      const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+      cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+      await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+      cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+      const snapshot = JSON.parse(chunks.join('')) as {
+        snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+        nodes: number[];
+      };
+      const fields = snapshot.snapshot.meta.node_fields;
+      const typeAt = fields.indexOf('type');
+      const sizeAt = fields.indexOf('self_size');
+      const types = snapshot.snapshot.meta.node_types[0];
+      const left = new Set([types.indexOf('code'), types.indexOf('native')]);
+      let total = 0;
+      for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+        if (!left.has(snapshot.nodes[i + typeAt]!)) total += snapshot.nodes[i + sizeAt]!;
+      }
+      return total;
     };
     const live = () => page.evaluate(() => (window as unknown as { __routeProbe: Probe }).__routeProbe.live());
     const routes = visitedRoutes(sandbox.urls.h5);
     await round(page, routes);
-    const afterFirst = await heap();
+    const heapFirst = await heap();
+    const afterFirst = await objects();
     const liveFirst = await live();
     for (let i = 1; i < rounds; i++) await round(page, routes);
-    const afterLast = await heap();
-    return { afterFirst, afterLast, rounds, liveFirst, liveLast: await live(), screens: routes.length + TABS.length - 1 };
+    const heapLast = await heap();
+    const afterLast = await objects();
+    return { afterFirst, afterLast, heapFirst, heapLast, rounds, liveFirst, liveLast: await live(), screens: routes.length + TABS.length - 1, logged };
   } finally {
     await context.close();
   }
