@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest } from 'expo/config-plugins';
 
 // The trusted H5 origins, read as the bundle reads them (src/config/settings.ts, which this file
 // cannot import): the web view grants camera and microphone to their pages only.
@@ -12,10 +13,9 @@ const queriedSchemes = ['metro', 'sptcc', 'dcep', 'weixin', 'tel', 'http', 'http
 
 const androidQueries = (config: ExpoConfig): ExpoConfig => {
   // Adds <queries> intents for every scheme above, so Linking.canOpenURL can see the owning apps.
-  const { withAndroidManifest } = require('expo/config-plugins') as typeof import('expo/config-plugins');
   return withAndroidManifest(config, (cfg) => {
     const manifest = cfg.modResults.manifest as Record<string, unknown> & {
-      queries?: Array<{ intent?: unknown[] }>;
+      queries?: { intent?: unknown[] }[];
     };
     const intents = queriedSchemes.map((scheme) => ({
       action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],

@@ -8,37 +8,74 @@ const rawText = {
   message: 'Use AppText / AppTextInput from @/widgets/app_text: text ignores the system text size.',
 };
 const axiosOnlyInNetwork = { name: 'axios', message: 'Only src/network talks to the HTTP client.' };
-const noViews = { group: ['@/views/*'], message: 'Only the route table (and the main frame for its tabs) imports screens.' };
-const noRequest = { group: ['@/network/request'], message: 'Screens reach the service through @/apis only.' };
+
+/**
+ * The layers, lowest first: a folder of src/ imports only from itself and the folders before it.
+ * `app` is the top: src/app/** and src/main.tsx. The zones work on resolved paths, so a relative
+ * import cannot walk around them.
+ */
+const LAYERS = ['config', 'models', 'platform', 'network', 'apis', 'routes', 'utils', 'widgets', 'views', 'app'];
+const layerPaths = (layer) => (layer === 'app' ? ['./src/app', './src/main.tsx'] : [`./src/${layer}`]);
+
+const layerZones = LAYERS.slice(0, -1).map((layer, index) => ({
+  target: layerPaths(layer),
+  from: LAYERS.slice(index + 1).flatMap(layerPaths),
+  message: `Layers: ${LAYERS.join(' → ')}; ${layer} imports only from the layers before it.`,
+}));
+const onlyApisCallRequest = {
+  target: LAYERS.slice(LAYERS.indexOf('routes')).flatMap(layerPaths),
+  from: './src/network/request.ts',
+  message: 'Screens reach the service through @/apis only.',
+};
+const noTestSupport = {
+  target: './src',
+  from: './src/test_support',
+  message: 'src/test_support is for tests only.',
+};
+
+/**
+ * Colours in screens and widgets come from `colors` / `gradients` in @/config/theme. Any text that
+ * reads as a colour (hex, rgb(a), hsl(a)) is refused wherever it stands (style objects, JSX
+ * attributes such as an icon's stroke or a spinner's color, gradient lists), and so is a named
+ * colour given to a colour property or attribute ("transparent" and "none" are no colour).
+ */
+const COLOUR_TEXT = '/^(#[0-9a-fA-F]{3,8}$|rgba?\\(|hsla?\\()/';
+const NAMED_COLOUR = '/^(?!(transparent|none)$)[a-zA-Z]+$/';
+const noColourLiterals = [
+  { selector: `Literal[value=${COLOUR_TEXT}]`, message: 'Use a colour from @/config/theme.' },
+  { selector: `TemplateElement[value.raw=${COLOUR_TEXT}]`, message: 'Use a colour from @/config/theme.' },
+  { selector: `Property[key.name=/^(color|[a-zA-Z]+Color)$/] > Literal[value=${NAMED_COLOUR}]`, message: 'Use a colour from @/config/theme.' },
+  { selector: `JSXAttribute[name.name=/^(color|[a-zA-Z]+Color|stroke|fill)$/] > Literal[value=${NAMED_COLOUR}]`, message: 'Use a colour from @/config/theme.' },
+];
+
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'jest.*.ts', 'src/test_support/**'];
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['.tmp/*', 'dist/*', 'android/*', 'ios/*', 'e2e-artifacts/*', 'sandbox/h5/*', 'sandbox/untrusted/*', 'coverage/*'],
+    ignores: ['**/*.json', '.tmp/*', 'dist/*', 'android/*', 'ios/*', 'e2e-artifacts/*', 'sandbox/h5/*', 'sandbox/untrusted/*', 'coverage/*'],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [rawText, axiosOnlyInNetwork], patterns: [noViews] }],
+      'no-restricted-imports': ['error', { paths: [rawText, axiosOnlyInNetwork] }],
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, onlyApisCallRequest, noTestSupport] }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {
     files: ['src/views/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': ['error', { paths: [rawText, axiosOnlyInNetwork], patterns: [noRequest] }],
-    },
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...noColourLiterals] },
   },
   {
-    files: ['src/views/main/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { paths: [rawText, axiosOnlyInNetwork], patterns: [noRequest] }] },
-  },
-  {
-    files: ['src/routes/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}', 'src/main.tsx'],
-    rules: { 'no-restricted-imports': ['error', { paths: [rawText, axiosOnlyInNetwork] }] },
-  },
-  {
-    files: ['src/network/**/*.ts', 'src/widgets/app_text.tsx', '**/*.test.ts', '**/*.test.tsx', 'src/test_support/**'],
+    files: ['src/network/**/*.ts', 'src/widgets/app_text.tsx', ...testFiles],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // Tests and their support may reach any layer to set a scene up.
+    files: testFiles,
+    rules: { 'import/no-restricted-paths': 'off' },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.*.ts', 'e2e/**', 'sandbox/**', 'scripts/**'],

@@ -1,5 +1,8 @@
-import { notices } from '@/widgets/toast';
+import { act } from '@testing-library/react-native';
 
+import { notices } from '@/platform/notices';
+
+// The toast host of a test's tree may still be mounted: clearing the notices re-renders it.
 afterEach(() => {
-  notices.reset();
+  act(() => notices.reset());
 });

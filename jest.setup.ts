@@ -12,3 +12,6 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, WebView: View, default: View };
 });
+// The on-screen log list of development builds (inside every modal's app container) re-renders a
+// moment after each console warning, outside any act(); tests read the console itself.
+jest.mock('react-native/Libraries/LogBox/LogBoxNotificationContainer', () => ({ __esModule: true, default: () => null }));

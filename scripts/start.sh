@@ -4,10 +4,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
-  echo "Installing packages..."
-  npm ci --no-audit --no-fund
-fi
+bash scripts/install.sh
 
 echo "Building the web app..."
 npx expo export --platform web --output-dir dist --clear >/dev/null

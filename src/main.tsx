@@ -10,14 +10,14 @@ import { APP_NAME, settings } from '@/config/settings';
 import { colors, navigationTheme } from '@/config/theme';
 import { MyHttpOverrides } from '@/network/https_network_config';
 import { createDefaultAnalyticsProvider, setAnalyticsProvider } from '@/platform/analytics';
-import { lazyScreen } from '@/routes/lazy_screen';
+import { store } from '@/platform/storage';
+import { lazyScreen } from '@/widgets/lazy_screen';
 import { navigationRef } from '@/routes/navigation';
-import { installRouteProbe } from '@/routes/route_probe';
+import { OverlayScreen } from '@/routes/overlay_screen';
+import { installRouteProbe } from '@/utils/route_probe';
 import { OVERLAY_ROUTE, RouteNames, type RouteName, type RouteParams } from '@/routes/route_names';
 import { RouteObservers } from '@/routes/route_observers';
-import { OverlayScreen } from '@/routes/overlay_screen';
 import { scopedPage } from '@/routes/route_scope';
-import { store } from '@/utils/storage';
 import { NoticeHost } from '@/widgets/toast';
 
 import { Routes } from './app/routes';

@@ -229,7 +229,7 @@ export function card(cv: Canvas, x: number, y: number, w: number, h: number, r: 
 
 /** A decorative scatter of faint leaves and drops for headers, in the box (x, y, w, h). */
 export function scatter(x: number, y: number, w: number, h: number, c: string, opacity = 0.35): string {
-  const spots: Array<[number, number, number, number]> = [
+  const spots: [number, number, number, number][] = [
     [0.1, 0.2, 0.12, -30],
     [0.32, 0.7, 0.09, 40],
     [0.62, 0.25, 0.14, 20],

@@ -442,7 +442,7 @@ export const pictures: Picture[] = [
         cv.add(card(cv, 200, 820, 725, 820, 60));
         cv.add(rect(200, 820, 725, 150, 60, { fill: cv.v('#9BE9B5', '#FFFFFF') }));
         cv.add(text(260, 915, '今日任务', { size: 48, weight: 900, fill: P.ink }));
-        const rows: Array<[string, string]> = [
+        const rows: [string, string][] = [
           ['乘坐地铁出行', '+10E'],
           ['骑行一次单车', '+5E'],
           ['阅读低碳资讯', '+2E'],

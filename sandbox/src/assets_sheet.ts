@@ -8,7 +8,7 @@ import { extname, join, resolve, sep } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 interface Manifest {
-  pictures: Array<{ path: string; width: number; height: number; backdrop?: 'green' | 'dark' }>;
+  pictures: { path: string; width: number; height: number; backdrop?: 'green' | 'dark' }[];
   font: { path: string; family: string; glyphs: Record<string, string> };
 }
 

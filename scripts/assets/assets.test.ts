@@ -9,7 +9,7 @@ import sharp from 'sharp';
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
 interface Manifest {
-  pictures: Array<{ path: string; width: number; height: number }>;
+  pictures: { path: string; width: number; height: number }[];
   font: { path: string; family: string; glyphs: Record<string, string> };
 }
 

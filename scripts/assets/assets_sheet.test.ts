@@ -36,7 +36,7 @@ describe('artwork contact sheet', () => {
 
   test('lists every picture with its size and the four font glyphs', async () => {
     const manifest = JSON.parse(await readFile(join(repoRoot, 'assets/manifest.json'), 'utf8')) as {
-      pictures: Array<{ path: string; width: number; height: number }>;
+      pictures: { path: string; width: number; height: number }[];
     };
     const page = await get(base, '/__assets');
     assert.equal(page.status, 200);
@@ -50,7 +50,7 @@ describe('artwork contact sheet', () => {
   });
 
   test('serves the files it shows with their types', async () => {
-    const cases: Array<[string, string, string]> = [
+    const cases: [string, string, string][] = [
       ['/__assets/files/images/zov-logo.png', 'image/png', 'assets/images/zov-logo.png'],
       ['/__assets/files/images/introduce/home.jpg', 'image/jpeg', 'assets/images/introduce/home.jpg'],
       ['/__assets/files/images/loading.gif', 'image/gif', 'assets/images/loading.gif'],

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { Binding } from '@/routes/controller_registry';
-import type { ScreenLoader } from '@/routes/lazy_screen';
+import type { ScreenLoader } from '@/widgets/lazy_screen';
 import { RouteNames, type RouteName } from '@/routes/route_names';
 import { FirstGuideBinding } from '@/views/first_guide/first_guide_binding';
 import { FirstGuidePage } from '@/views/first_guide/first_guide_page';

@@ -3,9 +3,9 @@ import { http, HttpResponse, delay } from 'msw';
 import { DataApi } from '@/apis/api.data';
 import { UserApi } from '@/apis/api.user';
 import { DioMethod, request } from '@/network/request';
+import { notices } from '@/platform/notices';
 import { api, requests, server, useServer } from '@/test_support/server';
 import { loggedInValues, seedStore } from '@/test_support/store';
-import { notices } from '@/widgets/toast';
 
 useServer();
 

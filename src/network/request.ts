@@ -1,16 +1,17 @@
-import axios, {
+import {
   AxiosError,
   AxiosHeaders,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
+  create,
 } from 'axios';
 
 import { CLIENT_VERSION, settings } from '@/config/settings';
 import { isNotEmpty, isJsonMap } from '@/models/json';
 import { ResponseModels } from '@/models/response_models';
-import { AppData } from '@/utils/app_data';
-import { showToasty } from '@/utils/global';
+import { AppData } from '@/platform/app_data';
+import { showToasty } from '@/platform/notices';
 
 import { installRequestProbe } from './request_probe';
 import { ConnectionGate } from './connection_gate';
@@ -124,7 +125,7 @@ export class Request {
   private readonly gate = new ConnectionGate();
 
   private constructor() {
-    this.client = axios.create({
+    this.client = create({
       baseURL: settings.apiBaseUrl,
       // no total limit: each request's watchdog keeps the connect and receive limits
       headers: { 'Content-Type': 'application/json' },

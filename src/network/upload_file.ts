@@ -1,5 +1,6 @@
-/** A picture on the device to upload: its file address and type. */
-export type UploadFile = { uri: string; type?: string };
+import type { UploadFile } from './upload_file_port';
+
+export type { UploadFile } from './upload_file_port';
 
 /** React Native's FormData takes a file descriptor {uri, name, type}. */
 export const appendUploadFile = async (

@@ -1,6 +1,6 @@
-import type { UploadFile } from './upload_file';
+import type { UploadFile } from './upload_file_port';
 
-export type { UploadFile } from './upload_file';
+export type { UploadFile } from './upload_file_port';
 
 /** In a browser the picture is a blob: or data: address; it is read into a Blob first. */
 export const appendUploadFile = async (

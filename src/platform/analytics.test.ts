@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 
+import { notices } from '@/platform/notices';
 import { server, useServer } from '@/test_support/server';
-import { notices } from '@/widgets/toast';
 
 import { Analytics, SinkAnalyticsProvider, setAnalyticsProvider } from './analytics';
 

@@ -1,5 +1,5 @@
 import { parseAppLink } from './app_links';
-import { isLinkPath } from './app_links_port.web';
+import { isLinkPath } from './platform_links.web';
 
 describe('parseAppLink', () => {
   it.each([

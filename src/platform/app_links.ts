@@ -1,4 +1,5 @@
-import { platformLinksPort, type AppLinksPort } from './app_links_port';
+import type { AppLinksPort } from './app_links_port';
+import { platformLinksPort } from './platform_links';
 
 export type { AppLinksPort } from './app_links_port';
 

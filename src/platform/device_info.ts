@@ -1,16 +1,8 @@
 import DeviceInfo from 'react-native-device-info';
 
-/** The Android build values the device record is made of. */
-export type DeviceFacts = {
-  display: string;
-  apiLevel: number;
-  incremental: string;
-  /** null when the platform does not report a base OS. */
-  baseOs: string | null;
-  host: string;
-  board: string;
-  versionName: string;
-};
+import type { DeviceFacts } from './device_info_port';
+
+export type { DeviceFacts } from './device_info_port';
 
 export const readDeviceFacts = async (): Promise<DeviceFacts> => {
   const [display, apiLevel, incremental, baseOs, host, board] = await Promise.all([

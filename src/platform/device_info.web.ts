@@ -1,8 +1,8 @@
 import Constants from 'expo-constants';
 
-import type { DeviceFacts } from './device_info';
+import type { DeviceFacts } from './device_info_port';
 
-export type { DeviceFacts } from './device_info';
+export type { DeviceFacts } from './device_info_port';
 
 /** A browser has no Android build values: fixed stand-ins, the version from the app config. */
 export const readDeviceFacts = async (): Promise<DeviceFacts> => ({

@@ -4,6 +4,11 @@ import { scaledSize, type ImageCompressorPort } from './image_compressor_port';
 
 export * from './image_compressor_port';
 
+// The package's web typings declare the module's class where the module object is exported (the
+// native ones declare the object); at run time it is the object with `manipulate`.
+type ModuleObject<T> = T extends abstract new (...args: never[]) => infer Instance ? Instance : T;
+const manipulator = ImageManipulator as unknown as ModuleObject<typeof ImageManipulator>;
+
 const readBlob = async (path: string): Promise<Blob | null> => {
   try {
     const response = await fetch(path);
@@ -24,12 +29,12 @@ const browserCompressor: ImageCompressorPort = {
     return blob ? blob.size : null;
   },
   async compress(source, target, { quality, minWidth, minHeight }) {
-    const decoded = await ImageManipulator.manipulate(source).renderAsync();
+    const decoded = await manipulator.manipulate(source).renderAsync();
     const size = scaledSize(decoded.width, decoded.height, minWidth, minHeight);
     const image =
       size.width === decoded.width && size.height === decoded.height
         ? decoded
-        : await ImageManipulator.manipulate(decoded).resize(size).renderAsync();
+        : await manipulator.manipulate(decoded).resize(size).renderAsync();
     const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: quality / 100 });
     const blob = await readBlob(saved.uri);
     URL.revokeObjectURL(saved.uri);

@@ -20,6 +20,8 @@ jest.mock('expo', () => ({ requireOptionalNativeModule: () => (mockPresent ? moc
 const load = () => {
   let loaded!: { album: typeof import('./album'); exit: typeof import('./app_exit') };
   jest.isolateModules(() => {
+    // a fresh copy of each module per test: they read the native module once, when loaded
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     loaded = { album: require('./album'), exit: require('./app_exit') };
   });
   return loaded;

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { store } from '@/utils/storage';
+import { store } from '@/platform/storage';
 
 /** Starts a test from a device store holding exactly these values (JSON-encoded as the app keeps them). */
 export const seedStore = async (values: Record<string, string | boolean | number> = {}): Promise<void> => {

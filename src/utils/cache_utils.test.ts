@@ -1,5 +1,5 @@
 import { RecordingCacheFiles, setCacheFilesPort } from '@/platform/cache_files';
-import { notices } from '@/widgets/toast';
+import { notices } from '@/platform/notices';
 
 import { CacheUtils } from './cache_utils';
 

@@ -1,7 +1,7 @@
 import { setLauncherPort } from '@/platform/launcher';
+import { notices } from '@/platform/notices';
 import * as navigation from '@/routes/navigation';
 import { loggedInValues, seedStore } from '@/test_support/store';
-import { notices } from '@/widgets/toast';
 
 import { authoriseChannel, doTrafficCardAuth, transportCardAuthLink } from './channel_auth';
 

@@ -1,12 +1,12 @@
 import { http, HttpResponse } from 'msw';
 
 import { RecordingAlbum, setAlbumPort } from '@/platform/album';
+import { notices } from '@/platform/notices';
 import { RecordingWechat, setWechatPort } from '@/platform/wechat';
 import { readPicture } from '@/platform/picture_format';
 import { PICTURES, pictureBytes, pngDeclaring } from '@/test_support/pictures';
 import { server, useServer } from '@/test_support/server';
 import { runShareTarget, SHARE_TARGETS } from '@/widgets/share_sheet';
-import { notices } from '@/widgets/toast';
 
 import { albumFileName, decodeBase64Picture, FluwxUtils, saveImageToAlbum } from './fluwx_utils';
 

@@ -3,9 +3,9 @@ import { toByteArray } from 'base64-js';
 import { settings } from '@/config/settings';
 import type { JsonMap } from '@/models/json';
 import { album } from '@/platform/album';
+import { notices } from '@/platform/notices';
 import { readPicture, type Picture } from '@/platform/picture_format';
 import { wechat, type WechatScene } from '@/platform/wechat';
-import { notices } from '@/widgets/toast';
 
 /** What a caller hands the share sheet: read by key, other keys ignored. */
 export type ShareData = JsonMap;

@@ -1,7 +1,7 @@
 import { GlobalConstant } from '@/config/global_constant';
 import { settings } from '@/config/settings';
 import { setLauncherPort } from '@/platform/launcher';
-import { notices } from '@/widgets/toast';
+import { notices } from '@/platform/notices';
 
 import { commonLaunchUrl, showToasty, validatePhone } from './global';
 

@@ -5,13 +5,14 @@ import { settings } from '@/config/settings';
 import type { EventTypeModels } from '@/models/event_type_models';
 import { exitProcess } from '@/platform/app_exit';
 import { canLaunchUrl, launchUrl } from '@/platform/launcher';
+import { showToasty } from '@/platform/notices';
 import { setDarkStatusBar } from '@/platform/status_bar';
-import { notices } from '@/widgets/toast';
 
 import { eventBus } from './event_bus';
 import { PermissionUtils } from './permission_utils';
 
 export { behaviorBus, eventBus } from './event_bus';
+export { dismissLoading, showLoading, showToasty } from '@/platform/notices';
 
 /** Listens on the broadcast bus. */
 export const observeOn = (): Observable<EventTypeModels> => eventBus.listen();
@@ -25,12 +26,6 @@ export const exitApp = (): void => exitProcess();
 /** Transparent status bar with dark icons. */
 export const setSysDarkStatusBar = (): void => setDarkStatusBar();
 
-/** The app's one way of telling the user something: a short centred toast. */
-export const showToasty = (message?: string | null): void => notices.showToast(message ?? '');
-
-/** The loading indicator; a new one replaces the one shown. */
-export const showLoading = (text = ''): void => notices.showLoading(text);
-export const dismissLoading = (): void => notices.dismissLoading();
 
 /** Opens an address outside the app when something can open it. */
 export const commonLaunchUrl = async (url: string): Promise<void> => {

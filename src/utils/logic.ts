@@ -1,9 +1,8 @@
 import type { Subscription } from 'rxjs';
 
 import { isNotEmpty, type JsonValue } from '@/models/json';
+import { AppData } from '@/platform/app_data';
 import type { Controller } from '@/routes/controller_registry';
-
-import { AppData } from './app_data';
 
 /**
  * One load of a screen, declared rather than written out: the call, what a logged-out user gets,

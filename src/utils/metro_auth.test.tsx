@@ -1,9 +1,9 @@
 import { act } from '@testing-library/react-native';
 
 import { setLauncherPort } from '@/platform/launcher';
+import { notices } from '@/platform/notices';
+import { openedRoutes, renderHomeStack } from '@/test_support/home_stack';
 import { loggedInValues, seedStore } from '@/test_support/store';
-import { openedRoutes, renderHomeStack } from '@/views/home/home_test_support';
-import { notices } from '@/widgets/toast';
 
 import { doMetroAuth, metroAuthLink } from './metro_auth';
 

@@ -3,7 +3,8 @@ import { canLaunchUrl, launchUrl } from '@/platform/launcher';
 import { push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
 
-import { AppData } from './app_data';
+import { AppData } from '@/platform/app_data';
+
 import { showToasty } from './global';
 
 /**

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { dp, sp } from '@/config/scale';
-import { colors } from '@/config/theme';
+import { dp } from '@/config/scale';
+import { colors, fontSizes, spacing } from '@/config/theme';
 
 import { AppText } from './app_text';
 
@@ -47,11 +47,11 @@ export const CellRow = ({ label, subText, isBorder = true, isRemind = false, onP
 );
 
 const styles = StyleSheet.create({
-  row: { height: dp(60), flexDirection: 'row', alignItems: 'center', paddingHorizontal: dp(16) },
-  pressed: { backgroundColor: '#FAFAFA' },
-  label: { fontSize: sp(15), color: colors.text },
-  end: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginLeft: dp(12) },
-  sub: { flexShrink: 1, fontSize: sp(13), color: colors.grey, marginRight: dp(4) },
+  row: { height: dp(60), flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md },
+  pressed: { backgroundColor: colors.rowPressed },
+  label: { fontSize: fontSizes.bodyLarge, color: colors.text },
+  end: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginLeft: spacing.sm },
+  sub: { flexShrink: 1, fontSize: fontSizes.note, color: colors.grey, marginRight: spacing.xxs },
   remind: { color: colors.remind },
   divider: { position: 'absolute', left: dp(16), right: dp(16), bottom: 0, height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
 });

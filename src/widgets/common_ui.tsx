@@ -4,7 +4,7 @@ import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { assetImage } from '@/config/asset_images';
 import { dp, sp } from '@/config/scale';
-import { colors } from '@/config/theme';
+import { colors, fontSizes, radii } from '@/config/theme';
 
 import type { ShareData } from '@/utils/fluwx_utils';
 
@@ -149,16 +149,16 @@ export class CommonUi {
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   fieldBox: { flexGrow: 1, alignItems: 'flex-end' },
-  field: { width: '100%', padding: 0, margin: 0, color: '#000000', borderWidth: 0 },
-  avatarRing: { borderWidth: 2, borderColor: '#FFFFFF', overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  field: { width: '100%', padding: 0, margin: 0, color: colors.inputText, borderWidth: 0 },
+  avatarRing: { borderWidth: 2, borderColor: colors.surface, overflow: 'hidden', backgroundColor: colors.surface },
   customImage: {
     width: dp(60),
     height: dp(60),
-    borderRadius: dp(8),
+    borderRadius: radii.md,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#F2F2F2',
+    backgroundColor: colors.imageSlot,
   },
-  failed: { fontSize: sp(10), color: colors.grey },
+  failed: { fontSize: fontSizes.caption, color: colors.grey },
 });

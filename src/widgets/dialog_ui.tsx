@@ -93,8 +93,8 @@ const AlertPicture = ({ imageUrl, onTap }: { imageUrl: string; onTap: () => void
 
 const CloseIcon = ({ size }: { size: number }) => (
   <Svg width={size} height={size} viewBox="0 0 26 26">
-    <Circle cx={13} cy={13} r={12} stroke="#FFFFFF" strokeWidth={1.5} fill="none" />
-    <Path d="M8.5 8.5 L17.5 17.5 M17.5 8.5 L8.5 17.5" stroke="#FFFFFF" strokeWidth={1.5} strokeLinecap="round" />
+    <Circle cx={13} cy={13} r={12} stroke={colors.onDark} strokeWidth={1.5} fill="none" />
+    <Path d="M8.5 8.5 L17.5 17.5 M17.5 8.5 L8.5 17.5" stroke={colors.onDark} strokeWidth={1.5} strokeLinecap="round" />
   </Svg>
 );
 

@@ -14,8 +14,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { dp, sp } from '@/config/scale';
-import { colors } from '@/config/theme';
+import { dp } from '@/config/scale';
+import { colors, fontSizes, spacing } from '@/config/theme';
 import { back } from '@/routes/navigation';
 
 import { AppText } from './app_text';
@@ -158,8 +158,8 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   solid: { backgroundColor: colors.surface },
   floating: { position: 'absolute', top: 0, left: 0, right: 0 },
-  row: { height: dp(BAR_HEIGHT), flexDirection: 'row', alignItems: 'center', paddingHorizontal: dp(12) },
+  row: { height: dp(BAR_HEIGHT), flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.sm },
   side: { minWidth: dp(32), height: dp(32), alignItems: 'flex-start', justifyContent: 'center' },
   right: { alignItems: 'flex-end' },
-  title: { flex: 1, textAlign: 'center', fontSize: sp(16), fontWeight: 'bold', color: colors.barText },
+  title: { flex: 1, textAlign: 'center', fontSize: fontSizes.title, fontWeight: 'bold', color: colors.barText },
 });

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { sp } from '@/config/scale';
-import { colors } from '@/config/theme';
+import { colors, fontSizes } from '@/config/theme';
 
 import { AppText } from './app_text';
 import { CommonUi } from './common_ui';
@@ -26,5 +25,5 @@ export const placeholderPage = (name: string, { backBar = false }: { backBar?: b
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  name: { fontSize: sp(16), color: colors.text },
+  name: { fontSize: fontSizes.title, color: colors.text },
 });

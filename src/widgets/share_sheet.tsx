@@ -4,7 +4,8 @@ import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-nativ
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetImage } from '@/config/asset_images';
-import { dp, sp } from '@/config/scale';
+import { dp } from '@/config/scale';
+import { colors, fontSizes, spacing } from '@/config/theme';
 import { showOverlay, type OverlayHandle } from '@/routes/overlay';
 import { FluwxUtils, saveImageToAlbum, type ShareData } from '@/utils/fluwx_utils';
 
@@ -99,7 +100,7 @@ const ShareSheet = ({ data, close }: { data: ShareData; close: () => Promise<voi
   return (
     <Animated.View
       testID="share-sheet"
-      style={[styles.sheet, { paddingBottom: dp(20) + insets.bottom, transform: [{ translateY: offset }] }]}
+      style={[styles.sheet, { paddingBottom: spacing.lg + insets.bottom, transform: [{ translateY: offset }] }]}
       {...pan.panHandlers}
     >
       <View style={styles.row}>{SHARE_TARGETS.map((target) => shareItem(target, () => tap(target)))}</View>
@@ -115,33 +116,33 @@ export const openSharePopup = (data: ShareData): OverlayHandle =>
   showOverlay(({ close }) => <ShareSheet data={data} close={close} />, {
     placement: 'bottom',
     barrierDismissible: true,
-    barrierColor: 'rgba(0,0,0,0.4)',
+    barrierColor: colors.scrim,
   });
 
 const styles = StyleSheet.create({
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderTopLeftRadius: dp(15),
     borderTopRightRadius: dp(15),
-    paddingTop: dp(20),
+    paddingTop: spacing.lg,
   },
-  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around', paddingHorizontal: dp(20) },
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around', paddingHorizontal: spacing.lg },
   item: { alignItems: 'center', width: dp(80), marginBottom: dp(10) },
   tile: {
     width: dp(50),
     height: dp(50),
     borderRadius: dp(10),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: dp(6),
     shadowOffset: { width: 0, height: dp(2) },
     elevation: 3,
   },
   icon: { width: dp(38), height: dp(38) },
-  label: { marginTop: dp(8), fontSize: sp(12), fontWeight: 'bold', color: '#999999' },
+  label: { marginTop: spacing.xs, fontSize: fontSizes.small, fontWeight: 'bold', color: colors.grey },
   cancel: { height: dp(50), alignItems: 'center', justifyContent: 'center' },
-  cancelText: { fontSize: sp(16), fontWeight: 'bold', color: '#333333' },
+  cancelText: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text },
 });

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { GlobalConstant } from '@/config/global_constant';
 import { setLauncherPort } from '@/platform/launcher';
+import { notices } from '@/platform/notices';
 import { RouteNames } from '@/routes/route_names';
 import { installBackButton, namedPage, renderStack, stackNames } from '@/test_support/render_stack';
 
-import { notices } from './toast';
 import { showUserAgreementDialog } from './user_agreement_dialog';
 
 jest.mock('@/utils/fluwx_utils', () => ({ FluwxUtils: { initFluwx: jest.fn(() => Promise.resolve()) } }));

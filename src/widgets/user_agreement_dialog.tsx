@@ -6,7 +6,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { GlobalConstant } from '@/config/global_constant';
 import { dp, sp } from '@/config/scale';
-import { colors } from '@/config/theme';
+import { colors, fontSizes, radii, spacing } from '@/config/theme';
 import { showOverlay, type OverlayHandle } from '@/routes/overlay';
 import { commonLaunchUrl, exitApp, showToasty } from '@/utils/global';
 
@@ -65,7 +65,7 @@ export const RoundCheckBox = ({
   >
     {value ? (
       <Svg width={dp(size * 0.7)} height={dp(size * 0.7)} viewBox="0 0 24 24">
-        <Path d="M5 12.5l4.5 4.5L19 7.5" stroke="#FFFFFF" strokeWidth={3} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+        <Path d="M5 12.5l4.5 4.5L19 7.5" stroke={colors.onPrimary} strokeWidth={3} fill="none" strokeLinecap="round" strokeLinejoin="round" />
       </Svg>
     ) : null}
   </Pressable>
@@ -158,15 +158,15 @@ const styles = StyleSheet.create({
   card: {
     width: dp(310),
     backgroundColor: colors.surface,
-    borderRadius: dp(12),
+    borderRadius: radii.lg,
     paddingTop: dp(18),
     overflow: 'hidden',
   },
-  title: { fontSize: sp(17), fontWeight: 'bold', color: colors.text, textAlign: 'center' },
-  scroll: { height: dp(330), flexGrow: 0, marginTop: dp(12), marginHorizontal: dp(16) },
-  scrollContent: { paddingRight: dp(4) },
+  title: { fontSize: fontSizes.button, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
+  scroll: { height: dp(330), flexGrow: 0, marginTop: spacing.sm, marginHorizontal: spacing.md },
+  scrollContent: { paddingRight: spacing.xxs },
   body: {
-    fontSize: sp(14),
+    fontSize: fontSizes.body,
     lineHeight: sp(22),
     color: colors.grey,
     // a browser's tab stops are eight spaces wide; the phone's are narrow
@@ -177,10 +177,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: dp(12),
+    paddingVertical: spacing.sm,
   },
-  checkText: { fontSize: sp(13), color: colors.textSecondary, marginLeft: dp(6) },
+  checkText: { fontSize: fontSizes.note, color: colors.textSecondary, marginLeft: dp(6) },
   box: { alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
   boxOn: { backgroundColor: colors.primary, borderColor: colors.primary },
-  boxOff: { backgroundColor: '#FFFFFF', borderColor: '#C8C8C8' },
+  boxOff: { backgroundColor: colors.surface, borderColor: colors.checkboxBorder },
 });

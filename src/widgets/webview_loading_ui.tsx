@@ -3,13 +3,14 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 
 import { assetImage } from '@/config/asset_images';
-import { dp, sp } from '@/config/scale';
+import { dp } from '@/config/scale';
+import { colors, fontSizes, gradients, spacing } from '@/config/theme';
 
 import { AppText } from './app_text';
 
 /** Full-screen view shown while a web page loads. */
 export const WebViewLoadingWidget = () => (
-  <LinearGradient colors={['#E3F1FF', '#FFFFFF']} style={styles.page} testID="webview-loading">
+  <LinearGradient colors={gradients.webviewLoading} style={styles.page} testID="webview-loading">
     <Image source={assetImage('assets/images/loading.gif')} style={styles.gif} contentFit="contain" />
     <AppText style={styles.text}>拼命加载中...</AppText>
   </LinearGradient>
@@ -18,5 +19,5 @@ export const WebViewLoadingWidget = () => (
 const styles = StyleSheet.create({
   page: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   gif: { width: dp(306), height: dp(306 * 0.6) },
-  text: { fontSize: sp(14), color: '#999999', marginTop: dp(8) },
+  text: { fontSize: fontSizes.body, color: colors.grey, marginTop: spacing.xs },
 });

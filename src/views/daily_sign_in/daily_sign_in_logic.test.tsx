@@ -6,7 +6,7 @@ import { RouteLifecycle } from '@/routes/lifecycle';
 import type { OverlayHandle } from '@/routes/overlay';
 import { api, ok, requests, server, useServer } from '@/test_support/server';
 import { loggedInValues, seedStore } from '@/test_support/store';
-import { notices } from '@/widgets/toast';
+import { notices } from '@/platform/notices';
 
 import { DailySignInLogic } from './daily_sign_in_logic';
 import type { DailySignInUi } from './daily_sign_in_ui_port';

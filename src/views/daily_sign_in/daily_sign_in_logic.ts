@@ -6,7 +6,7 @@ import { UserModels } from '@/models/user_models';
 import { RouteLifecycle } from '@/routes/lifecycle';
 import { push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
-import { AppData } from '@/utils/app_data';
+import { AppData } from '@/platform/app_data';
 import { dismissLoading, showLoading, showToasty } from '@/utils/global';
 import { Logic } from '@/utils/logic';
 

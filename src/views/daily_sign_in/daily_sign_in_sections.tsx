@@ -6,7 +6,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { assetImage } from '@/config/asset_images';
 import { dp, sp } from '@/config/scale';
-import { colors, gradients } from '@/config/theme';
+import { colors, fontSizes, gradients, radii } from '@/config/theme';
 import { asText, type JsonMap } from '@/models/json';
 import { CommonUi } from '@/widgets/common_ui';
 import { AppText } from '@/widgets/app_text';
@@ -16,7 +16,6 @@ import { entryPrize, entryWeekStr, isEntrySigned, signButton, weekLayout } from 
 
 type Props = { logic: DailySignInLogic };
 
-const GREEN = '#2FB463';
 const SMALL = { width: 64, height: 85 };
 const BIG = { width: 85, height: 177 };
 const GAP = 7;
@@ -142,9 +141,9 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center' },
   headerText: { flex: 1, marginLeft: dp(12) },
-  signedLine: { fontSize: sp(15), color: colors.text },
-  signedDays: { fontSize: sp(24), fontWeight: 'bold', color: GREEN },
-  better: { marginTop: dp(2), fontSize: sp(12), color: colors.grey },
+  signedLine: { fontSize: fontSizes.bodyLarge, color: colors.text },
+  signedDays: { fontSize: sp(24), fontWeight: 'bold', color: colors.positive },
+  better: { marginTop: dp(2), fontSize: fontSizes.small, color: colors.grey },
   energyPill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -153,30 +152,30 @@ const styles = StyleSheet.create({
     borderRadius: dp(16),
     borderWidth: 1,
     borderColor: colors.surface,
-    backgroundColor: 'rgba(255,255,255,0.55)',
+    backgroundColor: colors.calendarVeil,
   },
   energyIcon: { width: dp(18), height: dp(18) },
-  energyValue: { marginHorizontal: dp(4), maxWidth: dp(90), fontSize: sp(15), fontWeight: 'bold', color: colors.text },
+  energyValue: { marginHorizontal: dp(4), maxWidth: dp(90), fontSize: fontSizes.bodyLarge, fontWeight: 'bold', color: colors.text },
 
   card: { marginTop: dp(22), padding: dp(14), borderRadius: dp(16), backgroundColor: colors.surface },
   cardHeading: { flexDirection: 'row', alignItems: 'center', marginBottom: dp(12) },
-  cardTitle: { fontSize: sp(15), fontWeight: 'bold', color: colors.text },
-  rulesLink: { fontSize: sp(13), color: colors.grey },
+  cardTitle: { fontSize: fontSizes.bodyLarge, fontWeight: 'bold', color: colors.text },
+  rulesLink: { fontSize: fontSizes.note, color: colors.grey },
   week: { flexDirection: 'row', justifyContent: 'space-between' },
   smallBoxes: { width: dp(SMALL.width * 3 + GAP * 2), rowGap: dp(GAP) },
   smallRow: { flexDirection: 'row', columnGap: dp(GAP) },
-  day: { borderRadius: dp(8), alignItems: 'center', paddingTop: dp(7), overflow: 'hidden' },
+  day: { borderRadius: radii.md, alignItems: 'center', paddingTop: dp(7), overflow: 'hidden' },
   daySigned: { backgroundColor: colors.primary },
-  dayOpen: { backgroundColor: '#EEF9F1' },
-  dayLabel: { fontSize: sp(12) },
+  dayOpen: { backgroundColor: colors.dayOpen },
+  dayLabel: { fontSize: fontSizes.small },
   dayText: { color: colors.grey },
   dayTextSigned: { color: colors.onPrimary },
   dayPicture: { width: dp(32), height: dp(32), marginTop: dp(4) },
-  dayPrize: { marginTop: dp(4), fontSize: sp(12), fontWeight: '600' },
-  badge: { marginTop: dp(6), marginHorizontal: dp(4), paddingHorizontal: dp(4), paddingVertical: dp(2), borderRadius: dp(6), backgroundColor: '#FF9A2E' },
+  dayPrize: { marginTop: dp(4), fontSize: fontSizes.small, fontWeight: '600' },
+  badge: { marginTop: dp(6), marginHorizontal: dp(4), paddingHorizontal: dp(4), paddingVertical: dp(2), borderRadius: radii.sm, backgroundColor: colors.bonusBadge },
   badgeText: { fontSize: sp(9), lineHeight: sp(12), color: colors.onPrimary, textAlign: 'center' },
   gift: { width: dp(BIG.width), height: dp((BIG.width * 150) / 255) },
   button: { marginTop: dp(16), height: dp(42), borderRadius: dp(21), alignItems: 'center', justifyContent: 'center' },
-  buttonSigned: { backgroundColor: '#C8CCD2' },
-  buttonText: { fontSize: sp(16), fontWeight: 'bold', color: colors.onPrimary },
+  buttonSigned: { backgroundColor: colors.buttonDone },
+  buttonText: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.onPrimary },
 });

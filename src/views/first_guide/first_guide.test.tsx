@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { RouteNames } from '@/routes/route_names';
-import { seedStore } from '@/test_support/store';
-import { readFirstOpen } from '@/utils/app_data';
+import { readFirstOpen } from '@/platform/app_data';
 import { controllers } from '@/routes/controller_registry';
+import { RouteNames } from '@/routes/route_names';
 import { namedPage, renderStack, stackNames } from '@/test_support/render_stack';
+import { seedStore } from '@/test_support/store';
 
 import { FirstGuideBinding } from './first_guide_binding';
 import { FirstGuidePage, GUIDE_PAGES } from './first_guide_page';

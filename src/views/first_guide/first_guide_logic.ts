@@ -1,6 +1,6 @@
+import { writeFirstOpenDone } from '@/platform/app_data';
 import { replaceAndPush } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
-import { writeFirstOpenDone } from '@/utils/app_data';
 import { Logic } from '@/utils/logic';
 
 import { FirstGuideState } from './first_guide_state';

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetImage, type AssetPath } from '@/config/asset_images';
 import { appWidth, dp, sp } from '@/config/scale';
+import { colors, gradients } from '@/config/theme';
 import { usePage } from '@/routes/use_page';
 import { AppText } from '@/widgets/app_text';
 
@@ -29,7 +30,7 @@ const StartButton = ({ onPress }: { onPress: () => void }) => {
       onPress={onPress}
       style={[styles.startWrap, { bottom: insets.bottom + dp(60) }]}
     >
-      <LinearGradient colors={['#6EE391', '#36B25C']} style={styles.start}>
+      <LinearGradient colors={gradients.green} style={styles.start}>
         <AppText style={styles.startText}>开启低碳之旅</AppText>
       </LinearGradient>
     </Pressable>
@@ -81,7 +82,7 @@ export const FirstGuidePage = () => {
 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
   fill: { width: '100%', height: '100%' },
   startWrap: { position: 'absolute', alignSelf: 'center', borderRadius: dp(24), overflow: 'hidden' },
   start: {
@@ -91,5 +92,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  startText: { color: '#FFFFFF', fontSize: sp(17), fontWeight: 'bold' },
+  startText: { color: colors.onPrimary, fontSize: sp(17), fontWeight: 'bold' },
 });

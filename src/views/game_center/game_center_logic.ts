@@ -5,7 +5,7 @@ import { RouteLifecycle } from '@/routes/lifecycle';
 import { openLinkedWebPage, pushLinkedRoute } from '@/routes/link_targets';
 import { push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
-import { AppData } from '@/utils/app_data';
+import { AppData } from '@/platform/app_data';
 import { Logic } from '@/utils/logic';
 
 import { GameCenterState } from './game_center_state';

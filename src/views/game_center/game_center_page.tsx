@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dp } from '@/config/scale';
 import { settings } from '@/config/settings';
-import { colors } from '@/config/theme';
+import { colors, gradients } from '@/config/theme';
 import { asText, type JsonMap } from '@/models/json';
 import type { RouteLifecycle } from '@/routes/lifecycle';
 import { usePage } from '@/routes/use_page';
@@ -71,7 +71,7 @@ export const GameCenterPage = observer(() => {
         contentContainerStyle={[styles.content, { paddingTop: insets.top + dp(50) }]}
         testID="game-center-scroll"
       >
-        <LinearGradient colors={['#BFF0CF', colors.pageBackground]} style={styles.band} />
+        <LinearGradient colors={gradients.gameBand} style={styles.band} />
         <GameGrid logic={logic} />
       </ScaffoldScrollView>
     </PageScaffold>

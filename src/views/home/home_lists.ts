@@ -3,8 +3,8 @@ import { CommonApi } from '@/apis/api.common';
 import { DataApi } from '@/apis/api.data';
 import { ChannelCode, isAuthorisedStatus } from '@/config/channels';
 import { asList, asMap, asRecords, asText, isNotEmpty, type JsonMap } from '@/models/json';
+import { AppData } from '@/platform/app_data';
 import type { OverlayHandle } from '@/routes/overlay';
-import { AppData } from '@/utils/app_data';
 
 import type { HomeContext } from './home_context';
 import type { HomeTaps } from './home_taps';

@@ -3,23 +3,24 @@ import { runInAction } from 'mobx';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 
 import { EventType, EventTypeModels } from '@/models/event_type_models';
+import { AppData } from '@/platform/app_data';
 import { setLauncherPort } from '@/platform/launcher';
+import { notices } from '@/platform/notices';
+import { controllers } from '@/routes/controller_registry';
 import { RouteLifecycle } from '@/routes/lifecycle';
 import { topPageScope } from '@/routes/navigation';
 import { afterDialogGuard } from '@/test_support/dialogs';
 import { api, ok, requests, server, useServer } from '@/test_support/server';
 import { loggedInValues, seedStore } from '@/test_support/store';
-import { AppData } from '@/utils/app_data';
-import { controllers } from '@/routes/controller_registry';
 import { behaviorBus, observeOn } from '@/utils/global';
-import { notices } from '@/widgets/toast';
+
+import { localDateText } from '@/models/formats';
+import { answerEverythingEmpty, failing, HOME_PATHS as P, openedRoutes, renderHomeStack } from '@/test_support/home_stack';
 
 import type { HomeLists } from './home_lists';
 import { homeUi } from './home_ui';
 import { HomeLogic } from './home_logic';
 import type { HomeState } from './home_state';
-import { localDateText } from '@/models/formats';
-import { answerEverythingEmpty, failing, HOME_PATHS as P, openedRoutes, renderHomeStack } from './home_test_support';
 
 // The WeChat SDK reaches for its native module as soon as it is loaded.
 jest.mock('react-native-wechat-lib', () => ({}));
@@ -109,7 +110,7 @@ describe('loaders', () => {
     }
     const logic = newLogic();
     if (row.before) preset(logic, row.before);
-    await (logic.lists[row.loader] as () => Promise<unknown>).call(logic.lists);
+    await act(() => (logic.lists[row.loader] as () => Promise<unknown>).call(logic.lists));
     expect(pick(logic.state, Object.keys(row.expected))).toEqual(row.expected);
     if (!row.answer) expect(await requests()).toEqual([]);
   });
@@ -266,7 +267,7 @@ describe('renewal reminder', () => {
   ])('remainDays %d with the stored date "%s": reminder %s', async (days, stored, shown) => {
     await seedStore({ ...loggedInValues(), ...(stored ? { sh_travel_deduction_status: stored } : {}) });
     withDays(days);
-    await newLogic().shci.getUserInfo();
+    await act(() => newLogic().shci.getUserInfo());
     await settle();
     expect(reminderShown()).toBe(shown);
   });
@@ -275,7 +276,7 @@ describe('renewal reminder', () => {
     await seedStore(loggedInValues());
     withDays(1);
     const logic = newLogic();
-    await logic.shci.getUserInfo();
+    await act(() => logic.shci.getUserInfo());
     await settle();
     await afterDialogGuard();
     fireEvent.press(screen.getByText('取消'));
@@ -283,7 +284,7 @@ describe('renewal reminder', () => {
     expect(AppData.getShTravelDeductionStatus()).toBe('');
     expect(openedRoutes()).toEqual([]);
 
-    await logic.shci.getUserInfo();
+    await act(() => logic.shci.getUserInfo());
     await settle();
     await afterDialogGuard();
     fireEvent.press(screen.getByText('继续'));
@@ -296,7 +297,7 @@ describe('renewal reminder', () => {
     await seedStore(loggedInValues());
     withDays(2);
     const logic = newLogic();
-    await Promise.all([logic.shci.getUserInfo(), logic.shci.getUserInfo()]);
+    await act(() => Promise.all([logic.shci.getUserInfo(), logic.shci.getUserInfo()]));
     await settle();
     expect(openedRoutes()).toEqual([{ name: '/__overlay' }]);
   });

@@ -4,17 +4,17 @@ import { http } from 'msw';
 
 import { settings } from '@/config/settings';
 import { RecordingAnalyticsProvider, setAnalyticsProvider } from '@/platform/analytics';
+import { controllers } from '@/routes/controller_registry';
 import { back, push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
 import { afterDialogGuard } from '@/test_support/dialogs';
+import { answerAds, answerEverythingEmpty, HOME_PATHS as P, openedRoutes, renderHomeStack } from '@/test_support/home_stack';
+import { liveController } from '@/test_support/render_stack';
 import { api, ok, requests, server, useServer } from '@/test_support/server';
 import { loggedInValues, seedStore } from '@/test_support/store';
-import { controllers } from '@/routes/controller_registry';
-import { liveController } from '@/test_support/render_stack';
 
 import { HomeLogic } from './home_logic';
 import { HomePage } from './home_page';
-import { answerAds, answerEverythingEmpty, HOME_PATHS as P, openedRoutes, renderHomeStack } from './home_test_support';
 
 // The WeChat SDK reaches for its native module as soon as it is loaded.
 jest.mock('react-native-wechat-lib', () => ({}));

@@ -1,10 +1,10 @@
 import { GlobalConstant } from '@/config/global_constant';
 import { EventType, EventTypeModels } from '@/models/event_type_models';
 import { asText, isNotEmpty, type JsonMap } from '@/models/json';
+import { AppData } from '@/platform/app_data';
 import { openLinkedWebPage, pushLinkedRoute } from '@/routes/link_targets';
 import { backToMain, push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
-import { AppData } from '@/utils/app_data';
 import { addSubscribe } from '@/utils/global';
 
 import type { HomeState } from './home_state';

@@ -2,10 +2,10 @@ import { DataApi } from '@/apis/api.data';
 import { settings } from '@/config/settings';
 import { localDateText } from '@/models/formats';
 import { isNotEmpty } from '@/models/json';
+import { AppData } from '@/platform/app_data';
 import { back, push } from '@/routes/navigation';
 import type { OverlayHandle } from '@/routes/overlay';
 import { RouteNames } from '@/routes/route_names';
-import { AppData } from '@/utils/app_data';
 import { showToasty } from '@/utils/global';
 import { doMetroAuth } from '@/utils/metro_auth';
 

@@ -4,14 +4,14 @@ import { Keyboard } from 'react-native';
 
 import { GlobalConstant } from '@/config/global_constant';
 import { RecordingAnalyticsProvider, setAnalyticsProvider } from '@/platform/analytics';
+import { AppData, readOldOwnerId } from '@/platform/app_data';
+import { notices } from '@/platform/notices';
+import { controllers } from '@/routes/controller_registry';
 import { back, navigationRef, push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
+import { liveController, namedPage, renderStack, stackNames } from '@/test_support/render_stack';
 import { api, answerPost, ok, requests, server, useServer } from '@/test_support/server';
 import { seedStore } from '@/test_support/store';
-import { AppData, readOldOwnerId } from '@/utils/app_data';
-import { controllers } from '@/routes/controller_registry';
-import { liveController, namedPage, renderStack, stackNames } from '@/test_support/render_stack';
-import { notices } from '@/widgets/toast';
 
 import { LoginBinding } from './login_binding';
 import { LoginLogic } from './login_logic';

@@ -6,9 +6,9 @@ import { isJsonMap, isNotEmpty, type JsonMap } from '@/models/json';
 import { DEFAULT_FAILURE_CODE } from '@/models/response_models';
 import { UserModels } from '@/models/user_models';
 import { Analytics } from '@/platform/analytics';
+import { AppData, writeOldOwnerId } from '@/platform/app_data';
 import { back, currentRouteName, push, replace } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
-import { AppData, writeOldOwnerId } from '@/utils/app_data';
 import { dismissLoading, showLoading, showToasty, validatePhone } from '@/utils/global';
 import { Logic } from '@/utils/logic';
 

@@ -23,7 +23,7 @@ const TopBar = () => {
       <StatusBar style="dark" />
       <Pressable accessibilityRole="button" accessibilityLabel="返回" testID="login-back" hitSlop={dp(8)} onPress={back} style={styles.backButton}>
         <Svg width={dp(22)} height={dp(22)} viewBox="0 0 24 24">
-          <Path d="M15 5l-7 7 7 7" stroke="#222" strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+          <Path d="M15 5l-7 7 7 7" stroke={colors.barText} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
         </Svg>
       </Pressable>
     </View>
@@ -106,7 +106,7 @@ export const LoginPage = () => {
 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
   header: { position: 'absolute', top: 0, left: 0, width: '100%', aspectRatio: 1125 / 1200 },
   scroll: { flexGrow: 1 },
   content: { flexGrow: 1, cursor: 'auto' },
@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: dp(52),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDDDDD',
+    borderBottomColor: colors.fieldLine,
   },
   codeButton: { fontSize: sp(14), fontWeight: 'bold', color: colors.primary, marginLeft: dp(12) },
   note: { fontSize: sp(12), color: colors.grey, marginTop: dp(12) },
@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: dp(4) },
     elevation: 4,
   },
-  loginText: { color: '#FFFFFF', fontSize: sp(17), fontWeight: 'bold' },
+  loginText: { color: colors.onPrimary, fontSize: sp(17), fontWeight: 'bold' },
   agreementRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: dp(20) },
   agreementText: { fontSize: sp(12), color: colors.textSecondary, marginLeft: dp(6) },
   link: { color: colors.primary },

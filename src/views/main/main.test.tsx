@@ -2,24 +2,25 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { EventType, EventTypeModels } from '@/models/event_type_models';
 import { setAppLinksPort } from '@/platform/app_links';
+import { notices } from '@/platform/notices';
+import { controllers } from '@/routes/controller_registry';
 import * as navigation from '@/routes/navigation';
 import { back, navigationRef, push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
+import { tabLog } from '@/test_support/recording_tabs';
+import { installBackButton, namedPage, renderStack, stackNames } from '@/test_support/render_stack';
 import { loggedInValues, seedStore } from '@/test_support/store';
-import { controllers } from '@/routes/controller_registry';
 import { addSubscribe } from '@/utils/global';
-import { notices } from '@/widgets/toast';
 
 import { MainBinding } from './main_binding';
 import { MainPage } from './main_page';
-import { installBackButton, namedPage, renderStack, stackNames, tabLog } from './test_stack';
 
 jest.mock('@/utils/fluwx_utils', () => ({ FluwxUtils: { initFluwx: jest.fn(() => Promise.resolve()) } }));
 // The tab pages are their own screens' business; here stand-ins record what they are told.
-jest.mock('@/views/home/home_page', () => ({ HomePage: jest.requireActual('./test_stack').recordingTabPage('home') }));
-jest.mock('@/views/task_center/task_center_page', () => ({ TaskCenterPage: jest.requireActual('./test_stack').recordingTabPage('task') }));
-jest.mock('@/views/game_center/game_center_page', () => ({ GameCenterPage: jest.requireActual('./test_stack').recordingTabPage('game') }));
-jest.mock('@/views/mine/mine_page', () => ({ MinePage: jest.requireActual('./test_stack').recordingTabPage('mine') }));
+jest.mock('@/views/home/home_page', () => ({ HomePage: jest.requireActual('@/test_support/recording_tabs').recordingTabPage('home') }));
+jest.mock('@/views/task_center/task_center_page', () => ({ TaskCenterPage: jest.requireActual('@/test_support/recording_tabs').recordingTabPage('task') }));
+jest.mock('@/views/game_center/game_center_page', () => ({ GameCenterPage: jest.requireActual('@/test_support/recording_tabs').recordingTabPage('game') }));
+jest.mock('@/views/mine/mine_page', () => ({ MinePage: jest.requireActual('@/test_support/recording_tabs').recordingTabPage('mine') }));
 
 /** A stand-in for the platform's app links: a start link and a way to deliver later ones. */
 const links = { initial: null as string | null, handlers: [] as ((url: string) => void)[] };

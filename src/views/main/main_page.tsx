@@ -7,7 +7,7 @@ import { iconFontFamily, iconFontSource } from '@/config/asset_images';
 import { colors } from '@/config/theme';
 import { usePage } from '@/routes/use_page';
 
-import { lazyScreen } from '@/routes/lazy_screen';
+import { lazyScreen } from '@/widgets/lazy_screen';
 import { HomePage } from '@/views/home/home_page';
 
 import { MainLogic } from './main_logic';

@@ -3,13 +3,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { filter } from 'rxjs/operators';
 
 import { EventType } from '@/models/event_type_models';
+import { AppData } from '@/platform/app_data';
 import { listenAppLinks, parseAppLink, takeInitialLink } from '@/platform/app_links';
+import { onSystemBack } from '@/platform/back_button';
 import { openLinkedWebPage, pushLinkedRoute } from '@/routes/link_targets';
 import { push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
-import { AppData } from '@/utils/app_data';
 import { exitApp, observeOn, showToasty } from '@/utils/global';
-import { onSystemBack } from '@/platform/back_button';
 
 /** How long an incoming link waits, so that the splash and the frame have settled. */
 export const LINK_DELAY_MS = 1000;

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { iconFontFamily } from '@/config/asset_images';
 import { dp, sp } from '@/config/scale';
-import { colors } from '@/config/theme';
+import { colors, fontSizes } from '@/config/theme';
 import { AppText } from '@/widgets/app_text';
 
 import type { TabItem } from './main_state';
@@ -62,13 +62,13 @@ export const MainTabBar = ({ state, navigation, items, fontReady, onIndexChange,
                 style={[
                   styles.icon,
                   fontReady && { fontFamily: iconFontFamily },
-                  { color: selected ? '#FFFFFF' : colors.grey },
+                  { color: selected ? colors.onPrimary : colors.grey },
                   I18nManager.isRTL && styles.mirrored,
                 ]}
               >
                 {item.glyph}
               </AppText>
-              <AppText style={[styles.label, { color: selected ? '#FFFFFF' : colors.grey }]}>{item.label}</AppText>
+              <AppText style={[styles.label, { color: selected ? colors.onPrimary : colors.grey }]}>{item.label}</AppText>
             </View>
           </Pressable>
         );
@@ -82,7 +82,7 @@ const RAISED = 54;
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.divider,
   },
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: dp(3),
-    borderColor: '#FFFFFF',
+    borderColor: colors.surface,
     shadowColor: colors.primary,
     shadowOpacity: 0.3,
     shadowRadius: dp(6),
@@ -105,6 +105,6 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   icon: { fontSize: sp(20), lineHeight: sp(22), textAlign: 'center' },
-  label: { fontSize: sp(11), marginTop: dp(2) },
+  label: { fontSize: fontSizes.tiny, marginTop: dp(2) },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -8,8 +8,8 @@ import { OVERLAY_ROUTE, RouteNames } from '@/routes/route_names';
 import { namedPage, renderStack } from '@/test_support/render_stack';
 import { api, answerPost, ok, requests, server, useServer } from '@/test_support/server';
 import { loggedInValues, seedStore } from '@/test_support/store';
-import { store } from '@/utils/storage';
-import { notices } from '@/widgets/toast';
+import { store } from '@/platform/storage';
+import { notices } from '@/platform/notices';
 
 import { MineLogic } from './mine_logic';
 import { MinePage } from './mine_page';

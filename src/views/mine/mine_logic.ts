@@ -7,7 +7,7 @@ import { RouteLifecycle } from '@/routes/lifecycle';
 import { push, pushNamed } from '@/routes/navigation';
 import type { OverlayHandle } from '@/routes/overlay';
 import { RouteNames } from '@/routes/route_names';
-import { AppData, readOldOwnerId } from '@/utils/app_data';
+import { AppData, readOldOwnerId } from '@/platform/app_data';
 import { showToasty } from '@/utils/global';
 import { Logic } from '@/utils/logic';
 

@@ -10,7 +10,7 @@ import { assetImage, type AssetPath } from '@/config/asset_images';
 import { GlobalConstant } from '@/config/global_constant';
 import { dp, sp } from '@/config/scale';
 import { settings } from '@/config/settings';
-import { colors } from '@/config/theme';
+import { colors, fontSizes, radii } from '@/config/theme';
 import type { RouteLifecycle } from '@/routes/lifecycle';
 import { RouteNames } from '@/routes/route_names';
 import { usePage } from '@/routes/use_page';
@@ -157,7 +157,7 @@ const Tiles = ({ logic }: Props) => (
 
 const Arrow = () => (
   <Svg width={dp(14)} height={dp(14)} viewBox="0 0 24 24">
-    <Path d="M9 5l7 7-7 7" stroke="#BBBBBB" strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    <Path d="M9 5l7 7-7 7" stroke={colors.textHint} strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
   </Svg>
 );
 
@@ -286,20 +286,20 @@ const styles = StyleSheet.create({
   userRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: dp(20), marginTop: dp(4) },
   userText: { flex: 1, marginLeft: dp(12), justifyContent: 'center' },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { flexShrink: 1, fontSize: sp(18), fontWeight: 'bold', color: colors.text },
+  name: { flexShrink: 1, fontSize: fontSizes.heading, fontWeight: 'bold', color: colors.text },
   badge: { width: dp(38), height: dp(16), marginLeft: dp(6) },
-  phone: { marginTop: dp(6), fontSize: sp(13), color: colors.textSecondary, minHeight: sp(18) },
+  phone: { marginTop: dp(6), fontSize: fontSizes.note, color: colors.textSecondary, minHeight: sp(18) },
   exchange: {
     flexDirection: 'row',
     alignItems: 'center',
     height: dp(28),
     paddingHorizontal: dp(10),
     borderRadius: dp(14),
-    backgroundColor: 'rgba(255,255,255,0.85)',
+    backgroundColor: colors.pillOnColour,
   },
   exchangeIcon: { width: dp(16), height: dp(16), marginRight: dp(4) },
-  exchangeText: { fontSize: sp(12), color: '#2FB463', fontWeight: '600' },
-  card: { marginTop: dp(18), marginHorizontal: dp(20), height: dp(100), borderRadius: dp(12), overflow: 'hidden' },
+  exchangeText: { fontSize: fontSizes.small, color: colors.positive, fontWeight: '600' },
+  card: { marginTop: dp(18), marginHorizontal: dp(20), height: dp(100), borderRadius: radii.lg, overflow: 'hidden' },
   tag: {
     position: 'absolute',
     top: 0,
@@ -308,25 +308,25 @@ const styles = StyleSheet.create({
     height: dp(22),
     justifyContent: 'center',
     borderBottomLeftRadius: dp(12),
-    backgroundColor: 'rgba(0,0,0,0.25)',
+    backgroundColor: colors.tagVeil,
   },
-  tagText: { fontSize: sp(11), color: '#FFFFFF' },
+  tagText: { fontSize: fontSizes.tiny, color: colors.onDark },
   cardBottom: { position: 'absolute', left: dp(16), right: dp(14), bottom: dp(16), flexDirection: 'row', alignItems: 'center' },
-  cardLine: { flex: 1, fontSize: sp(13), color: 'rgba(255,255,255,0.92)' },
-  cardButton: { height: dp(28), paddingHorizontal: dp(14), borderRadius: dp(14), backgroundColor: '#FFF3C4', justifyContent: 'center' },
-  cardButtonText: { fontSize: sp(13), color: '#7A5200', fontWeight: '600' },
+  cardLine: { flex: 1, fontSize: fontSizes.note, color: colors.onCard },
+  cardButton: { height: dp(28), paddingHorizontal: dp(14), borderRadius: dp(14), backgroundColor: colors.cardButton, justifyContent: 'center' },
+  cardButtonText: { fontSize: fontSizes.note, color: colors.onCardButton, fontWeight: '600' },
   panel: { marginTop: dp(16), backgroundColor: colors.pageBackground, borderTopLeftRadius: dp(16), borderTopRightRadius: dp(16), paddingHorizontal: dp(12) },
   panelTop: { position: 'absolute', top: 0, left: 0, right: 0, height: dp(50), borderTopLeftRadius: dp(16), borderTopRightRadius: dp(16) },
   panelFade: { position: 'absolute', top: dp(49), left: 0, right: 0, height: dp(60) },
   tiles: { flexDirection: 'row', justifyContent: 'space-around', paddingTop: dp(18), paddingBottom: dp(8) },
   tile: { alignItems: 'center', width: dp(90) },
   tileIcon: { width: dp(40), height: dp(40) },
-  tileLabel: { marginTop: dp(6), fontSize: sp(13), color: colors.text },
-  dot: { position: 'absolute', top: 0, right: -dp(2), width: dp(8), height: dp(8), borderRadius: dp(4), backgroundColor: '#FF3B30' },
-  rowCard: { marginTop: dp(12), backgroundColor: colors.surface, borderRadius: dp(12), paddingHorizontal: dp(14) },
+  tileLabel: { marginTop: dp(6), fontSize: fontSizes.note, color: colors.text },
+  dot: { position: 'absolute', top: 0, right: -dp(2), width: dp(8), height: dp(8), borderRadius: dp(4), backgroundColor: colors.dot },
+  rowCard: { marginTop: dp(12), backgroundColor: colors.surface, borderRadius: radii.lg, paddingHorizontal: dp(14) },
   row: { flexDirection: 'row', alignItems: 'center', height: dp(54) },
   rowDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
   rowIcon: { width: dp(24), height: dp(24), marginRight: dp(10) },
-  rowLabel: { flex: 1, fontSize: sp(15), fontWeight: 'bold', color: colors.text },
-  rowHint: { fontSize: sp(12), color: colors.grey, marginRight: dp(6) },
+  rowLabel: { flex: 1, fontSize: fontSizes.bodyLarge, fontWeight: 'bold', color: colors.text },
+  rowHint: { fontSize: fontSizes.small, color: colors.grey, marginRight: dp(6) },
 });

@@ -4,15 +4,15 @@ import { delay, http, HttpResponse } from 'msw';
 import { settings } from '@/config/settings';
 import { EventType, type EventTypeModels } from '@/models/event_type_models';
 import { RecordingAnalyticsProvider, setAnalyticsProvider } from '@/platform/analytics';
+import { notices } from '@/platform/notices';
+import { controllers } from '@/routes/controller_registry';
 import * as navigation from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
+import { namedPage, renderStack, stackNames } from '@/test_support/render_stack';
 import { api, answerPost, requests, server, useServer } from '@/test_support/server';
 import { seedStore } from '@/test_support/store';
-import { controllers } from '@/routes/controller_registry';
 import { FluwxUtils } from '@/utils/fluwx_utils';
 import { behaviorBus } from '@/utils/global';
-import { namedPage, renderStack, stackNames } from '@/test_support/render_stack';
-import { notices } from '@/widgets/toast';
 
 import { SplashBinding } from './splash_binding';
 import { SplashLogic } from './splash_logic';

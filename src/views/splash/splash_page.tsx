@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dp, sp } from '@/config/scale';
+import { colors } from '@/config/theme';
 import { usePage } from '@/routes/use_page';
 import { AppText } from '@/widgets/app_text';
 
@@ -56,7 +57,7 @@ export const SplashPage = () => {
 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
   fill: { width: '100%', height: '100%' },
   skip: {
     position: 'absolute',
@@ -64,7 +65,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: dp(14),
     paddingVertical: dp(5),
     borderRadius: dp(14),
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.scrim,
   },
-  skipText: { color: '#FFFFFF', fontSize: sp(13) },
+  skipText: { color: colors.onDark, fontSize: sp(13) },
 });

@@ -7,7 +7,7 @@ import { RouteNames } from '@/routes/route_names';
 import { namedPage, renderStack } from '@/test_support/render_stack';
 import { api, ok, requests, server, useServer } from '@/test_support/server';
 import { loggedInValues, seedStore } from '@/test_support/store';
-import { notices } from '@/widgets/toast';
+import { notices } from '@/platform/notices';
 
 import { TaskCenterLogic } from './task_center_logic';
 import type { TaskCenterState } from './task_center_state';

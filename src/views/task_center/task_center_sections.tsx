@@ -6,9 +6,9 @@ import Svg, { Path } from 'react-native-svg';
 
 import { assetImage, type AssetPath } from '@/config/asset_images';
 import { dp, sp } from '@/config/scale';
-import { colors, gradients } from '@/config/theme';
+import { colors, fontSizes, gradients, radii } from '@/config/theme';
 import { asText, type JsonMap } from '@/models/json';
-import { AppData } from '@/utils/app_data';
+import { AppData } from '@/platform/app_data';
 import { AppText } from '@/widgets/app_text';
 
 import type { TaskCenterLogic } from './task_center_logic';
@@ -228,7 +228,7 @@ export const BackToTop = observer(({ logic, onPress }: Props & { onPress: () => 
 });
 
 const shadow = {
-  shadowColor: '#2FB463',
+  shadowColor: colors.positive,
   shadowOpacity: 0.12,
   shadowRadius: dp(8),
   shadowOffset: { width: 0, height: dp(2) },
@@ -245,7 +245,7 @@ const styles = StyleSheet.create({
     marginHorizontal: dp(14),
     padding: dp(6),
     borderRadius: dp(18),
-    backgroundColor: 'rgba(255,255,255,0.45)',
+    backgroundColor: colors.stripVeil,
   },
   energyCard: {
     height: dp(100),
@@ -257,7 +257,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   energyLabelRow: { flexDirection: 'row', alignItems: 'center' },
-  energyLabel: { fontSize: sp(14), color: colors.onPrimary, marginRight: dp(4) },
+  energyLabel: { fontSize: fontSizes.body, color: colors.onPrimary, marginRight: dp(4) },
   energyValue: { marginTop: dp(8), fontSize: sp(32), fontWeight: 'bold', color: colors.onPrimary },
   energyPicture: { width: dp(103), height: dp(76) },
 
@@ -266,36 +266,36 @@ const styles = StyleSheet.create({
     width: dp(88),
     height: dp(120),
     marginTop: dp(24),
-    borderRadius: dp(12),
+    borderRadius: radii.lg,
     backgroundColor: colors.surface,
     alignItems: 'center',
     paddingTop: dp(32),
     ...shadow,
   },
-  channelIcon: { position: 'absolute', top: dp(-18), width: dp(44), height: dp(44), borderRadius: dp(12) },
-  channelName: { maxWidth: dp(80), fontSize: sp(13), fontWeight: 'bold', color: colors.text },
+  channelIcon: { position: 'absolute', top: dp(-18), width: dp(44), height: dp(44), borderRadius: radii.lg },
+  channelName: { maxWidth: dp(80), fontSize: fontSizes.note, fontWeight: 'bold', color: colors.text },
   channelPill: {
     marginTop: dp(6),
     height: dp(18),
     maxWidth: dp(80),
     paddingHorizontal: dp(6),
     borderRadius: dp(9),
-    backgroundColor: '#E6F8EC',
+    backgroundColor: colors.greenPill,
     justifyContent: 'center',
   },
-  channelPillText: { fontSize: sp(10), color: '#2FB463' },
-  channelButton: { marginTop: dp(10), width: dp(66), height: dp(24), borderRadius: dp(12), alignItems: 'center', justifyContent: 'center' },
-  channelButtonText: { fontSize: sp(12), fontWeight: 'bold', color: colors.onPrimary },
+  channelPillText: { fontSize: fontSizes.caption, color: colors.positive },
+  channelButton: { marginTop: dp(10), width: dp(66), height: dp(24), borderRadius: radii.lg, alignItems: 'center', justifyContent: 'center' },
+  channelButtonText: { fontSize: fontSizes.small, fontWeight: 'bold', color: colors.onPrimary },
 
-  taskCard: { marginHorizontal: dp(14), marginTop: dp(8), paddingHorizontal: dp(14), paddingVertical: dp(12), borderRadius: dp(12), backgroundColor: colors.surface, ...shadow },
+  taskCard: { marginHorizontal: dp(14), marginTop: dp(8), paddingHorizontal: dp(14), paddingVertical: dp(12), borderRadius: radii.lg, backgroundColor: colors.surface, ...shadow },
   taskTitleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: dp(4) },
   taskTitleIcon: { width: dp(16), height: dp(16), marginRight: dp(6) },
-  taskTitle: { fontSize: sp(15), fontWeight: 'bold', color: colors.text },
-  taskNote: { marginLeft: dp(8), fontSize: sp(12), color: colors.grey },
+  taskTitle: { fontSize: fontSizes.bodyLarge, fontWeight: 'bold', color: colors.text },
+  taskNote: { marginLeft: dp(8), fontSize: fontSizes.small, color: colors.grey },
   taskRow: { height: dp(48), flexDirection: 'row', alignItems: 'center' },
-  taskName: { maxWidth: dp(180), fontSize: sp(14), fontWeight: 'bold', color: colors.text },
+  taskName: { maxWidth: dp(180), fontSize: fontSizes.body, fontWeight: 'bold', color: colors.text },
   taskButton: { width: dp(68), height: dp(28), borderRadius: dp(14), backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
-  taskButtonText: { fontSize: sp(13), fontWeight: '600', color: colors.onPrimary },
+  taskButtonText: { fontSize: fontSizes.note, fontWeight: '600', color: colors.onPrimary },
 
   goodsGrid: {
     flexDirection: 'row',
@@ -306,18 +306,18 @@ const styles = StyleSheet.create({
     marginTop: dp(8),
   },
   goodsCard: { width: dp(168), borderRadius: dp(10), backgroundColor: colors.surface, ...shadow },
-  goodsPicture: { width: dp(168), height: dp(168), borderTopLeftRadius: dp(10), borderTopRightRadius: dp(10), backgroundColor: '#F3F3F3' },
+  goodsPicture: { width: dp(168), height: dp(168), borderTopLeftRadius: dp(10), borderTopRightRadius: dp(10), backgroundColor: colors.picturePlaceholder },
   goodsBody: { padding: dp(8) },
   goodsNameRow: { flexDirection: 'row', alignItems: 'center' },
   hot: { width: dp(42), height: dp(17), marginRight: dp(4) },
-  goodsName: { maxWidth: dp(110), fontSize: sp(13), fontWeight: '600', color: colors.text },
-  rangePill: { marginTop: dp(6), width: dp(68), height: dp(20), borderRadius: dp(4), backgroundColor: '#E8F2FF', alignItems: 'center', justifyContent: 'center' },
-  rangeText: { fontSize: sp(10), color: '#3D7FE6' },
+  goodsName: { maxWidth: dp(110), fontSize: fontSizes.note, fontWeight: '600', color: colors.text },
+  rangePill: { marginTop: dp(6), width: dp(68), height: dp(20), borderRadius: dp(4), backgroundColor: colors.rangeTag, alignItems: 'center', justifyContent: 'center' },
+  rangeText: { fontSize: fontSizes.caption, color: colors.onRangeTag },
   priceRow: { marginTop: dp(6), flexDirection: 'row', alignItems: 'flex-end' },
-  money: { fontSize: sp(16), fontWeight: 'bold', color: '#FF4D3A' },
-  energyPrice: { fontSize: sp(18), fontWeight: 'bold', color: '#2FB463' },
-  energyUnit: { fontSize: sp(11), color: '#2FB463' },
-  stock: { marginLeft: dp(4), fontSize: sp(11), color: colors.grey },
+  money: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.money },
+  energyPrice: { fontSize: fontSizes.heading, fontWeight: 'bold', color: colors.positive },
+  energyUnit: { fontSize: fontSizes.tiny, color: colors.positive },
+  stock: { marginLeft: dp(4), fontSize: fontSizes.tiny, color: colors.grey },
 
   more: {
     alignSelf: 'center',
@@ -331,6 +331,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  moreText: { fontSize: sp(12), color: colors.textSecondary },
+  moreText: { fontSize: fontSizes.small, color: colors.textSecondary },
   backToTop: { position: 'absolute', right: dp(16), bottom: dp(30), width: dp(46), height: dp(46) },
 });

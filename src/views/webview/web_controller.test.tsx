@@ -7,20 +7,20 @@ import { take, toArray } from 'rxjs/operators';
 
 import { EventType } from '@/models/event_type_models';
 import { RecordingAnalyticsProvider, setAnalyticsProvider } from '@/platform/analytics';
+import { AppData } from '@/platform/app_data';
 import { setLauncherPort, type LauncherPort } from '@/platform/launcher';
+import { notices } from '@/platform/notices';
 import { RecordingWechat, setWechatPort } from '@/platform/wechat';
 import { navigationRef, push } from '@/routes/navigation';
-import { OVERLAY_ROUTE } from '@/routes/route_names';
 import { OverlayScreen } from '@/routes/overlay_screen';
+import { OVERLAY_ROUTE } from '@/routes/route_names';
 import { afterDialogGuard } from '@/test_support/dialogs';
 import { loggedInValues, seedStore } from '@/test_support/store';
-import { AppData } from '@/utils/app_data';
 import { observeOn } from '@/utils/global';
 import { buildBridgeScript } from '@/utils/webview_bridge_script';
-import { WebviewApi } from '@/utils/webview_utils';
-import { notices } from '@/widgets/toast';
 
 import { NativeWebController } from './web_controller';
+import { WebviewApi } from './webview_utils';
 
 const TRUSTED = 'http://127.0.0.1:4702';
 const UNTRUSTED = 'http://127.0.0.1:4703';
@@ -324,10 +324,15 @@ describe('leaving the app asks first', () => {
     ['OPEN_EXTERNAL_MINI_PROGRAM', [{ name: 7, path: 'x' }]],
     ['ZOV_H5_ROUTE_DEFAULT', [{ route: '/task' }]],
   ])('%s %j opens nothing and answers none', async (name, args) => {
+    // a wrong argument ends the handler with a warning for the developer, nothing for the page
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const web = await setUp({ installed: () => true });
     expect(await call(web.open(`${TRUSTED}/h5/#/`), name, ...args)).toBeNull();
     expect(stack()).toEqual(['/', '/webviewContainer']);
     expect(launcher.opened).toEqual([]);
+    const bridgeWarnings = warn.mock.calls.map(([text]) => String(text)).filter((text) => text.startsWith('[bridge]'));
+    expect(bridgeWarnings).toEqual(args.length === 0 ? [] : [`[bridge] ${name} ended:`]);
+    warn.mockRestore();
   });
 });
 

@@ -1,10 +1,12 @@
+import type { OverlayHandle } from '@/routes/overlay';
 import {
   BRIDGE_MESSAGE_KEY,
   nativeAnswerScript,
   type BridgeRequest,
   type BridgeStateReport,
 } from '@/utils/webview_bridge_script';
-import type { OverlayHandle } from '@/routes/overlay';
+import { DialogUi, type ConfirmOptions } from '@/widgets/dialog_ui';
+
 import {
   BridgeCallDropped,
   WebviewApi,
@@ -13,8 +15,7 @@ import {
   type BridgeCaller,
   type JsHandler,
   type JsHandlerHost,
-} from '@/utils/webview_utils';
-import { DialogUi, type ConfirmOptions } from '@/widgets/dialog_ui';
+} from './webview_utils';
 
 /** What the container sees of its page. */
 export type PageEvents = {

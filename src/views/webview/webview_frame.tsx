@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/config/theme';
 import { usePage } from '@/routes/use_page';
 import { CommonUi } from '@/widgets/common_ui';
 import { WebViewLoadingWidget } from '@/widgets/webview_loading_ui';
@@ -36,7 +37,7 @@ export const WebviewFrame = ({ logic, children }: { logic: WebviewLogic; childre
 );
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
   column: { flex: 1 },
   web: { flex: 1 },
 });

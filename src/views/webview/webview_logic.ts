@@ -4,10 +4,10 @@ import { isWebAddress } from '@/routes/link_targets';
 import { back } from '@/routes/navigation';
 import type { WebviewArguments } from '@/routes/route_names';
 import { Logic } from '@/utils/logic';
-import { WebviewApi, isTrustedOrigin, originOf } from '@/utils/webview_utils';
 
 import type { WebController } from './web_controller';
 import { WebviewState } from './webview_state';
+import { WebviewApi, isTrustedOrigin, originOf } from './webview_utils';
 
 /** The legal documents' folder: pages under it get the native bar even on our own host. */
 const AGREEMENT_FOLDER = 'AgreementZov';

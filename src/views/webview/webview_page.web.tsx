@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 
 import { settings } from '@/config/settings';
+import { colors } from '@/config/theme';
 import { back } from '@/routes/navigation';
 
 import { FrameWebController } from './web_controller';
@@ -117,7 +118,7 @@ export const WebviewPage = observer(() => {
           logic.onProgress(100);
           controller.onFrameLoaded();
         }}
-        style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: '#FFFFFF' }}
+        style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: colors.surface }}
       />
     </WebviewFrame>
   );

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { assetImage } from '@/config/asset_images';
 import { dp, sp } from '@/config/scale';
-import { colors, popupBarrier } from '@/config/theme';
+import { colors, fontSizes, popupBarrier } from '@/config/theme';
 import { showOverlay, type OverlayHandle } from '@/routes/overlay';
 import { AppText } from '@/widgets/app_text';
 
@@ -43,10 +43,10 @@ export const showSignInRulesPopup = (): OverlayHandle =>
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   panel: { width: dp(300), height: dp(376), borderRadius: dp(16), overflow: 'hidden', paddingTop: dp(26) },
-  title: { textAlign: 'center', fontSize: sp(18), fontWeight: 'bold', color: colors.text },
+  title: { textAlign: 'center', fontSize: fontSizes.heading, fontWeight: 'bold', color: colors.text },
   scroll: { flex: 1, marginTop: dp(14) },
   scrollContent: { paddingHorizontal: dp(20), paddingBottom: dp(20) },
-  text: { fontSize: sp(13), lineHeight: sp(21), color: colors.text, fontWeight: '500' },
+  text: { fontSize: fontSizes.note, lineHeight: sp(21), color: colors.text, fontWeight: '500' },
   last: { fontWeight: 'normal' },
   close: { width: dp(28), height: dp(28), marginTop: dp(20), borderRadius: dp(14) },
 });

@@ -4,14 +4,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { assetImage } from '@/config/asset_images';
 import { appWidth, dp, sp } from '@/config/scale';
-import { colors, gradients, popupBarrier } from '@/config/theme';
+import { colors, fontSizes, gradients, popupBarrier, radii } from '@/config/theme';
 import type { JsonMap } from '@/models/json';
 import { showOverlay, type OverlayHandle } from '@/routes/overlay';
 import { AppText } from '@/widgets/app_text';
 
 import { entryPrize } from '../daily_sign_in_values';
-
-const GREEN = '#2FB463';
 
 /** "签到成功": the day's prize and the week's count; only "立即收下" (or back) closes it. */
 export const SignInSuccessPopup = ({ entry, countText, onClose }: { entry: JsonMap; countText: string; onClose: () => void }) => (
@@ -62,16 +60,16 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', width: appWidth() },
   glowBox: { width: appWidth(), height: dp(110), alignItems: 'center', justifyContent: 'flex-end' },
   glow: { position: 'absolute', width: appWidth(), height: appWidth(), top: dp(110) - appWidth() / 2 - dp(24) },
-  title: { fontSize: sp(34), fontWeight: 'bold', color: '#FFF4C2', marginBottom: dp(14), textShadowColor: 'rgba(255,140,0,0.45)', textShadowRadius: dp(6) },
+  title: { fontSize: sp(34), fontWeight: 'bold', color: colors.prizeTitle, marginBottom: dp(14), textShadowColor: colors.prizeGlow, textShadowRadius: dp(6) },
   card: { width: dp(300), height: dp(260), alignItems: 'center', paddingTop: dp(52), overflow: 'hidden', borderRadius: dp(16) },
   prizeRow: { flexDirection: 'row', alignItems: 'baseline' },
-  prizeLabel: { fontSize: sp(16), color: colors.text, marginRight: dp(8) },
-  prize: { fontSize: sp(34), fontWeight: 'bold', color: GREEN },
-  count: { marginTop: dp(12), fontSize: sp(14), color: colors.textSecondary },
-  countNumber: { fontWeight: 'bold', color: GREEN },
-  bonusBox: { marginTop: dp(14), paddingHorizontal: dp(14), paddingVertical: dp(8), borderRadius: dp(8), backgroundColor: '#EAF9EF' },
-  bonus: { fontSize: sp(13), color: colors.textSecondary },
-  bonusNumber: { fontWeight: 'bold', color: GREEN },
+  prizeLabel: { fontSize: fontSizes.title, color: colors.text, marginRight: dp(8) },
+  prize: { fontSize: sp(34), fontWeight: 'bold', color: colors.positive },
+  count: { marginTop: dp(12), fontSize: fontSizes.body, color: colors.textSecondary },
+  countNumber: { fontWeight: 'bold', color: colors.positive },
+  bonusBox: { marginTop: dp(14), paddingHorizontal: dp(14), paddingVertical: dp(8), borderRadius: radii.md, backgroundColor: colors.bonusBox },
+  bonus: { fontSize: fontSizes.note, color: colors.textSecondary },
+  bonusNumber: { fontWeight: 'bold', color: colors.positive },
   button: { marginTop: dp(20), width: dp(200), height: dp(42), borderRadius: dp(21), alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: sp(16), fontWeight: 'bold', color: colors.onPrimary },
+  buttonText: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.onPrimary },
 });

@@ -4,11 +4,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { assetImage } from '@/config/asset_images';
 import { dp, sp } from '@/config/scale';
-import { colors } from '@/config/theme';
+import { colors, fontSizes, radii } from '@/config/theme';
 import { AppText } from '@/widgets/app_text';
 
-import type { HomeLogic } from '../home_logic';
 import { asText } from '@/models/json';
+
+import type { HomeLogic } from '../home_logic';
 import { Card, SectionHeader } from './parts';
 
 /** Section 8: the latest articles; not drawn without any. */
@@ -46,9 +47,9 @@ export const ArticleCard = observer(({ logic }: { logic: HomeLogic }) => {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingVertical: dp(8) },
   texts: { flex: 1, justifyContent: 'space-between', marginRight: dp(10) },
-  title: { fontSize: sp(14), lineHeight: sp(20), color: colors.text },
+  title: { fontSize: fontSizes.body, lineHeight: sp(20), color: colors.text },
   meta: { flexDirection: 'row', alignItems: 'center', marginTop: dp(6) },
   logo: { width: dp(14), height: dp(14), marginRight: dp(4) },
-  metaText: { fontSize: sp(11), color: colors.grey, marginRight: dp(8) },
-  cover: { width: dp(104), height: dp(70), borderRadius: dp(6), backgroundColor: '#F3F3F3' },
+  metaText: { fontSize: fontSizes.tiny, color: colors.grey, marginRight: dp(8) },
+  cover: { width: dp(104), height: dp(70), borderRadius: radii.sm, backgroundColor: colors.picturePlaceholder },
 });

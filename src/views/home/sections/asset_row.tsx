@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { dp, sp } from '@/config/scale';
-import { colors } from '@/config/theme';
+import { colors, fontSizes, radii } from '@/config/theme';
 import { AppText } from '@/widgets/app_text';
 
 import type { HomeLogic } from '../home_logic';
@@ -42,12 +42,12 @@ export const EnergyCard = observer(({ logic }: { logic: HomeLogic }) => (
 ));
 
 const styles = StyleSheet.create({
-  card: { flex: 1, backgroundColor: colors.surface, borderRadius: dp(12), padding: dp(12) },
+  card: { flex: 1, backgroundColor: colors.surface, borderRadius: radii.lg, padding: dp(12) },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { fontSize: sp(14), fontWeight: '600', color: colors.text, marginRight: dp(2) },
+  title: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text, marginRight: dp(2) },
   valueRow: { flexDirection: 'row', alignItems: 'baseline', marginTop: dp(8) },
   value: { fontSize: sp(22), fontWeight: '700', color: colors.text },
-  unit: { fontSize: sp(12), color: colors.text, marginLeft: dp(3) },
+  unit: { fontSize: fontSizes.small, color: colors.text, marginLeft: dp(3) },
   exchange: { alignSelf: 'flex-start', marginTop: dp(10) },
-  energyLine: { fontSize: sp(14), fontWeight: '600', color: colors.text },
+  energyLine: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
 });

@@ -3,12 +3,14 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { appWidth, dp, sp } from '@/config/scale';
+import { appWidth, dp } from '@/config/scale';
+import { colors, fontSizes, radii } from '@/config/theme';
 import type { JsonMap } from '@/models/json';
 import { AppText } from '@/widgets/app_text';
 
-import type { HomeLogic } from '../home_logic';
 import { asText } from '@/models/json';
+
+import type { HomeLogic } from '../home_logic';
 
 /** Carousel timing: a turn every 3 s, each slide 300 ms. */
 export const BANNER_INTERVAL_MS = 3000;
@@ -170,16 +172,16 @@ export const BannerSection = observer(({ logic }: { logic: HomeLogic }) => {
 });
 
 const styles = StyleSheet.create({
-  frame: { height: dp(CAROUSEL_HEIGHT), borderRadius: dp(12), overflow: 'hidden', alignSelf: 'center' },
+  frame: { height: dp(CAROUSEL_HEIGHT), borderRadius: radii.lg, overflow: 'hidden', alignSelf: 'center' },
   slot: { position: 'absolute', left: 0, top: 0, bottom: 0 },
-  page: { flex: 1, borderRadius: dp(12), overflow: 'hidden' },
+  page: { flex: 1, borderRadius: radii.lg, overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
   counter: { position: 'absolute', right: dp(12), bottom: dp(8) },
   counterPill: {
-    backgroundColor: 'rgba(0,0,0,0.3)',
+    backgroundColor: colors.scrimLight,
     borderRadius: dp(9),
     paddingHorizontal: dp(8),
     paddingVertical: dp(1),
   },
-  counterText: { color: '#FFFFFF', fontSize: sp(11) },
+  counterText: { color: colors.onDark, fontSize: fontSizes.tiny },
 });

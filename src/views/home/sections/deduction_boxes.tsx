@@ -6,7 +6,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { assetImage } from '@/config/asset_images';
 import { ChannelCode, channelLogo } from '@/config/channels';
 import { dp, sp } from '@/config/scale';
-import { colors } from '@/config/theme';
+import { colors, fontSizes, radii } from '@/config/theme';
 import { AppText } from '@/widgets/app_text';
 
 import type { HomeLogic } from '../home_logic';
@@ -89,11 +89,11 @@ const styles = StyleSheet.create({
   energyBox: {
     marginTop: dp(10),
     padding: dp(8),
-    borderRadius: dp(8),
-    backgroundColor: '#F2FBF5',
+    borderRadius: radii.md,
+    backgroundColor: colors.primaryPale,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  energyTitle: { flexShrink: 1, fontSize: sp(12), fontWeight: '600', color: colors.text },
+  energyTitle: { flexShrink: 1, fontSize: fontSizes.small, fontWeight: '600', color: colors.text },
   help: { marginLeft: dp(3) },
   remain: { marginTop: dp(3), fontSize: sp(11), color: colors.grey },
   smallPill: { alignSelf: 'flex-start', marginTop: dp(8), minWidth: dp(56), height: dp(24), paddingHorizontal: dp(10) },
@@ -103,10 +103,10 @@ const styles = StyleSheet.create({
     marginTop: dp(12),
     padding: dp(10),
     borderRadius: dp(10),
-    backgroundColor: '#F2FBF5',
+    backgroundColor: colors.primaryPale,
     overflow: 'hidden',
   },
   subway: { position: 'absolute', right: dp(80), bottom: 0, width: dp(80), height: dp(40), opacity: 0.9 },
-  logo: { width: dp(32), height: dp(32), borderRadius: dp(8), marginRight: dp(8) },
-  pointsTitle: { fontSize: sp(14), fontWeight: '600', color: colors.text },
+  logo: { width: dp(32), height: dp(32), borderRadius: radii.md, marginRight: dp(8) },
+  pointsTitle: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
 });

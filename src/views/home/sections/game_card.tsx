@@ -2,14 +2,14 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { dp, sp } from '@/config/scale';
+import { dp } from '@/config/scale';
 import { settings } from '@/config/settings';
-import { colors } from '@/config/theme';
+import { colors, fontSizes, radii } from '@/config/theme';
 import { AppText } from '@/widgets/app_text';
 
-import type { HomeLogic } from '../home_logic';
 import { asText } from '@/models/json';
 
+import type { HomeLogic } from '../home_logic';
 import { gameCover } from '../home_values';
 import { Card, PillButton, SectionHeader } from './parts';
 
@@ -42,6 +42,6 @@ export const GameCard = observer(({ logic }: { logic: HomeLogic }) => {
 
 const styles = StyleSheet.create({
   item: { width: dp(100), marginRight: dp(10), alignItems: 'center' },
-  cover: { width: dp(100), height: dp(130), borderRadius: dp(8), backgroundColor: '#F3F3F3' },
-  name: { marginVertical: dp(6), fontSize: sp(13), color: colors.text, alignSelf: 'stretch', textAlign: 'center' },
+  cover: { width: dp(100), height: dp(130), borderRadius: radii.md, backgroundColor: colors.picturePlaceholder },
+  name: { marginVertical: dp(6), fontSize: fontSizes.note, color: colors.text, alignSelf: 'stretch', textAlign: 'center' },
 });

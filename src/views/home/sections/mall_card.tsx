@@ -3,13 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { assetImage } from '@/config/asset_images';
-import { dp, sp } from '@/config/scale';
-import { colors } from '@/config/theme';
+import { dp } from '@/config/scale';
+import { colors, fontSizes, radii } from '@/config/theme';
 import { AppText } from '@/widgets/app_text';
 
-import type { HomeLogic } from '../home_logic';
 import { asText } from '@/models/json';
 
+import type { HomeLogic } from '../home_logic';
 import { goodsPriceText } from '../home_values';
 
 /** Section 5: the goods mall; not drawn without goods. */
@@ -47,11 +47,11 @@ export const MallCard = observer(({ logic }: { logic: HomeLogic }) => {
 });
 
 const styles = StyleSheet.create({
-  card: { marginTop: dp(12), borderRadius: dp(12), overflow: 'hidden', backgroundColor: colors.surface, paddingTop: dp(48), paddingBottom: dp(12) },
+  card: { marginTop: dp(12), borderRadius: radii.lg, overflow: 'hidden', backgroundColor: colors.surface, paddingTop: dp(48), paddingBottom: dp(12) },
   background: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   moreArea: { position: 'absolute', top: 0, right: 0, width: dp(90), height: dp(44) },
   list: { paddingHorizontal: dp(12) },
   item: { width: dp(86), marginRight: dp(10), alignItems: 'center' },
-  picture: { width: dp(86), height: dp(86), borderRadius: dp(8), backgroundColor: '#F3F3F3' },
-  price: { marginTop: dp(6), fontSize: sp(13), fontWeight: '600', color: '#FF5B2E' },
+  picture: { width: dp(86), height: dp(86), borderRadius: radii.md, backgroundColor: colors.picturePlaceholder },
+  price: { marginTop: dp(6), fontSize: fontSizes.note, fontWeight: '600', color: colors.price },
 });

@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { assetImage } from '@/config/asset_images';
-import { dp, sp } from '@/config/scale';
-import { colors } from '@/config/theme';
+import { dp } from '@/config/scale';
+import { colors, fontSizes, radii } from '@/config/theme';
 import { AppText } from '@/widgets/app_text';
 
 import type { HomeLogic } from '../home_logic';
@@ -33,9 +33,9 @@ const styles = StyleSheet.create({
     height: dp(40),
     marginTop: dp(12),
     paddingHorizontal: dp(12),
-    borderRadius: dp(12),
+    borderRadius: radii.lg,
     backgroundColor: colors.surface,
   },
   icon: { width: dp(36), height: dp(18), marginRight: dp(8) },
-  text: { flex: 1, fontSize: sp(13), color: colors.text, marginRight: dp(6) },
+  text: { flex: 1, fontSize: fontSizes.note, color: colors.text, marginRight: dp(6) },
 });

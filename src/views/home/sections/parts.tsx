@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import Svg, { Path } from 'react-native-svg';
 
 import { assetImage } from '@/config/asset_images';
-import { dp, sp } from '@/config/scale';
-import { colors } from '@/config/theme';
+import { dp } from '@/config/scale';
+import { colors, fontSizes, radii } from '@/config/theme';
 import { AppText } from '@/widgets/app_text';
 
 /** Small pieces the home cards share. */
@@ -74,16 +74,16 @@ export const styles = StyleSheet.create({
   flex: { flex: 1 },
   card: {
     backgroundColor: colors.surface,
-    borderRadius: dp(12),
+    borderRadius: radii.lg,
     marginTop: dp(12),
     padding: dp(12),
   },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: dp(10) },
   headerIcon: { width: dp(18), height: dp(18), marginRight: dp(6) },
-  headerTitle: { fontSize: sp(16), fontWeight: '700', color: colors.text },
-  headerNote: { fontSize: sp(12), color: colors.grey, marginLeft: dp(8) },
+  headerTitle: { fontSize: fontSizes.title, fontWeight: '700', color: colors.text },
+  headerNote: { fontSize: fontSizes.small, color: colors.grey, marginLeft: dp(8) },
   more: { flexDirection: 'row', alignItems: 'center' },
-  moreText: { fontSize: sp(12), color: colors.grey, marginRight: dp(2) },
+  moreText: { fontSize: fontSizes.small, color: colors.grey, marginRight: dp(2) },
   pill: {
     minWidth: dp(64),
     height: dp(28),
@@ -94,5 +94,5 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dim: { opacity: 0.8 },
-  pillText: { color: colors.onPrimary, fontSize: sp(13), fontWeight: '600' },
+  pillText: { color: colors.onPrimary, fontSize: fontSizes.note, fontWeight: '600' },
 });

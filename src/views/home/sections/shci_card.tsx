@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ChannelCode, channelLogo } from '@/config/channels';
 import { dp, sp } from '@/config/scale';
-import { colors } from '@/config/theme';
+import { colors, fontSizes, radii } from '@/config/theme';
 import { AppText } from '@/widgets/app_text';
 
 import type { HomeLogic } from '../home_logic';
@@ -55,22 +55,22 @@ export const ShciCard = ({ logic }: { logic: HomeLogic }) => (
 );
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.surface, borderRadius: dp(12), marginTop: dp(12), padding: dp(12) },
+  card: { backgroundColor: colors.surface, borderRadius: radii.lg, marginTop: dp(12), padding: dp(12) },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
     paddingHorizontal: dp(8),
     height: dp(24),
-    borderRadius: dp(12),
-    backgroundColor: '#EAF8EF',
+    borderRadius: radii.lg,
+    backgroundColor: colors.primarySoft,
   },
   pillLogo: { width: dp(16), height: dp(16), marginRight: dp(4) },
-  pillText: { fontSize: sp(12), color: colors.primary, marginRight: dp(2) },
+  pillText: { fontSize: fontSizes.small, color: colors.primary, marginRight: dp(2) },
   amountLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: dp(10) },
   amountRow: { flexDirection: 'row', alignItems: 'baseline' },
   amount: { fontSize: sp(30), fontWeight: '700', color: colors.text },
-  unit: { fontSize: sp(14), color: colors.text, marginLeft: dp(4) },
+  unit: { fontSize: fontSizes.body, color: colors.text, marginLeft: dp(4) },
   button: {
     height: dp(30),
     paddingHorizontal: dp(16),
@@ -79,17 +79,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: colors.onPrimary, fontSize: sp(13), fontWeight: '600' },
+  buttonText: { color: colors.onPrimary, fontSize: fontSizes.note, fontWeight: '600' },
   badge: {
     position: 'absolute',
     top: -dp(10),
     right: -dp(6),
     paddingHorizontal: dp(5),
     height: dp(16),
-    borderRadius: dp(8),
+    borderRadius: radii.md,
     borderBottomLeftRadius: 0,
-    backgroundColor: '#FF6A3D',
+    backgroundColor: colors.badge,
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: sp(10), fontWeight: '600' },
+  badgeText: { color: colors.onDark, fontSize: fontSizes.caption, fontWeight: '600' },
 });

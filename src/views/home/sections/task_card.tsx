@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { dp, sp } from '@/config/scale';
-import { colors } from '@/config/theme';
+import { dp } from '@/config/scale';
+import { colors, fontSizes } from '@/config/theme';
 import { AppText } from '@/widgets/app_text';
 
-import type { HomeLogic } from '../home_logic';
 import { asText } from '@/models/json';
+
+import type { HomeLogic } from '../home_logic';
 import { Card, PillButton, SectionHeader } from './parts';
 
 /** Section 6: up to two daily tasks; not drawn without any. */
@@ -36,5 +37,5 @@ export const TaskCard = observer(({ logic }: { logic: HomeLogic }) => {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', height: dp(48) },
-  name: { flex: 1, fontSize: sp(14), color: colors.text, marginRight: dp(10) },
+  name: { flex: 1, fontSize: fontSizes.body, color: colors.text, marginRight: dp(10) },
 });

@@ -6,7 +6,7 @@ import Svg, { Path } from 'react-native-svg';
 import { assetImage } from '@/config/asset_images';
 import { ChannelCode, channelLogo } from '@/config/channels';
 import { dp, sp } from '@/config/scale';
-import { colors } from '@/config/theme';
+import { colors, fontSizes, radii } from '@/config/theme';
 import { showOverlay, type OverlayHandle } from '@/routes/overlay';
 import { useScopeController } from '@/routes/route_scope';
 import { AppText } from '@/widgets/app_text';
@@ -27,7 +27,7 @@ const AgreeBox = observer(({ logic }: { logic: HomeLogic }) => {
     >
       {ticked ? (
         <Svg width={dp(10)} height={dp(10)} viewBox="0 0 10 10">
-          <Path d="M1.5 5.2 L4 7.6 L8.6 2.6" stroke="#FFFFFF" strokeWidth={1.6} fill="none" />
+          <Path d="M1.5 5.2 L4 7.6 L8.6 2.6" stroke={colors.onPrimary} strokeWidth={1.6} fill="none" />
         </Svg>
       ) : null}
     </Pressable>
@@ -96,17 +96,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   headBg: { position: 'absolute', top: 0, left: 0, right: 0, height: dp(120) },
-  title: { marginTop: dp(22), fontSize: sp(18), fontWeight: '600', color: colors.text },
+  title: { marginTop: dp(22), fontSize: fontSizes.heading, fontWeight: '600', color: colors.text },
   logos: { flexDirection: 'row', alignItems: 'center', marginTop: dp(26) },
-  logo: { width: dp(56), height: dp(56), borderRadius: dp(12) },
+  logo: { width: dp(56), height: dp(56), borderRadius: radii.lg },
   link: { width: dp(40), height: dp(20), marginHorizontal: dp(16) },
-  note: { marginTop: dp(24), fontSize: sp(14), color: colors.textSecondary },
+  note: { marginTop: dp(24), fontSize: fontSizes.body, color: colors.textSecondary },
   phone: { marginTop: dp(12), fontSize: sp(28), fontWeight: '700', color: colors.text, letterSpacing: dp(1) },
   agreeRow: { flexDirection: 'row', alignItems: 'center', marginTop: dp(30), paddingHorizontal: dp(24) },
   box: {
     width: dp(16),
     height: dp(16),
-    borderRadius: dp(8),
+    borderRadius: radii.md,
     borderWidth: 1,
     borderColor: colors.grey,
     alignItems: 'center',
@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
     marginRight: dp(6),
   },
   boxTicked: { backgroundColor: colors.primary, borderColor: colors.primary },
-  agreeText: { fontSize: sp(12), color: colors.textSecondary, flexShrink: 1 },
+  agreeText: { fontSize: fontSizes.small, color: colors.textSecondary, flexShrink: 1 },
   agreeLink: { color: colors.primary },
   button: {
     marginTop: dp(22),
@@ -125,5 +125,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: colors.onPrimary, fontSize: sp(16), fontWeight: '600' },
+  buttonText: { color: colors.onPrimary, fontSize: fontSizes.title, fontWeight: '600' },
 });

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { assetImage } from '@/config/asset_images';
 import { dp, sp } from '@/config/scale';
 import { settings } from '@/config/settings';
-import { colors } from '@/config/theme';
+import { colors, fontSizes } from '@/config/theme';
 import { showOverlay, type OverlayHandle } from '@/routes/overlay';
 import { AppText } from '@/widgets/app_text';
 
@@ -52,8 +52,8 @@ const styles = StyleSheet.create({
   },
   headBg: { position: 'absolute', top: 0, left: 0, right: 0, height: dp(110) },
   content: { paddingHorizontal: dp(20), paddingBottom: dp(20) },
-  title: { marginTop: dp(22), marginBottom: dp(8), fontSize: sp(18), fontWeight: '600', color: colors.text, textAlign: 'center' },
-  heading: { marginTop: dp(14), fontSize: sp(15), fontWeight: '600', color: colors.text },
-  body: { marginTop: dp(8), fontSize: sp(13), lineHeight: sp(21), color: colors.textSecondary },
+  title: { marginTop: dp(22), marginBottom: dp(8), fontSize: fontSizes.heading, fontWeight: '600', color: colors.text, textAlign: 'center' },
+  heading: { marginTop: dp(14), fontSize: fontSizes.bodyLarge, fontWeight: '600', color: colors.text },
+  body: { marginTop: dp(8), fontSize: fontSizes.note, lineHeight: sp(21), color: colors.textSecondary },
   close: { width: dp(32), height: dp(32), marginTop: dp(20) },
 });

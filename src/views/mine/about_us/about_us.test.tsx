@@ -12,7 +12,7 @@ import { RouteNames } from '@/routes/route_names';
 import { afterDialogGuard } from '@/test_support/dialogs';
 import { namedPage, renderStack } from '@/test_support/render_stack';
 import { answerPost, api, requests, server, useServer } from '@/test_support/server';
-import { notices } from '@/widgets/toast';
+import { notices } from '@/platform/notices';
 
 import { AboutUsBinding } from './about_us_binding';
 import { AboutUsPage } from './about_us_page';

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { assetImage } from '@/config/asset_images';
 import { dp, sp } from '@/config/scale';
 import { settings } from '@/config/settings';
-import { colors } from '@/config/theme';
+import { colors, fontSizes } from '@/config/theme';
 import { usePage } from '@/routes/use_page';
 import { AppText } from '@/widgets/app_text';
 import { CellRow } from '@/widgets/cell_row';
@@ -64,5 +64,5 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.surface, borderRadius: dp(10), overflow: 'hidden', paddingTop: dp(28) },
   logo: { width: dp(180), height: dp(60), alignSelf: 'center', marginBottom: dp(20) },
   footer: { marginTop: 'auto', paddingTop: dp(24), alignItems: 'center' },
-  footerLine: { fontSize: sp(11), lineHeight: sp(18), color: colors.grey, textAlign: 'center' },
+  footerLine: { fontSize: fontSizes.tiny, lineHeight: sp(18), color: colors.grey, textAlign: 'center' },
 });

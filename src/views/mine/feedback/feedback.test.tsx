@@ -11,7 +11,7 @@ import { afterDialogGuard } from '@/test_support/dialogs';
 import { namedPage, renderStack, stackNames } from '@/test_support/render_stack';
 import { api, ok, requests, server, useServer } from '@/test_support/server';
 import { loggedInValues, seedStore } from '@/test_support/store';
-import { notices } from '@/widgets/toast';
+import { notices } from '@/platform/notices';
 
 import { FeedbackBinding } from './feedback_binding';
 import { FeedbackLogic } from './feedback_logic';

@@ -1,22 +1,17 @@
-import { CommonApi } from '@/apis/api.common';
 import { DataApi } from '@/apis/api.data';
 import type { DeviceModels } from '@/models/device_models';
 import type { UserModels } from '@/models/user_models';
-import { imagePicker, type PickedImage } from '@/platform/image_picker';
-import { fileUri } from '@/platform/path_provider';
 import { back, push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
-import { AppData } from '@/utils/app_data';
+import { AppData } from '@/platform/app_data';
+import { pickCompressUpload, withAlbumPermission } from '@/utils/album_upload';
 import { dismissLoading, showLoading, showToasty } from '@/utils/global';
-import { ImageCompressUtil } from '@/utils/image_compress_util';
 import { Logic } from '@/utils/logic';
-import { pickPermissionPair } from '@/utils/permission_utils';
 
 import { FeedbackState } from './feedback_state';
 import type { FeedbackUi } from './feedback_ui_port';
-import { deviceInfoText, MAX_IMAGES, sdkLevelOf, submissionBody, submitProblem } from './feedback_values';
+import { deviceInfoText, MAX_IMAGES, submissionBody, submitProblem } from './feedback_values';
 
-const ALBUM_NOTICE = '禾悦途将获取您的相册权限，用于上传反馈截图。';
 
 // A stored record that cannot be read counts as missing.
 const storedDevice = (): DeviceModels | null => {
@@ -73,18 +68,7 @@ export class FeedbackLogic extends Logic {
       return;
     }
     if (this.picking) return;
-    const permission = pickPermissionPair(sdkLevelOf(storedDevice()?.andoridVersion));
-    if (await permission.check()) {
-      await this.onSelectImages();
-      return;
-    }
-    if (this.closed) return;
-    this.ui.inform(ALBUM_NOTICE, () => {
-      void (async () => {
-        if (await permission.request()) await this.onSelectImages();
-        else showToasty('您已拒绝相册权限，请前往系统设置中开启相册授权。');
-      })();
-    });
+    await withAlbumPermission(this.ui.inform, () => this.onSelectImages(), () => this.closed);
   }
 
   /** One picture from the album, compressed and uploaded; its address joins the thumbnails. */
@@ -92,31 +76,10 @@ export class FeedbackLogic extends Logic {
     if (this.picking || this.closed) return;
     this.picking = true;
     try {
-      let picked: PickedImage | null;
-      try {
-        picked = await imagePicker().pickImage();
-      } catch {
-        return;
-      }
-      if (!picked || this.closed) return;
-      const path = await ImageCompressUtil.compressImage(picked.uri);
-      if (!path || this.closed) return;
-      // a compressed copy is a plain path on a device; the upload takes a file address
-      const file = { uri: fileUri(path), type: path === picked.uri ? (picked.mimeType ?? 'image/jpeg') : 'image/jpeg' };
-      showLoading('正在上传...');
-      try {
-        await this.load({
-          call: () => CommonApi.updateFileToOss(file),
-          read: (result) => {
-            if (typeof result !== 'string') throw new TypeError('not an address');
-            if (this.state.images.length >= MAX_IMAGES) return;
-            showToasty('上传成功');
-            this.state.set({ images: [...this.state.images, result] });
-          },
-        });
-      } finally {
-        dismissLoading();
-      }
+      const address = await pickCompressUpload(() => this.closed);
+      if (typeof address !== 'string' || address === '' || this.state.images.length >= MAX_IMAGES) return;
+      showToasty('上传成功');
+      this.state.set({ images: [...this.state.images, address] });
     } finally {
       this.picking = false;
     }

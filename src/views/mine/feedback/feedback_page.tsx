@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetImage } from '@/config/asset_images';
 import { appWidth, dp, sp } from '@/config/scale';
-import { colors } from '@/config/theme';
+import { colors, fontSizes, radii } from '@/config/theme';
 import { usePage } from '@/routes/use_page';
 import { AppText } from '@/widgets/app_text';
 import { ForwardArrow } from '@/widgets/cell_row';
@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: dp(8), paddingTop: dp(8), paddingBottom: dp(24) },
   headerTexts: { flex: 1 },
   headline: { fontSize: sp(24), fontWeight: 'bold', color: colors.text },
-  greeting: { marginTop: dp(8), fontSize: sp(14), color: colors.textSecondary },
+  greeting: { marginTop: dp(8), fontSize: fontSizes.body, color: colors.textSecondary },
   recordsButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -169,13 +169,13 @@ const styles = StyleSheet.create({
     borderRadius: dp(15),
     borderWidth: 1,
     borderColor: colors.primary,
-    backgroundColor: 'rgba(255,255,255,0.7)',
+    backgroundColor: colors.formVeil,
   },
-  recordsText: { fontSize: sp(13), color: colors.primary, marginRight: dp(2) },
+  recordsText: { fontSize: fontSizes.note, color: colors.primary, marginRight: dp(2) },
   card: { backgroundColor: colors.surface, borderRadius: dp(10), padding: dp(16), marginBottom: dp(12) },
   cardTitleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: dp(14) },
-  cardTitle: { fontSize: sp(15), fontWeight: '600', color: colors.text },
-  star: { marginLeft: dp(3), fontSize: sp(15), color: colors.remind },
+  cardTitle: { fontSize: fontSizes.bodyLarge, fontWeight: '600', color: colors.text },
+  star: { marginLeft: dp(3), fontSize: fontSizes.bodyLarge, color: colors.remind },
   pills: { flexDirection: 'row', justifyContent: 'space-between' },
   pill: {
     width: dp(96),
@@ -186,17 +186,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pillChosen: { borderColor: colors.primary, backgroundColor: '#F1FBF4' },
-  pillText: { fontSize: sp(14), color: colors.grey },
+  pillChosen: { borderColor: colors.primary, backgroundColor: colors.choicePale },
+  pillText: { fontSize: fontSizes.body, color: colors.grey },
   pillTextChosen: { color: colors.primary, fontWeight: '600' },
-  fieldBox: { backgroundColor: '#F7F8FA', borderRadius: dp(8), padding: dp(12) },
+  fieldBox: { backgroundColor: colors.fieldFill, borderRadius: radii.md, padding: dp(12) },
   thumbs: { flexDirection: 'row', flexWrap: 'wrap', marginTop: dp(14) },
-  thumb: { width: dp(70), height: dp(70), borderRadius: dp(6), marginRight: dp(10) },
-  limit: { marginTop: dp(8), fontSize: sp(12), color: colors.grey },
+  thumb: { width: dp(70), height: dp(70), borderRadius: radii.sm, marginRight: dp(10) },
+  limit: { marginTop: dp(8), fontSize: fontSizes.small, color: colors.grey },
   feelings: { flexDirection: 'row', justifyContent: 'space-around' },
   feeling: { alignItems: 'center', paddingHorizontal: dp(20), paddingVertical: dp(4) },
   feelingImage: { width: dp(40), height: dp(40) },
-  feelingText: { marginTop: dp(6), fontSize: sp(13), color: colors.grey },
+  feelingText: { marginTop: dp(6), fontSize: fontSizes.note, color: colors.grey },
   feelingTextChosen: { color: colors.text, fontWeight: '600' },
   submit: {
     marginTop: dp(12),
@@ -207,8 +207,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitText: { fontSize: sp(16), fontWeight: 'bold', color: colors.onPrimary },
+  submitText: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.onPrimary },
   note: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: dp(14) },
   noteIcon: { width: dp(16), height: dp(16), marginRight: dp(4) },
-  noteText: { fontSize: sp(12), color: colors.grey },
+  noteText: { fontSize: fontSizes.small, color: colors.grey },
 });

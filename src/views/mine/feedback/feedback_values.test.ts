@@ -1,7 +1,9 @@
 import { DeviceModels } from '@/models/device_models';
 import { UserModels } from '@/models/user_models';
 
-import { deviceInfoText, submissionBody, sdkLevelOf, submitProblem } from './feedback_values';
+import { sdkLevelOf } from '@/utils/album_upload';
+
+import { deviceInfoText, submissionBody, submitProblem } from './feedback_values';
 
 const device = Object.assign(new DeviceModels(), {
   model: 'TP1A.220624.014',

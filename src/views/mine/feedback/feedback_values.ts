@@ -26,15 +26,6 @@ export const submitProblem = (advice: string, feeling: number): string | null =>
   return null;
 };
 
-/**
- * The platform SDK level of the stored device record's `andoridVersion` (a number, or a number as
- * text); null when there is none. It decides which permission guards the album.
- */
-export const sdkLevelOf = (value: JsonValue | undefined): number | null => {
-  const level = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(level) ? level : null;
-};
-
 const orNull = (value: JsonValue | undefined): JsonValue => (value === undefined ? null : value);
 
 /**

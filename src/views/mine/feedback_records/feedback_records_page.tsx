@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetImage } from '@/config/asset_images';
 import { appWidth, dp, sp } from '@/config/scale';
-import { colors } from '@/config/theme';
+import { colors, fontSizes } from '@/config/theme';
 import type { JsonMap } from '@/models/json';
 import { usePage } from '@/routes/use_page';
 import { AppText } from '@/widgets/app_text';
@@ -94,9 +94,9 @@ const styles = StyleSheet.create({
   header: { position: 'absolute', top: 0, left: 0, width: appWidth(), height: dp(406) },
   card: { backgroundColor: colors.surface, borderRadius: dp(10), padding: dp(16), marginBottom: dp(12) },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: dp(6) },
-  label: { width: dp(72), fontSize: sp(13), lineHeight: sp(20), color: colors.grey },
+  label: { width: dp(72), fontSize: fontSizes.note, lineHeight: sp(20), color: colors.grey },
   value: { flex: 1 },
-  text: { fontSize: sp(14), lineHeight: sp(20), color: colors.text },
+  text: { fontSize: fontSizes.body, lineHeight: sp(20), color: colors.text },
   reply: { color: colors.textSecondary },
   images: { flexDirection: 'row', flexWrap: 'wrap' },
   image: { marginRight: dp(8), marginBottom: dp(4) },

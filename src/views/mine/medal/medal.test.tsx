@@ -3,6 +3,7 @@ import { http } from 'msw';
 
 import { dp } from '@/config/scale';
 import type { JsonMap } from '@/models/json';
+import { notices } from '@/platform/notices';
 import { RecordingCapture, setViewCapturePort } from '@/platform/view_capture';
 import { controllers } from '@/routes/controller_registry';
 import { push } from '@/routes/navigation';
@@ -10,7 +11,6 @@ import { OVERLAY_ROUTE, RouteNames } from '@/routes/route_names';
 import { namedPage, renderStack, stackNames } from '@/test_support/render_stack';
 import { api, ok, requests, server, useServer } from '@/test_support/server';
 import { loggedInValues, seedStore } from '@/test_support/store';
-import { notices } from '@/widgets/toast';
 
 import { MedalBinding } from './medal_binding';
 import { MedalPage } from './medal_page';

@@ -3,6 +3,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 
 import { EventType, EventTypeModels } from '@/models/event_type_models';
 import type { JsonMap } from '@/models/json';
+import { notices } from '@/platform/notices';
 import { RecordingCapture, setViewCapturePort } from '@/platform/view_capture';
 import { controllers } from '@/routes/controller_registry';
 import { RouteLifecycle } from '@/routes/lifecycle';
@@ -14,7 +15,6 @@ import { api, ok, requests, server, useServer } from '@/test_support/server';
 import { loggedInValues, seedStore } from '@/test_support/store';
 import type { ShareData } from '@/utils/fluwx_utils';
 import { observeOn } from '@/utils/global';
-import { notices } from '@/widgets/toast';
 
 import { CAPTURE_DELAY_MS, MedalLogic } from './medal_logic';
 import type { MedalUi } from './medal_ui_port';

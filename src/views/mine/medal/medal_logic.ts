@@ -2,10 +2,10 @@ import { DataApi } from '@/apis/api.data';
 import { EventType, EventTypeModels } from '@/models/event_type_models';
 import { asText, isJsonMap, type JsonMap } from '@/models/json';
 import { UserModels } from '@/models/user_models';
+import { AppData } from '@/platform/app_data';
 import { RenderBoundary, viewCapture } from '@/platform/view_capture';
 import { RouteLifecycle } from '@/routes/lifecycle';
 import { backToMain } from '@/routes/navigation';
-import { AppData } from '@/utils/app_data';
 import { addSubscribe, showToasty } from '@/utils/global';
 import { Logic, type LoadOutcome } from '@/utils/logic';
 

@@ -4,8 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { assetImage } from '@/config/asset_images';
-import { dp, sp } from '@/config/scale';
-import { colors } from '@/config/theme';
+import { dp } from '@/config/scale';
+import { colors, fontSizes, radii } from '@/config/theme';
 import { asText, type JsonMap } from '@/models/json';
 import type { RouteLifecycle } from '@/routes/lifecycle';
 import { usePage } from '@/routes/use_page';
@@ -191,24 +191,24 @@ const styles = StyleSheet.create({
     height: dp(32),
     borderRadius: dp(16),
     marginRight: dp(4),
-    backgroundColor: 'rgba(0,0,0,0.3)',
+    backgroundColor: colors.scrimLight,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rulesText: { fontSize: sp(11), color: colors.onPrimary },
+  rulesText: { fontSize: fontSizes.tiny, color: colors.onPrimary },
   headBg: { position: 'absolute', top: 0, left: 0, right: 0, height: dp(406) },
   headerRow: { marginTop: dp(85), height: dp(60), flexDirection: 'row', alignItems: 'center', paddingHorizontal: dp(20) },
   headerText: { flex: 1, marginLeft: dp(12), justifyContent: 'center' },
-  nickname: { maxWidth: dp(140), fontSize: sp(18), fontWeight: 'bold', color: colors.text },
-  allCount: { marginTop: dp(6), fontSize: sp(13), color: colors.textSecondary },
+  nickname: { maxWidth: dp(140), fontSize: fontSizes.heading, fontWeight: 'bold', color: colors.text },
+  allCount: { marginTop: dp(6), fontSize: fontSizes.note, color: colors.textSecondary },
   star: { width: dp(100), height: dp(90) },
   card: {
     marginTop: dp(165 - 85 - 60),
     marginHorizontal: dp(20),
     marginBottom: dp(20),
-    borderRadius: dp(12),
+    borderRadius: radii.lg,
     backgroundColor: colors.surface,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.06,
     shadowRadius: dp(8),
     shadowOffset: { width: 0, height: dp(2) },
@@ -217,9 +217,9 @@ const styles = StyleSheet.create({
   },
   tabs: { height: dp(65), flexDirection: 'row', borderTopLeftRadius: dp(12), borderTopRightRadius: dp(12), overflow: 'hidden' },
   tabHalf: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingBottom: dp(6) },
-  tabName: { fontSize: sp(16), fontWeight: 'bold', color: colors.text },
+  tabName: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text },
   unselected: { opacity: 0.5 },
-  tabCount: { marginLeft: dp(4), fontSize: sp(12), color: colors.grey },
+  tabCount: { marginLeft: dp(4), fontSize: fontSizes.small, color: colors.grey },
   grid: {
     minHeight: dp(220),
     width: dp(CELL_WIDTH * 3 + CELL_GAP * 2),
@@ -235,11 +235,11 @@ const styles = StyleSheet.create({
   picture: { width: dp(104), height: dp(82) },
   claim: { position: 'absolute', top: dp(6 + 32), alignSelf: 'center' },
   claimPicture: { width: dp(86), height: dp(28) },
-  statusLine: { marginTop: dp(6), maxWidth: dp(CELL_WIDTH - 4), fontSize: sp(11), color: colors.textSecondary },
-  track: { marginTop: dp(6), width: dp(PROGRESS_TRACK), height: dp(6), borderRadius: dp(3), backgroundColor: '#EAF6EE', overflow: 'hidden' },
+  statusLine: { marginTop: dp(6), maxWidth: dp(CELL_WIDTH - 4), fontSize: fontSizes.tiny, color: colors.textSecondary },
+  track: { marginTop: dp(6), width: dp(PROGRESS_TRACK), height: dp(6), borderRadius: dp(3), backgroundColor: colors.progressTrack, overflow: 'hidden' },
   fill: { height: dp(6), borderRadius: dp(3) },
-  progress: { marginTop: dp(4), fontSize: sp(10), color: colors.grey },
+  progress: { marginTop: dp(4), fontSize: fontSizes.caption, color: colors.grey },
   empty: { minHeight: dp(220), alignItems: 'center', justifyContent: 'center', paddingVertical: dp(20) },
   emptyPicture: { width: dp(200), height: dp(150) },
-  emptyText: { marginTop: dp(8), fontSize: sp(13), color: colors.grey },
+  emptyText: { marginTop: dp(8), fontSize: fontSizes.note, color: colors.grey },
 });

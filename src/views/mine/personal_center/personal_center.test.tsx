@@ -12,7 +12,7 @@ import { namedPage, renderStack } from '@/test_support/render_stack';
 import { answerPost, api, requests, server, useServer } from '@/test_support/server';
 import { loggedInValues, seedStore } from '@/test_support/store';
 import { PathProviderUtils } from '@/utils/path_provider_utils';
-import { notices } from '@/widgets/toast';
+import { notices } from '@/platform/notices';
 
 import { PersonalCenterBinding } from './personal_center_binding';
 import { PersonalCenterPage } from './personal_center_page';

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { dp, sp } from '@/config/scale';
-import { colors } from '@/config/theme';
+import { dp } from '@/config/scale';
+import { colors, fontSizes, radii } from '@/config/theme';
 import { usePage } from '@/routes/use_page';
 import { AppText } from '@/widgets/app_text';
 import { CommonUi } from '@/widgets/common_ui';
@@ -17,7 +17,7 @@ type Props = { logic: PersonalCenterLogic };
 
 const Arrow = () => (
   <Svg width={dp(14)} height={dp(14)} viewBox="0 0 24 24">
-    <Path d="M9 5l7 7-7 7" stroke="#BBBBBB" strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    <Path d="M9 5l7 7-7 7" stroke={colors.textHint} strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
   </Svg>
 );
 
@@ -49,7 +49,7 @@ const Phone = observer(({ logic }: Props) => (
 ));
 
 const RealName = observer(({ logic }: Props) => (
-  <AppText style={[styles.plain, { color: logic.state.isRealName ? '#2FB463' : '#F04438' }]} testID="personal-real-name">
+  <AppText style={[styles.plain, { color: logic.state.isRealName ? colors.positive : colors.negative }]} testID="personal-real-name">
     {logic.state.isRealName ? '已实名' : '未实名'}
   </AppText>
 ));
@@ -92,7 +92,7 @@ export const PersonalCenterPage = () => {
 
 const styles = StyleSheet.create({
   content: { padding: dp(12) },
-  card: { backgroundColor: colors.surface, borderRadius: dp(12), paddingHorizontal: dp(16) },
+  card: { backgroundColor: colors.surface, borderRadius: radii.lg, paddingHorizontal: dp(16) },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -100,16 +100,16 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  label: { fontSize: sp(15), color: colors.text },
+  label: { fontSize: fontSizes.bodyLarge, color: colors.text },
   value: { flex: 1, alignItems: 'flex-end', justifyContent: 'center', marginRight: dp(6) },
-  plain: { fontSize: sp(15), color: colors.textSecondary },
+  plain: { fontSize: fontSizes.bodyLarge, color: colors.textSecondary },
   save: {
     marginTop: dp(24),
     height: dp(48),
-    borderRadius: dp(12),
+    borderRadius: radii.lg,
     backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  saveText: { fontSize: sp(16), color: colors.text, fontWeight: '600' },
+  saveText: { fontSize: fontSizes.title, color: colors.text, fontWeight: '600' },
 });

@@ -8,9 +8,9 @@ import { navigationRef, push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
 import { namedPage, renderStack } from '@/test_support/render_stack';
 import { loggedInValues, seedStore } from '@/test_support/store';
-import { AppData } from '@/utils/app_data';
-import { store } from '@/utils/storage';
-import { notices } from '@/widgets/toast';
+import { AppData } from '@/platform/app_data';
+import { store } from '@/platform/storage';
+import { notices } from '@/platform/notices';
 
 import { SettingBinding } from './setting_binding';
 import { SettingPage } from './setting_page';

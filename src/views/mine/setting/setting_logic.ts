@@ -2,7 +2,7 @@ import { Analytics } from '@/platform/analytics';
 import { readDeviceFacts } from '@/platform/device_info';
 import { backToMain, push, pushNamed } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
-import { AppData } from '@/utils/app_data';
+import { AppData } from '@/platform/app_data';
 import { CacheUtils } from '@/utils/cache_utils';
 import { showToasty } from '@/utils/global';
 import { Logic } from '@/utils/logic';

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { GlobalConstant } from '@/config/global_constant';
-import { dp, sp } from '@/config/scale';
-import { colors } from '@/config/theme';
+import { dp } from '@/config/scale';
+import { colors, fontSizes, radii } from '@/config/theme';
 import { RouteNames } from '@/routes/route_names';
 import { usePage } from '@/routes/use_page';
 import { AppText } from '@/widgets/app_text';
@@ -16,7 +16,7 @@ type Props = { logic: SettingLogic };
 
 const Arrow = () => (
   <Svg width={dp(14)} height={dp(14)} viewBox="0 0 24 24">
-    <Path d="M9 5l7 7-7 7" stroke="#BBBBBB" strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    <Path d="M9 5l7 7-7 7" stroke={colors.textHint} strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
   </Svg>
 );
 
@@ -80,18 +80,18 @@ export const SettingPage = () => {
 
 const styles = StyleSheet.create({
   content: { padding: dp(12) },
-  card: { backgroundColor: colors.surface, borderRadius: dp(12), paddingHorizontal: dp(16) },
+  card: { backgroundColor: colors.surface, borderRadius: radii.lg, paddingHorizontal: dp(16) },
   row: { flexDirection: 'row', alignItems: 'center', height: dp(54) },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
-  label: { flex: 1, fontSize: sp(15), color: colors.text },
-  subText: { fontSize: sp(13), color: colors.grey, marginRight: dp(6) },
+  label: { flex: 1, fontSize: fontSizes.bodyLarge, color: colors.text },
+  subText: { fontSize: fontSizes.note, color: colors.grey, marginRight: dp(6) },
   logout: {
     marginTop: dp(24),
     height: dp(48),
-    borderRadius: dp(12),
+    borderRadius: radii.lg,
     backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  logoutText: { fontSize: sp(16), color: colors.text, fontWeight: '600' },
+  logoutText: { fontSize: fontSizes.title, color: colors.text, fontWeight: '600' },
 });

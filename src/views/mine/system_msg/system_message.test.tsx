@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { controllers } from '@/routes/controller_registry';
@@ -6,7 +6,7 @@ import { push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
 import { namedPage, renderStack } from '@/test_support/render_stack';
 import { api, ok, requests, server, useServer } from '@/test_support/server';
-import { notices } from '@/widgets/toast';
+import { notices } from '@/platform/notices';
 
 import { SystemMessageBinding } from './system_message_binding';
 import { SystemMessageLogic } from './system_message_logic';
@@ -16,7 +16,8 @@ useServer();
 
 const PATH = '/api-app/appUserMsg/queryPage';
 type Query = { sendType: string; msgType: string; page: number; pageSize: number };
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+// past the list's cell batching period (50 ms), so that its deferred render lands inside act
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
 
 const messages = (count: number, msgType: string) =>
   Array.from({ length: count }, (_, i) => ({ uuid: `${msgType}-${i}`, msgType, createTime: `2025-06-01 10:${String(i).padStart(2, '0')}:00`, content: `第${i}条` }));
@@ -36,17 +37,26 @@ const serve = (lists: Record<string, Record<string, string>[]>, options: { failP
   return { release: () => held.splice(0).forEach((go) => go()) };
 };
 
-const openMessages = async () => {
+/** Opens the screen; unless its answers are held back, waits for the first page to be shown. */
+const openMessages = async ({ held = false } = {}) => {
   await renderStack([
     { name: RouteNames.main, page: namedPage(RouteNames.main) },
     { name: RouteNames.systemMessage, page: SystemMessagePage, binding: SystemMessageBinding },
   ]);
   await act(async () => push(RouteNames.systemMessage));
   await settle();
+  if (!held) await waitFor(() => expect(notices.loading).toBe(false));
   return controllers.instancesOf(SystemMessageLogic)[0]!;
 };
 
-const sentQueries = async () => (await requests()).map((r) => r.body as Query);
+// Read inside act: the list may render its next cells while the request log is read.
+const sentQueries = async () => {
+  let sent: Query[] = [];
+  await act(async () => {
+    sent = (await requests()).map((r) => r.body as Query);
+  });
+  return sent;
+};
 
 afterEach(async () => {
   await settle();
@@ -67,10 +77,13 @@ describe('paging', () => {
 
   it('asks for one page at a time: ends of the list during a load ask for nothing', async () => {
     const gate = serve({ '': messages(45, 'system') }, { hold: true });
-    const logic = await openMessages();
+    const logic = await openMessages({ held: true });
     gate.release();
     await settle();
-    const loads = [logic.onEndReached(), logic.onEndReached(), logic.onEndReached()];
+    let loads: Promise<void>[] = [];
+    act(() => {
+      loads = [logic.onEndReached(), logic.onEndReached(), logic.onEndReached()];
+    });
     await settle();
     expect(notices.loadingText).toBe('');
     gate.release();
@@ -107,10 +120,13 @@ describe('paging', () => {
 describe('tabs', () => {
   it('switching clears the list at once and loads page 0 of the new filter; a late answer for the old one is dropped', async () => {
     const gate = serve({ '': messages(45, 'system'), activity: messages(23, 'activity') }, { hold: true });
-    const logic = await openMessages();
+    const logic = await openMessages({ held: true });
     gate.release();
     await settle();
-    const late = logic.onEndReached(); // page 1 of all messages, held
+    let late: Promise<void> = Promise.resolve();
+    act(() => {
+      late = logic.onEndReached(); // page 1 of all messages, held
+    });
     await settle();
     await act(async () => void logic.onTabsChange(3));
     expect(logic.state.messages).toEqual([]);

@@ -10,7 +10,7 @@ import { afterDialogGuard } from '@/test_support/dialogs';
 import { namedPage, renderStack, stackNames } from '@/test_support/render_stack';
 import { api, ok, requests, server, useServer } from '@/test_support/server';
 import { loggedInValues, seedStore } from '@/test_support/store';
-import { notices } from '@/widgets/toast';
+import { notices } from '@/platform/notices';
 
 import { ThirdAuthManageBinding } from './third_auth_manage_binding';
 import { ThirdAuthManageLogic } from './third_auth_manage_logic';

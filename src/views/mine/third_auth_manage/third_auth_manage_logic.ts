@@ -2,7 +2,7 @@ import { DataApi } from '@/apis/api.data';
 import { isNotEmpty } from '@/models/json';
 import { push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
-import { AppData } from '@/utils/app_data';
+import { AppData } from '@/platform/app_data';
 import { authoriseChannel } from '@/utils/channel_auth';
 import { showToasty } from '@/utils/global';
 import { Logic } from '@/utils/logic';

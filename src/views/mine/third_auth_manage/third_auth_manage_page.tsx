@@ -4,8 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { channelLogo } from '@/config/channels';
-import { dp, sp } from '@/config/scale';
-import { colors } from '@/config/theme';
+import { dp } from '@/config/scale';
+import { colors, fontSizes, gradients, radii } from '@/config/theme';
 import { usePage } from '@/routes/use_page';
 import { AppText } from '@/widgets/app_text';
 import { PageScaffold, ScaffoldScrollView } from '@/widgets/page_scaffold';
@@ -27,7 +27,7 @@ const AuthButton = ({ card, onPress }: { card: AuthCard; onPress: () => void }) 
         <AppText style={[styles.pillText, styles.revokeText]}>{card.button}</AppText>
       </View>
     ) : (
-      <LinearGradient colors={GREEN} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.pill}>
+      <LinearGradient colors={gradients.green} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.pill}>
         <AppText style={[styles.pillText, styles.authoriseText]}>{card.button}</AppText>
       </LinearGradient>
     )}
@@ -74,8 +74,6 @@ export const ThirdAuthManagePage = observer(() => {
   );
 });
 
-const GREEN = ['#6EE391', '#36B25C'] as const;
-
 const styles = StyleSheet.create({
   content: { paddingHorizontal: dp(12), paddingBottom: dp(24) },
   card: {
@@ -87,10 +85,10 @@ const styles = StyleSheet.create({
     borderRadius: dp(10),
     backgroundColor: colors.surface,
   },
-  logo: { width: dp(38), height: dp(38), borderRadius: dp(8) },
+  logo: { width: dp(38), height: dp(38), borderRadius: radii.md },
   texts: { flex: 1, marginHorizontal: dp(8) },
-  name: { fontSize: sp(15), fontWeight: '700', color: colors.text },
-  hint: { marginTop: dp(5), fontSize: sp(12), color: colors.grey },
+  name: { fontSize: fontSizes.bodyLarge, fontWeight: '700', color: colors.text },
+  hint: { marginTop: dp(5), fontSize: fontSizes.small, color: colors.grey },
   pill: {
     minWidth: dp(72),
     height: dp(28),
@@ -99,8 +97,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  revoke: { backgroundColor: '#F0F0F0' },
-  pillText: { fontSize: sp(12), fontWeight: '500' },
+  revoke: { backgroundColor: colors.quietButton },
+  pillText: { fontSize: fontSizes.small, fontWeight: '500' },
   revokeText: { color: colors.grey },
   authoriseText: { color: colors.onPrimary },
 });

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetImage } from '@/config/asset_images';
 import { dp, sp } from '@/config/scale';
-import { colors } from '@/config/theme';
+import { colors, fontSizes } from '@/config/theme';
 import { showOverlay, type OverlayControls, type OverlayHandle } from '@/routes/overlay';
 import { AppText } from '@/widgets/app_text';
 import { ScaffoldScrollView } from '@/widgets/page_scaffold';
@@ -85,12 +85,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   headBg: { position: 'absolute', top: 0, left: 0, right: 0, height: dp(160) },
-  title: { marginTop: dp(24), fontSize: sp(18), fontWeight: '600', color: colors.text },
+  title: { marginTop: dp(24), fontSize: fontSizes.heading, fontWeight: '600', color: colors.text },
   body: { alignSelf: 'stretch', maxHeight: dp(300), marginTop: dp(16) },
   bodyContent: { paddingHorizontal: dp(24) },
   clause: { flexDirection: 'row', marginBottom: dp(12) },
-  number: { width: dp(18), fontSize: sp(14), lineHeight: sp(22), color: colors.text },
-  clauseText: { flex: 1, fontSize: sp(14), lineHeight: sp(22), color: colors.textSecondary },
+  number: { width: dp(18), fontSize: fontSizes.body, lineHeight: sp(22), color: colors.text },
+  clauseText: { flex: 1, fontSize: fontSizes.body, lineHeight: sp(22), color: colors.textSecondary },
   button: {
     marginTop: dp(12),
     width: dp(315),
@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: colors.onPrimary, fontSize: sp(16), fontWeight: '600' },
+  buttonText: { color: colors.onPrimary, fontSize: fontSizes.title, fontWeight: '600' },
   decline: { marginTop: dp(14), paddingVertical: dp(4) },
-  declineText: { fontSize: sp(14), color: colors.grey },
+  declineText: { fontSize: fontSizes.body, color: colors.grey },
 });

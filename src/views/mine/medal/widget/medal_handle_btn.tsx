@@ -3,8 +3,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { assetImage } from '@/config/asset_images';
-import { dp, sp } from '@/config/scale';
-import { colors } from '@/config/theme';
+import { dp } from '@/config/scale';
+import { colors, fontSizes } from '@/config/theme';
 import type { JsonMap } from '@/models/json';
 import { useScopeController } from '@/routes/route_scope';
 import { AppText } from '@/widgets/app_text';
@@ -49,5 +49,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   icon: { width: dp(20), height: dp(15), marginRight: dp(6) },
-  label: { fontSize: sp(15), fontWeight: 'bold', color: colors.onPrimary },
+  label: { fontSize: fontSizes.bodyLarge, fontWeight: 'bold', color: colors.onPrimary },
 });

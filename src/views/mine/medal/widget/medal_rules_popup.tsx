@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { assetImage } from '@/config/asset_images';
 import { dp, sp } from '@/config/scale';
-import { colors } from '@/config/theme';
+import { colors, fontSizes } from '@/config/theme';
 import { showOverlay, type OverlayHandle } from '@/routes/overlay';
 import { AppText } from '@/widgets/app_text';
 
@@ -48,9 +48,9 @@ export const showMedalRulesPopup = (): OverlayHandle =>
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   panel: { width: dp(300), height: dp(376), borderRadius: dp(14), overflow: 'hidden' },
-  title: { marginTop: dp(24), fontSize: sp(18), fontWeight: 'bold', color: colors.text, textAlign: 'center' },
+  title: { marginTop: dp(24), fontSize: fontSizes.heading, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
   scroll: { flex: 1, marginTop: dp(12), marginBottom: dp(20) },
   content: { paddingHorizontal: dp(22) },
-  paragraph: { marginBottom: dp(8), fontSize: sp(13), lineHeight: sp(21), fontWeight: 'normal', color: colors.textSecondary },
+  paragraph: { marginBottom: dp(8), fontSize: fontSizes.note, lineHeight: sp(21), fontWeight: 'normal', color: colors.textSecondary },
   close: { width: dp(28), height: dp(28), marginTop: dp(24) },
 });

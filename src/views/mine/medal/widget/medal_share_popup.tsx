@@ -4,9 +4,9 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { assetImage } from '@/config/asset_images';
-import { dp, sp } from '@/config/scale';
+import { dp } from '@/config/scale';
 import { settings } from '@/config/settings';
-import { colors } from '@/config/theme';
+import { colors, fontSizes } from '@/config/theme';
 import { asText, type JsonMap } from '@/models/json';
 import { showOverlay, type OverlayHandle } from '@/routes/overlay';
 import { useScopeController } from '@/routes/route_scope';
@@ -74,7 +74,7 @@ export const showMedalSharePopup = (item: JsonMap): OverlayHandle =>
   showOverlay(({ close }) => <MedalSharePopup item={item} onClose={() => void close()} />, {
     placement: 'center',
     barrierDismissible: false,
-    barrierColor: 'rgba(0,0,0,0.6)',
+    barrierColor: colors.popupBackdrop,
   });
 
 const styles = StyleSheet.create({
@@ -90,11 +90,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   avatar: { width: dp(61), height: dp(61), borderRadius: dp(30.5), backgroundColor: colors.surface },
-  nickname: { marginTop: dp(10), maxWidth: dp(240), fontSize: sp(16), fontWeight: 'bold', color: colors.text },
-  line: { marginTop: dp(10), fontSize: sp(14), color: colors.text },
+  nickname: { marginTop: dp(10), maxWidth: dp(240), fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text },
+  line: { marginTop: dp(10), fontSize: fontSizes.body, color: colors.text },
   highlight: { fontWeight: 'bold', color: colors.primary },
   medal: { marginTop: dp(28), width: dp(140), height: dp(102) },
-  name: { marginTop: dp(14), fontSize: sp(16), fontWeight: 'bold', color: colors.text },
-  require: { marginTop: dp(8), fontSize: sp(13), color: colors.textSecondary },
+  name: { marginTop: dp(14), fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text },
+  require: { marginTop: dp(8), fontSize: fontSizes.note, color: colors.textSecondary },
   close: { width: dp(28), height: dp(28), marginTop: dp(24) },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { assetImage } from '@/config/asset_images';
 import { dp, sp } from '@/config/scale';
-import { colors } from '@/config/theme';
+import { colors, fontSizes } from '@/config/theme';
 import { asText, type JsonMap } from '@/models/json';
 import { showOverlay, type OverlayControls, type OverlayHandle } from '@/routes/overlay';
 import { AppText } from '@/widgets/app_text';
@@ -65,14 +65,14 @@ export const showPreviewMedalPopup = (item: JsonMap): OverlayHandle =>
   showOverlay((controls) => <PreviewMedalPopup item={item} controls={controls} />, {
     placement: 'center',
     barrierDismissible: false,
-    barrierColor: 'rgba(0,0,0,0.8)',
+    barrierColor: colors.previewBackdrop,
   });
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', marginBottom: dp(100) },
   title: { fontSize: sp(24), fontWeight: 'bold', color: colors.onPrimary },
   picture: { width: dp(210), height: dp(160), marginTop: dp(24) },
-  name: { marginTop: dp(16), fontSize: sp(18), fontWeight: 'bold', color: colors.onPrimary },
+  name: { marginTop: dp(16), fontSize: fontSizes.heading, fontWeight: 'bold', color: colors.onPrimary },
   pill: {
     marginTop: dp(12),
     width: dp(128),
@@ -81,9 +81,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pillGrey: { backgroundColor: 'rgba(255,255,255,0.25)' },
-  pillText: { fontSize: sp(12), color: colors.onPrimary },
-  require: { marginTop: dp(12), marginBottom: dp(24), fontSize: sp(13), color: colors.onPrimary },
-  gotTime: { marginTop: dp(12), fontSize: sp(12), color: 'rgba(255,255,255,0.8)' },
+  pillGrey: { backgroundColor: colors.onDarkFaint },
+  pillText: { fontSize: fontSizes.small, color: colors.onPrimary },
+  require: { marginTop: dp(12), marginBottom: dp(24), fontSize: fontSizes.note, color: colors.onPrimary },
+  gotTime: { marginTop: dp(12), fontSize: fontSizes.small, color: colors.onDarkSecondary },
   close: { width: dp(28), height: dp(28), marginTop: dp(28) },
 });

@@ -11,9 +11,9 @@ import { RouteNames } from '@/routes/route_names';
 import { CommonUi } from '@/widgets/common_ui';
 import type { ConfirmOptions } from '@/widgets/dialog_ui';
 
-import { AppData } from './app_data';
-import { FluwxUtils } from './fluwx_utils';
-import { addSubscribe, openMetroAppCouponPage, showToasty } from './global';
+import { AppData } from '@/platform/app_data';
+import { FluwxUtils } from '@/utils/fluwx_utils';
+import { addSubscribe, openMetroAppCouponPage, showToasty } from '@/utils/global';
 
 /**
  * Asks the user before a page's request is carried out. Each web view holds at most one such

@@ -2,8 +2,6 @@ import { Linking } from 'react-native';
 
 import type { AppLinksPort } from './app_links_port';
 
-export type { AppLinksPort } from './app_links_port';
-
 /** Opening the app at its root is a plain start; any other path (as /webview?path=…) is a link. */
 export const isLinkPath = (pathname: string): boolean =>
   pathname !== '' && pathname !== '/' && pathname !== '/index.html';

@@ -3,12 +3,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { dp, sp } from '@/config/scale';
 import { colors } from '@/config/theme';
-import { AppText } from '@/widgets/app_text';
-import { SolidBar } from '@/widgets/page_scaffold';
-import { notices } from '@/widgets/toast';
+import { notices } from '@/platform/notices';
 
-import type { Binding } from './controller_registry';
-import { useRouteScope } from './route_scope';
+import type { Binding } from '@/routes/controller_registry';
+import { useRouteScope } from '@/routes/route_scope';
+
+import { AppText } from './app_text';
+import { SolidBar } from './page_scaffold';
 
 /** What a screen's own chunk hands over: its page, and the binding that registers its controllers. */
 export type ScreenModule = {

@@ -1,8 +1,6 @@
 /* Test support for the main frame: stand-in tab pages that record their lifecycle. */
 import type { ComponentType } from 'react';
 
-export { installBackButton, namedPage, renderStack, stackNames } from '@/test_support/render_stack';
-
 /** What the stand-in tab pages saw: "<name>:<event>" and "<name>:mount". */
 export const tabLog: string[] = [];
 

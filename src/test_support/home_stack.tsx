@@ -7,9 +7,8 @@ import { navigationRef } from '@/routes/navigation';
 import { OVERLAY_ROUTE, RouteNames } from '@/routes/route_names';
 import { namedPage, renderStack } from '@/test_support/render_stack';
 import { api, ok, server } from '@/test_support/server';
-
-import { HomeLogic } from './home_logic';
-import { homeUi } from './home_ui';
+import { HomeLogic } from '@/views/home/home_logic';
+import { homeUi } from '@/views/home/home_ui';
 
 const OTHER_ROUTES = [
   RouteNames.login,

@@ -1,10 +1,11 @@
 import { settings } from '@/config/settings';
-import { behaviorBus, eventBus } from '@/utils/event_bus';
 
-import { controllers } from './controller_registry';
-import { back, pushNamed } from './navigation';
-import { overlayCount } from './overlay';
-import type { RouteArguments } from './route_names';
+import { controllers } from '@/routes/controller_registry';
+import { back, pushNamed } from '@/routes/navigation';
+import { overlayCount } from '@/routes/overlay';
+import type { RouteArguments } from '@/routes/route_names';
+
+import { behaviorBus, eventBus } from './event_bus';
 
 const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 

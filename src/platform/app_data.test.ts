@@ -95,8 +95,8 @@ describe('device record', () => {
     jest.doMock('@/platform/device_info', () => ({
       readDeviceFacts: async () => ({ display: 'TQ3A.230805', apiLevel: 33, incremental: 'V816', baseOs, host: 'build-host', board: 'kona', versionName: '2.0.3' }),
     }));
-    const { AppData: Fresh } = require('./app_data') as typeof import('./app_data');
-    const { store } = require('./storage') as typeof import('./storage');
+    const { AppData: Fresh } = jest.requireActual<typeof import('./app_data')>('./app_data');
+    const { store } = jest.requireActual<typeof import('./storage')>('./storage');
     await store.load();
     await Fresh.initData();
     expect(Fresh.getDeviceData()?.toJson()).toEqual({
@@ -114,6 +114,6 @@ describe('device record', () => {
 
 /** Reloads the in-memory store from the device, as a restart does. */
 async function seedStoreFromDevice(): Promise<void> {
-  const { store } = require('./storage') as typeof import('./storage');
+  const { store } = jest.requireActual<typeof import('./storage')>('./storage');
   await store.load();
 }

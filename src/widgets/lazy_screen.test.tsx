@@ -6,7 +6,7 @@ import { back, push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
 import { useScopeController } from '@/routes/route_scope';
 import { namedPage, renderStack } from '@/test_support/render_stack';
-import { notices } from '@/widgets/toast';
+import { notices } from '@/platform/notices';
 
 import { CHUNK_FAILED_TOAST, CHUNK_RETRY_TEXT, lazyScreen, type ScreenModule } from './lazy_screen';
 
