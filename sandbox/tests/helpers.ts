@@ -22,7 +22,7 @@ export interface Envelope {
 export async function start(options: SandboxOptions = {}): Promise<TestSandbox> {
   const said: string[] = [];
   const running = await startSandbox({
-    ports: { app: 0, api: 0, h5: 0, untrusted: 0 },
+    ports: { app: 0, api: 0, h5: 0, untrusted: 0, media: 0 },
     faults: [],
     smsCode: SMS_CODE,
     say: (line) => said.push(line),

@@ -48,7 +48,7 @@ describe('medal list', () => {
         assert.equal(res.headers.get('content-type'), 'image/png');
       }
     }
-    assert.equal((await fetch(`${sb.urls.api}/media/avatar-default.png`)).status, 200);
+    assert.equal((await fetch(`${sb.urls.media}/media/avatar-default.png`)).status, 200);
   });
 
   test('another user has an empty expert group', async () => {
