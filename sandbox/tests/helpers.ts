@@ -1,3 +1,5 @@
+import { after, before, beforeEach } from 'node:test';
+
 import { startSandbox, type RunningSandbox, type SandboxOptions } from '../src/server';
 
 export const DEMO_PHONE = '13800138000';
@@ -53,4 +55,20 @@ export async function start(options: SandboxOptions = {}): Promise<TestSandbox> 
       }),
   };
   return sb;
+}
+
+/**
+ * One sandbox for the file, reset to its seed and logged in as the demo user before each test:
+ * `use` receives the sandbox and the fresh token.
+ */
+export function freshSandboxEachTest(use: (sandbox: TestSandbox, token: string) => void): void {
+  let sandbox: TestSandbox;
+  before(async () => {
+    sandbox = await start();
+  });
+  beforeEach(async () => {
+    await sandbox.admin('POST', '/__admin/reset');
+    use(sandbox, await sandbox.login());
+  });
+  after(() => sandbox.close());
 }
