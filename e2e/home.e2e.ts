@@ -1,22 +1,9 @@
 import assert from 'node:assert/strict';
 
 import { scenario, type Session } from './harness';
+import { seedLoggedIn } from './logged_in';
 
-const DEMO_PHONE = '13800138000';
 const REMINDER = '您授权的“碳积分免密支付自动抵扣”功能即将到期。是否继续开通？';
-
-/** Logs the demo user in at the service and puts the record into the device store, as login does. */
-const seedLoggedIn = async (app: Session): Promise<string> => {
-  const answer = await app.admin<{ result: string }>('POST', '/api-auth/auth/token', { phone: DEMO_PHONE, code: '123456', inviteCode: '' });
-  const { token, carbonLoginRes } = JSON.parse(answer.result) as { token: string; carbonLoginRes: string };
-  const { ownerId } = JSON.parse(carbonLoginRes) as { ownerId: number };
-  await app.seedStore({
-    first_open: false,
-    zov_app_token: token,
-    app_userinfo: JSON.stringify({ phoneNumber: DEMO_PHONE, token, ownerId }),
-  });
-  return token;
-};
 
 /** Opens the app and skips the opening advertisement. */
 const openHome = async (app: Session): Promise<void> => {
