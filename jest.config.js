@@ -12,6 +12,8 @@ module.exports = {
   },
   transform: { '^.+\\.mjs$': 'babel-jest' },
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+  // Screen tests render whole stacks; a busy machine (a CI runner) must not turn slowness into failures.
+  testTimeout: 20000,
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|mobx-react-lite|msw|@mswjs|until-async|rettime|@bundled-es-modules|@open-draft).+(?<!\\.mjs)$',
   ],

@@ -31,7 +31,7 @@ const findChromium = (): string => {
 
 /**
  * Starts the sandbox and one browser. The web build has the service addresses baked in, so the
- * sandbox takes the ports it was built for: the standard 4700–4703, or E2E_PORT_BASE..+3 with the
+ * sandbox takes the ports it was built for: the standard 4700–4704, or E2E_PORT_BASE..+4 with the
  * build in E2E_WEB_DIR (scripts/e2e_on_ports.sh makes both, so that several runs can share a machine).
  */
 const useStack = (): void => {
@@ -39,7 +39,7 @@ const useStack = (): void => {
     const base = Number(process.env.E2E_PORT_BASE ?? 4700);
     running = await startSandbox({
       say: () => undefined,
-      ports: { app: base, api: base + 1, h5: base + 2, untrusted: base + 3 },
+      ports: { app: base, api: base + 1, h5: base + 2, untrusted: base + 3, media: base + 4 },
       ...(process.env.E2E_WEB_DIR ? { webDir: process.env.E2E_WEB_DIR } : {}),
     });
     const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;

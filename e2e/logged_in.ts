@@ -3,14 +3,8 @@ import type { Session } from './harness';
 
 export const DEMO_PHONE = '13800138000';
 
-/**
- * Logs the demo user in at the service and puts the record into the device store, as the login
- * does; the home's activity pop-up and renewal reminder are switched off so nothing covers the
- * screens opened above it.
- */
-export const seedDemoUser = async (app: Session): Promise<string> => {
-  await app.admin('PUT', '/__admin/ads/alert', []);
-  await app.admin('PATCH', `/__admin/users/${DEMO_PHONE}`, { shTravelDeduction: { status: 'open', remainDays: 10 } });
+/** Logs the demo user in at the service and puts the record into the device store, as login does. */
+export const seedLoggedIn = async (app: Session): Promise<string> => {
   const answer = await app.admin<{ result: string }>('POST', '/api-auth/auth/token', { phone: DEMO_PHONE, code: '123456', inviteCode: '' });
   const { token, carbonLoginRes } = JSON.parse(answer.result) as { token: string; carbonLoginRes: string };
   const { ownerId } = JSON.parse(carbonLoginRes) as { ownerId: number };
@@ -20,6 +14,16 @@ export const seedDemoUser = async (app: Session): Promise<string> => {
     app_userinfo: JSON.stringify({ phoneNumber: DEMO_PHONE, token, ownerId }),
   });
   return token;
+};
+
+/**
+ * The demo user logged in, with the home's activity pop-up and renewal reminder switched off so
+ * that nothing covers the screens opened above it.
+ */
+export const seedDemoUser = async (app: Session): Promise<string> => {
+  await app.admin('PUT', '/__admin/ads/alert', []);
+  await app.admin('PATCH', `/__admin/users/${DEMO_PHONE}`, { shTravelDeduction: { status: 'open', remainDays: 10 } });
+  return seedLoggedIn(app);
 };
 
 /** Starts the app with the link ".../app?path=<route>" and waits until that route is on top. */

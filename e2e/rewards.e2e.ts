@@ -135,8 +135,12 @@ scenario('task centre, logged in: reloads on the tab and after an H5 page; a cla
   await leaveContainer(app, '/');
   await app.page.getByTestId('task-task-0').click();
   await app.waitForRoute('/dailySignIn');
+  // the screen's chunk arrives after the route is on top; its page reports once it is drawn
+  await app.page.getByTestId('daily-sign-in-page').waitFor();
+  const started = async () => (await app.analytics()).filter((report) => report.op === 'pageStart').map((report) => report.page);
+  for (let i = 0; i < 20 && !(await started()).includes('page_daily_sign_in'); i++) await app.page.waitForTimeout(100);
 
-  const pages = (await app.analytics()).filter((report) => report.op === 'pageStart').map((report) => report.page);
+  const pages = await started();
   assert.ok(pages.includes('page_task_center') && pages.includes('page_daily_sign_in'), JSON.stringify(pages));
   assert.deepEqual(appErrors(app), []);
 });

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Runs the browser scenarios on ports BASE..BASE+3 instead of 4700–4703, with a web build of its
+# Runs the browser scenarios on ports BASE..BASE+4 instead of 4700–4704, with a web build of its
 # own made for those ports: for running beside another stack on the same machine.
 #   scripts/e2e_on_ports.sh 4720 [e2e/some.e2e.ts ...]
 set -euo pipefail

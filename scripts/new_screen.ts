@@ -4,11 +4,14 @@
  *   npx tsx scripts/new_screen.ts <folder/snake_name> --route /aboutUs --title 关于我们 [--page page_about_us]
  *   npx tsx scripts/new_screen.ts <snake_name> --tab --title 任务 [--page page_task_center]
  *
- * A routed screen gets its state, controller, binding, page (the scaffold with the white back bar)
- * and a test that opens it by its route; the route is added to src/routes/route_names.ts (when the
- * name is new) and to the route table src/app/routes.tsx at their anchor comments, replacing a
- * placeholder entry of the same name. A tab page gets no binding and no route: its controller is
- * registered by the main frame's binding, and the page replaces the tab's placeholder file.
+ * A routed screen gets its state, controller, binding, page (the scaffold with the white back bar),
+ * its chunk `<name>_route.ts` (page and binding) and a test that opens it by its route; the route
+ * is added to src/routes/route_names.ts (when the name is new) and to the route table
+ * src/app/routes.tsx at their anchor comments, replacing a placeholder entry of the same name, in
+ * the lazy form: the chunk is fetched when the route is first opened. A tab page gets no route:
+ * its chunk `<name>_tab.ts` hands the main frame the page and a binding that registers its
+ * controller in the frame's scope, fetched when the tab is first opened; the page replaces the
+ * tab's placeholder file.
  */
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -122,6 +125,26 @@ const styles = StyleSheet.create({
 `;
 };
 
+const routeChunkFile = (Class: string, snake: string, route: string) => `// The chunk the route table fetches when ${route} is first opened: the page and its binding.
+export { ${Class}Binding as binding } from './${snake}_binding';
+export { ${Class}Page as page } from './${snake}_page';
+`;
+
+const tabChunkFile = (Class: string, snake: string) => `// The chunk the main frame fetches when the tab is first opened: the page, and the binding that
+// registers its controller in the frame's scope (the tab lives as long as the frame).
+import { controllers, type Binding } from '@/routes/controller_registry';
+
+import { ${Class}Logic } from './${snake}_logic';
+
+export { ${Class}Page as page } from './${snake}_page';
+
+export const binding: Binding = {
+  dependencies({ key }) {
+    controllers.lazyPut(key, ${Class}Logic, () => new ${Class}Logic());
+  },
+};
+`;
+
 const routedTest = (Class: string, snake: string, routeKey: string, title: string) => `import { act, screen } from '@testing-library/react-native';
 
 import { push } from '@/routes/navigation';
@@ -173,36 +196,22 @@ const wireRoute = (Class: string, importPath: string, route: string): void => {
     return next;
   });
   edit('app/routes.tsx', (source) => {
-    const entry = `{ name: RouteNames.${routeKey}, page: ${Class}Page, binding: ${Class}Binding },`;
+    const entry = `{ name: RouteNames.${routeKey}, load: () => import('${importPath}_route') },`;
     const placeholder = new RegExp(`\\{ name: RouteNames\\.${routeKey}, page: placeholderPage\\([^)]*\\) \\},`);
     let next = placeholder.test(source)
       ? source.replace(placeholder, entry)
       : insertAtAnchor(source, '// routes go above this line', entry, 'routes.tsx');
-    next = insertAtAnchor(
-      next,
-      '// screen imports go above this line',
-      `import { ${Class}Binding } from '${importPath}_binding';\nimport { ${Class}Page } from '${importPath}_page';`,
-      'routes.tsx',
-    );
     if (!/placeholderPage\(/.test(next)) next = next.replace(/import \{ placeholderPage \} from '[^']+';\n/, '');
     return next;
   });
 };
 
-const wireTab = (Class: string, importPath: string): void => {
-  edit('views/main/main_binding.ts', (source) => {
-    let next = insertAtAnchor(
-      source,
-      '// tab controllers go above this line',
-      `controllers.lazyPut(key, ${Class}Logic, () => new ${Class}Logic());`,
-      'main_binding.ts',
-    );
-    next = next.replace(
-      "import { MainLogic } from './main_logic';",
-      `import { ${Class}Logic } from '${importPath}_logic';\n\nimport { MainLogic } from './main_logic';`,
-    );
-    return next;
-  });
+/** The main frame fetches `<folder>/<name>_tab` for each of its tabs; says so when this one is not among them. */
+const checkTab = (importPath: string): void => {
+  const frame = readFileSync(path.join(SRC, 'views/main/main_page.tsx'), 'utf8');
+  if (!frame.includes(`import('${importPath}_tab')`)) {
+    console.log(`note: add lazyScreen(() => import('${importPath}_tab')) to TAB_PAGES in src/views/main/main_page.tsx`);
+  }
 };
 
 const main = (): void => {
@@ -225,18 +234,20 @@ const main = (): void => {
     [`${snake}_page.tsx`]: pageFile(Class, snake, options),
   };
   if (options.tab) {
+    files[`${snake}_tab.ts`] = tabChunkFile(Class, snake);
     files[`${snake}.test.tsx`] = tabTest(Class, snake, options.title);
   } else {
     files[`${snake}_binding.ts`] = bindingFile(Class, snake);
+    files[`${snake}_route.ts`] = routeChunkFile(Class, snake, options.route!);
     files[`${snake}.test.tsx`] = routedTest(Class, snake, options.route!.slice(1), options.title);
   }
   for (const [file, text] of Object.entries(files)) writeFileSync(path.join(folder, file), text);
 
-  if (options.tab) wireTab(Class, importPath);
+  if (options.tab) checkTab(importPath);
   else wireRoute(Class, importPath, options.route!);
 
   console.log(`wrote ${path.relative(ROOT, folder)}/ (${Object.keys(files).join(', ')})`);
-  console.log(options.tab ? 'registered in the main frame binding' : `wired ${options.route} into src/app/routes.tsx`);
+  console.log(options.tab ? 'fetched by the main frame with its binding when the tab is first opened' : `wired ${options.route} into src/app/routes.tsx`);
 };
 
 main();

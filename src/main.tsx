@@ -4,7 +4,6 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { APP_NAME, settings } from '@/config/settings';
@@ -12,8 +11,10 @@ import { colors, navigationTheme } from '@/config/theme';
 import { MyHttpOverrides } from '@/network/https_network_config';
 import { createDefaultAnalyticsProvider, setAnalyticsProvider } from '@/platform/analytics';
 import { store } from '@/platform/storage';
+import { lazyScreen } from '@/widgets/lazy_screen';
 import { navigationRef } from '@/routes/navigation';
 import { OverlayScreen } from '@/routes/overlay_screen';
+import { installRouteProbe } from '@/utils/route_probe';
 import { OVERLAY_ROUTE, RouteNames, type RouteName, type RouteParams } from '@/routes/route_names';
 import { RouteObservers } from '@/routes/route_observers';
 import { scopedPage } from '@/routes/route_scope';
@@ -26,7 +27,7 @@ const Stack = createNativeStackNavigator<RouteParams>();
 // Built once: the navigator must see the same component for a route on every render.
 const routeScreens = Routes.getPages().map((route) => ({
   name: route.name,
-  component: scopedPage(route.page, route.binding),
+  component: 'load' in route ? scopedPage(lazyScreen(route.load, { backBar: true })) : scopedPage(route.page, route.binding),
 }));
 
 const routeObservers = new RouteObservers();
@@ -47,7 +48,7 @@ const onStateChange: typeof routeObservers.onStateChange = (state) => {
 
 /** The root view: navigator, presentation rules, toasts and loading above everything. */
 export const MyApp = ({ initialRouteName = RouteNames.splash }: { initialRouteName?: RouteName }) => (
-  <GestureHandlerRootView style={styles.root}>
+  <View style={styles.root}>
     <SafeAreaProvider>
       <View style={styles.frame}>
         <StatusBar style="dark" />
@@ -83,7 +84,7 @@ export const MyApp = ({ initialRouteName = RouteNames.splash }: { initialRouteNa
         <NoticeHost />
       </View>
     </SafeAreaProvider>
-  </GestureHandlerRootView>
+  </View>
 );
 
 /** Start-up: lock portrait, open the store and wait for it, install the connection factory. */
@@ -92,6 +93,7 @@ export const startUp = async (): Promise<void> => {
   await store.load();
   MyHttpOverrides.install();
   setAnalyticsProvider(createDefaultAnalyticsProvider(settings.analyticsSinkUrl));
+  installRouteProbe();
 };
 
 /** The entry point: the root component shows an empty box until start-up has finished. */

@@ -22,6 +22,7 @@ const pathOf = (req: FastifyRequest): string => req.url.split('?')[0]!;
 export const isAdminPath = (path: string): boolean => path === '/__admin' || path.startsWith('/__admin/');
 export const isSinkPath = (path: string): boolean => path === '/__analytics';
 const isServicePath = (path: string): boolean => path.startsWith('/api-');
+// content pictures (media origin) and uploaded files (api origin)
 const isPicturePath = (path: string): boolean => path.startsWith('/media/') || path.startsWith('/uploads/');
 
 export type CorsDecision = { origin: string[] | false; methods: string[] };

@@ -1,4 +1,4 @@
-// What the four origins of one sandbox share: the world, the switches, the logs and the addresses.
+// What the origins of one sandbox share: the world, the switches, the logs and the addresses.
 import type { FastifyRequest } from 'fastify';
 import { FaultTable, type Fault } from './faults';
 import { RequestLog } from './request_log';
@@ -9,6 +9,7 @@ export interface SandboxUrls {
   api: string;
   h5: string;
   untrusted: string;
+  media: string;
 }
 
 export interface Upload {
@@ -30,9 +31,11 @@ export interface Sandbox {
   media: Map<string, Buffer>;
   smsCode: string;
   /** the ports actually bound, filled in once every origin listens */
-  ports: { app: number; api: number; h5: number; untrusted: number };
+  ports: { app: number; api: number; h5: number; untrusted: number; media: number };
   /** "https" when the api origin is served over TLS (and HTTP/2) */
   apiScheme: 'http' | 'https';
+  /** the content pictures are served (and pointed at) on the api origin, not the media origin */
+  picturesOnApi: boolean;
   say: (line: string) => void;
 }
 
@@ -42,6 +45,7 @@ export function createSandbox(opts: {
   smsCode: string;
   say: (line: string) => void;
   apiScheme?: 'http' | 'https';
+  picturesOnApi?: boolean;
 }): Sandbox {
   return {
     world: seedWorld(),
@@ -51,8 +55,9 @@ export function createSandbox(opts: {
     uploads: new Map(),
     media: opts.media,
     smsCode: opts.smsCode,
-    ports: { app: 0, api: 0, h5: 0, untrusted: 0 },
+    ports: { app: 0, api: 0, h5: 0, untrusted: 0, media: 0 },
     apiScheme: opts.apiScheme ?? 'http',
+    picturesOnApi: opts.picturesOnApi ?? false,
     say: opts.say,
   };
 }
@@ -88,13 +93,14 @@ export function requestHost(request: FastifyRequest): { hostname: string; origin
   return { hostname, origin: `${scheme}://${host}` };
 }
 
-/** Addresses of the four origins as seen from the host name of this request. */
+/** Addresses of the origins as seen from the host name of this request. */
 export function urlsFor(sb: Sandbox, hostname = '127.0.0.1'): SandboxUrls {
   return {
     app: `http://${hostname}:${sb.ports.app}`,
     api: `${sb.apiScheme}://${hostname}:${sb.ports.api}`,
     h5: `http://${hostname}:${sb.ports.h5}/h5/`,
     untrusted: `http://${hostname}:${sb.ports.untrusted}`,
+    media: `http://${hostname}:${sb.ports.media}`,
   };
 }
 

@@ -11,6 +11,7 @@ async function main(): Promise<void> {
     `  api        ${urls.api}/`,
     `  h5         ${urls.h5}`,
     `  untrusted  ${urls.untrusted}/`,
+    `  media      ${urls.media}/media/`,
     `  SMS code   ${sandbox.smsCode} (any mainland mobile number; a new number registers a new user)`,
     '  demo users (fixtures of this sandbox, also listed in sandbox/README.md)',
     ...DEMO_USERS.map((u) => `    ${u.phone}  ${u.role}`),

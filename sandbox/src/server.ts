@@ -1,5 +1,6 @@
-// The sandbox: four origins on loopback in one process — the client's web build (app), the
-// rewards service (api), the trusted H5 content host (h5) and an unrelated site (untrusted).
+// The sandbox: five origins on loopback in one process — the client's web build (app), the
+// rewards service (api), the trusted H5 content host (h5), an unrelated site (untrusted) and the
+// host of the content pictures (media), which a production service serves from a CDN of its own.
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
@@ -17,7 +18,7 @@ import { registerAdmin } from './routes/admin';
 import { servedBridgeScript } from '../../src/utils/webview_bridge_script';
 
 export const HOST = '127.0.0.1';
-export const DEFAULT_PORTS = { app: 4700, api: 4701, h5: 4702, untrusted: 4703 } as const;
+export const DEFAULT_PORTS = { app: 4700, api: 4701, h5: 4702, untrusted: 4703, media: 4704 } as const;
 export const DEFAULT_SMS_CODE = '123456';
 export const CLIENT_HEADERS = ['token', 'client', 'channel', 'clientVersion', 'content-type'];
 
@@ -38,6 +39,11 @@ export interface SandboxOptions {
    * would be: browsers then multiplex every request on one connection instead of six.
    */
   apiTls?: { key: string | Buffer; cert: string | Buffer };
+  /**
+   * Serve the content pictures from the api origin as well, and point the answers there: a
+   * service without a CDN of its own, for comparing against one (the benchmark's "before").
+   */
+  picturesOnApi?: boolean;
   /** where the sandbox writes its few lines (SMS codes); default stdout */
   say?: (line: string) => void;
 }
@@ -130,20 +136,7 @@ async function buildApi(sb: Sandbox, tls?: SandboxOptions['apiTls']): Promise<Fa
   });
 
   health(api, sb);
-
-  api.get<{ Params: { file: string } }>('/media/:file', async (req, reply) => {
-    const m = /^([a-z0-9-]+)\.png$/.exec(req.params.file);
-    const png = m ? sb.media.get(m[1]!) : undefined;
-    if (!png) return reply.code(404).send({ code: 404, message: '图片不存在', result: null });
-    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
-  });
-
-  api.get<{ Params: { file: string } }>('/media/member/:file', async (req, reply) => {
-    const name = badgeMediaName(req.params.file);
-    const png = name ? sb.media.get(name) : undefined;
-    if (!png) return reply.code(404).send({ code: 404, message: '图片不存在', result: null });
-    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
-  });
+  if (sb.picturesOnApi) servePictures(api, sb);
 
   api.get<{ Params: { file: string } }>('/uploads/:file', async (req, reply) => {
     const m = /^([0-9a-f]{24})\.jpg$/.exec(req.params.file);
@@ -223,6 +216,47 @@ async function buildH5(sb: Sandbox): Promise<FastifyInstance> {
   return h5;
 }
 
+/** The content pictures and member badges, at /media/…: on the media origin (or, asked for, the api origin). */
+function servePictures(host: FastifyInstance, sb: Sandbox): void {
+  host.get<{ Params: { file: string } }>('/media/:file', async (req, reply) => {
+    const m = /^([a-z0-9-]+)\.png$/.exec(req.params.file);
+    const png = m ? sb.media.get(m[1]!) : undefined;
+    if (!png) return reply.code(404).send({ code: 404, message: '图片不存在', result: null });
+    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
+  });
+  host.get<{ Params: { file: string } }>('/media/member/:file', async (req, reply) => {
+    const name = badgeMediaName(req.params.file);
+    const png = name ? sb.media.get(name) : undefined;
+    if (!png) return reply.code(404).send({ code: 404, message: '图片不存在', result: null });
+    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
+  });
+}
+
+/**
+ * The content pictures on a host of their own, as a CDN serves them: over HTTP/1.1 a browser
+ * opens six connections per host, so pictures queued here never hold up the service's answers.
+ * The fault switches apply here too (a slow picture, a missing one).
+ */
+async function buildMedia(sb: Sandbox): Promise<FastifyInstance> {
+  const media = Fastify({ forceCloseConnections: true });
+  health(media, sb);
+  await media.register(cors, {
+    delegator: (req, callback) => {
+      const { origin, methods } = corsFor(sb, req);
+      callback(null, { origin, methods, maxAge: 600 });
+    },
+  });
+  media.addHook('onSend', async (req, reply, payload) => sb.faults.trickle(req, reply, payload));
+  media.addHook('preHandler', async (req, reply) => {
+    if (await sb.faults.apply(req, reply)) return reply;
+  });
+  servePictures(media, sb);
+  media.setNotFoundHandler((_req, reply) => {
+    reply.code(404).send({ code: 404, message: '图片不存在', result: null });
+  });
+  return media;
+}
+
 async function buildUntrusted(sb: Sandbox): Promise<FastifyInstance> {
   const site = Fastify({ forceCloseConnections: true });
   health(site, sb);
@@ -237,6 +271,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     api: options.ports?.api ?? envPort('SANDBOX_API_PORT') ?? DEFAULT_PORTS.api,
     h5: options.ports?.h5 ?? envPort('SANDBOX_H5_PORT') ?? DEFAULT_PORTS.h5,
     untrusted: options.ports?.untrusted ?? envPort('SANDBOX_UNTRUSTED_PORT') ?? DEFAULT_PORTS.untrusted,
+    media: options.ports?.media ?? envPort('SANDBOX_MEDIA_PORT') ?? DEFAULT_PORTS.media,
   };
   const faultsOpt = options.faults ?? process.env.SANDBOX_FAULTS ?? [];
   const faults = typeof faultsOpt === 'string' ? parseFaultList(faultsOpt) : faultsOpt;
@@ -244,12 +279,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const smsCode = options.smsCode ?? (process.env.SANDBOX_SMS_CODE || DEFAULT_SMS_CODE);
   const say = options.say ?? ((line: string) => process.stdout.write(`${line}\n`));
 
-  const sb = createSandbox({ faults, media: await renderMedia(), smsCode, say, apiScheme: options.apiTls ? 'https' : 'http' });
+  const sb = createSandbox({ faults, media: await renderMedia(), smsCode, say, apiScheme: options.apiTls ? 'https' : 'http', picturesOnApi: options.picturesOnApi });
   const servers: [Origin, FastifyInstance][] = [
     ['app', await buildApp(sb, webDir, repoRoot)],
     ['api', await buildApi(sb, options.apiTls)],
     ['h5', await buildH5(sb)],
     ['untrusted', await buildUntrusted(sb)],
+    ['media', await buildMedia(sb)],
   ];
 
   const close = async (): Promise<void> => {

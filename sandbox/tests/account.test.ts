@@ -85,10 +85,10 @@ describe('the account of each demo user', () => {
 
   test('the member badge of every level is a PNG; other names are not found', async () => {
     for (const level of [0, 3, 5]) {
-      const res = await fetch(`${sb.urls.api}/media/member/badge_${level}.png`);
+      const res = await fetch(`${sb.urls.media}/media/member/badge_${level}.png`);
       assert.equal(res.status, 200);
       assert.equal(res.headers.get('content-type'), 'image/png');
     }
-    for (const file of ['badge_9.png', 'badge_x.png', '..%2Fupload.png']) assert.equal((await fetch(`${sb.urls.api}/media/member/${file}`)).status, 404);
+    for (const file of ['badge_9.png', 'badge_x.png', '..%2Fupload.png']) assert.equal((await fetch(`${sb.urls.media}/media/member/${file}`)).status, 404);
   });
 });

@@ -1,18 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { start, type TestSandbox } from './helpers';
+import { freshSandboxEachTest, type TestSandbox } from './helpers';
 
 let sb: TestSandbox;
 let token: string;
-before(async () => {
-  sb = await start();
+freshSandboxEachTest((sandbox, fresh) => {
+  sb = sandbox;
+  token = fresh;
 });
-beforeEach(async () => {
-  await sb.admin('POST', '/__admin/reset');
-  token = await sb.login();
-});
-after(() => sb.close());
 
 const LISTED = ['metroDdh', 'shanghaiApp', 'hello_bike', 't3Taxi'];
 

@@ -1,17 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { start, type TestSandbox } from './helpers';
+import { describe, test } from 'node:test';
+import { freshSandboxEachTest, type TestSandbox } from './helpers';
 
 let sb: TestSandbox;
 let token: string;
-before(async () => {
-  sb = await start();
+freshSandboxEachTest((sandbox, fresh) => {
+  sb = sandbox;
+  token = fresh;
 });
-beforeEach(async () => {
-  await sb.admin('POST', '/__admin/reset');
-  token = await sb.login();
-});
-after(() => sb.close());
 
 const device = { deviceCoding: 'web-host', phone: '13800138000', model: 'WEB.BUILD', version: '2.0.3', platform: 'android', systemversion: '34,androidweb,os:null' };
 const submission = (over: Record<string, unknown> = {}) => ({

@@ -1,3 +1,5 @@
+import { after, before, beforeEach } from 'node:test';
+
 import { startSandbox, type RunningSandbox, type SandboxOptions } from '../src/server';
 
 export const DEMO_PHONE = '13800138000';
@@ -22,7 +24,7 @@ export interface Envelope {
 export async function start(options: SandboxOptions = {}): Promise<TestSandbox> {
   const said: string[] = [];
   const running = await startSandbox({
-    ports: { app: 0, api: 0, h5: 0, untrusted: 0 },
+    ports: { app: 0, api: 0, h5: 0, untrusted: 0, media: 0 },
     faults: [],
     smsCode: SMS_CODE,
     say: (line) => said.push(line),
@@ -53,4 +55,20 @@ export async function start(options: SandboxOptions = {}): Promise<TestSandbox> 
       }),
   };
   return sb;
+}
+
+/**
+ * One sandbox for the file, reset to its seed and logged in as the demo user before each test:
+ * `use` receives the sandbox and the fresh token.
+ */
+export function freshSandboxEachTest(use: (sandbox: TestSandbox, token: string) => void): void {
+  let sandbox: TestSandbox;
+  before(async () => {
+    sandbox = await start();
+  });
+  beforeEach(async () => {
+    await sandbox.admin('POST', '/__admin/reset');
+    use(sandbox, await sandbox.login());
+  });
+  after(() => sandbox.close());
 }

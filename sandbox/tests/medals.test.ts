@@ -1,19 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { start, type TestSandbox } from './helpers';
+import { describe, test } from 'node:test';
+import { freshSandboxEachTest, type TestSandbox } from './helpers';
 
 type Item = { uuid: string; medalType: string; name: string; imgUrl: string; userMedalStatus?: string; gotTime: string; requireCarbon: number; medalUserAmount: number };
 
 let sb: TestSandbox;
 let token: string;
-before(async () => {
-  sb = await start();
+freshSandboxEachTest((sandbox, fresh) => {
+  sb = sandbox;
+  token = fresh;
 });
-beforeEach(async () => {
-  await sb.admin('POST', '/__admin/reset');
-  token = await sb.login();
-});
-after(() => sb.close());
 
 const list = async (t = token) => (await sb.post('/api-app/appUserMedal/queryList', undefined, t)).json.result;
 const claim = (m: Item, t = token) => sb.post('/api-app/appUserMedal/add', { medalUuid: m.uuid, medalType: m.medalType }, t);
@@ -48,7 +44,7 @@ describe('medal list', () => {
         assert.equal(res.headers.get('content-type'), 'image/png');
       }
     }
-    assert.equal((await fetch(`${sb.urls.api}/media/avatar-default.png`)).status, 200);
+    assert.equal((await fetch(`${sb.urls.media}/media/avatar-default.png`)).status, 200);
   });
 
   test('another user has an empty expert group', async () => {

@@ -19,9 +19,9 @@ after(async () => {
 });
 
 describe('origins', () => {
-  test('all four listen on loopback and answer the health check', async () => {
-    const bases = [sb.urls.app, sb.urls.api, sb.urls.h5.replace(/\/h5\/$/, ''), sb.urls.untrusted];
-    assert.equal(new Set(bases).size, 4);
+  test('all five listen on loopback and answer the health check', async () => {
+    const bases = [sb.urls.app, sb.urls.api, sb.urls.h5.replace(/\/h5\/$/, ''), sb.urls.untrusted, sb.urls.media];
+    assert.equal(new Set(bases).size, 5);
     for (const base of bases) {
       assert.match(base, /^http:\/\/127\.0\.0\.1:\d+$/);
       assert.deepEqual(await (await fetch(`${base}/__health`)).json(), { ok: true });
@@ -57,19 +57,38 @@ describe('origins', () => {
     assert.equal((await fetch(sb.urls.h5)).status, 200);
   });
 
-  test('content pictures are PNGs and answers point at them on the address the client used', async () => {
+  test('content pictures are PNGs on the media origin, and answers point at them on the address the client used', async () => {
     const ads = (await sb.post('/api-app/appAdsInfo/queryAds', { adsType: 'banner' })).json.result;
     assert.ok(ads.length >= 3);
     assert.ok(new Set(ads.map((a: { linkCheck: string }) => a.linkCheck)).size >= 3);
-    const res = await fetch(ads[0].adsImgUrl);
+    assert.ok(ads.every((a: { adsImgUrl: string }) => a.adsImgUrl.startsWith(`${sb.urls.media}/media/`)), ads[0].adsImgUrl);
+    const res = await fetch(ads[0].adsImgUrl, { headers: { origin: sb.urls.app } });
     assert.equal(res.headers.get('content-type'), 'image/png');
+    // the app's pages may read them (the medal card is drawn from them), other pages may not
+    assert.equal(res.headers.get('access-control-allow-origin'), sb.urls.app);
+    const other = await fetch(ads[0].adsImgUrl, { headers: { origin: sb.urls.untrusted } });
+    assert.equal(other.headers.get('access-control-allow-origin'), null);
+    // one home for them: the api origin no longer serves pictures
+    assert.equal((await fetch(`${sb.urls.api}/media/banner-1.png`)).status, 404);
     assert.deepEqual([...Buffer.from(await res.arrayBuffer()).subarray(1, 4)], [...Buffer.from('PNG')]);
 
     const viaLocalhost = sb.urls.api.replace('127.0.0.1', 'localhost');
     const games = (await (await fetch(`${viaLocalhost}/api-app/activity/gameList`, { method: 'POST' })).json()) as { result: { actImgs?: string; linkUrl: string }[] };
     const withPictures = games.result.find((g) => g.actImgs && g.actImgs !== '{}')!;
-    assert.match(JSON.parse(withPictures.actImgs!).gameHomeImg, /^http:\/\/localhost:\d+\/media\//);
+    assert.equal(JSON.parse(withPictures.actImgs!).gameHomeImg.split('/media/')[0], `http://localhost:${new URL(sb.urls.media).port}`);
     assert.ok(games.result.some((g) => g.linkUrl.startsWith(`http://localhost:${new URL(sb.urls.h5).port}/h5/#/`)));
+  });
+
+  test('fault switches apply to the media origin: a slow picture, a missing one', async () => {
+    const picture = `${sb.urls.media}/media/banner-2.png`;
+    await sb.admin('PUT', '/__admin/faults', { path: '/media/banner-2.png', mode: 'latency', latencyMs: 250 });
+    const started = Date.now();
+    assert.equal((await fetch(picture)).status, 200);
+    assert.ok(Date.now() - started >= 240);
+    await sb.admin('PUT', '/__admin/faults', { path: '/media/banner-2.png', mode: 'http404', times: 1 });
+    assert.equal((await fetch(picture)).status, 404);
+    assert.equal((await fetch(picture)).status, 200);
+    await sb.admin('DELETE', '/__admin/faults');
   });
 
   test('the asset contact sheet is served on the app origin when its module is present', { skip: !existsSync(path.join(__dirname, '../src/assets_sheet.ts')) }, async () => {

@@ -113,7 +113,7 @@ describe('the task centre lists', () => {
     assert.ok(games.some((g) => g.linkUrl === '/dailySignIn'));
     assert.ok(games.some((g) => g.linkUrl.startsWith(sb.urls.h5)));
 
-    const fallback = await pictureSize(`${sb.urls.api}/media/game-default.png`);
+    const fallback = await pictureSize(`${sb.urls.media}/media/game-default.png`);
     assert.ok(fallback.width > 0);
   });
 });

@@ -1,17 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { SIGN_ACT, start, type TestSandbox } from './helpers';
+import { describe, test } from 'node:test';
+import { SIGN_ACT, freshSandboxEachTest, type TestSandbox } from './helpers';
 
 let sb: TestSandbox;
 let token: string;
-before(async () => {
-  sb = await start();
+freshSandboxEachTest((sandbox, fresh) => {
+  sb = sandbox;
+  token = fresh;
 });
-beforeEach(async () => {
-  await sb.admin('POST', '/__admin/reset');
-  token = await sb.login();
-});
-after(() => sb.close());
 
 const energy = async (): Promise<number> => Number((await sb.get('/api-app/userCarbonAssets/queryCarbonAssets?assetsType=02', token)).json.result[0].assetsValue);
 

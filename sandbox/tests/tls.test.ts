@@ -38,7 +38,7 @@ test('the api origin can speak HTTP/2 over TLS, and its answers name https addre
     });
     const ads = JSON.parse(body).result as { adsImgUrl: string }[];
     assert.ok(ads.length > 0);
-    assert.ok(ads.every((ad) => ad.adsImgUrl.startsWith(`${sb.urls.api}/media/`)), ads[0]?.adsImgUrl);
+    assert.ok(ads.every((ad) => ad.adsImgUrl.startsWith(`${sb.urls.media}/media/`)), ads[0]?.adsImgUrl);
   } finally {
     session.close();
   }

@@ -322,7 +322,7 @@ describe('media', () => {
     const names = new Set(sources.flatMap((text) => [...text.matchAll(/\/media\/([a-z0-9-]+)\.png/g)].map((m) => m[1]!)));
     for (const name of ['game-default', 'share-icon']) assert.ok(names.has(name), `the settings name ${name}`);
     for (const name of names) {
-      const res = await fetch(`${sb.urls.api}/media/${name}.png`);
+      const res = await fetch(`${sb.urls.media}/media/${name}.png`);
       assert.equal(res.status, 200, name);
       assert.equal(res.headers.get('content-type'), 'image/png', name);
       const bytes = Buffer.from(await res.arrayBuffer());

@@ -1,15 +1,16 @@
 import type { JsonMap } from '@/models/json';
 
-import { post } from './call';
+import { postFollowUp } from './call';
 
+/** Both calls need an earlier answer (the phone, then the scene id): they go as follow-ups. */
 export class ShciApi {
   /** {phone}; a non-empty `sceneCid` means the platform is authorised. */
   static getShCarbonAuthStatus(map: JsonMap) {
-    return post('/api-third/shCarbon/queryAuth', map);
+    return postFollowUp('/api-third/shCarbon/queryAuth', map);
   }
 
   /** {cid}. */
   static getSHICUserCarbon(map: JsonMap) {
-    return post('/api-third/shCarbon/queryPointByCid', map);
+    return postFollowUp('/api-third/shCarbon/queryPointByCid', map);
   }
 }

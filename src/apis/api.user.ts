@@ -12,14 +12,14 @@ export class UserApi {
     return post('/api-app/app/user/update', map);
   }
 
-  /** Sent with its own `client` and `channel` instead of the defaults. */
+  /**
+   * Sent with its own `client` and `channel` instead of the defaults; it needs the user record's
+   * `ownerId`, so it goes as a follow-up.
+   */
   static getUserWalletData(
     map: JsonMap,
     headers: Record<string, string> = { client: 'thirdh5', channel: ChannelCode.shciWallet },
   ) {
-    return postWith('/api-app/userCarbonAssets/queryExchangeInfo', map, {
-      method: 'post',
-      headers,
-    });
+    return postWith('/api-app/userCarbonAssets/queryExchangeInfo', map, { method: 'post', headers }, { followUp: true });
   }
 }

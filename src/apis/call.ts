@@ -20,5 +20,13 @@ export const postWith = async (
   path: string,
   data: JsonMap,
   options: NonNullable<RequestArgs['options']>,
+  { followUp = false }: { followUp?: boolean } = {},
 ): Promise<ApiResult> =>
-  (await request().request<JsonValue>(path, DioMethod.post, { data, options })).result;
+  (await request().request<JsonValue>(path, DioMethod.post, { data, options, followUp })).result;
+
+/**
+ * Calls an endpoint that needs the answer of an earlier one (the next step of a chain): it is sent
+ * at once, not behind the other requests waiting for a connection.
+ */
+export const postFollowUp = async (path: string, data: JsonMap): Promise<ApiResult> =>
+  (await request().request<JsonValue>(path, DioMethod.post, { data, followUp: true })).result;

@@ -68,20 +68,20 @@ export const settings = Object.freeze({
   /** Cover shown for a game that has no home picture of its own. */
   defaultGameImageUrl: env(
     process.env.EXPO_PUBLIC_DEFAULT_GAME_IMAGE_URL,
-    'http://127.0.0.1:4701/media/game-default.png',
+    'http://127.0.0.1:4704/media/game-default.png',
   ),
   /** Picture used when a share has no icon of its own. */
   defaultShareIconUrl: env(
     process.env.EXPO_PUBLIC_DEFAULT_SHARE_ICON_URL,
-    'http://127.0.0.1:4701/media/share-icon.png',
+    'http://127.0.0.1:4704/media/share-icon.png',
   ),
   /** The share card's picture for a user without an avatar of their own. */
   defaultAvatarUrl: env(
     process.env.EXPO_PUBLIC_DEFAULT_AVATAR_URL,
-    'http://127.0.0.1:4701/media/avatar-default.png',
+    'http://127.0.0.1:4704/media/avatar-default.png',
   ),
   /** Base address of medal badge pictures. */
-  badgeBaseUrl: env(process.env.EXPO_PUBLIC_BADGE_BASE_URL, 'http://127.0.0.1:4701/media/'),
+  badgeBaseUrl: env(process.env.EXPO_PUBLIC_BADGE_BASE_URL, 'http://127.0.0.1:4704/media/'),
 });
 
 export type Settings = typeof settings;

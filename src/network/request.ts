@@ -14,6 +14,7 @@ import { AppData } from '@/platform/app_data';
 import { showToasty } from '@/platform/notices';
 
 import { installRequestProbe } from './request_probe';
+import { ConnectionGate } from './connection_gate';
 import { asTimeoutError, RequestTimeoutError, RequestWatchdog } from './timeouts';
 
 export enum DioMethod {
@@ -44,6 +45,8 @@ export type RequestArgs = {
   data?: unknown;
   params?: Record<string, unknown>;
   options?: RequestOptions;
+  /** The next step of a chain of requests: it does not wait behind the other requests (connection_gate.ts). */
+  followUp?: boolean;
 };
 
 export const Toasts = {
@@ -119,6 +122,7 @@ const answerStage = (response: AxiosResponse): AxiosResponse => {
 export class Request {
   private static instance: Request | null = null;
   private readonly client: AxiosInstance;
+  private readonly gate = new ConnectionGate();
 
   private constructor() {
     this.client = create({
@@ -151,8 +155,10 @@ export class Request {
   async request<T = unknown>(
     path: string,
     method: DioMethod,
-    { data, params, options }: RequestArgs = {},
+    { data, params, options, followUp = false }: RequestArgs = {},
   ): Promise<ResponseModels<T>> {
+    // a wait for a place is the client's own, not the service's: the limits start after it
+    const leave = await this.gate.enter(followUp);
     const watchdog = new RequestWatchdog(data !== undefined && data !== null);
     try {
       const response = await this.client.request({
@@ -166,6 +172,7 @@ export class Request {
       return ResponseModels.fromJson<T>(response.data);
     } finally {
       watchdog.stop();
+      leave();
     }
   }
 }

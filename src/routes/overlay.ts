@@ -47,6 +47,9 @@ let counter = 0;
 
 export const getOverlay = (id: string): OverlayEntry | undefined => overlays.get(id);
 
+/** Overlays open or closing now: none may outlive its route. */
+export const overlayCount = (): number => overlays.size;
+
 /** The overlay screen calls this when its route goes away, however it was closed. */
 export const overlayRemoved = (id: string): void => {
   overlays.get(id)?.markRemoved();

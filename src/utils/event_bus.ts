@@ -1,5 +1,5 @@
-import { ReplaySubject, Subject, asapScheduler, type Observable } from 'rxjs';
-import { observeOn as deliverOn } from 'rxjs/operators';
+import { ReplaySubject, Subject, asapScheduler, defer, type Observable } from 'rxjs';
+import { finalize, observeOn as deliverOn } from 'rxjs/operators';
 
 import type { EventTypeModels } from '@/models/event_type_models';
 
@@ -8,6 +8,8 @@ import type { EventTypeModels } from '@/models/event_type_models';
  * has finished its current step, in firing order.
  */
 class Bus {
+  private listening = 0;
+
   constructor(private readonly subject: Subject<EventTypeModels>) {}
 
   fire(event: EventTypeModels): void {
@@ -15,7 +17,18 @@ class Bus {
   }
 
   listen(): Observable<EventTypeModels> {
-    return this.subject.pipe(deliverOn(asapScheduler));
+    return defer(() => {
+      this.listening += 1;
+      return this.subject.pipe(
+        deliverOn(asapScheduler),
+        finalize(() => (this.listening -= 1)),
+      );
+    });
+  }
+
+  /** Subscriptions open now: each belongs to something alive (a screen's controller, the frame). */
+  get listeners(): number {
+    return this.listening;
   }
 }
 

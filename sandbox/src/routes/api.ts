@@ -71,8 +71,14 @@ function compareVersions(a: string, b: string): number {
   return 0;
 }
 
+const servedPaths = new Set<string>();
+
+/** The path of every endpoint the sandbox serves (for switching a fault on all of them at once). */
+export const endpointPaths = (): string[] => [...servedPaths];
+
 export function registerApi(app: FastifyInstance, sb: Sandbox): void {
   const endpoint = (method: 'GET' | 'POST', url: string, access: Access, handler: (c: Ctx) => unknown) => {
+    servedPaths.add(url);
     app.route({
       method,
       url,
@@ -83,7 +89,7 @@ export function registerApi(app: FastifyInstance, sb: Sandbox): void {
         const maybeUser = req.sandboxUser;
         if (access === 'user' && !maybeUser) return NOT_LOGGED_IN;
         const { hostname, origin } = requestHost(req);
-        const h5 = urlsFor(sb, hostname).h5;
+        const { h5, media } = urlsFor(sb, hostname);
         return handler({
           req,
           reply,
@@ -91,7 +97,7 @@ export function registerApi(app: FastifyInstance, sb: Sandbox): void {
           user: maybeUser as User,
           maybeUser,
           origin,
-          media: (name) => (!name || /^https?:\/\//.test(name) ? name : `${origin}/media/${name}.png`),
+          media: (name) => (!name || /^https?:\/\//.test(name) ? name : `${sb.picturesOnApi ? origin : media}/media/${name}.png`),
           link: (u) => u.replace('{h5}', h5),
         });
       },

@@ -16,13 +16,8 @@ import { loggedInValues, seedStore } from '@/test_support/store';
 import { HomeLogic } from './home_logic';
 import { HomePage } from './home_page';
 
-// The WeChat SDK reaches for its native module as soon as it is loaded; the carousel needs the
-// animation libraries' own test stand-ins.
-/* eslint-disable @typescript-eslint/no-require-imports */
+// The WeChat SDK reaches for its native module as soon as it is loaded.
 jest.mock('react-native-wechat-lib', () => ({}));
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 // Every section reports its commits, so a test can see exactly which ones redrew.
 const mockCommits: string[] = [];

@@ -1,15 +1,14 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useFonts } from 'expo-font';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { iconFontFamily, iconFontSource } from '@/config/asset_images';
 import { colors } from '@/config/theme';
 import { usePage } from '@/routes/use_page';
 
-import { GameCenterPage } from '@/views/game_center/game_center_page';
+import { lazyScreen } from '@/widgets/lazy_screen';
 import { HomePage } from '@/views/home/home_page';
-import { MinePage } from '@/views/mine/mine_page';
-import { TaskCenterPage } from '@/views/task_center/task_center_page';
 
 import { MainLogic } from './main_logic';
 import { useMainPageState } from './main_page_state';
@@ -17,8 +16,24 @@ import { MainTabBar } from './main_tab_bar';
 
 const Tab = createBottomTabNavigator();
 
-/** The four tab pages, in the order of the bar's items. */
-const TAB_PAGES = [HomePage, TaskCenterPage, GameCenterPage, MinePage] as const;
+/**
+ * The tabs after home: chunks of their own (`<name>_tab.ts`: the page, and the binding that
+ * registers its controller in the frame's scope), not part of the start bundle.
+ */
+const LATER_TABS = [
+  lazyScreen(() => import('@/views/task_center/task_center_tab')),
+  lazyScreen(() => import('@/views/game_center/game_center_tab')),
+  lazyScreen(() => import('@/views/mine/mine_tab')),
+];
+
+/** The four tab pages, in the order of the bar's items; home is drawn from the start bundle. */
+const TAB_PAGES = [HomePage, ...LATER_TABS] as const;
+
+/**
+ * The later tabs' chunks are fetched this long after the frame is first shown, once the home has
+ * drawn and sent its loads, so that a tap on a tab does not wait for its code.
+ */
+export const TAB_PREFETCH_DELAY_MS = 1500;
 
 /**
  * The main frame "/": four tab pages, each kept alive once shown and told when its tab comes and
@@ -29,6 +44,10 @@ export const MainPage = () => {
   const { tabItems } = logic.state;
   const [fontReady] = useFonts({ [iconFontFamily]: iconFontSource });
   const { onIndexChange, attachJump } = useMainPageState();
+  useEffect(() => {
+    const timer = setTimeout(() => LATER_TABS.forEach((tab) => void tab.preload()), TAB_PREFETCH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   return (
     <View style={styles.page} testID="main-page">

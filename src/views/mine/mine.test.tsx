@@ -115,7 +115,7 @@ describe('logged in', () => {
     await waitFor(() => expect(screen.getByTestId('mine-name')).toHaveTextContent('绿行小禾'));
     expect((await requests()).map((r) => r.path).sort()).toEqual([PATHS.team, PATHS.user, PATHS.vip].sort());
     expect(screen.getByTestId('mine-phone')).toHaveTextContent('138****8000');
-    await waitFor(() => expect(screen.getByTestId('mine-badge').props.source).toEqual([{ uri: 'http://127.0.0.1:4701/media/member/badge_3.png' }]));
+    await waitFor(() => expect(screen.getByTestId('mine-badge').props.source).toEqual([{ uri: 'http://127.0.0.1:4704/media/member/badge_3.png' }]));
     expect(screen.getByTestId('mine-benefits-line')).toHaveTextContent('有效期至：2025-12-31');
     expect(screen.getByTestId('mine-benefits-button')).toHaveTextContent('去领取');
     expect(screen.queryByText('未开通')).toBeNull();

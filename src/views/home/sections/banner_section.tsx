@@ -1,9 +1,7 @@
 import { Picture } from '@/widgets/picture';
 import { observer } from 'mobx-react-lite';
-import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Easing } from 'react-native-reanimated';
-import { Carousel } from 'react-native-reanimated-carousel';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { appWidth, dp } from '@/config/scale';
 import { colors, fontSizes, radii } from '@/config/theme';
@@ -21,57 +19,140 @@ export const BANNER_SLIDE_MS = 300;
 export const BANNER_PAGE_SHARE = 0.82;
 
 /** Scale of a page at `distance` pages from the centre position. */
-export const bannerScale = (distance: number): number => {
-  'worklet';
-  return 0.87 + 0.13 * (1 - Math.min(Math.abs(distance), 1));
-};
+export const bannerScale = (distance: number): number => 0.87 + 0.13 * (1 - Math.min(Math.abs(distance), 1));
+
+/** The page shown at a position of the endless strip (positions count up for ever; pages repeat). */
+export const bannerIndex = (position: number, count: number): number => ((Math.round(position) % count) + count) % count;
+
+/**
+ * The pages drawn on the strip: with two banners each is drawn twice, so that a neighbour peeks
+ * in on both sides of the centre as with three or more.
+ */
+export const stripOf = <T,>(list: readonly T[]): T[] => (list.length === 2 ? [...list, ...list] : [...list]);
 
 const CAROUSEL_HEIGHT = 140;
+/** A horizontal move of this many points is a swipe, not a tap. */
+const SWIPE_SLOP = 8;
+const useNativeDriver = Platform.OS !== 'web';
 
+/**
+ * What moves the strip: `position` counts pages, and rests on whole numbers. It turns one page on
+ * every 3 s while no finger holds it; a swipe moves it with the finger and lets it settle on the
+ * nearest page in the swipe's direction. Made once per carousel and stopped when it goes.
+ */
+class BannerStrip {
+  readonly position = new Animated.Value(0);
+  private at = 0; // the position the strip rests at (or is sliding to)
+  private dragging = false;
+  private timer: ReturnType<typeof setInterval> | undefined;
+
+  constructor(
+    private readonly count: number,
+    private readonly itemSize: number,
+    private readonly onSettle: (index: number) => void,
+  ) {}
+
+  readonly pan = PanResponder.create({
+    onMoveShouldSetPanResponderCapture: (_event, { dx, dy }) => this.count > 1 && Math.abs(dx) > SWIPE_SLOP && Math.abs(dx) > Math.abs(dy),
+    onPanResponderGrant: () => {
+      this.dragging = true;
+      this.position.stopAnimation((value) => (this.at = value));
+    },
+    onPanResponderMove: (_event, { dx }) => this.position.setValue(this.at - dx / this.itemSize),
+    onPanResponderRelease: (_event, { dx, vx }) => {
+      this.dragging = false;
+      const moved = -dx / this.itemSize - vx * 0.2;
+      this.slideTo(Math.round(this.at) + (Math.abs(moved) < 0.2 ? 0 : Math.sign(moved)));
+    },
+    onPanResponderTerminate: () => {
+      this.dragging = false;
+      this.slideTo(Math.round(this.at));
+    },
+  });
+
+  private slideTo(target: number): void {
+    this.at = target;
+    Animated.timing(this.position, {
+      toValue: target,
+      duration: BANNER_SLIDE_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver,
+    }).start(({ finished }) => {
+      if (finished) this.onSettle(bannerIndex(target, this.count));
+    });
+  }
+
+  start(): void {
+    if (this.count < 2 || this.timer !== undefined) return;
+    this.timer = setInterval(() => {
+      if (!this.dragging) this.slideTo(this.at + 1);
+    }, BANNER_INTERVAL_MS);
+  }
+
+  stop(): void {
+    clearInterval(this.timer);
+    this.timer = undefined;
+    this.position.stopAnimation();
+  }
+}
+
+/**
+ * The banner carousel: an endless strip of pages around a centre position. Each page sits at its
+ * distance from the position, wrapped into the strip's length, so the strip loops without copies
+ * beyond the one for two banners. A change in the number of banners makes a new carousel.
+ */
 const BannerCarousel = ({ list, onTap }: { list: JsonMap[]; onTap: (record: JsonMap) => void }) => {
-  const [current, setCurrent] = useState(0);
   const width = appWidth() - dp(24);
   const itemSize = width * BANNER_PAGE_SHARE;
   const inset = (width - itemSize) / 2;
+  const strip = useMemo(() => stripOf(list), [list]);
+  const count = strip.length;
+  const [current, setCurrent] = useState(0);
+  const [driver] = useState(() => new BannerStrip(list.length, itemSize, setCurrent));
+  const { position } = driver;
 
-  const itemAnimation = useMemo(
-    () => (value: number) => {
-      'worklet';
-      const distance = Math.min(Math.abs(value), 1);
-      return {
-        transform: [{ translateX: inset + value * itemSize }, { scale: bannerScale(value) }],
-        zIndex: Math.round(100 * (1 - distance)),
-      };
-    },
-    [inset, itemSize],
+  useEffect(() => {
+    driver.start();
+    return () => driver.stop();
+  }, [driver]);
+
+  // Each page's place, derived from the position once: its distance from the centre, wrapped
+  // into [-count/2, count/2), moves it and scales it.
+  const slots = useMemo(
+    () =>
+      strip.map((item, page) => {
+        const distance: Animated.AnimatedInterpolation<number> | Animated.Value =
+          count === 1
+            ? new Animated.Value(0)
+            : Animated.add(Animated.modulo(Animated.add(Animated.multiply(position, -1), page + count / 2), count), -count / 2);
+        const transform = [
+          { translateX: Animated.add(Animated.multiply(distance, itemSize), inset) },
+          { scale: distance.interpolate({ inputRange: [-1, 0, 1], outputRange: [bannerScale(1), 1, bannerScale(1)], extrapolate: 'clamp' }) },
+        ];
+        return { item, page, transform };
+      }),
+    [strip, count, position, itemSize, inset],
   );
 
   const index = Math.min(current, list.length - 1);
   return (
-    <View style={[styles.frame, { width }]} testID="home-banner">
-      <Carousel
-        data={list}
-        loop
-        autoplay={list.length > 1}
-        // the carousel waits its interval after each slide has ended: the slide is part of the turn
-        autoplayInterval={BANNER_INTERVAL_MS - BANNER_SLIDE_MS}
-        animation={{ type: 'timing', duration: BANNER_SLIDE_MS, easing: Easing.inOut(Easing.ease) }}
-        itemSize={itemSize}
-        style={{ width, height: dp(CAROUSEL_HEIGHT) }}
-        itemAnimation={itemAnimation}
-        onSnapToItem={setCurrent}
-        renderItem={({ item, index: at }) => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`活动 ${at + 1}/${list.length}`}
-            testID={`home-banner-${at}`}
-            style={styles.page}
-            onPress={() => onTap(item)}
-          >
-            <Picture source={{ uri: asText(item.adsImgUrl) }} style={styles.picture} contentFit="cover" />
-          </Pressable>
-        )}
-      />
+    <View style={[styles.frame, { width }]} testID="home-banner" {...driver.pan.panHandlers}>
+      {slots.map(({ item, page, transform }) => {
+        const name = asText(item.adsName);
+        return (
+          <Animated.View key={page} style={[styles.slot, { width: itemSize, transform }]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={name || `广告 ${(page % list.length) + 1}`}
+              testID={`home-banner-${page}`}
+              style={styles.page}
+              onPress={() => onTap(item)}
+            >
+              <Picture source={{ uri: asText(item.adsImgUrl) }} style={styles.picture} contentFit="cover" />
+            </Pressable>
+          </Animated.View>
+        );
+      })}
       <View style={styles.counter} pointerEvents="none">
         <View style={styles.counterPill}>
           <AppText style={styles.counterText} testID="home-banner-counter">
@@ -83,16 +164,16 @@ const BannerCarousel = ({ list, onTap }: { list: JsonMap[]; onTap: (record: Json
   );
 };
 
-
 /** Section 1: the banners; not drawn without any. */
 export const BannerSection = observer(({ logic }: { logic: HomeLogic }) => {
   const list = logic.state.bannerList;
   if (list.length === 0) return null;
-  return <BannerCarousel list={list} onTap={(record) => logic.taps.handleAdNavigation(record)} />;
+  return <BannerCarousel key={list.length} list={list} onTap={(record) => logic.taps.handleAdNavigation(record)} />;
 });
 
 const styles = StyleSheet.create({
   frame: { height: dp(CAROUSEL_HEIGHT), borderRadius: radii.lg, overflow: 'hidden', alignSelf: 'center' },
+  slot: { position: 'absolute', left: 0, top: 0, bottom: 0 },
   page: { flex: 1, borderRadius: radii.lg, overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
   counter: { position: 'absolute', right: dp(12), bottom: dp(8) },

@@ -1,6 +1,6 @@
 import { Picture } from '@/widgets/picture';
-import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { SlideInDown } from 'react-native-reanimated';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetImage } from '@/config/asset_images';
@@ -25,11 +25,24 @@ type Props = OverlayControls & { onAgree: () => void };
 /** The agreement sheet: slides up from the bottom over the dimmed tab. */
 export const BocAgreementSheet = ({ close, onAgree }: Props) => {
   const insets = useSafeAreaInsets();
+  // slides in from below the screen's bottom edge
+  const { height } = useWindowDimensions();
+  const [slide] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.timing(slide, {
+      toValue: 1,
+      duration: SLIDE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [slide]);
+  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
 
   return (
     <Animated.View
-      entering={SlideInDown.duration(SLIDE_MS)}
-      style={[styles.sheet, { paddingBottom: insets.bottom + dp(16) }]}
+      style={[styles.sheet, { paddingBottom: insets.bottom + dp(16), transform: [{ translateY }] }]}
       testID="boc-agreement-sheet"
       accessibilityViewIsModal
     >

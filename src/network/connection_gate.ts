@@ -1,0 +1,43 @@
+import { Platform } from 'react-native';
+
+/**
+ * How many requests the platform sends to one host at once before it queues them, first come,
+ * first served: a browser opens six connections per host over HTTP/1.1. On Android, OkHttp's
+ * dispatcher sends five per host and queues the rest itself; its limit can be changed only from
+ * native code (a client factory), so there the gate lets everything through to it.
+ */
+export const HOST_LIMIT = Platform.OS === 'web' ? 6 : Number.POSITIVE_INFINITY;
+
+/**
+ * The client's requests leave through this gate. Ordinary requests take at most all places but
+ * one, and wait in the order they came; the last place is kept for follow-ups, which never wait
+ * here. A follow-up is the next step of a chain of requests (it needs an answer that just came):
+ * a screen waits for its chain's last answer, so a chain queued behind a screen's other loads
+ * would take one wait per step, while the other loads are each one step from done.
+ */
+export class ConnectionGate {
+  private inFlight = 0;
+  private readonly waiting: (() => void)[] = [];
+
+  constructor(private readonly limit = HOST_LIMIT) {}
+
+  /** Waits for a place; resolves to the function that gives it back (the second call does nothing). */
+  async enter(followUp = false): Promise<() => void> {
+    if (followUp) return () => undefined;
+    if (this.inFlight < this.limit - 1) this.inFlight += 1;
+    else await new Promise<void>((go) => this.waiting.push(go)); // the place passes straight on
+    let left = false;
+    return () => {
+      if (left) return;
+      left = true;
+      const next = this.waiting.shift();
+      if (next) next();
+      else this.inFlight -= 1;
+    };
+  }
+
+  /** Ordinary requests in flight and waiting now (for tests and diagnostics). */
+  get load(): { inFlight: number; waiting: number } {
+    return { inFlight: this.inFlight, waiting: this.waiting.length };
+  }
+}

@@ -1,0 +1,14 @@
+// The chunk the main frame fetches when the tab is first opened: the page, and the binding that
+// registers its controller in the frame's scope (the tab lives as long as the frame).
+import { controllers, type Binding } from '@/routes/controller_registry';
+
+import { MineLogic } from './mine_logic';
+import { mineUi } from './mine_ui';
+
+export { MinePage as page } from './mine_page';
+
+export const binding: Binding = {
+  dependencies({ key }) {
+    controllers.lazyPut(key, MineLogic, () => new MineLogic(mineUi));
+  },
+};

@@ -1,0 +1,13 @@
+// The chunk the main frame fetches when the tab is first opened: the page, and the binding that
+// registers its controller in the frame's scope (the tab lives as long as the frame).
+import { controllers, type Binding } from '@/routes/controller_registry';
+
+import { TaskCenterLogic } from './task_center_logic';
+
+export { TaskCenterPage as page } from './task_center_page';
+
+export const binding: Binding = {
+  dependencies({ key }) {
+    controllers.lazyPut(key, TaskCenterLogic, () => new TaskCenterLogic());
+  },
+};
