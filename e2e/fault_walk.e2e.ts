@@ -8,7 +8,7 @@
 import assert from 'node:assert/strict';
 import { after } from 'node:test';
 
-import { scenario, type Session } from './harness';
+import { scenario, sideBySideScenarios, stackCount, type Session } from './harness';
 import { SCREENS, type Field, type Rule, type ScreenWalk, type Visit } from './screens';
 import {
   appErrors,
@@ -26,7 +26,8 @@ import {
   type WalkFault,
 } from './walk';
 
-type Cell = { screen: string; path: string; fault: WalkFault; problems: string[] };
+/** `job`: the scenario that tried it (a screen and one of its visits). */
+type Cell = { job: string; screen: string; path: string; fault: WalkFault; problems: string[] };
 const cells: Cell[] = [];
 
 type Values = Record<string, string>;
@@ -99,7 +100,7 @@ const makeCalls = async (app: Session, screen: ScreenWalk, visit: Visit): Promis
   }
 };
 
-const visitOnce = async (app: Session, screen: ScreenWalk, visit: Visit, fault: WalkFault, before: Values): Promise<void> => {
+const visitOnce = async (job: string, app: Session, screen: ScreenWalk, visit: Visit, fault: WalkFault, before: Values): Promise<void> => {
   const problems = new Map<string, string[]>(visit.paths.map((path) => [path, []]));
   const all = (problem: string) => visit.paths.forEach((path) => problems.get(path)!.push(problem));
   // A screen opened anew starts from a quiet page of the app's origin, so that no call of the
@@ -114,8 +115,9 @@ const visitOnce = async (app: Session, screen: ScreenWalk, visit: Visit, fault: 
     await makeCalls(app, screen, visit);
     const ownToasts = (path: string) => visit.ownToasts?.(path, isEmptyAnswer(fault)) ?? [];
     // Done when every call so far has its toast and no call came for as long as one takes to fail
-    // (a screen may make its calls one after another: the home's after the splash's).
-    const until = Date.now() + (isSlow(fault) ? 16_000 : 5000);
+    // (a screen may make its calls one after another: the home's after the splash's). The limit
+    // only ends a visit whose toasts never come, so it is generous for a busy machine.
+    const until = Date.now() + (isSlow(fault) ? 25_000 : 12_000);
     const quiet = isSlow(fault) ? 5800 : 1000;
     let want = await faults.expectedToasts(ownToasts);
     let got = await toastsSince(app.page, since);
@@ -157,13 +159,13 @@ const visitOnce = async (app: Session, screen: ScreenWalk, visit: Visit, fault: 
     await makeCalls(app, screen, visit);
     if (visit.recovered) await visit.recovered(app);
     else {
-      const now = await waitForFields(app, screen.fields, before, 10_000);
+      const now = await waitForFields(app, screen.fields, before, 20_000);
       if (JSON.stringify(now) !== JSON.stringify(before)) all(`not recovered: ${JSON.stringify(now)}`);
     }
   } catch (error) {
     all(`not recovered: ${String(error).split('\n')[0]}`);
   }
-  for (const path of visit.paths) cells.push({ screen: screen.name, path, fault, problems: problems.get(path)! });
+  for (const path of visit.paths) cells.push({ job, screen: screen.name, path, fault, problems: problems.get(path)! });
 };
 
 /**
@@ -178,23 +180,40 @@ const heldAtOnce = (paths: string[], fault: WalkFault): string[][] => {
   return out;
 };
 
-for (const screen of SCREENS.filter((entry) => entry.visits.length > 0)) {
-  const endpoints = new Set(screen.visits.flatMap((visit) => visit.paths)).size;
-  scenario(`fault walk: ${screen.name}, ${endpoints} endpoints × ${WALK_FAULTS.length} faults`, async (app) => {
-    await recordToasts(app);
-    await quietWorld(app);
-    await screen.prepare(app);
-    await screen.open(app);
-    const before = await settledFields(app, screen.fields);
-    for (const visit of screen.visits) {
+/**
+ * What a visit costs, roughly, in seconds: a slow fault waits out the 5 s limits, a fast one about
+ * a second plus the recovery, and a screen opened anew boots the app each time.
+ */
+const visitCost = (visit: Visit): number =>
+  WALK_FAULTS.reduce((sum, fault) => sum + heldAtOnce(visit.paths, fault).length * ((isSlow(fault) ? 13 : 4) + (visit.run === 'inPlace' ? 0 : 2)), 0);
+
+/**
+ * Each visit of each screen is a scenario of its own, which opens the screen afresh and reads what
+ * it shows before any fault. They run side by side on stacks of their own, the longest first, so
+ * that the last to start are short.
+ */
+const jobs = SCREENS.flatMap((screen) => screen.visits.map((visit, index) => ({ screen, visit, index })))
+  .sort((a, b) => visitCost(b.visit) - visitCost(a.visit));
+
+const stacks = stackCount();
+sideBySideScenarios(`fault walk on ${stacks} stacks`, stacks, () => {
+  for (const { screen, visit, index } of jobs) {
+    const part = screen.visits.length > 1 ? ` (visit ${index + 1} of ${screen.visits.length})` : '';
+    const job = `fault walk: ${screen.name}${part}, ${visit.paths.length} endpoints × ${WALK_FAULTS.length} faults`;
+    scenario(job, async (app) => {
+      await recordToasts(app);
+      await quietWorld(app);
+      await screen.prepare(app);
+      await screen.open(app);
+      const before = await settledFields(app, screen.fields);
       for (const fault of WALK_FAULTS) {
-        for (const paths of heldAtOnce(visit.paths, fault)) await visitOnce(app, screen, { ...visit, paths }, fault, before);
+        for (const paths of heldAtOnce(visit.paths, fault)) await visitOnce(job, app, screen, { ...visit, paths }, fault, before);
       }
-    }
-    const failed = cells.filter((cell) => cell.screen === screen.name && cell.problems.length > 0);
-    assert.deepEqual(failed.map((cell) => `${cell.path} × ${cell.fault}: ${cell.problems.join('; ')}`), []);
-  }, { timeout: 20 * 60_000 });
-}
+      const failed = cells.filter((cell) => cell.job === job && cell.problems.length > 0);
+      assert.deepEqual(failed.map((cell) => `${cell.path} × ${cell.fault}: ${cell.problems.join('; ')}`), []);
+    }, { timeout: 10 * 60_000 });
+  }
+});
 
 after(() => {
   const perScreen = SCREENS.filter((screen) => screen.visits.length > 0).map((screen) => {

@@ -23,11 +23,11 @@ export const GameCard = observer(({ logic }: { logic: HomeLogic }) => {
       <ScrollView horizontal showsHorizontalScrollIndicator={false} bounces={false} overScrollMode="never">
         {games.map((record, index) => (
           <View key={index} style={styles.item} testID={`home-game-${index}`}>
+            {/* the game's name is printed under its cover, so the cover itself says nothing more */}
             <Picture
               source={{ uri: gameCover(record, settings.defaultGameImageUrl) }}
               style={styles.cover}
               contentFit="cover"
-              label={asText(record.actName) || '游戏'}
               testID={`home-game-cover-${index}`}
             />
             <AppText style={styles.name} numberOfLines={1} ellipsizeMode="tail">
