@@ -31,15 +31,22 @@ const openHome = async (app: Session): Promise<void> => {
   await app.page.getByTestId('home-page').waitFor({ timeout: 15_000 });
 };
 
-scenario('the start loads the start path only; a tab or a route fetches its own chunk when first opened', async (app) => {
+scenario('the start loads the start path only; the later tabs follow the frame, a route fetches its chunk when first opened', async (app) => {
   await seedDemoUser(app);
   const scripts = recordScripts(app);
-  await openHome(app);
+  await app.openApp();
+  await app.page.getByTestId('splash-skip').waitFor({ timeout: 15_000 });
   assert.deepEqual(scripts.filter((name) => !name.startsWith('__')), ['index']);
+  await app.page.getByTestId('splash-skip').click();
+  await app.page.getByTestId('home-page').waitFor({ timeout: 15_000 });
 
+  // the later tabs' chunks come shortly after the frame is shown, before any tap on them
+  const tabs = ['task_center_tab', 'game_center_tab', 'mine_tab'];
+  for (let waited = 0; !tabs.every((tab) => scripts.includes(tab)) && waited < 5000; waited += 100) await app.page.waitForTimeout(100);
+  assert.deepEqual(tabs.filter((tab) => !scripts.includes(tab)), [], scripts.join());
   await app.page.getByTestId('main-tab-3').click(); // "我的"
   await app.page.getByTestId('mine-page').waitFor();
-  assert.ok(scripts.includes('mine_tab'), scripts.join());
+  assert.equal(scripts.filter((name) => name === 'mine_tab').length, 1);
 
   await push(app, '/aboutUs');
   await app.page.getByTestId('about-us-page').waitFor();

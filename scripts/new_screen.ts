@@ -74,7 +74,25 @@ export class ${Class}State extends StateRecord {
 }
 `;
 
-const logicFile = (Class: string, snake: string) => `import { Logic } from '@/utils/logic';
+const logicFile = (Class: string, snake: string, tab: boolean) =>
+  tab
+    ? `import { TabLogic } from '@/utils/tab_logic';
+
+import { ${Class}State } from './${snake}_state';
+
+/**
+ * The tab's controller: its loaders (declared with \`this.load({ call, read, empty, failed })\`),
+ * its handlers, its timers (\`this.later\`, \`this.every\`) and subscriptions (\`this.own\`).
+ * \`onShown\` runs once per showing of the tab: when it comes to the front, or already when a
+ * finger touches it.
+ */
+export class ${Class}Logic extends TabLogic {
+  readonly state = new ${Class}State();
+
+  protected onShown(): void {}
+}
+`
+    : `import { Logic } from '@/utils/logic';
 
 import { ${Class}State } from './${snake}_state';
 
@@ -100,16 +118,20 @@ export const ${Class}Binding: Binding = {
 
 const pageFile = (Class: string, snake: string, options: Options) => {
   const bar = options.tab ? `{ kind: 'solid', title: '${options.title}', back: false }` : `{ kind: 'solid', title: '${options.title}' }`;
-  const pageOptions = options.page ? `{ pageName: '${options.page}' }` : '{}';
+  const named = options.page ? [`pageName: '${options.page}'`] : [];
+  const pageOptions = `{ ${[...named, ...(options.tab ? ['onLifecycle'] : [])].join(', ')} }`.replace('{  }', '{}');
+  const lifecycle = options.tab
+    ? `\n// the tab's showings reach its controller, which loads once per showing\nconst onLifecycle = (logic: ${Class}Logic, event: RouteLifecycle): void => logic.onLifecycle(event);\n`
+    : '';
   return `import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 
 import { dp } from '@/config/scale';
-import { usePage } from '@/routes/use_page';
+${options.tab ? "import type { RouteLifecycle } from '@/routes/lifecycle';\n" : ''}import { usePage } from '@/routes/use_page';
 import { PageScaffold, ScaffoldScrollView } from '@/widgets/page_scaffold';
 
 import { ${Class}Logic } from './${snake}_logic';
-
+${lifecycle}
 export const ${Class}Page = observer(() => {
   usePage(${Class}Logic, ${pageOptions});
   return (
@@ -131,7 +153,8 @@ export { ${Class}Page as page } from './${snake}_page';
 `;
 
 const tabChunkFile = (Class: string, snake: string) => `// The chunk the main frame fetches when the tab is first opened: the page, and the binding that
-// registers its controller in the frame's scope (the tab lives as long as the frame).
+// registers its controller in the frame's scope (the tab lives as long as the frame), and that
+// controller's class, whose loads the frame starts when a finger touches the tab.
 import { controllers, type Binding } from '@/routes/controller_registry';
 
 import { ${Class}Logic } from './${snake}_logic';
@@ -143,6 +166,8 @@ export const binding: Binding = {
     controllers.lazyPut(key, ${Class}Logic, () => new ${Class}Logic());
   },
 };
+
+export const tabLogic = ${Class}Logic;
 `;
 
 const routedTest = (Class: string, snake: string, routeKey: string, title: string) => `import { act, screen } from '@testing-library/react-native';
@@ -230,7 +255,7 @@ const main = (): void => {
 
   const files: Record<string, string> = {
     [`${snake}_state.ts`]: stateFile(Class),
-    [`${snake}_logic.ts`]: logicFile(Class, snake),
+    [`${snake}_logic.ts`]: logicFile(Class, snake, options.tab),
     [`${snake}_page.tsx`]: pageFile(Class, snake, options),
   };
   if (options.tab) {

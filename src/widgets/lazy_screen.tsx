@@ -5,8 +5,9 @@ import { dp, sp } from '@/config/scale';
 import { colors } from '@/config/theme';
 import { notices } from '@/platform/notices';
 
-import type { Binding } from '@/routes/controller_registry';
+import { controllers, type Binding, type ControllerClass, type RouteScope } from '@/routes/controller_registry';
 import { useRouteScope } from '@/routes/route_scope';
+import type { TabLogic } from '@/utils/tab_logic';
 
 import { AppText } from './app_text';
 import { SolidBar } from './page_scaffold';
@@ -16,6 +17,8 @@ export type ScreenModule = {
   // Pages take whatever route props the navigator hands them.
   page: ComponentType<any>;
   binding?: Binding;
+  /** A tab page's controller, which its binding registers: the frame starts its loads ahead. */
+  tabLogic?: ControllerClass<TabLogic>;
 };
 
 /** Fetches a screen's chunk: `() => import('@/views/<screen>/<name>_route')`. */
@@ -29,6 +32,11 @@ export const CHUNK_RETRY_TEXT = '加载失败，点击重试';
 export type LazyScreen = ComponentType<object> & {
   /** Fetches the chunk ahead of the first opening; resolves when it is there (or has failed). */
   preload(): Promise<void>;
+  /**
+   * A finger is on the tab that shows this page in `scope`: with the chunk there, its controller
+   * starts the loads of the coming showing now; without it, the chunk is fetched.
+   */
+  showAhead(scope: RouteScope): void;
 };
 
 /**
@@ -114,12 +122,23 @@ export const lazyScreen = (load: ScreenLoader, { backBar = false }: { backBar?: 
     );
   };
   Screen.displayName = 'LazyScreen';
+  const preload = () =>
+    source.fetch().then(
+      () => undefined,
+      () => undefined,
+    );
   return Object.assign(Screen, {
-    preload: () =>
-      source.fetch().then(
-        () => undefined,
-        () => undefined,
-      ),
+    preload,
+    showAhead(scope: RouteScope) {
+      const module = source.get();
+      if (!module) {
+        void preload();
+        return;
+      }
+      if (!module.tabLogic) return;
+      module.binding?.dependencies(scope);
+      controllers.find(scope.key, module.tabLogic).showAhead();
+    },
   });
 };
 

@@ -1,21 +1,20 @@
 import { DataApi } from '@/apis/api.data';
 import { asRecords, type JsonMap } from '@/models/json';
 import { linkTarget } from '@/models/rewards';
-import { RouteLifecycle } from '@/routes/lifecycle';
 import { openLinkedWebPage, pushLinkedRoute } from '@/routes/link_targets';
 import { push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
 import { AppData } from '@/platform/app_data';
-import { Logic } from '@/utils/logic';
+import { TabLogic } from '@/utils/tab_logic';
 
 import { GameCenterState } from './game_center_state';
 
 /** The game centre tab: the service's mini games, reloaded whenever the tab comes to the front. */
-export class GameCenterLogic extends Logic {
+export class GameCenterLogic extends TabLogic {
   readonly state = new GameCenterState();
 
-  onLifecycle(event: RouteLifecycle): void {
-    if (event === RouteLifecycle.push || event === RouteLifecycle.active) void this.getMiniGameData();
+  protected onShown(): void {
+    void this.getMiniGameData();
   }
 
   /** Sent logged in or not. Nothing, a failure or an answer that is not a list empties the grid. */

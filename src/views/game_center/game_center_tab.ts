@@ -1,5 +1,6 @@
 // The chunk the main frame fetches when the tab is first opened: the page, and the binding that
-// registers its controller in the frame's scope (the tab lives as long as the frame).
+// registers its controller in the frame's scope (the tab lives as long as the frame), and that
+// controller's class, whose loads the frame starts when a finger touches the tab.
 import { controllers, type Binding } from '@/routes/controller_registry';
 
 import { GameCenterLogic } from './game_center_logic';
@@ -11,3 +12,5 @@ export const binding: Binding = {
     controllers.lazyPut(key, GameCenterLogic, () => new GameCenterLogic());
   },
 };
+
+export const tabLogic = GameCenterLogic;

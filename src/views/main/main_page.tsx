@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { iconFontFamily, iconFontSource } from '@/config/asset_images';
 import { colors } from '@/config/theme';
+import { useRouteScope } from '@/routes/route_scope';
 import { usePage } from '@/routes/use_page';
 
 import { lazyScreen } from '@/widgets/lazy_screen';
@@ -33,7 +34,7 @@ const TAB_PAGES = [HomePage, ...LATER_TABS] as const;
  * The later tabs' chunks are fetched this long after the frame is first shown, once the home has
  * drawn and sent its loads, so that a tap on a tab does not wait for its code.
  */
-export const TAB_PREFETCH_DELAY_MS = 1500;
+export const TAB_PREFETCH_DELAY_MS = 500;
 
 /**
  * The main frame "/": four tab pages, each kept alive once shown and told when its tab comes and
@@ -44,6 +45,10 @@ export const MainPage = () => {
   const { tabItems } = logic.state;
   const [fontReady] = useFonts({ [iconFontFamily]: iconFontSource });
   const { onIndexChange, attachJump } = useMainPageState();
+  const scope = useRouteScope();
+  // a finger on a later tab: its loads start now, while the finger is still down and before the
+  // page is drawn (the tap itself only switches)
+  const onTabPressIn = (index: number) => LATER_TABS[index - 1]?.showAhead(scope);
   useEffect(() => {
     const timer = setTimeout(() => LATER_TABS.forEach((tab) => void tab.preload()), TAB_PREFETCH_DELAY_MS);
     return () => clearTimeout(timer);
@@ -54,7 +59,7 @@ export const MainPage = () => {
       <Tab.Navigator
         backBehavior="none"
         tabBar={(props) => (
-          <MainTabBar {...props} items={tabItems} fontReady={fontReady} onIndexChange={onIndexChange} attachJump={attachJump} />
+          <MainTabBar {...props} items={tabItems} fontReady={fontReady} onIndexChange={onIndexChange} attachJump={attachJump} onTabPressIn={onTabPressIn} />
         )}
         screenOptions={{ headerShown: false, lazy: true, animation: 'none' }}
       >

@@ -16,10 +16,12 @@ type Props = BottomTabBarProps & {
   fontReady: boolean;
   onIndexChange: (index: number) => void;
   attachJump: (jump: (index: number) => void) => void;
+  /** A finger went down on an item that is not the selected one. */
+  onTabPressIn?: (index: number) => void;
 };
 
 /** The bottom bar: four items on white; the selected one is raised into a green circle. */
-export const MainTabBar = ({ state, navigation, items, fontReady, onIndexChange, attachJump }: Props) => {
+export const MainTabBar = ({ state, navigation, items, fontReady, onIndexChange, attachJump, onTabPressIn }: Props) => {
   const insets = useSafeAreaInsets();
   const stateKey = state.key;
   const routes = state.routes;
@@ -55,6 +57,7 @@ export const MainTabBar = ({ state, navigation, items, fontReady, onIndexChange,
             accessibilityLabel={item.label}
             testID={`main-tab-${index}`}
             style={styles.item}
+            onPressIn={selected ? undefined : () => onTabPressIn?.(index)}
             onPress={onPress}
           >
             <View style={selected ? styles.raised : styles.plain}>

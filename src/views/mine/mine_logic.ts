@@ -3,13 +3,12 @@ import { UserApi } from '@/apis/api.user';
 import { GlobalConstant } from '@/config/global_constant';
 import { asMap, isJsonMap, type JsonValue } from '@/models/json';
 import { UserModels } from '@/models/user_models';
-import { RouteLifecycle } from '@/routes/lifecycle';
 import { push, pushNamed } from '@/routes/navigation';
 import type { OverlayHandle } from '@/routes/overlay';
 import { RouteNames } from '@/routes/route_names';
 import { AppData, readOldOwnerId } from '@/platform/app_data';
 import { showToasty } from '@/utils/global';
-import { Logic } from '@/utils/logic';
+import { TabLogic } from '@/utils/tab_logic';
 
 import { MineState } from './mine_state';
 import type { MineUi } from './mine_ui_port';
@@ -22,7 +21,7 @@ const textOf = (value: JsonValue | undefined): string | null =>
   typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'boolean' ? String(value) : null;
 
 /** The mine tab's controller: the user, the group and the member level, and every entry's way on. */
-export class MineLogic extends Logic {
+export class MineLogic extends TabLogic {
   readonly state = new MineState();
   private sheet: OverlayHandle | null = null;
 
@@ -31,8 +30,7 @@ export class MineLogic extends Logic {
   }
 
   /** The tab's first appearance and every return to it reload the three parts, together. */
-  onLifecycle(event: RouteLifecycle): void {
-    if (event !== RouteLifecycle.push && event !== RouteLifecycle.active) return;
+  protected onShown(): void {
     this.state.set({ loggedIn: AppData.isLogin() });
     void this.getCurrentUserInfo();
     void this.getUserGroup();

@@ -2,14 +2,13 @@ import { DataApi } from '@/apis/api.data';
 import { GlobalConstant } from '@/config/global_constant';
 import { asMap, asRecords, asText, isJsonMap, isNotEmpty, type JsonMap } from '@/models/json';
 import { energyOfAssets, linkTarget } from '@/models/rewards';
-import { RouteLifecycle } from '@/routes/lifecycle';
 import { openLinkedWebPage, pushLinkedRoute } from '@/routes/link_targets';
 import { push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
 import { AppData } from '@/platform/app_data';
 import { authoriseChannel } from '@/utils/channel_auth';
 import { dismissLoading, showLoading, showToasty } from '@/utils/global';
-import { Logic } from '@/utils/logic';
+import { TabLogic } from '@/utils/tab_logic';
 
 import { TaskCenterState } from './task_center_state';
 import { isClaimable, isNearTop } from './task_center_values';
@@ -25,11 +24,11 @@ const list = (result: unknown): JsonMap[] => {
  * The task centre tab: the energy balance, the channels with their first-authorisation energy, the
  * daily tasks and the first page of goods, all reloaded whenever the tab comes to the front.
  */
-export class TaskCenterLogic extends Logic {
+export class TaskCenterLogic extends TabLogic {
   readonly state = new TaskCenterState();
 
-  onLifecycle(event: RouteLifecycle): void {
-    if (event === RouteLifecycle.push || event === RouteLifecycle.active) this.reload();
+  protected onShown(): void {
+    this.reload();
   }
 
   /** The four loads, started together in this order. */

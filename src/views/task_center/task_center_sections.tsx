@@ -1,6 +1,7 @@
 import { Picture } from '@/widgets/picture';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
+import { useDeferredValue } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -196,7 +197,9 @@ const GoodsCard = ({ logic, goods, index }: Props & { goods: JsonMap; index: num
 
 /** The first page of goods, two to a row; nothing without any. */
 export const GoodsSection = observer(({ logic }: Props) => {
-  const goods = logic.state.goodsList;
+  // below the fold: drawn in the background, so that an answer arriving with it (the channels
+  // above) is not held up behind ten cards
+  const goods = useDeferredValue(logic.state.goodsList);
   if (goods.length === 0) return null;
   return (
     <View testID="task-goods">

@@ -1,0 +1,88 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { http } from 'msw';
+
+import { EventType, EventTypeModels } from '@/models/event_type_models';
+import { setAppLinksPort } from '@/platform/app_links';
+import { controllers } from '@/routes/controller_registry';
+import { RouteNames } from '@/routes/route_names';
+import { renderStack } from '@/test_support/render_stack';
+import { api, ok, requests, server, useServer } from '@/test_support/server';
+import { loggedInValues, seedStore } from '@/test_support/store';
+import { addSubscribe } from '@/utils/global';
+
+import { MainBinding } from './main_binding';
+import { MainPage, TAB_PREFETCH_DELAY_MS } from './main_page';
+
+jest.mock('@/utils/fluwx_utils', () => ({ FluwxUtils: { initFluwx: jest.fn(() => Promise.resolve()) } }));
+// the home stays quiet: only the task centre's calls are counted here
+jest.mock('@/views/home/home_page', () => ({ HomePage: jest.requireActual('@/test_support/recording_tabs').recordingTabPage('home') }));
+
+useServer();
+
+const TASK_PATHS = [
+  '/api-app/userCarbonAssets/queryCarbonAssets',
+  '/api-app/mall/goodsList',
+  '/api-app/userThird/thirdAuthList',
+  '/api-app/activity/queryList',
+];
+
+const tab = (index: number) => screen.getByTestId(`main-tab-${index}`);
+const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+const taskCalls = async () => (await requests()).filter((entry) => TASK_PATHS.includes(entry.path)).map((entry) => entry.path);
+const tap = async (index: number) => {
+  fireEvent(tab(index), 'pressIn');
+  fireEvent.press(tab(index));
+  await wait(50);
+};
+
+beforeEach(async () => {
+  setAppLinksPort({ getInitialURL: async () => null, addListener: () => ({ remove: () => undefined }) });
+  await seedStore(loggedInValues());
+  server.use(
+    http.get(api('/api-app/userCarbonAssets/queryCarbonAssets'), () => ok([{ assetsType: '02', assetsValue: '75' }])),
+    http.post(api('/api-app/mall/goodsList'), () => ok({ dataList: [] })),
+    http.post(api('/api-app/userThird/thirdAuthList'), () => ok([{ channelCode: 'metroDdh', channelName: '地铁', thirdAuthStatus: false }])),
+    http.post(api('/api-app/activity/queryList'), () => ok([])),
+  );
+});
+
+afterEach(() => {
+  controllers.reset();
+  setAppLinksPort(null);
+});
+
+describe('a finger on a later tab', () => {
+  it('starts its loads before the page is drawn, and each showing loads once', async () => {
+    await renderStack([{ name: RouteNames.main, page: MainPage, binding: MainBinding }]);
+    await wait(TAB_PREFETCH_DELAY_MS + 100); // the tab chunks are fetched by now
+
+    fireEvent(tab(1), 'pressIn');
+    await wait(20);
+    expect(await taskCalls()).toEqual(TASK_PATHS); // sent while the finger is down
+    expect(screen.queryByTestId('task-center-page')).toBeNull();
+
+    fireEvent.press(tab(1));
+    await wait(50);
+    expect(screen.getByTestId('task-channel-0')).toBeTruthy();
+    expect(await taskCalls()).toEqual(TASK_PATHS); // the page's push found them on their way
+
+    await tap(0);
+    await tap(1);
+    expect((await taskCalls()).length).toBe(TASK_PATHS.length * 2);
+
+    // a switch without a finger on the tab loads as the tab comes to the front
+    await act(async () => addSubscribe(new EventTypeModels(EventType.switchTab, 0)));
+    await wait(50);
+    await act(async () => addSubscribe(new EventTypeModels(EventType.switchTab, 1)));
+    await wait(50);
+    expect((await taskCalls()).length).toBe(TASK_PATHS.length * 3);
+  });
+
+  it('before its chunk is there: fetches the chunk, and the showing loads as usual', async () => {
+    await renderStack([{ name: RouteNames.main, page: MainPage, binding: MainBinding }]);
+    await tap(1);
+    await wait(100);
+    expect(screen.getByTestId('task-channel-0')).toBeTruthy();
+    expect(await taskCalls()).toEqual(TASK_PATHS);
+  });
+});
