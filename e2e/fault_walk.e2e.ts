@@ -8,6 +8,8 @@
 import assert from 'node:assert/strict';
 import { after } from 'node:test';
 
+import type { Request as PlaywrightRequest } from 'playwright-core';
+
 import { scenario, sideBySideScenarios, stackCount, type Session } from './harness';
 import { SCREENS, type Field, type Rule, type ScreenWalk, type Visit } from './screens';
 import {
@@ -38,9 +40,32 @@ const readFields = async (app: Session, fields: Field[]): Promise<Values> => {
   return out;
 };
 
-/** The fields once they stopped changing (two reads 600 ms apart agree). */
-const settledFields = async (app: Session, fields: Field[], atLeastMs = 1500): Promise<Values> => {
+/**
+ * Counts the app's calls to the service that are on their way, from the moment it is made, so
+ * that a busy machine's slow answers are waited for rather than read as missing.
+ */
+const callsOnTheWay = (app: Session): (() => number) => {
+  let open = 0;
+  const counts = (request: PlaywrightRequest) =>
+    request.method() !== 'OPTIONS' && request.frame() === app.page.mainFrame() && request.url().startsWith(app.urls.api);
+  app.page.on('request', (request) => {
+    if (counts(request)) open += 1;
+  });
+  const done = (request: PlaywrightRequest) => {
+    if (counts(request)) open -= 1;
+  };
+  app.page.on('requestfinished', done);
+  app.page.on('requestfailed', done);
+  return () => open;
+};
+
+/**
+ * The fields once the screen's calls have all been answered and what it shows stopped changing
+ * (two reads 600 ms apart agree).
+ */
+const settledFields = async (app: Session, fields: Field[], onTheWay: () => number, atLeastMs = 1500): Promise<Values> => {
   await sleep(atLeastMs);
+  for (const until = Date.now() + 20_000; onTheWay() > 0 && Date.now() < until; ) await sleep(200);
   let last = await readFields(app, fields);
   for (let tries = 0; tries < 20; tries += 1) {
     await sleep(600);
@@ -204,8 +229,9 @@ sideBySideScenarios(`fault walk on ${stacks} stacks`, stacks, () => {
       await recordToasts(app);
       await quietWorld(app);
       await screen.prepare(app);
+      const onTheWay = callsOnTheWay(app);
       await screen.open(app);
-      const before = await settledFields(app, screen.fields);
+      const before = await settledFields(app, screen.fields, onTheWay);
       for (const fault of WALK_FAULTS) {
         for (const paths of heldAtOnce(visit.paths, fault)) await visitOnce(job, app, screen, { ...visit, paths }, fault, before);
       }
