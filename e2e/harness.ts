@@ -92,15 +92,16 @@ const giveBack = (stack: RunningSandbox): void => {
 };
 
 /**
- * How many stacks a file whose scenarios run side by side gets: one per two cores the machine
- * offers, at least one and at most four (E2E_STACKS sets it).
+ * How many stacks a file whose scenarios run side by side gets: one per core the machine offers,
+ * at most four (E2E_STACKS sets it). A stack spends most of its time waiting for the app's time
+ * limits, so even four on four busy cores keep every wait of the walk well within its bounds.
  */
 const MAX_STACKS = 4;
 
 export const stackCount = (): number => {
   const asked = Number(process.env.E2E_STACKS);
   if (Number.isInteger(asked) && asked >= 1) return Math.min(asked, MAX_STACKS);
-  return Math.max(1, Math.min(MAX_STACKS, Math.floor(availableParallelism() / 2)));
+  return Math.max(1, Math.min(MAX_STACKS, availableParallelism()));
 };
 
 /**
@@ -111,6 +112,7 @@ const buildFor = (webDir: string, from: number, to: number): string => {
   const dir = mkdtempSync(path.join(tmpdir(), `e2e-dist-${to}-`));
   cpSync(webDir, dir, { recursive: true });
   const pattern = /127\.0\.0\.1:(\d+)(?!\d)/g;
+  let rewritten = 0;
   const visit = (folder: string): void => {
     for (const entry of readdirSync(folder, { withFileTypes: true })) {
       const file = path.join(folder, entry.name);
@@ -121,11 +123,16 @@ const buildFor = (webDir: string, from: number, to: number): string => {
           const offset = Number(port) - from;
           return offset >= 0 && offset <= 4 ? `127.0.0.1:${to + offset}` : whole;
         });
-        if (after !== before) writeFileSync(file, after);
+        if (after !== before) {
+          writeFileSync(file, after);
+          rewritten += 1;
+        }
       }
     }
   };
   visit(dir);
+  // a build that calls the first stack's service from every stack would mix their faults up
+  if (rewritten === 0) throw new Error(`the web build in ${webDir} has no address on the ports ${from}..${from + 4}`);
   return dir;
 };
 
