@@ -7,6 +7,11 @@ const rawText = {
   importNames: ['Text', 'TextInput'],
   message: 'Use AppText / AppTextInput from @/widgets/app_text: text ignores the system text size.',
 };
+const rawImage = {
+  name: 'expo-image',
+  importNames: ['Image'],
+  message: 'Use Picture from @/widgets/picture: a picture says what it shows, or is hidden from screen readers.',
+};
 const axiosOnlyInNetwork = { name: 'axios', message: 'Only src/network talks to the HTTP client.' };
 
 /**
@@ -58,7 +63,7 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [rawText, axiosOnlyInNetwork] }],
+      'no-restricted-imports': ['error', { paths: [rawText, rawImage, axiosOnlyInNetwork] }],
       'import/no-restricted-paths': ['error', { zones: [...layerZones, onlyApisCallRequest, noTestSupport] }],
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },
@@ -69,7 +74,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', ...noColourLiterals] },
   },
   {
-    files: ['src/network/**/*.ts', 'src/widgets/app_text.tsx', ...testFiles],
+    files: ['src/network/**/*.ts', 'src/widgets/app_text.tsx', 'src/widgets/picture.tsx', ...testFiles],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

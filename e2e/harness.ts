@@ -1,12 +1,14 @@
 /**
  * Browser scenarios: the web build served by the sandbox, driven in headless Chromium.
  * Each scenario gets a fresh browser context (an empty device store), a sandbox reset to its seed,
- * and on failure leaves a screenshot and the page's console under e2e-artifacts/.
+ * and on failure leaves a screenshot and the page's console under e2e-artifacts/. A file may run
+ * its scenarios side by side on several stacks (sideBySideScenarios): the ports base..base+19.
  */
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { availableParallelism, tmpdir } from 'node:os';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -29,6 +31,12 @@ const findChromium = (): string => {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 };
 
+/** The first stack's port base: the standard 4700, or E2E_PORT_BASE. */
+const portBase = (): number => Number(process.env.E2E_PORT_BASE ?? 4700);
+
+/** The five origins of a stack from its port base. */
+const portsFrom = (base: number) => ({ app: base, api: base + 1, h5: base + 2, untrusted: base + 3, media: base + 4 });
+
 /**
  * Starts the sandbox and one browser. The web build has the service addresses baked in, so the
  * sandbox takes the ports it was built for: the standard 4700–4704, or E2E_PORT_BASE..+4 with the
@@ -36,10 +44,9 @@ const findChromium = (): string => {
  */
 const useStack = (): void => {
   before(async () => {
-    const base = Number(process.env.E2E_PORT_BASE ?? 4700);
     running = await startSandbox({
       say: () => undefined,
-      ports: { app: base, api: base + 1, h5: base + 2, untrusted: base + 3, media: base + 4 },
+      ports: portsFrom(portBase()),
       ...(process.env.E2E_WEB_DIR ? { webDir: process.env.E2E_WEB_DIR } : {}),
     });
     const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
@@ -59,6 +66,105 @@ const useStack = (): void => {
   after(async () => {
     await browser?.close();
     await running?.close();
+  });
+};
+
+/**
+ * Stacks that take scenarios one at a time: a scenario waits for a free one, has it to itself
+ * (its fault switches and resets reach no other scenario) and hands it back when done. Without
+ * side-by-side stacks there is one, the first.
+ */
+const free: RunningSandbox[] = [];
+const waiting: ((stack: RunningSandbox) => void)[] = [];
+let sideBySide: RunningSandbox[] = [];
+
+const takeStack = (): Promise<RunningSandbox> => {
+  if (sideBySide.length === 0) return Promise.resolve(running!);
+  const stack = free.shift();
+  return stack ? Promise.resolve(stack) : new Promise((resolve) => waiting.push(resolve));
+};
+
+const giveBack = (stack: RunningSandbox): void => {
+  if (sideBySide.length === 0) return;
+  const next = waiting.shift();
+  if (next) next(stack);
+  else free.push(stack);
+};
+
+/**
+ * How many stacks a file whose scenarios run side by side gets: one per core the machine offers,
+ * at most four (E2E_STACKS sets it). A stack spends most of its time waiting for the app's time
+ * limits, so even four on four busy cores keep every wait of the walk well within its bounds.
+ */
+const MAX_STACKS = 4;
+
+export const stackCount = (): number => {
+  const asked = Number(process.env.E2E_STACKS);
+  if (Number.isInteger(asked) && asked >= 1) return Math.min(asked, MAX_STACKS);
+  return Math.max(1, Math.min(MAX_STACKS, availableParallelism()));
+};
+
+/**
+ * A copy of the web build for the stack at `to`: the addresses of the stack at `from` that the
+ * build has baked in (127.0.0.1 and one of its five ports) rewritten to those of `to`.
+ */
+const buildFor = (webDir: string, from: number, to: number): string => {
+  const dir = mkdtempSync(path.join(tmpdir(), `e2e-dist-${to}-`));
+  cpSync(webDir, dir, { recursive: true });
+  const pattern = /127\.0\.0\.1:(\d+)(?!\d)/g;
+  let rewritten = 0;
+  const visit = (folder: string): void => {
+    for (const entry of readdirSync(folder, { withFileTypes: true })) {
+      const file = path.join(folder, entry.name);
+      if (entry.isDirectory()) visit(file);
+      else if (/\.(js|html|json)$/.test(entry.name)) {
+        const before = readFileSync(file, 'utf8');
+        const after = before.replace(pattern, (whole, port: string) => {
+          const offset = Number(port) - from;
+          return offset >= 0 && offset <= 4 ? `127.0.0.1:${to + offset}` : whole;
+        });
+        if (after !== before) {
+          writeFileSync(file, after);
+          rewritten += 1;
+        }
+      }
+    }
+  };
+  visit(dir);
+  // a build that calls the first stack's service from every stack would mix their faults up
+  if (rewritten === 0) throw new Error(`the web build in ${webDir} has no address on the ports ${from}..${from + 4}`);
+  return dir;
+};
+
+/**
+ * Runs the scenarios that `body` declares side by side, each on a stack of its own, `count` at a
+ * time. The first stack is the file's own; stack k (1, 2, 3) is a sandbox of its own on the ports
+ * base+5k..base+5k+4 (4705–4719 beside the standard 4700–4704, or E2E_PORT_BASE+5..+19), serving a
+ * copy of the web build rewritten to those ports, in a browser context of its own. So a run on
+ * the port base B takes B..B+19 at most.
+ */
+export const sideBySideScenarios = (name: string, count: number, body: () => void): void => {
+  const folders: string[] = [];
+  const extra: RunningSandbox[] = [];
+  describe(name, { concurrency: count }, () => {
+    before(async () => {
+      const base = portBase();
+      const webDir = path.resolve(process.env.E2E_WEB_DIR ?? path.join(__dirname, '..', 'dist'));
+      for (let k = 1; k < count; k += 1) {
+        const dir = buildFor(webDir, base, base + 5 * k);
+        folders.push(dir);
+        extra.push(await startSandbox({ say: () => undefined, ports: portsFrom(base + 5 * k), webDir: dir }));
+      }
+      sideBySide = [running!, ...extra];
+      free.splice(0, free.length, ...sideBySide);
+    });
+    after(async () => {
+      sideBySide = [];
+      free.splice(0, free.length);
+      await Promise.all(extra.map((stack) => stack.close()));
+      for (const dir of folders) rmSync(dir, { recursive: true, force: true });
+    });
+    body();
   });
 };
 
@@ -172,25 +278,30 @@ export class Session {
   }
 }
 
-/** One browser scenario. */
+/** One browser scenario, on a stack of its own when the file runs its scenarios side by side. */
 export const scenario = (name: string, run: (session: Session) => Promise<void>, { timeout = 90_000 } = {}): void => {
   test(name, { timeout }, async () => {
     if (!browser || !running) throw new Error('the stack did not start');
-    await fetch(`${running.urls.api}/__admin/reset`, { method: 'POST' });
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      locale: 'zh-CN',
-      hasTouch: true,
-    });
-    const session = new Session(context, await context.newPage(), running.urls);
+    const stack = await takeStack();
     try {
-      await run(session);
-    } catch (error) {
-      await session.saveFailure(name);
-      throw error;
+      await fetch(`${stack.urls.api}/__admin/reset`, { method: 'POST' });
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 812 },
+        deviceScaleFactor: 2,
+        locale: 'zh-CN',
+        hasTouch: true,
+      });
+      const session = new Session(context, await context.newPage(), stack.urls);
+      try {
+        await run(session);
+      } catch (error) {
+        await session.saveFailure(name);
+        throw error;
+      } finally {
+        await context.close();
+      }
     } finally {
-      await context.close();
+      giveBack(stack);
     }
   });
 };

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Runs the browser scenarios on ports BASE..BASE+4 instead of 4700–4704, with a web build of its
-# own made for those ports: for running beside another stack on the same machine.
+# own made for those ports: for running beside another stack on the same machine. The fault walk's
+# extra stacks take BASE+5..BASE+19 (see e2e/harness.ts).
 #   scripts/e2e_on_ports.sh 4720 [e2e/some.e2e.ts ...]
 set -euo pipefail
 cd "$(dirname "$0")/.."

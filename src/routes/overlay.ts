@@ -26,7 +26,12 @@ export type OverlayOptions = {
   backClosable?: boolean;
   /** The route instance whose controllers the content reaches; by default the page it opens over. */
   owner?: RouteScope;
+  /** What a screen reader calls the dialog or sheet. */
+  label?: string;
 };
+
+/** The name of a dialog or sheet that was given none. */
+export const DEFAULT_OVERLAY_LABEL = '弹窗';
 
 type OverlayEntry = {
   render: (controls: OverlayControls) => ReactElement;
@@ -99,6 +104,7 @@ export const showOverlay = (
       barrierDismissible: options.barrierDismissible ?? false,
       barrierColor: options.barrierColor ?? 'rgba(0,0,0,0.5)',
       backClosable: options.backClosable ?? true,
+      label: options.label ?? DEFAULT_OVERLAY_LABEL,
     },
     owner: options.owner ?? topPageScope(),
     removed,

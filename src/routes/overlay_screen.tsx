@@ -1,8 +1,9 @@
 import { useFocusEffect, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Animated, Dimensions, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { onSystemBack } from '@/platform/back_button';
+import { takeDialogFocus } from '@/platform/dialog_focus';
 
 import { OVERLAY_ROUTE, type RouteParams } from './route_names';
 
@@ -43,6 +44,10 @@ export const OverlayScreen = ({ route }: Props) => {
 
   useEffect(() => () => overlayRemoved(id), [id]);
 
+  // The dialog takes the focus as it opens and gives it back as it closes.
+  const frame = useRef<View>(null);
+  useEffect(() => takeDialogFocus(frame.current), []);
+
   // The system back action closes the overlay unless it says otherwise.
   useFocusEffect(
     useCallback(() => {
@@ -55,15 +60,30 @@ export const OverlayScreen = ({ route }: Props) => {
   const ownScope = useMemo(() => ({ key: route.key, params: {} }), [route.key]);
 
   if (!entry || !controls) return null;
-  const { placement, barrierDismissible, barrierColor } = entry.options;
+  const { placement, barrierDismissible, barrierColor, label } = entry.options;
+  const backdrop = [StyleSheet.absoluteFill, { backgroundColor: barrierColor }];
   return (
-    <View style={[styles.fill, placementStyle[placement]]}>
-      <Pressable
-        accessibilityLabel="barrier"
-        testID="overlay-barrier"
-        style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
-        onPress={barrierDismissible ? () => void controls.close() : undefined}
-      />
+    <View
+      ref={frame}
+      role="dialog"
+      aria-modal
+      aria-label={label}
+      tabIndex={-1}
+      testID="overlay"
+      style={[styles.fill, placementStyle[placement]]}
+    >
+      {/* a backdrop that closes the dialog is its close button; any other only holds the taps */}
+      {barrierDismissible ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          testID="overlay-barrier"
+          style={backdrop}
+          onPress={() => void controls.close()}
+        />
+      ) : (
+        <View testID="overlay-barrier" style={backdrop} />
+      )}
       <RouteScopeProvider value={entry.owner ?? ownScope}>
         {placement === 'bottom' ? <SlideUp>{entry.render(controls)}</SlideUp> : entry.render(controls)}
       </RouteScopeProvider>

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/widgets/picture';
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
@@ -85,8 +85,9 @@ const TextField = ({
 
 const CircleAvatar = ({ url, size }: { url?: string | null; size: number }) => (
   <View style={[styles.avatarRing, { width: dp(size), height: dp(size), borderRadius: dp(size) / 2 }]}>
-    <Image
+    <Picture
       testID="avatar"
+      label="头像"
       source={url ? { uri: url } : assetImage('assets/images/avatar.jpg')}
       style={styles.fill}
       contentFit="cover"
@@ -101,7 +102,7 @@ const CustomImage = ({ url }: { url: string }) => {
       {failed ? (
         <AppText style={styles.failed}>加载失败</AppText>
       ) : (
-        <Image
+        <Picture
           source={{ uri: url }}
           style={styles.fill}
           contentFit="cover"

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/widgets/picture';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
@@ -78,8 +78,8 @@ const AlertPicture = ({ imageUrl, onTap }: { imageUrl: string; onTap: () => void
   const width = appWidth() * 0.8;
   const [ratio, setRatio] = useState(0.75);
   return (
-    <Pressable accessibilityRole="imagebutton" testID="home-alert-image" onPress={onTap}>
-      <Image
+    <Pressable accessibilityRole="button" accessibilityLabel="活动详情" testID="home-alert-image" onPress={onTap}>
+      <Picture
         source={{ uri: imageUrl }}
         style={{ width, height: width / ratio }}
         contentFit="fill"
@@ -132,7 +132,7 @@ export class DialogUi {
           },
         ]}
       />
-    ));
+    ), { label: '温馨提示' });
   }
 
   /**
@@ -156,7 +156,7 @@ export class DialogUi {
           </Pressable>
         </View>
       ),
-      { placement: 'center', barrierDismissible: true },
+      { placement: 'center', barrierDismissible: true, label: '活动' },
     );
   }
 
@@ -174,7 +174,7 @@ export class DialogUi {
           },
         ]}
       />
-    ));
+    ), { label: '权限申请' });
   }
 }
 

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/widgets/picture';
 import { useState, type ReactElement } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -70,7 +70,7 @@ export const shareItem = (target: ShareTarget, onPress: () => void): ReactElemen
     onPress={onPress}
   >
     <View style={styles.tile}>
-      <Image source={assetImage(target.icon)} style={styles.icon} contentFit="contain" />
+      <Picture source={assetImage(target.icon)} style={styles.icon} contentFit="contain" />
     </View>
     <AppText style={styles.label}>{target.label}</AppText>
   </Pressable>
@@ -114,6 +114,7 @@ const ShareSheet = ({ data, close }: { data: ShareData; close: () => Promise<voi
 /** Opens the share sheet over the current screen and returns at once. */
 export const openSharePopup = (data: ShareData): OverlayHandle =>
   showOverlay(({ close }) => <ShareSheet data={data} close={close} />, {
+    label: '分享',
     placement: 'bottom',
     barrierDismissible: true,
     barrierColor: colors.scrim,

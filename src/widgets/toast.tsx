@@ -9,7 +9,8 @@ import { AppText } from './app_text';
 
 /** Toast: centred, black at 80 %, white text 15; does not block input. */
 const ToastLayer = observer(() => (
-  <View pointerEvents="none" style={styles.toastLayer}>
+  // read out as they come, without taking the reader's place
+  <View pointerEvents="none" style={styles.toastLayer} aria-live="polite">
     {notices.toasts.map((toast) => (
       <View key={toast.id} style={styles.toast} testID="toast">
         <AppText style={styles.toastText}>{toast.message}</AppText>

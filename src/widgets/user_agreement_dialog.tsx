@@ -39,37 +39,54 @@ export const AGREEMENT_LINKS: readonly { text: string; url: string }[] = [
   { text: '《个人信息收集清单》', url: GlobalConstant.htmlUserInfo },
 ];
 
-/** A round check box; a tap hands over the box's new value. */
+const Tick = ({ size }: { size: number }) => (
+  <Svg width={dp(size * 0.7)} height={dp(size * 0.7)} viewBox="0 0 24 24">
+    <Path d="M5 12.5l4.5 4.5L19 7.5" stroke={colors.onPrimary} strokeWidth={3} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+  </Svg>
+);
+
+/**
+ * A round check box; a tap hands over the box's new value. `label` names it for a screen reader.
+ * Inside a row that is itself the check box it is `decorative`: only drawn, the row takes the taps.
+ */
 export const RoundCheckBox = ({
   value,
   onChange,
   size = 16,
   testID,
+  label,
+  decorative = false,
 }: {
   value: boolean;
   onChange: (next: boolean) => void;
   size?: number;
   testID?: string;
-}) => (
-  <Pressable
-    accessibilityRole="checkbox"
-    accessibilityState={{ checked: value }}
-    testID={testID}
-    hitSlop={dp(6)}
-    onPress={() => onChange(!value)}
-    style={[
-      styles.box,
-      { width: dp(size), height: dp(size), borderRadius: dp(size) / 2 },
-      value ? styles.boxOn : styles.boxOff,
-    ]}
-  >
-    {value ? (
-      <Svg width={dp(size * 0.7)} height={dp(size * 0.7)} viewBox="0 0 24 24">
-        <Path d="M5 12.5l4.5 4.5L19 7.5" stroke={colors.onPrimary} strokeWidth={3} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-      </Svg>
-    ) : null}
-  </Pressable>
-);
+  label?: string;
+  decorative?: boolean;
+}) => {
+  const style = [styles.box, { width: dp(size), height: dp(size), borderRadius: dp(size) / 2 }, value ? styles.boxOn : styles.boxOff];
+  if (decorative) {
+    return (
+      <View testID={testID} style={style}>
+        {value ? <Tick size={size} /> : null}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: value }}
+      aria-checked={value}
+      testID={testID}
+      hitSlop={dp(6)}
+      onPress={() => onChange(!value)}
+      style={style}
+    >
+      {value ? <Tick size={size} /> : null}
+    </Pressable>
+  );
+};
 
 /** The dialog's one piece of state: whether the box is ticked. */
 export class UserAgreementDialogState {
@@ -99,12 +116,12 @@ const AgreementBody = () => (
     <AppText style={styles.body}>
       {`${INDENT}${AGREEMENT_TEXTS.welcome}\n${INDENT}${AGREEMENT_TEXTS.promise}\n${INDENT}${AGREEMENT_TEXTS.readMore}`}
       {AGREEMENT_LINKS.slice(0, 3).map((link) => (
-        <AppText key={link.url} style={styles.link} onPress={() => void commonLaunchUrl(link.url)}>
+        <AppText key={link.url} accessibilityRole="link" style={styles.link} onPress={() => void commonLaunchUrl(link.url)}>
           {link.text}
         </AppText>
       ))}
       {AGREEMENT_TEXTS.and}
-      <AppText style={styles.link} onPress={() => void commonLaunchUrl(AGREEMENT_LINKS[3].url)}>
+      <AppText accessibilityRole="link" style={styles.link} onPress={() => void commonLaunchUrl(AGREEMENT_LINKS[3].url)}>
         {AGREEMENT_LINKS[3].text}
       </AppText>
       {AGREEMENT_TEXTS.closing}
@@ -113,8 +130,16 @@ const AgreementBody = () => (
 );
 
 const CheckRow = observer(({ state }: { state: UserAgreementDialogState }) => (
-  <Pressable style={styles.checkRow} onPress={() => state.flip()} testID="agreement-check-row">
-    <RoundCheckBox value={state.agreed} onChange={(value) => state.setAgreed(value)} testID="agreement-check" />
+  <Pressable
+    accessibilityRole="checkbox"
+    accessibilityLabel={AGREEMENT_TEXTS.checkRow}
+    accessibilityState={{ checked: state.agreed }}
+    aria-checked={state.agreed}
+    style={styles.checkRow}
+    onPress={() => state.flip()}
+    testID="agreement-check-row"
+  >
+    <RoundCheckBox value={state.agreed} onChange={(value) => state.setAgreed(value)} testID="agreement-check" decorative />
     <AppText style={styles.checkText}>{AGREEMENT_TEXTS.checkRow}</AppText>
   </Pressable>
 ));
@@ -149,6 +174,7 @@ export const UserAgreementDialog = ({ onAgree }: { onAgree: () => void }) => {
  */
 export const showUserAgreementDialog = (onAgree: () => void): OverlayHandle =>
   showOverlay(({ closeThen }) => <UserAgreementDialog onAgree={() => void closeThen(onAgree)} />, {
+    label: '用户协议及隐私政策',
     placement: 'center',
     barrierDismissible: false,
     backClosable: false,

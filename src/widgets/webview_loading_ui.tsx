@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/widgets/picture';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 
@@ -11,7 +11,7 @@ import { AppText } from './app_text';
 /** Full-screen view shown while a web page loads. */
 export const WebViewLoadingWidget = () => (
   <LinearGradient colors={gradients.webviewLoading} style={styles.page} testID="webview-loading">
-    <Image source={assetImage('assets/images/loading.gif')} style={styles.gif} contentFit="contain" />
+    <Picture source={assetImage('assets/images/loading.gif')} style={styles.gif} contentFit="contain" />
     <AppText style={styles.text}>拼命加载中...</AppText>
   </LinearGradient>
 );

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/widgets/picture';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -26,7 +26,7 @@ export const DailySignInPage = observer(() => {
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[styles.content, { paddingTop: insets.top + dp(50) }]}
       >
-        <Image source={assetImage('assets/images/common-head-bg.png')} style={styles.header} contentFit="cover" />
+        <Picture source={assetImage('assets/images/common-head-bg.png')} style={styles.header} contentFit="cover" />
         <UserHeader logic={logic} />
         <SignCard logic={logic} />
       </ScaffoldScrollView>

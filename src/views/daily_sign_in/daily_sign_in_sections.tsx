@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/widgets/picture';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -47,7 +47,7 @@ export const UserHeader = observer(({ logic }: Props) => {
         style={styles.energyPill}
         onPress={() => logic.toNextPage()}
       >
-        <Image source={assetImage('assets/images/signin/energy.png')} style={styles.energyIcon} contentFit="contain" />
+        <Picture source={assetImage('assets/images/signin/energy.png')} style={styles.energyIcon} contentFit="contain" />
         <AppText style={styles.energyValue} numberOfLines={1} testID="sign-in-energy-value">
           {energyValue}
         </AppText>
@@ -72,7 +72,7 @@ const DayBox = ({ entry, index, big = false }: { entry: JsonMap; index: number; 
       <AppText style={[styles.dayLabel, textStyle]} numberOfLines={1}>
         {entryWeekStr(entry)}
       </AppText>
-      <Image
+      <Picture
         source={assetImage(signed ? 'assets/images/signin/success.png' : 'assets/images/signin/energy.png')}
         style={styles.dayPicture}
         contentFit="contain"
@@ -88,7 +88,7 @@ const DayBox = ({ entry, index, big = false }: { entry: JsonMap; index: number; 
             </AppText>
           </View>
           <View style={styles.flex} />
-          <Image source={assetImage('assets/images/signin/icon.png')} style={styles.gift} contentFit="contain" />
+          <Picture source={assetImage('assets/images/signin/icon.png')} style={styles.gift} contentFit="contain" />
         </>
       ) : null}
     </View>

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/widgets/picture';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
@@ -48,7 +48,7 @@ export const FirstGuidePage = () => {
   const renderPage = useCallback<ListRenderItem<AssetPath>>(
     ({ item, index }) => (
       <View style={{ width, height }} testID={`guide-page-${index + 1}`}>
-        <Image source={assetImage(item)} style={styles.fill} contentFit="fill" />
+        <Picture source={assetImage(item)} style={styles.fill} contentFit="fill" />
         {index === GUIDE_PAGES.length - 1 ? <StartButton onPress={() => void logic.toHomePage()} /> : null}
       </View>
     ),

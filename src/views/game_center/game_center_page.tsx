@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/widgets/picture';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -32,7 +32,7 @@ const GameCard = ({ logic, game, index }: { logic: GameCenterLogic; game: JsonMa
       style={[styles.card, { height: cardHeight(dp(CARD_WIDTH), size) }]}
       onPress={() => logic.onGameItemClick(game)}
     >
-      <Image
+      <Picture
         source={{ uri }}
         testID={`game-picture-${index}`}
         style={styles.picture}

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/widgets/picture';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -44,7 +44,7 @@ export const HomePage = () => {
         overScrollMode="never"
         showsVerticalScrollIndicator={false}
       >
-        <Image source={assetImage('assets/images/home/head-bg.png')} style={styles.headBg} contentFit="cover" />
+        <Picture source={assetImage('assets/images/home/head-bg.png')} style={styles.headBg} contentFit="cover" />
         <BannerSection logic={logic} />
         <MessageRow logic={logic} />
         <ShciCard logic={logic} />

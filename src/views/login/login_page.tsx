@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/widgets/picture';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -38,13 +38,19 @@ const CodeButton = observer(({ logic }: { logic: LoginLogic }) => (
 
 const AgreementRow = observer(({ logic }: { logic: LoginLogic }) => (
   <View style={styles.agreementRow}>
-    <RoundCheckBox value={logic.state.agreed} onChange={(value) => logic.setAgreed(value)} size={14} testID="login-agree" />
+    <RoundCheckBox
+      value={logic.state.agreed}
+      onChange={(value) => logic.setAgreed(value)}
+      size={14}
+      label="我已阅读并同意用户协议和隐私政策"
+      testID="login-agree"
+    />
     <AppText style={styles.agreementText}>
       我已阅读并同意
-      <AppText style={styles.link} onPress={() => logic.doReadRrotocol(1)}>
+      <AppText accessibilityRole="link" style={styles.link} onPress={() => logic.doReadRrotocol(1)}>
         《用户协议》
       </AppText>
-      <AppText style={styles.link} onPress={() => logic.doReadRrotocol(2)}>
+      <AppText accessibilityRole="link" style={styles.link} onPress={() => logic.doReadRrotocol(2)}>
         《隐私政策》
       </AppText>
     </AppText>
@@ -56,13 +62,20 @@ export const LoginPage = () => {
   const logic = usePage(LoginLogic);
   return (
     <View style={styles.page} testID="login-page">
-      <Image source={assetImage('assets/images/login/bg.png')} style={styles.header} contentFit="cover" />
+      <Picture source={assetImage('assets/images/login/bg.png')} style={styles.header} contentFit="cover" />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll} bounces={false}>
-        <Pressable style={styles.content} onPress={() => Keyboard.dismiss()} accessible={false} testID="login-outside">
+        {/* a tap beside the fields only closes the keyboard: no control, not a stop of the focus */}
+        <Pressable
+          style={[styles.content, { cursor: 'auto' }]}
+          onPress={() => Keyboard.dismiss()}
+          accessible={false}
+          tabIndex={-1}
+          testID="login-outside"
+        >
           <TopBar />
           <View style={styles.brand}>
-            <Image source={assetImage('assets/images/login/title.png')} style={styles.title} contentFit="contain" />
-            <Image source={assetImage('assets/images/zov-logo.png')} style={styles.logo} contentFit="cover" />
+            <Picture source={assetImage('assets/images/login/title.png')} style={styles.title} contentFit="contain" />
+            <Picture source={assetImage('assets/images/zov-logo.png')} style={styles.logo} contentFit="cover" />
           </View>
           <View style={styles.form}>
             <View style={styles.fieldRow}>

@@ -38,7 +38,7 @@ export const MainTabBar = ({ state, navigation, items, fontReady, onIndexChange,
   }, [attachJump, navigation, routes, stateKey]);
 
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="main-tab-bar">
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist" testID="main-tab-bar">
       {routes.map((route, index) => {
         const item = items[index];
         const selected = state.index === index;

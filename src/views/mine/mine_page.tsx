@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/widgets/picture';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -43,7 +43,7 @@ const IconRow = ({ logic }: Props) => (
         style={styles.icon}
         onPress={() => logic.toNextPage(icon.target, icon.kind)}
       >
-        <Image source={assetImage(icon.asset)} style={styles.iconImage} contentFit="contain" />
+        <Picture source={assetImage(icon.asset)} style={styles.iconImage} contentFit="contain" />
       </Pressable>
     ))}
   </View>
@@ -71,11 +71,11 @@ const UserRow = observer(({ logic }: Props) => {
             {name}
           </AppText>
           {loggedIn ? (
-            <Image
+            <Picture
               source={{ uri: badgeUrl(settings.badgeBaseUrl, currentLevel) }}
               style={styles.badge}
               contentFit="contain"
-              accessibilityLabel={`会员等级${currentLevel}`}
+              label={`会员等级${currentLevel}`}
               testID="mine-badge"
             />
           ) : null}
@@ -90,7 +90,7 @@ const UserRow = observer(({ logic }: Props) => {
         style={styles.exchange}
         onPress={() => logic.toNextPage(GlobalConstant.carbonExchange, 'webview')}
       >
-        <Image source={assetImage('assets/images/mine/e-cny.png')} style={styles.exchangeIcon} contentFit="contain" />
+        <Picture source={assetImage('assets/images/mine/e-cny.png')} style={styles.exchangeIcon} contentFit="contain" />
         <AppText style={styles.exchangeText}>去提现数字人民币</AppText>
       </Pressable>
     </View>
@@ -101,7 +101,7 @@ const BenefitsCard = observer(({ logic }: Props) => {
   const card = benefitsCard(logic.state.vipCardOpen, logic.state.vipCardExpireTime);
   return (
     <View style={styles.card} testID="mine-benefits">
-      <Image source={assetImage('assets/images/mine/eq-card.png')} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Picture source={assetImage('assets/images/mine/eq-card.png')} style={StyleSheet.absoluteFill} contentFit="cover" />
       {card.showTag ? (
         <View style={styles.tag} testID="mine-benefits-tag">
           <AppText style={styles.tagText}>未开通</AppText>
@@ -146,7 +146,7 @@ const Tiles = ({ logic }: Props) => (
         onPress={() => logic.toNextPage(tile.target, tile.kind)}
       >
         <View>
-          <Image source={assetImage(tile.asset)} style={styles.tileIcon} contentFit="contain" />
+          <Picture source={assetImage(tile.asset)} style={styles.tileIcon} contentFit="contain" />
           {tile.dot ? <RedDot logic={logic} /> : null}
         </View>
         <AppText style={styles.tileLabel}>{tile.label}</AppText>
@@ -166,7 +166,7 @@ type RowProps = { asset: AssetPath; label: string; hint?: string; testID: string
 const Row = ({ asset, label, hint, testID, onPress, last }: RowProps) => (
   <Pressable accessibilityRole="button" accessibilityLabel={hint ? `${label}，${hint}` : label} testID={testID} onPress={onPress}>
     <View style={[styles.row, !last && styles.rowDivider]}>
-      <Image source={assetImage(asset)} style={styles.rowIcon} contentFit="contain" />
+      <Picture source={assetImage(asset)} style={styles.rowIcon} contentFit="contain" />
       <AppText style={styles.rowLabel} numberOfLines={1}>
         {label}
       </AppText>
@@ -260,14 +260,14 @@ export const MinePage = () => {
   return (
     <PageScaffold bar={{ kind: 'none' }} testID="mine-page">
       <ScaffoldScrollView bounces={false} overScrollMode="never" showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
-        <Image source={assetImage('assets/images/mine/head-bg.png')} style={styles.headBg} contentFit="cover" />
+        <Picture source={assetImage('assets/images/mine/head-bg.png')} style={styles.headBg} contentFit="cover" />
         <View style={{ paddingTop: insets.top }}>
           <IconRow logic={logic} />
           <UserRow logic={logic} />
           <BenefitsCard logic={logic} />
         </View>
         <View style={styles.panel}>
-          <Image source={assetImage('assets/images/mine/content-top.png')} style={styles.panelTop} contentFit="cover" />
+          <Picture source={assetImage('assets/images/mine/content-top.png')} style={styles.panelTop} contentFit="cover" />
           <LinearGradient colors={[colors.surface, colors.pageBackground]} style={styles.panelFade} pointerEvents="none" />
           <Tiles logic={logic} />
           <Rows logic={logic} />

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/widgets/picture';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -14,8 +14,8 @@ import type { SplashState } from './splash_state';
 
 const AdsImage = observer(({ state, onTap }: { state: SplashState; onTap: () => void }) =>
   state.adsImgUrl === '' ? null : (
-    <Pressable style={StyleSheet.absoluteFill} onPress={onTap} testID="splash-ads">
-      <Image source={{ uri: state.adsImgUrl }} style={styles.fill} contentFit="fill" />
+    <Pressable style={StyleSheet.absoluteFill} onPress={onTap} accessibilityRole="button" accessibilityLabel="开屏广告" testID="splash-ads">
+      <Picture source={{ uri: state.adsImgUrl }} style={styles.fill} contentFit="fill" />
     </Pressable>
   ),
 );

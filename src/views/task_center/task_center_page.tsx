@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/widgets/picture';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
@@ -67,7 +67,7 @@ export const TaskCenterPage = observer(() => {
         contentContainerStyle={[styles.content, { paddingTop: insets.top + dp(25) }]}
         testID="task-center-scroll"
       >
-        <Image source={assetImage('assets/images/task/task-header-bg.png')} style={styles.header} contentFit="cover" />
+        <Picture source={assetImage('assets/images/task/task-header-bg.png')} style={styles.header} contentFit="cover" />
         <EnergyCard logic={logic} />
         <View style={styles.panel}>
           <ChannelSection logic={logic} />

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/widgets/picture';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useDeferredValue } from 'react';
@@ -33,7 +33,7 @@ const Arrow = ({ color, size = 12 }: { color: string; size?: number }) => (
 /** A section's title picture (its words are in the picture); drawn only over a non-empty list. */
 const SectionTitle = ({ picture, label, testID }: { picture: AssetPath; label: string; testID: string }) => (
   <View style={styles.sectionTitle} accessible accessibilityRole="header" accessibilityLabel={label} testID={testID}>
-    <Image source={assetImage(picture)} style={styles.sectionTitlePicture} contentFit="contain" />
+    <Picture source={assetImage(picture)} style={styles.sectionTitlePicture} contentFit="contain" />
   </View>
 );
 
@@ -58,7 +58,7 @@ export const EnergyCard = observer(({ logic }: Props) => {
               {value}
             </AppText>
           </View>
-          <Image source={assetImage('assets/images/task/energy-bg.png')} style={styles.energyPicture} contentFit="contain" />
+          <Picture source={assetImage('assets/images/task/energy-bg.png')} style={styles.energyPicture} contentFit="contain" />
         </LinearGradient>
       </Pressable>
     </View>
@@ -77,7 +77,7 @@ const ChannelCard = ({ logic, channel, index, count }: Props & { channel: JsonMa
       style={[styles.channelCard, { marginLeft: dp(margins.left), marginRight: dp(margins.right) }]}
       onPress={() => logic.onAuthItemClick(channel)}
     >
-      <Image source={{ uri: asText(channel.channelIcon) }} style={styles.channelIcon} contentFit="cover" />
+      <Picture source={{ uri: asText(channel.channelIcon) }} style={styles.channelIcon} contentFit="cover" />
       <AppText style={styles.channelName} numberOfLines={1} ellipsizeMode="tail">
         {name}
       </AppText>
@@ -120,7 +120,7 @@ export const TaskSection = observer(({ logic }: Props) => {
       <SectionTitle picture="assets/images/task/get-energy.png" label="赚能量" testID="task-tasks-title" />
       <View style={styles.taskCard}>
         <View style={styles.taskTitleRow}>
-          <Image source={assetImage('assets/images/home/title-icon.png')} style={styles.taskTitleIcon} contentFit="contain" />
+          <Picture source={assetImage('assets/images/home/title-icon.png')} style={styles.taskTitleIcon} contentFit="contain" />
           <AppText style={styles.taskTitle}>每日任务</AppText>
           <AppText style={styles.taskNote}>做任务每日领能量</AppText>
         </View>
@@ -161,10 +161,10 @@ const GoodsCard = ({ logic, goods, index }: Props & { goods: JsonMap; index: num
       style={styles.goodsCard}
       onPress={() => logic.onMallProductClick(goods)}
     >
-      <Image source={{ uri: asText(goods.goodsImgUrl) }} style={styles.goodsPicture} contentFit="cover" />
+      <Picture source={{ uri: asText(goods.goodsImgUrl) }} style={styles.goodsPicture} contentFit="cover" />
       <View style={styles.goodsBody}>
         <View style={styles.goodsNameRow}>
-          <Image source={assetImage('assets/images/task/hot.png')} style={styles.hot} contentFit="contain" />
+          <Picture source={assetImage('assets/images/task/hot.png')} style={styles.hot} contentFit="contain" />
           <AppText style={styles.goodsName} numberOfLines={1} ellipsizeMode="tail">
             {name}
           </AppText>
@@ -225,7 +225,7 @@ export const BackToTop = observer(({ logic, onPress }: Props & { onPress: () => 
   if (logic.state.isNearTop) return null;
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="回到顶部" testID="task-back-to-top" style={styles.backToTop} onPress={onPress}>
-      <Image source={assetImage('assets/images/task/top.png')} style={styles.fill} contentFit="contain" />
+      <Picture source={assetImage('assets/images/task/top.png')} style={styles.fill} contentFit="contain" />
     </Pressable>
   );
 });

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/widgets/picture';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { assetImage } from '@/config/asset_images';
@@ -16,7 +16,7 @@ const LAST = SIGN_IN_RULES[SIGN_IN_RULES.length - 1];
 export const SignInRulesPopup = ({ onClose }: { onClose: () => void }) => (
   <View style={styles.column} testID="sign-in-rules" accessibilityViewIsModal>
     <View style={styles.panel}>
-      <Image source={assetImage('assets/images/medal/popup-bg.png')} style={StyleSheet.absoluteFill} contentFit="fill" />
+      <Picture source={assetImage('assets/images/medal/popup-bg.png')} style={StyleSheet.absoluteFill} contentFit="fill" />
       <AppText style={styles.title} accessibilityRole="header">
         签到规则说明
       </AppText>
@@ -28,7 +28,7 @@ export const SignInRulesPopup = ({ onClose }: { onClose: () => void }) => (
       </ScrollView>
     </View>
     <Pressable accessibilityRole="button" accessibilityLabel="关闭" testID="sign-in-rules-close" hitSlop={dp(8)} onPress={onClose}>
-      <Image source={assetImage('assets/images/medal/close.png')} style={styles.close} contentFit="contain" />
+      <Picture source={assetImage('assets/images/medal/close.png')} style={styles.close} contentFit="contain" />
     </Pressable>
   </View>
 );

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/widgets/picture';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -15,13 +15,13 @@ import { entryPrize } from '../daily_sign_in_values';
 export const SignInSuccessPopup = ({ entry, countText, onClose }: { entry: JsonMap; countText: string; onClose: () => void }) => (
   <View style={styles.column} testID="sign-in-success" accessibilityViewIsModal>
     <View style={styles.glowBox}>
-      <Image source={assetImage('assets/images/signin/popup-light.png')} style={styles.glow} contentFit="contain" />
+      <Picture source={assetImage('assets/images/signin/popup-light.png')} style={styles.glow} contentFit="contain" />
       <AppText style={styles.title} accessibilityRole="header">
         签到成功
       </AppText>
     </View>
     <View style={styles.card}>
-      <Image source={assetImage('assets/images/signin/popup-bg.png')} style={StyleSheet.absoluteFill} contentFit="fill" />
+      <Picture source={assetImage('assets/images/signin/popup-bg.png')} style={StyleSheet.absoluteFill} contentFit="fill" />
       <View style={styles.prizeRow}>
         <AppText style={styles.prizeLabel}>能量值</AppText>
         <AppText style={styles.prize} testID="sign-in-success-prize">

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/widgets/picture';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -32,12 +32,12 @@ export const ArticleCard = observer(({ logic }: { logic: HomeLogic }) => {
               {asText(record.articleTitle)}
             </AppText>
             <View style={styles.meta}>
-              <Image source={assetImage('assets/images/zov-logo.png')} style={styles.logo} contentFit="contain" />
+              <Picture source={assetImage('assets/images/zov-logo.png')} style={styles.logo} contentFit="contain" />
               <AppText style={styles.metaText}>禾悦途官方</AppText>
               <AppText style={styles.metaText}>{asText(record.createTime)}</AppText>
             </View>
           </View>
-          <Image source={{ uri: asText(record.coverImgUrl) }} style={styles.cover} contentFit="cover" />
+          <Picture source={{ uri: asText(record.coverImgUrl) }} style={styles.cover} contentFit="cover" />
         </Pressable>
       ))}
     </Card>

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/widgets/picture';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
@@ -142,13 +142,13 @@ const BannerCarousel = ({ list, onTap }: { list: JsonMap[]; onTap: (record: Json
         return (
           <Animated.View key={page} style={[styles.slot, { width: itemSize, transform }]}>
             <Pressable
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel={name || `广告 ${(page % list.length) + 1}`}
               testID={`home-banner-${page}`}
               style={styles.page}
               onPress={() => onTap(item)}
             >
-              <Image source={{ uri: asText(item.adsImgUrl) }} style={styles.picture} contentFit="cover" />
+              <Picture source={{ uri: asText(item.adsImgUrl) }} style={styles.picture} contentFit="cover" />
             </Pressable>
           </Animated.View>
         );

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/widgets/picture';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
@@ -68,8 +68,8 @@ export const PointsDeductionBox = observer(({ logic }: { logic: HomeLogic }) => 
   const { pointsDeductionOpen, pointRemainCount } = logic.state;
   return (
     <View style={styles.pointsBox} testID="points-deduction-box">
-      <Image source={assetImage('assets/images/home/subway.png')} style={styles.subway} contentFit="contain" />
-      <Image source={channelLogo(ChannelCode.metro)} style={styles.logo} contentFit="contain" />
+      <Picture source={assetImage('assets/images/home/subway.png')} style={styles.subway} contentFit="contain" />
+      <Picture source={channelLogo(ChannelCode.metro)} style={styles.logo} contentFit="contain" />
       <View style={styles.flex}>
         <AppText style={styles.pointsTitle}>碳积分抵扣乘地铁</AppText>
         <AppText style={styles.remain} testID="points-remain">{`剩${pointRemainCount}次/天`}</AppText>

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/widgets/picture';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -14,12 +14,13 @@ export const FloatWindow = observer(({ logic }: { logic: HomeLogic }) => {
   if (floatHidden || picture === '') return null;
   return (
     <Pressable
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
+      accessibilityLabel="活动"
       testID="home-float"
       style={styles.float}
       onPress={() => logic.taps.handleAdNavigation(floatAd)}
     >
-      <Image source={{ uri: picture }} style={styles.picture} contentFit="contain" />
+      <Picture source={{ uri: picture }} style={styles.picture} contentFit="contain" />
     </Pressable>
   );
 });

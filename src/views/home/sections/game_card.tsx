@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/widgets/picture';
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -23,7 +23,8 @@ export const GameCard = observer(({ logic }: { logic: HomeLogic }) => {
       <ScrollView horizontal showsHorizontalScrollIndicator={false} bounces={false} overScrollMode="never">
         {games.map((record, index) => (
           <View key={index} style={styles.item} testID={`home-game-${index}`}>
-            <Image
+            {/* the game's name is printed under its cover, so the cover itself says nothing more */}
+            <Picture
               source={{ uri: gameCover(record, settings.defaultGameImageUrl) }}
               style={styles.cover}
               contentFit="cover"

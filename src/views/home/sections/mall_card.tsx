@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/widgets/picture';
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -18,7 +18,7 @@ export const MallCard = observer(({ logic }: { logic: HomeLogic }) => {
   if (goods.length === 0) return null;
   return (
     <View style={styles.card} testID="home-mall">
-      <Image source={assetImage('assets/images/home/mall-bg.png')} style={styles.background} contentFit="fill" />
+      <Picture source={assetImage('assets/images/home/mall-bg.png')} style={styles.background} contentFit="fill" />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="商城"
@@ -31,11 +31,12 @@ export const MallCard = observer(({ logic }: { logic: HomeLogic }) => {
           <Pressable
             key={asText(record.uuid) || String(index)}
             accessibilityRole="button"
+            accessibilityLabel={[asText(record.goodsName), goodsPriceText(record)].filter((part) => part !== '').join(' ')}
             testID={`home-goods-${index}`}
             style={styles.item}
             onPress={() => logic.taps.onMallProductClick(record)}
           >
-            <Image source={{ uri: asText(record.goodsImgUrl) }} style={styles.picture} contentFit="cover" />
+            <Picture source={{ uri: asText(record.goodsImgUrl) }} style={styles.picture} contentFit="cover" />
             <AppText style={styles.price} numberOfLines={1}>
               {goodsPriceText(record)}
             </AppText>

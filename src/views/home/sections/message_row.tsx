@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/widgets/picture';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -18,7 +18,7 @@ export const MessageRow = observer(({ logic }: { logic: HomeLogic }) => (
     style={styles.row}
     onPress={() => logic.taps.toNextPages('systemNews')}
   >
-    <Image source={assetImage('assets/images/home/news.png')} style={styles.icon} contentFit="contain" />
+    <Picture source={assetImage('assets/images/home/news.png')} style={styles.icon} contentFit="contain" />
     <AppText style={styles.text} numberOfLines={1} ellipsizeMode="tail" testID="home-message-text">
       {logic.state.systemNewsText}
     </AppText>

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/widgets/picture';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
@@ -35,7 +35,7 @@ export const SectionHeader = ({
   testID: string;
 }) => (
   <View style={styles.header}>
-    <Image source={assetImage('assets/images/home/title-icon.png')} style={styles.headerIcon} contentFit="contain" />
+    <Picture source={assetImage('assets/images/home/title-icon.png')} style={styles.headerIcon} contentFit="contain" />
     <AppText style={styles.headerTitle}>{title}</AppText>
     {note ? <AppText style={styles.headerNote}>{note}</AppText> : null}
     <View style={styles.flex} />

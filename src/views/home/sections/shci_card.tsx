@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/widgets/picture';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -42,7 +42,7 @@ const ShciButton = observer(({ logic }: { logic: HomeLogic }) => (
 export const ShciCard = ({ logic }: { logic: HomeLogic }) => (
   <View style={styles.card} testID="home-shci">
     <Pressable accessibilityRole="button" testID="shci-pill" style={styles.pill} onPress={() => logic.taps.toNextPages('shci')}>
-      <Image source={channelLogo(ChannelCode.shciScene)} style={styles.pillLogo} contentFit="contain" />
+      <Picture source={channelLogo(ChannelCode.shciScene)} style={styles.pillLogo} contentFit="contain" />
       <AppText style={styles.pillText}>上海碳普惠专区碳资产</AppText>
       <Arrow color={colors.primary} size={10} />
     </Pressable>

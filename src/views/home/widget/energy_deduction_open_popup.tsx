@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/widgets/picture';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
@@ -19,7 +19,9 @@ const AgreeBox = observer(({ logic }: { logic: HomeLogic }) => {
   return (
     <Pressable
       accessibilityRole="checkbox"
+      accessibilityLabel="我已阅读并同意用户授权协议及隐私协议"
       accessibilityState={{ checked: ticked }}
+      aria-checked={ticked}
       testID="deduction-agree"
       hitSlop={dp(8)}
       style={[styles.box, ticked && styles.boxTicked]}
@@ -43,12 +45,12 @@ const MaskedPhone = observer(({ logic }: { logic: HomeLogic }) => (
 /** The sheet that switches the metro energy deduction on. */
 export const EnergyDeductionOpenPopup = ({ logic }: { logic: HomeLogic }) => (
   <View style={styles.sheet} testID="energy-deduction-popup">
-    <Image source={assetImage('assets/images/common-head-bg-sm.png')} style={styles.headBg} contentFit="cover" />
+    <Picture source={assetImage('assets/images/common-head-bg-sm.png')} style={styles.headBg} contentFit="cover" />
     <AppText style={styles.title}>能量抵扣授权</AppText>
     <View style={styles.logos}>
-      <Image source={assetImage('assets/images/zov-logo.png')} style={styles.logo} contentFit="contain" />
-      <Image source={assetImage('assets/images/home/auth-icon.png')} style={styles.link} contentFit="contain" />
-      <Image source={channelLogo(ChannelCode.metro)} style={styles.logo} contentFit="contain" />
+      <Picture source={assetImage('assets/images/zov-logo.png')} style={styles.logo} contentFit="contain" />
+      <Picture source={assetImage('assets/images/home/auth-icon.png')} style={styles.link} contentFit="contain" />
+      <Picture source={channelLogo(ChannelCode.metro)} style={styles.logo} contentFit="contain" />
     </View>
     <AppText style={styles.note}>您将使用此手机号授权在该场景的支付抵扣</AppText>
     <MaskedPhone logic={logic} />
@@ -56,11 +58,11 @@ export const EnergyDeductionOpenPopup = ({ logic }: { logic: HomeLogic }) => (
       <AgreeBox logic={logic} />
       <AppText style={styles.agreeText}>
         我已阅读并同意
-        <AppText style={styles.agreeLink} onPress={() => logic.deduction.previewProtocol(1)} testID="deduction-protocol-1">
+        <AppText accessibilityRole="link" style={styles.agreeLink} onPress={() => logic.deduction.previewProtocol(1)} testID="deduction-protocol-1">
           《用户授权协议》
         </AppText>
         和
-        <AppText style={styles.agreeLink} onPress={() => logic.deduction.previewProtocol(2)} testID="deduction-protocol-2">
+        <AppText accessibilityRole="link" style={styles.agreeLink} onPress={() => logic.deduction.previewProtocol(2)} testID="deduction-protocol-2">
           《隐私协议》
         </AppText>
       </AppText>
@@ -81,6 +83,7 @@ const OpenPopup = () => <EnergyDeductionOpenPopup logic={useScopeController(Home
 /** Slides up from the bottom; a tap outside closes it. Opened over the home, it reaches the home's controller. */
 export const showEnergyDeductionOpenPopup = (): OverlayHandle =>
   showOverlay(() => <OpenPopup />, {
+    label: '能量抵扣授权',
     placement: 'bottom',
     barrierDismissible: true,
   });

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/widgets/picture';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { assetImage } from '@/config/asset_images';
@@ -19,7 +19,7 @@ const CONTACT =
 export const EnergyDeductionRulesPopup = ({ onClose }: { onClose: () => void }) => (
   <View style={styles.column} testID="energy-deduction-rules">
     <View style={styles.card}>
-      <Image source={assetImage('assets/images/common-head-bg-sm.png')} style={styles.headBg} contentFit="cover" />
+      <Picture source={assetImage('assets/images/common-head-bg-sm.png')} style={styles.headBg} contentFit="cover" />
       <ScrollView contentContainerStyle={styles.content} bounces={false} overScrollMode="never">
         <AppText style={styles.title}>能量抵扣乘地铁规则</AppText>
         <AppText style={styles.heading}>功能开启与抵扣说明</AppText>
@@ -30,13 +30,14 @@ export const EnergyDeductionRulesPopup = ({ onClose }: { onClose: () => void }) 
       </ScrollView>
     </View>
     <Pressable accessibilityRole="button" accessibilityLabel="关闭" testID="rules-close" onPress={onClose}>
-      <Image source={assetImage('assets/images/popup-close.png')} style={styles.close} contentFit="contain" />
+      <Picture source={assetImage('assets/images/popup-close.png')} style={styles.close} contentFit="contain" />
     </Pressable>
   </View>
 );
 
 export const showEnergyDeductionRulesPopup = (): OverlayHandle =>
   showOverlay(({ close }) => <EnergyDeductionRulesPopup onClose={() => void close()} />, {
+    label: '规则说明',
     placement: 'center',
     barrierDismissible: false,
   });

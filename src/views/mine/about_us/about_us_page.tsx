@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/widgets/picture';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -36,12 +36,11 @@ export const AboutUsPage = observer(() => {
     <PageScaffold bar={{ kind: 'solid', title: '关于我们' }} testID="about-us-page">
       <ScaffoldScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + dp(16) }]}>
         <View style={styles.card}>
-          <Image
+          <Picture
             source={assetImage('assets/images/zov-logo-cor.png')}
             style={styles.logo}
             contentFit="contain"
-            accessibilityLabel="禾悦途"
-            accessible
+            label="禾悦途"
           />
           <CellRow label="官方客服电话" subText={settings.serviceTel} onPress={() => void logic.onPhoneTap()} testID="about-phone" />
           <CellRow label="官方客服微信" subText={settings.serviceWechatId} onPress={() => void logic.onWechatTap()} testID="about-wechat" />

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/widgets/picture';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -67,19 +67,17 @@ const TypeCard = observer(({ logic }: Props) => (
 const Thumbnails = observer(({ logic }: Props) => (
   <View style={styles.thumbs}>
     {logic.state.images.map((url, index) => (
-      <Image
+      <Picture
         key={`${index}-${url}`}
         source={{ uri: url }}
         style={styles.thumb}
         contentFit="cover"
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={`反馈图片${index + 1}`}
+        label={`反馈图片${index + 1}`}
         testID={`feedback-image-${index}`}
       />
     ))}
     <Pressable accessibilityRole="button" accessibilityLabel="添加图片" testID="feedback-add-image" onPress={() => void logic.handleSelect()}>
-      <Image source={assetImage('assets/images/feedback/choose-icon.png')} style={styles.thumb} contentFit="contain" />
+      <Picture source={assetImage('assets/images/feedback/choose-icon.png')} style={styles.thumb} contentFit="contain" />
     </Pressable>
   </View>
 ));
@@ -118,7 +116,7 @@ const FeelingCard = observer(({ logic }: Props) => (
             style={styles.feeling}
             onPress={() => logic.onFeelChange(feeling)}
           >
-            <Image source={assetImage(chosen ? activeImage : image)} style={styles.feelingImage} contentFit="contain" />
+            <Picture source={assetImage(chosen ? activeImage : image)} style={styles.feelingImage} contentFit="contain" />
             <AppText style={[styles.feelingText, chosen && styles.feelingTextChosen]}>{label}</AppText>
           </Pressable>
         );
@@ -137,7 +135,7 @@ export const FeedbackPage = observer(() => {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { paddingTop: top + dp(12), paddingBottom: insets.bottom + dp(24) }]}
       >
-        <Image source={assetImage('assets/images/feedback/head-bg.png')} style={styles.headerImage} contentFit="cover" />
+        <Picture source={assetImage('assets/images/feedback/head-bg.png')} style={styles.headerImage} contentFit="cover" />
         <Header logic={logic} />
         <TypeCard logic={logic} />
         <FormCard logic={logic} />
@@ -146,7 +144,7 @@ export const FeedbackPage = observer(() => {
           <AppText style={styles.submitText}>提交建议</AppText>
         </Pressable>
         <View style={styles.note}>
-          <Image source={assetImage('assets/images/feedback/question.png')} style={styles.noteIcon} contentFit="contain" />
+          <Picture source={assetImage('assets/images/feedback/question.png')} style={styles.noteIcon} contentFit="contain" />
           <AppText style={styles.noteText}>为了提供更好的服务，我们将获取您的手机号</AppText>
         </View>
       </ScaffoldScrollView>

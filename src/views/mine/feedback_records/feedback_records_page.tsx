@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/widgets/picture';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -48,7 +48,7 @@ const RecordCard = ({ record, index }: { record: JsonMap; index: number }) => {
       </Row>
       <Row label="整体感受">
         <View style={styles.feeling}>
-          <Image source={assetImage(feeling.image)} style={styles.feelingIcon} contentFit="contain" />
+          <Picture source={assetImage(feeling.image)} style={styles.feelingIcon} contentFit="contain" />
           <AppText style={styles.text} testID="record-feeling">
             {feeling.label}
           </AppText>
@@ -82,7 +82,7 @@ export const FeedbackRecordsPage = observer(() => {
       testID="feedback-records-page"
     >
       <ScaffoldScrollView testID="records-scroll" contentContainerStyle={[styles.content, { paddingTop: top + dp(8), paddingBottom: insets.bottom + dp(20) }]}>
-        <Image source={assetImage('assets/images/common-head-bg.png')} style={styles.header} contentFit="cover" />
+        <Picture source={assetImage('assets/images/common-head-bg.png')} style={styles.header} contentFit="cover" />
         <Records logic={logic} />
       </ScaffoldScrollView>
     </PageScaffold>

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/widgets/picture';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -45,7 +45,7 @@ const Header = observer(({ logic }: { logic: MedalLogic }) => {
         </AppText>
         <AppText style={styles.allCount} testID="medal-all-count">{`共获得${allCount}枚勋章`}</AppText>
       </View>
-      <Image source={assetImage('assets/images/medal/medal-star.png')} style={styles.star} contentFit="contain" />
+      <Picture source={assetImage('assets/images/medal/medal-star.png')} style={styles.star} contentFit="contain" />
     </View>
   );
 });
@@ -73,7 +73,7 @@ const TabHalf = observer(({ logic, type }: { logic: MedalLogic; type: 1 | 2 }) =
 
 const TabHeader = observer(({ logic }: { logic: MedalLogic }) => (
   <View style={styles.tabs} accessibilityRole="tablist">
-    <Image
+    <Picture
       source={assetImage(logic.state.selectedMedalType === 1 ? 'assets/images/medal/tabs-left.png' : 'assets/images/medal/tabs-right.png')}
       style={StyleSheet.absoluteFill}
       contentFit="fill"
@@ -116,7 +116,7 @@ const MedalCell = ({ logic, item, group }: { logic: MedalLogic; item: JsonMap; g
         testID={`medal-picture-${uuid}`}
         onPress={() => showPreviewMedalPopup(item)}
       >
-        <Image source={{ uri: medalPicture(item) }} style={styles.picture} contentFit="contain" />
+        <Picture source={{ uri: medalPicture(item) }} style={styles.picture} contentFit="contain" />
       </Pressable>
       {view.claimButton ? (
         <Pressable
@@ -126,7 +126,7 @@ const MedalCell = ({ logic, item, group }: { logic: MedalLogic; item: JsonMap; g
           style={styles.claim}
           onPress={() => void logic.claimMedal(item)}
         >
-          <Image source={assetImage('assets/images/medal/get-button.png')} style={styles.claimPicture} contentFit="contain" />
+          <Picture source={assetImage('assets/images/medal/get-button.png')} style={styles.claimPicture} contentFit="contain" />
         </Pressable>
       ) : null}
       <AppText style={styles.statusLine} numberOfLines={1} testID={`medal-status-${uuid}`}>
@@ -148,7 +148,7 @@ const MedalGrid = observer(({ logic }: { logic: MedalLogic }) => {
   if (list.length === 0) {
     return (
       <View style={styles.empty} testID="medal-empty">
-        <Image source={assetImage('assets/images/none-data.png')} style={styles.emptyPicture} contentFit="contain" />
+        <Picture source={assetImage('assets/images/none-data.png')} style={styles.emptyPicture} contentFit="contain" />
         <AppText style={styles.emptyText}>暂无数据</AppText>
       </View>
     );
@@ -171,7 +171,7 @@ export const MedalPage = observer(() => {
       testID="medal-page"
     >
       <ScaffoldScrollView bounces={false} overScrollMode="never" showsVerticalScrollIndicator={false}>
-        <Image source={assetImage('assets/images/common-head-bg.png')} style={styles.headBg} contentFit="cover" />
+        <Picture source={assetImage('assets/images/common-head-bg.png')} style={styles.headBg} contentFit="cover" />
         <Header logic={logic} />
         <View style={styles.card}>
           <TabHeader logic={logic} />

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/widgets/picture';
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -46,7 +46,7 @@ const MessageCard = memo(({ message, index }: { message: JsonMap; index: number 
         <View style={styles.kind}>
           {kind ? (
             <>
-              <Image source={assetImage(kind.icon)} style={styles.kindIcon} contentFit="contain" />
+              <Picture source={assetImage(kind.icon)} style={styles.kindIcon} contentFit="contain" />
               <AppText style={styles.kindTitle} testID="message-title">
                 {kind.title}
               </AppText>
@@ -68,7 +68,7 @@ MessageCard.displayName = 'MessageCard';
 
 const EmptyList = () => (
   <View style={styles.empty} testID="message-empty">
-    <Image source={assetImage('assets/images/none-data.png')} style={styles.emptyImage} contentFit="contain" />
+    <Picture source={assetImage('assets/images/none-data.png')} style={styles.emptyImage} contentFit="contain" />
     <AppText style={styles.emptyText}>暂无数据</AppText>
   </View>
 );

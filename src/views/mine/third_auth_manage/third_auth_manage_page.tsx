@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/widgets/picture';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -37,7 +37,7 @@ const AuthButton = ({ card, onPress }: { card: AuthCard; onPress: () => void }) 
 /** One channel: logo, bold name, the hint of its state; only the button reacts. */
 const AuthBox = ({ card, logic }: { card: AuthCard; logic: ThirdAuthManageLogic }) => (
   <View style={styles.card} testID={`auth-card-${card.channel.code}`}>
-    <Image source={channelLogo(card.channel.code)} style={styles.logo} contentFit="contain" accessible={false} />
+    <Picture source={channelLogo(card.channel.code)} style={styles.logo} contentFit="contain" />
     <View style={styles.texts}>
       <AppText style={styles.name} numberOfLines={1}>
         {card.channel.name ?? ''}

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/widgets/picture';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -46,7 +46,7 @@ export const BocAgreementSheet = ({ close, onAgree }: Props) => {
       testID="boc-agreement-sheet"
       accessibilityViewIsModal
     >
-      <Image source={assetImage('assets/images/common-head-bg-sm.png')} style={styles.headBg} contentFit="cover" />
+      <Picture source={assetImage('assets/images/common-head-bg-sm.png')} style={styles.headBg} contentFit="cover" />
       <AppText style={styles.title} accessibilityRole="header">
         {BOC_AGREEMENT_TITLE}
       </AppText>
@@ -71,6 +71,7 @@ export const BocAgreementSheet = ({ close, onAgree }: Props) => {
 /** Opens the sheet over the current page; a tap outside it closes it. */
 export const showBocAgreementSheet = (onAgree: () => void): OverlayHandle =>
   showOverlay((controls) => <BocAgreementSheet {...controls} onAgree={onAgree} />, {
+    label: '授权协议',
     placement: 'bottom',
     barrierDismissible: true,
   });

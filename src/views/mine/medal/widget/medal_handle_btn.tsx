@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/widgets/picture';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -31,7 +31,7 @@ export const MedalHandleBtn = ({ item, closeThen }: Props) => {
     >
       <LinearGradient colors={[colors.gradientStart, colors.gradientEnd]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.button}>
         {view.shareIcon ? (
-          <Image source={assetImage('assets/images/medal/share-sm-icon.png')} style={styles.icon} contentFit="contain" />
+          <Picture source={assetImage('assets/images/medal/share-sm-icon.png')} style={styles.icon} contentFit="contain" />
         ) : null}
         <AppText style={styles.label}>{view.label}</AppText>
       </LinearGradient>

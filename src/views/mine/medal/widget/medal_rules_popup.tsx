@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/widgets/picture';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { assetImage } from '@/config/asset_images';
@@ -21,7 +21,7 @@ export const MEDAL_RULES = [
 export const MedalRulesPopup = ({ onClose }: { onClose: () => void }) => (
   <View style={styles.column} testID="medal-rules" accessibilityViewIsModal>
     <View style={styles.panel}>
-      <Image source={assetImage('assets/images/medal/popup-bg.png')} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Picture source={assetImage('assets/images/medal/popup-bg.png')} style={StyleSheet.absoluteFill} contentFit="cover" />
       <AppText style={styles.title} accessibilityRole="header">
         勋章规则
       </AppText>
@@ -34,13 +34,14 @@ export const MedalRulesPopup = ({ onClose }: { onClose: () => void }) => (
       </ScrollView>
     </View>
     <Pressable accessibilityRole="button" accessibilityLabel="关闭" testID="medal-rules-close" hitSlop={dp(8)} onPress={onClose}>
-      <Image source={assetImage('assets/images/medal/close.png')} style={styles.close} contentFit="contain" />
+      <Picture source={assetImage('assets/images/medal/close.png')} style={styles.close} contentFit="contain" />
     </Pressable>
   </View>
 );
 
 export const showMedalRulesPopup = (): OverlayHandle =>
   showOverlay(({ close }) => <MedalRulesPopup onClose={() => void close()} />, {
+    label: '勋章规则',
     placement: 'center',
     barrierDismissible: false,
   });

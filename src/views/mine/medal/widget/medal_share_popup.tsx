@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/widgets/picture';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -39,13 +39,13 @@ export const MedalSharePopup = observer(({ item, onClose }: Props) => {
         testID="medal-share-card"
       >
         <View style={styles.card}>
-          <Image source={assetImage('assets/images/medal/popup-bg-share.png')} style={StyleSheet.absoluteFill} contentFit="fill" />
+          <Picture source={assetImage('assets/images/medal/popup-bg-share.png')} style={StyleSheet.absoluteFill} contentFit="fill" />
           <LinearGradient colors={[colors.gradientStart, colors.gradientEnd]} style={styles.avatarFrame}>
-            <Image
+            <Picture
               source={{ uri: avatar === '' ? settings.defaultAvatarUrl : avatar }}
               style={styles.avatar}
               contentFit="cover"
-              accessibilityLabel="头像"
+              label="头像"
             />
           </LinearGradient>
           <AppText style={styles.nickname} numberOfLines={1}>
@@ -57,13 +57,13 @@ export const MedalSharePopup = observer(({ item, onClose }: Props) => {
             ,成功获得
             <AppText style={styles.highlight}>一笔现金奖励</AppText>
           </AppText>
-          <Image source={{ uri: activePicture(item) }} style={styles.medal} contentFit="contain" accessibilityLabel={name} />
+          <Picture source={{ uri: activePicture(item) }} style={styles.medal} contentFit="contain" label={name} />
           <AppText style={styles.name}>{name}</AppText>
           <AppText style={styles.require}>{`${asText(item.requireText)}即可达成`}</AppText>
         </View>
       </View>
       <Pressable accessibilityRole="button" accessibilityLabel="关闭" testID="medal-share-close" hitSlop={dp(8)} onPress={onClose}>
-        <Image source={assetImage('assets/images/medal/close.png')} style={styles.close} contentFit="contain" />
+        <Picture source={assetImage('assets/images/medal/close.png')} style={styles.close} contentFit="contain" />
       </Pressable>
     </View>
   );
@@ -72,6 +72,7 @@ export const MedalSharePopup = observer(({ item, onClose }: Props) => {
 /** Opens the share card over the medal screen; only its close picture (or back) closes it. */
 export const showMedalSharePopup = (item: JsonMap): OverlayHandle =>
   showOverlay(({ close }) => <MedalSharePopup item={item} onClose={() => void close()} />, {
+    label: '分享勋章',
     placement: 'center',
     barrierDismissible: false,
     barrierColor: colors.popupBackdrop,

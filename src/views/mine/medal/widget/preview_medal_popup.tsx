@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/widgets/picture';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -23,11 +23,11 @@ export const PreviewMedalPopup = ({ item, controls }: Props) => {
       <AppText style={styles.title} testID="medal-preview-title" accessibilityRole="header">
         {got ? '已获得勋章' : '尚未获得勋章'}
       </AppText>
-      <Image
+      <Picture
         source={{ uri: medalPicture(item) }}
         style={styles.picture}
         contentFit="contain"
-        accessibilityLabel={name}
+        label={name}
         testID="medal-preview-picture"
       />
       <AppText style={styles.name}>{name}</AppText>
@@ -54,7 +54,7 @@ export const PreviewMedalPopup = ({ item, controls }: Props) => {
         hitSlop={dp(8)}
         onPress={() => void controls.close()}
       >
-        <Image source={assetImage('assets/images/medal/close.png')} style={styles.close} contentFit="contain" />
+        <Picture source={assetImage('assets/images/medal/close.png')} style={styles.close} contentFit="contain" />
       </Pressable>
     </View>
   );
@@ -63,6 +63,7 @@ export const PreviewMedalPopup = ({ item, controls }: Props) => {
 /** Opens the preview over the screen; only its close picture, its button or back closes it. */
 export const showPreviewMedalPopup = (item: JsonMap): OverlayHandle =>
   showOverlay((controls) => <PreviewMedalPopup item={item} controls={controls} />, {
+    label: '勋章',
     placement: 'center',
     barrierDismissible: false,
     barrierColor: colors.previewBackdrop,

@@ -1,0 +1,255 @@
+/**
+ * Every screen, every endpoint it calls, every fault: the screen stays alive, each failed call
+ * shows exactly one toast (calls failing together show one each), the fields keep or clear as the
+ * screen's rules say, and without the fault the screen shows its data again. One visit makes the
+ * calls of a group of endpoints fail together under one fault; a cell is one endpoint of a screen
+ * under one fault. The cells and those that failed are printed as tables at the end.
+ */
+import assert from 'node:assert/strict';
+import { after } from 'node:test';
+
+import type { Request as PlaywrightRequest } from 'playwright-core';
+
+import { scenario, sideBySideScenarios, stackCount, type Session } from './harness';
+import { SCREENS, type Field, type Rule, type ScreenWalk, type Visit } from './screens';
+import {
+  appErrors,
+  FAULT_TITLES,
+  FaultSwitch,
+  isEmptyAnswer,
+  isSlow,
+  pageNow,
+  printTable,
+  quietWorld,
+  recordToasts,
+  sleep,
+  toastsSince,
+  WALK_FAULTS,
+  type WalkFault,
+} from './walk';
+
+/** `job`: the scenario that tried it (a screen and one of its visits). */
+type Cell = { job: string; screen: string; path: string; fault: WalkFault; problems: string[] };
+const cells: Cell[] = [];
+
+type Values = Record<string, string>;
+
+const readFields = async (app: Session, fields: Field[]): Promise<Values> => {
+  const out: Values = {};
+  for (const field of fields) out[field.name] = await field.read(app.page);
+  return out;
+};
+
+/**
+ * Counts the app's calls to the service that are on their way, from the moment it is made, so
+ * that a busy machine's slow answers are waited for rather than read as missing.
+ */
+const callsOnTheWay = (app: Session): (() => number) => {
+  let open = 0;
+  const counts = (request: PlaywrightRequest) =>
+    request.method() !== 'OPTIONS' && request.frame() === app.page.mainFrame() && request.url().startsWith(app.urls.api);
+  app.page.on('request', (request) => {
+    if (counts(request)) open += 1;
+  });
+  const done = (request: PlaywrightRequest) => {
+    if (counts(request)) open -= 1;
+  };
+  app.page.on('requestfinished', done);
+  app.page.on('requestfailed', done);
+  return () => open;
+};
+
+/**
+ * The fields once the screen's calls have all been answered and what it shows stopped changing
+ * (two reads 600 ms apart agree).
+ */
+const settledFields = async (app: Session, fields: Field[], onTheWay: () => number, atLeastMs = 1500): Promise<Values> => {
+  await sleep(atLeastMs);
+  for (const until = Date.now() + 20_000; onTheWay() > 0 && Date.now() < until; ) await sleep(200);
+  let last = await readFields(app, fields);
+  for (let tries = 0; tries < 20; tries += 1) {
+    await sleep(600);
+    const next = await readFields(app, fields);
+    if (JSON.stringify(next) === JSON.stringify(last)) return next;
+    last = next;
+  }
+  return last;
+};
+
+/** Polls until the fields show `want`; what they show at the end. */
+const waitForFields = async (app: Session, fields: Field[], want: Values, withinMs: number): Promise<Values> => {
+  const until = Date.now() + withinMs;
+  let now = await readFields(app, fields);
+  while (JSON.stringify(now) !== JSON.stringify(want) && Date.now() < until) {
+    await sleep(300);
+    now = await readFields(app, fields);
+  }
+  return now;
+};
+
+const ruleValue = (rule: Rule | undefined, base: string, loaded: string, field: Field): string => {
+  if (rule === undefined || rule === 'keep') return base;
+  if (rule === 'fresh') return field.fresh;
+  if (rule === 'loads') return loaded;
+  return rule.shows;
+};
+
+/**
+ * What each field shows after the visit's calls failed, and which endpoint decided it: the first
+ * faulted step among its calls (an upstream step that fails stops the chain there).
+ */
+const expectedFields = (screen: ScreenWalk, visit: Visit, fault: WalkFault, before: Values) => {
+  const out: { field: Field; want: string; path: string | null }[] = [];
+  for (const field of screen.fields) {
+    const base = visit.run === 'inPlace' ? before[field.name] : field.fresh;
+    const path = Object.keys(field.deps).find((dep) => visit.paths.includes(dep)) ?? null;
+    if (path === null) {
+      out.push({ field, want: before[field.name], path });
+      continue;
+    }
+    const rules = field.deps[path];
+    out.push({ field, want: ruleValue(isEmptyAnswer(fault) ? rules.empty : rules.failed, base, before[field.name], field), path });
+  }
+  return out;
+};
+
+/** Makes the visit's calls: the screen's reload, a new screen, or its action. */
+const makeCalls = async (app: Session, screen: ScreenWalk, visit: Visit): Promise<void> => {
+  if (visit.run === 'inPlace') {
+    assert.ok(screen.reloadInPlace, `${screen.name} has no reload in place`);
+    await screen.reloadInPlace(app);
+  } else if (visit.run === 'reopen') {
+    await screen.open(app);
+  } else {
+    await visit.run(app);
+  }
+};
+
+const visitOnce = async (job: string, app: Session, screen: ScreenWalk, visit: Visit, fault: WalkFault, before: Values): Promise<void> => {
+  const problems = new Map<string, string[]>(visit.paths.map((path) => [path, []]));
+  const all = (problem: string) => visit.paths.forEach((path) => problems.get(path)!.push(problem));
+  // A screen opened anew starts from a quiet page of the app's origin, so that no call of the
+  // page before it is still on its way when the fault is switched on.
+  if (visit.run !== 'inPlace') await app.page.goto(`${app.urls.app}/__health`);
+  const errorsBefore = appErrors(app).length;
+  const faults = new FaultSwitch(app, fault, visit.paths);
+  await faults.on();
+  try {
+    // a reload in place keeps the document; the other two load it anew (its clock starts at 0)
+    const since = visit.run === 'inPlace' ? await pageNow(app.page) : 0;
+    await makeCalls(app, screen, visit);
+    const ownToasts = (path: string) => visit.ownToasts?.(path, isEmptyAnswer(fault)) ?? [];
+    // Done when every call so far has its toast and no call came for as long as one takes to fail
+    // (a screen may make its calls one after another: the home's after the splash's). The limit
+    // only ends a visit whose toasts never come, so it is generous for a busy machine.
+    const until = Date.now() + (isSlow(fault) ? 25_000 : 12_000);
+    const quiet = isSlow(fault) ? 5800 : 1000;
+    let want = await faults.expectedToasts(ownToasts);
+    let got = await toastsSince(app.page, since);
+    while (!(want.length > 0 && got.length >= want.length && Date.now() - faults.lastCallAt > quiet) && Date.now() < until) {
+      await sleep(250);
+      want = await faults.expectedToasts(ownToasts);
+      got = await toastsSince(app.page, since);
+    }
+    await sleep(800); // a second toast for the same call would show by now
+    want = await faults.expectedToasts(ownToasts);
+    got = (await toastsSince(app.page, since)).sort();
+
+    const calls = faults.calls();
+    for (const path of visit.paths) if (!calls.get(path)) problems.get(path)!.push('not called');
+    if (JSON.stringify(got) !== JSON.stringify(want)) all(`toasts ${JSON.stringify(got)}, want ${JSON.stringify(want)}`);
+    const errors = appErrors(app).slice(errorsBefore);
+    if (errors.length > 0) all(`page errors: ${errors.join(' | ').slice(0, 200)}`);
+
+    const route = (isEmptyAnswer(fault) ? visit.leavesTo?.empty : visit.leavesTo?.failed) ?? screen.route;
+    const at = await app.route();
+    if (at !== route) all(`on ${at}, want ${route}`);
+    else if (route === screen.route) {
+      if ((await app.page.locator(`[data-testid="${screen.root}"]`).count()) === 0) all('the screen is gone');
+      const words = await app.page.evaluate(() => document.body.innerText.trim().length);
+      if (words === 0) all('the page is blank');
+      for (const { field, want: value, path } of expectedFields(screen, visit, fault, before)) {
+        const shows = await field.read(app.page);
+        if (shows !== value) {
+          for (const key of path === null ? visit.paths : [path]) problems.get(key)!.push(`${field.name} shows "${shows}", want "${value}"`);
+        }
+      }
+    }
+  } finally {
+    await faults.off();
+  }
+
+  // without the fault the same screen shows its data again (or the action gets through)
+  try {
+    await makeCalls(app, screen, visit);
+    if (visit.recovered) await visit.recovered(app);
+    else {
+      const now = await waitForFields(app, screen.fields, before, 20_000);
+      if (JSON.stringify(now) !== JSON.stringify(before)) all(`not recovered: ${JSON.stringify(now)}`);
+    }
+  } catch (error) {
+    all(`not recovered: ${String(error).split('\n')[0]}`);
+  }
+  for (const path of visit.paths) cells.push({ job, screen: screen.name, path, fault, problems: problems.get(path)! });
+};
+
+/**
+ * A silent service holds each faulted call on a connection of its own, and over HTTP/1.1 the
+ * browser opens at most six to one host: calls beyond those wait without a connection and rightly
+ * end with the connect text. So a silent service holds at most four endpoints' calls at a time.
+ */
+const heldAtOnce = (paths: string[], fault: WalkFault): string[][] => {
+  if (fault !== 'silent') return [paths];
+  const out: string[][] = [];
+  for (let start = 0; start < paths.length; start += 4) out.push(paths.slice(start, start + 4));
+  return out;
+};
+
+/**
+ * What a visit costs, roughly, in seconds: a slow fault waits out the 5 s limits, a fast one about
+ * a second plus the recovery, and a screen opened anew boots the app each time.
+ */
+const visitCost = (visit: Visit): number =>
+  WALK_FAULTS.reduce((sum, fault) => sum + heldAtOnce(visit.paths, fault).length * ((isSlow(fault) ? 13 : 4) + (visit.run === 'inPlace' ? 0 : 2)), 0);
+
+/**
+ * Each visit of each screen is a scenario of its own, which opens the screen afresh and reads what
+ * it shows before any fault. They run side by side on stacks of their own, the longest first, so
+ * that the last to start are short.
+ */
+const jobs = SCREENS.flatMap((screen) => screen.visits.map((visit, index) => ({ screen, visit, index })))
+  .sort((a, b) => visitCost(b.visit) - visitCost(a.visit));
+
+const stacks = stackCount();
+sideBySideScenarios(`fault walk on ${stacks} stacks`, stacks, () => {
+  for (const { screen, visit, index } of jobs) {
+    const part = screen.visits.length > 1 ? ` (visit ${index + 1} of ${screen.visits.length})` : '';
+    const job = `fault walk: ${screen.name}${part}, ${visit.paths.length} endpoints × ${WALK_FAULTS.length} faults`;
+    scenario(job, async (app) => {
+      await recordToasts(app);
+      await quietWorld(app);
+      await screen.prepare(app);
+      const onTheWay = callsOnTheWay(app);
+      await screen.open(app);
+      const before = await settledFields(app, screen.fields, onTheWay);
+      for (const fault of WALK_FAULTS) {
+        for (const paths of heldAtOnce(visit.paths, fault)) await visitOnce(job, app, screen, { ...visit, paths }, fault, before);
+      }
+      const failed = cells.filter((cell) => cell.job === job && cell.problems.length > 0);
+      assert.deepEqual(failed.map((cell) => `${cell.path} × ${cell.fault}: ${cell.problems.join('; ')}`), []);
+    }, { timeout: 10 * 60_000 });
+  }
+});
+
+after(() => {
+  const perScreen = SCREENS.filter((screen) => screen.visits.length > 0).map((screen) => {
+    const mine = cells.filter((cell) => cell.screen === screen.name);
+    return [screen.name, String(new Set(mine.map((cell) => cell.path)).size), String(mine.length), String(mine.filter((cell) => cell.problems.length === 0).length)];
+  });
+  const held = cells.filter((cell) => cell.problems.length === 0).length;
+  printTable(`fault walk: ${cells.length} cells tried, ${held} hold`, ['screen', 'endpoints', 'cells', 'hold'], perScreen);
+  const failures = cells.filter((cell) => cell.problems.length > 0);
+  if (failures.length > 0) {
+    printTable('cells that failed', ['screen', 'endpoint', 'fault', 'what'], failures.map((cell) => [cell.screen, cell.path, FAULT_TITLES[cell.fault], cell.problems.join('; ')]));
+  }
+});

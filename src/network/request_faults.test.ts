@@ -1,0 +1,186 @@
+/**
+ * Every endpoint under every fault of the service or the network, through the real request client
+ * over XHR: which toast shows and how often, what the caller receives, and that nothing is left
+ * rejected unhandled. One table of cells; each fault is one test over all endpoints.
+ */
+import '@/test_support/xhr';
+
+import { delay, http, HttpResponse, type HttpResponseResolver } from 'msw';
+
+import { AdsApi } from '@/apis/api.advertising';
+import { CommonApi } from '@/apis/api.common';
+import { DataApi } from '@/apis/api.data';
+import { ShciApi } from '@/apis/api.shci';
+import { UserApi } from '@/apis/api.user';
+import { api, server, useServer } from '@/test_support/server';
+import { loggedInValues, seedStore } from '@/test_support/store';
+import { notices } from '@/platform/notices';
+
+useServer();
+
+const m = { k: 'v' };
+// envelope: the method hands back the whole envelope, not its result
+type Endpoint = { name: string; call: () => Promise<unknown>; path: string; get?: boolean; body: boolean; envelope?: boolean };
+
+// body: whether a body goes out (an empty object counts), so that the connect limit can be seen
+const endpoints: Endpoint[] = [
+  { name: 'AdsApi.getAds', call: () => AdsApi.getAds({ adsType: 'open' }), path: '/api-app/appAdsInfo/queryAds', body: true },
+  { name: 'CommonApi.login', call: () => CommonApi.login(m), path: '/api-auth/auth/token', body: true },
+  { name: 'CommonApi.sendVerifyCode', call: () => CommonApi.sendVerifyCode(m), path: '/api-app/app/common/smsSend', body: true, envelope: true },
+  { name: 'CommonApi.updateFileToOss', call: () => CommonApi.updateFileToOss({ uri: 'file:///a.jpg' }), path: '/api-app/app/common/imgUpload', body: true },
+  { name: 'CommonApi.doBurialPoint', call: () => CommonApi.doBurialPoint(m), path: '/api-app/data/dayActivity', body: true },
+  { name: 'DataApi.getCurrentAppVersion', call: () => DataApi.getCurrentAppVersion(m), path: '/api-app/version/update', body: true },
+  { name: 'DataApi.getSystemMsgList', call: () => DataApi.getSystemMsgList(m), path: '/api-app/appUserMsg/queryPage', body: true },
+  { name: 'DataApi.getPlatformChannelAuthStatus', call: () => DataApi.getPlatformChannelAuthStatus(), path: '/api-app/userThird/queryList', body: false },
+  { name: 'DataApi.getCarbonAssetsData', call: () => DataApi.getCarbonAssetsData({ assetsType: '02' }), path: '/api-app/userCarbonAssets/queryCarbonAssets', get: true, body: false },
+  { name: 'DataApi.getSignInList', call: () => DataApi.getSignInList(m), path: '/api-app/activity/signInfo', body: true },
+  { name: 'DataApi.doSignIn', call: () => DataApi.doSignIn(m), path: '/api-app/activity/sign', body: true },
+  { name: 'DataApi.doEnergyDeductioAuth', call: () => DataApi.doEnergyDeductioAuth(m), path: '/api-app/app/user/updateDdhDeduction', body: true },
+  { name: 'DataApi.doCheckIsPbocUser', call: () => DataApi.doCheckIsPbocUser(), path: '/api-app/team/bocUserCheck', body: true },
+  { name: 'DataApi.getTeamDetails', call: () => DataApi.getTeamDetails(), path: '/api-app/team/queryTeamInfo', body: false },
+  { name: 'DataApi.submitFeedback', call: () => DataApi.submitFeedback(m), path: '/api-app/advice/add', body: true },
+  { name: 'DataApi.getMedalList', call: () => DataApi.getMedalList(), path: '/api-app/appUserMedal/queryList', body: false },
+  { name: 'DataApi.gainCurrentMedal', call: () => DataApi.gainCurrentMedal(m), path: '/api-app/appUserMedal/add', body: true },
+  { name: 'DataApi.doChannelRelieveAuth', call: () => DataApi.doChannelRelieveAuth(m), path: '/api-app/userThird/unAuth', body: true },
+  { name: 'DataApi.getChannelAuthList', call: () => DataApi.getChannelAuthList(), path: '/api-app/userThird/thirdAuthList', body: false },
+  { name: 'DataApi.gainChannelAuthRewards', call: () => DataApi.gainChannelAuthRewards(m), path: '/api-app/userThird/thirdAuthGetEnergy', body: true },
+  { name: 'DataApi.getFeedbackList', call: () => DataApi.getFeedbackList(m), path: '/api-app/advice/list', body: true },
+  { name: 'DataApi.getMiniGameList', call: () => DataApi.getMiniGameList(), path: '/api-app/activity/gameList', body: false },
+  { name: 'DataApi.getArticleList', call: () => DataApi.getArticleList(m), path: '/api-app/api/app/articleData/queryPage', body: true },
+  { name: 'DataApi.getTaskCenterList', call: () => DataApi.getTaskCenterList(), path: '/api-app/activity/queryList', body: false },
+  { name: 'DataApi.getMallGoodsList', call: () => DataApi.getMallGoodsList(m), path: '/api-app/mall/goodsList', body: true },
+  { name: 'DataApi.getVipHomeData', call: () => DataApi.getVipHomeData(), path: '/api-app/vipCard/homeData', body: true },
+  { name: 'ShciApi.getShCarbonAuthStatus', call: () => ShciApi.getShCarbonAuthStatus(m), path: '/api-third/shCarbon/queryAuth', body: true },
+  { name: 'ShciApi.getSHICUserCarbon', call: () => ShciApi.getSHICUserCarbon(m), path: '/api-third/shCarbon/queryPointByCid', body: true },
+  { name: 'UserApi.getUserInfo', call: () => UserApi.getUserInfo(), path: '/api-app/app/user/queryInfo', body: false },
+  { name: 'UserApi.updateUserInfo', call: () => UserApi.updateUserInfo(m), path: '/api-app/app/user/update', body: true },
+  { name: 'UserApi.getUserWalletData', call: () => UserApi.getUserWalletData(m), path: '/api-app/userCarbonAssets/queryExchangeInfo', body: true },
+];
+
+const CONNECT = '连接超时，请检查网络连接';
+const RECEIVE = '服务器响应超时，请稍后重试';
+const MESSAGE = '活动太火爆了';
+
+/** What the caller gets: a failed call, the envelope's result (none), or the envelope itself. */
+type Outcome = 'fails' | null | { resolved: unknown };
+type Expected = { toasts: string[]; outcome: Outcome };
+
+type Fault = {
+  name: string;
+  /** the service's answers, in turn for each call (one or more variants of the fault) */
+  answers: HttpResponseResolver[];
+  expect: (endpoint: Endpoint) => Expected;
+};
+
+/** An answer whose headers arrive and whose body never does. */
+const silentBody = () =>
+  new HttpResponse(new ReadableStream({ start: () => undefined }), { headers: { 'content-type': 'application/json' } });
+
+const faults: Fault[] = [
+  {
+    name: 'connection refused or unreachable',
+    answers: [() => HttpResponse.error()],
+    expect: () => ({ toasts: [CONNECT], outcome: 'fails' }),
+  },
+  {
+    // Without a body nothing between sending the headers and the answer shows a connection.
+    name: 'no connection within the connect time',
+    answers: [async () => {
+      await delay('infinite');
+      return HttpResponse.json({});
+    }],
+    expect: ({ body }) => ({ toasts: [body ? CONNECT : RECEIVE], outcome: 'fails' }),
+  },
+  {
+    name: 'a silent service past the receive time',
+    answers: [silentBody],
+    expect: () => ({ toasts: [RECEIVE], outcome: 'fails' }),
+  },
+  {
+    name: 'HTTP 404',
+    answers: [() => HttpResponse.json({ code: 404, message: 'Not Found', result: null }, { status: 404 })],
+    expect: () => ({ toasts: ['请求的资源不存在'], outcome: 'fails' }),
+  },
+  {
+    name: 'HTTP 500',
+    answers: [() => HttpResponse.json({ code: 500, message: 'Internal Server Error', result: null }, { status: 500 })],
+    expect: () => ({ toasts: [CONNECT], outcome: 'fails' }),
+  },
+  {
+    name: 'an envelope with code 500 and a message',
+    answers: [() => HttpResponse.json({ code: 500, message: MESSAGE, result: { kept: 'no' } })],
+    expect: ({ envelope }) => ({
+      toasts: [MESSAGE],
+      outcome: envelope ? { resolved: { code: 500, message: MESSAGE, result: null } } : null,
+    }),
+  },
+  {
+    // both variants, each as its own call: an empty body, then a body that is not JSON
+    name: 'an empty or non-JSON body',
+    answers: [
+      () => new HttpResponse('', { status: 200, headers: { 'content-type': 'application/json' } }),
+      () => new HttpResponse('{"code":200,"result":{"list":[', { status: 200, headers: { 'content-type': 'application/json' } }),
+    ],
+    expect: () => ({ toasts: ['哎呀～网络开小差了'], outcome: 'fails' }),
+  },
+];
+
+// the non-JSON variant of the last fault fails in the error stage, with its text
+const variantToasts = (fault: Fault, variant: number, expected: Expected): string[] =>
+  fault.name === 'an empty or non-JSON body' && variant === 1 ? [CONNECT] : expected.toasts;
+
+const shown: string[] = [];
+const unhandled: unknown[] = [];
+const onUnhandled = (reason: unknown) => unhandled.push(reason);
+
+beforeAll(() => process.on('unhandledRejection', onUnhandled));
+afterAll(() => {
+  process.off('unhandledRejection', onUnhandled);
+});
+beforeEach(async () => {
+  await seedStore(loggedInValues());
+  shown.length = 0;
+  unhandled.length = 0;
+  jest.spyOn(notices, 'showToast').mockImplementation((message: string) => {
+    shown.push(message);
+  });
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+});
+afterEach(() => jest.useRealTimers());
+
+const settle = (promise: Promise<unknown>): Promise<Outcome | { resolved: unknown }> =>
+  promise.then((result) => (result === null ? null : { resolved: result }), () => 'fails' as const);
+
+const tried: Record<string, { cells: number; hold: number }> = {};
+
+afterAll(() => {
+  const rows = Object.entries(tried).map(([fault, { cells, hold }]) => `${fault.padEnd(40)} ${cells} tried, ${hold} hold`);
+  const cells = Object.values(tried).reduce((sum, row) => sum + row.cells, 0);
+  const hold = Object.values(tried).reduce((sum, row) => sum + row.hold, 0);
+  console.log(`request faults: ${cells} cells tried, ${hold} hold\n${rows.join('\n')}`);
+});
+
+describe(`${endpoints.length} endpoints × ${faults.length} faults`, () => {
+  it.each(faults.map((fault) => [fault.name, fault] as const))('%s', async (_name, fault) => {
+    const failures: string[] = [];
+    for (const endpoint of endpoints) {
+      const expected = fault.expect(endpoint);
+      for (const [variant, answer] of fault.answers.entries()) {
+        server.resetHandlers((endpoint.get ? http.get : http.post)(api(endpoint.path), answer));
+        shown.length = 0;
+        const outcome = settle(endpoint.call());
+        await jest.advanceTimersByTimeAsync(6000);
+        const cell = { toasts: [...shown], outcome: await outcome };
+        await new Promise((resolve) => setImmediate(resolve));
+        const want = { toasts: variantToasts(fault, variant, expected), outcome: expected.outcome };
+        if (JSON.stringify(cell) !== JSON.stringify(want) || unhandled.length > 0) {
+          failures.push(`${endpoint.name}${variant ? ` (variant ${variant + 1})` : ''}: got ${JSON.stringify(cell)}` +
+            `${unhandled.length ? `, unhandled ${String(unhandled)}` : ''}, want ${JSON.stringify(want)}`);
+        }
+        unhandled.length = 0;
+      }
+    }
+    tried[fault.name] = { cells: endpoints.length, hold: endpoints.length - new Set(failures.map((line) => line.split(':')[0].split(' (')[0])).size };
+    expect(failures).toEqual([]);
+  });
+});
