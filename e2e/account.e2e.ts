@@ -6,8 +6,8 @@ import path from 'node:path';
 import sharp from 'sharp';
 
 import { scenario, type Session } from './harness';
+import { DEMO_PHONE, seedLoggedIn as seedUser } from './logged_in';
 
-const DEMO_PHONE = '13800138000';
 const BANK_PHONE = '13700137000';
 const SHOTS = process.env.SHOTS_DIR;
 
@@ -15,16 +15,7 @@ const SHOTS = process.env.SHOTS_DIR;
 const seedLoggedIn = async (app: Session, phone = DEMO_PHONE): Promise<string> => {
   // the home's renewal reminder would stand in the way of the tab bar
   if (phone === DEMO_PHONE) await app.admin('PATCH', `/__admin/users/${phone}`, { shTravelDeduction: { status: 'open', remainDays: 10 } });
-  const answer = await app.admin<{ result: string }>('POST', '/api-auth/auth/token', { phone, code: '123456', inviteCode: '' });
-  const { token, carbonLoginRes } = JSON.parse(answer.result) as { token: string; carbonLoginRes: string };
-  const { ownerId } = JSON.parse(carbonLoginRes) as { ownerId: number };
-  await app.seedStore({
-    first_open: false,
-    zov_app_token: token,
-    zov_old_ownerid: ownerId,
-    app_userinfo: JSON.stringify({ phoneNumber: phone, token, ownerId, uuid: '' }),
-  });
-  return token;
+  return seedUser(app, phone, { uuid: '' });
 };
 
 const shot = async (app: Session, name: string) => {

@@ -3,17 +3,33 @@ import type { Session } from './harness';
 
 export const DEMO_PHONE = '13800138000';
 
-/** Logs the demo user in at the service and puts the record into the device store, as login does. */
-export const seedLoggedIn = async (app: Session): Promise<string> => {
-  const answer = await app.admin<{ result: string }>('POST', '/api-auth/auth/token', { phone: DEMO_PHONE, code: '123456', inviteCode: '' });
+export type Login = { token: string; ownerId: number };
+
+/** Logs a user in at the service with the sandbox's code: the token and owner id it answers. */
+export const logInAtService = async (app: Session, phone = DEMO_PHONE): Promise<Login> => {
+  const answer = await app.admin<{ result: string }>('POST', '/api-auth/auth/token', { phone, code: '123456', inviteCode: '' });
   const { token, carbonLoginRes } = JSON.parse(answer.result) as { token: string; carbonLoginRes: string };
   const { ownerId } = JSON.parse(carbonLoginRes) as { ownerId: number };
-  await app.seedStore({
+  return { token, ownerId };
+};
+
+/**
+ * Puts into the device store what a login keeps: the token, the owner id and the user record
+ * (`user` holds its other fields).
+ */
+export const storeLogin = (app: Session, { token, ownerId }: Login, phone = DEMO_PHONE, user: Record<string, unknown> = {}): Promise<void> =>
+  app.seedStore({
     first_open: false,
     zov_app_token: token,
-    app_userinfo: JSON.stringify({ phoneNumber: DEMO_PHONE, token, ownerId }),
+    zov_old_ownerid: ownerId,
+    app_userinfo: JSON.stringify({ ...user, phoneNumber: phone, token, ownerId }),
   });
-  return token;
+
+/** Logs a user in at the service and puts the record into the device store, as login does. */
+export const seedLoggedIn = async (app: Session, phone = DEMO_PHONE, user: Record<string, unknown> = {}): Promise<string> => {
+  const login = await logInAtService(app, phone);
+  await storeLogin(app, login, phone, user);
+  return login.token;
 };
 
 /**

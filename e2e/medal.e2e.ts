@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 
 import { scenario, type Session } from './harness';
+import { DEMO_PHONE, logInAtService, storeLogin } from './logged_in';
 
-const DEMO_PHONE = '13800138000';
 const NO_EXPERT_PHONE = '13900139000';
 const LIST = '/api-app/appUserMedal/queryList';
 const CLAIM = '/api-app/appUserMedal/add';
@@ -17,16 +17,10 @@ const seedLoggedIn = async (app: Session, phone: string): Promise<void> => {
   await app.admin('PUT', '/__admin/ads/open', []);
   await app.admin('PUT', '/__admin/ads/alert', []);
   await app.admin('PATCH', `/__admin/users/${DEMO_PHONE}`, { shTravelDeduction: { status: 'open', remainDays: 10 } });
-  const answer = await app.admin<{ result: string }>('POST', '/api-auth/auth/token', { phone, code: '123456', inviteCode: '' });
-  const { token, carbonLoginRes } = JSON.parse(answer.result) as { token: string; carbonLoginRes: string };
-  const { ownerId } = JSON.parse(carbonLoginRes) as { ownerId: number };
-  const info = await fetch(`${app.urls.api}/api-app/app/user/queryInfo`, { method: 'POST', headers: { token } });
+  const login = await logInAtService(app, phone);
+  const info = await fetch(`${app.urls.api}/api-app/app/user/queryInfo`, { method: 'POST', headers: { token: login.token } });
   const user = ((await info.json()) as { result: Record<string, unknown> }).result;
-  await app.seedStore({
-    first_open: false,
-    zov_app_token: token,
-    app_userinfo: JSON.stringify({ ...user, phoneNumber: phone, token, ownerId }),
-  });
+  await storeLogin(app, login, phone, user);
 };
 
 /** Opens the medal screen from the mine tab, or by an app link while the mine tab has no entry. */

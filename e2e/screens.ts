@@ -446,18 +446,28 @@ const mine: ScreenWalk = {
   ],
 };
 
-/** Loads when pushed only: a new screen each time, which starts from its first values. */
-const dailySignIn: ScreenWalk = {
-  name: 'daily sign-in',
-  route: '/dailySignIn',
-  root: 'daily-sign-in-page',
+/**
+ * A screen of its own route, opened logged in by an app link. As it stands it calls nothing when
+ * it opens (its calls are actions): the accessibility walk only. Entries with loads add theirs.
+ */
+const routedScreen = (name: string, route: string, root: string): ScreenWalk => ({
+  name,
+  route,
+  root,
   prepare: async (app) => {
     await seedLoggedIn(app);
   },
   open: async (app) => {
-    await openAt(app, '/dailySignIn');
-    await byId(app.page, 'daily-sign-in-page').waitFor();
+    await openAt(app, route);
+    await byId(app.page, root).waitFor();
   },
+  visits: [],
+  fields: [],
+});
+
+/** Loads when pushed only: a new screen each time, which starts from its first values. */
+const dailySignIn: ScreenWalk = {
+  ...routedScreen('daily sign-in', '/dailySignIn', 'daily-sign-in-page'),
   visits: [{ paths: [Paths.signInList, Paths.assets], run: 'reopen' }],
   fields: [
     // the count is reset before the week is asked for
@@ -476,16 +486,7 @@ const dailySignIn: ScreenWalk = {
 };
 
 const medals: ScreenWalk = {
-  name: 'medals',
-  route: '/medal',
-  root: 'medal-page',
-  prepare: async (app) => {
-    await seedLoggedIn(app);
-  },
-  open: async (app) => {
-    await openAt(app, '/medal');
-    await byId(app.page, 'medal-page').waitFor();
-  },
+  ...routedScreen('medals', '/medal', 'medal-page'),
   visits: [{ paths: [Paths.medals], run: 'reopen' }],
   fields: [
     { name: 'count', read: text('medal-all-count'), fresh: '共获得0枚勋章', deps: { [Paths.medals]: {} } },
@@ -509,16 +510,7 @@ const medals: ScreenWalk = {
 
 /** Every card is reset to not authorised before the status is asked for. */
 const channelAuthorisation: ScreenWalk = {
-  name: 'channel authorisation',
-  route: '/thirdAuthManage',
-  root: 'third-auth-manage-page',
-  prepare: async (app) => {
-    await seedLoggedIn(app);
-  },
-  open: async (app) => {
-    await openAt(app, '/thirdAuthManage');
-    await byId(app.page, 'third-auth-manage-page').waitFor();
-  },
+  ...routedScreen('channel authorisation', '/thirdAuthManage', 'third-auth-manage-page'),
   visits: [{ paths: [Paths.channelStatus], run: 'reopen' }],
   fields: [{ name: 'buttons', read: texts('auth-button-'), fresh: '去授权', deps: { [Paths.channelStatus]: { failed: 'fresh', empty: 'fresh' } } }],
   popups: [
@@ -533,51 +525,17 @@ const channelAuthorisation: ScreenWalk = {
 
 /** A screen that loads once as it opens, read from one list of rows. */
 const listScreen = (name: string, route: string, root: string, path: string, row: string, empty: Rule): ScreenWalk => ({
-  name,
-  route,
-  root,
-  prepare: async (app) => {
-    await seedLoggedIn(app);
-  },
-  open: async (app) => {
-    await openAt(app, route);
-    await byId(app.page, root).waitFor();
-  },
+  ...routedScreen(name, route, root),
   visits: [{ paths: [path], run: 'reopen' }],
   fields: [{ name: 'rows', read: count(row, new RegExp(`^${row}\\d+$`)), fresh: '0', deps: { [path]: { empty } } }],
 });
 
 /** The installed version shows at once; the service's answer may add the new-version hint. */
 const about: ScreenWalk = {
-  name: 'about',
-  route: '/aboutUs',
-  root: 'about-us-page',
-  prepare: async (app) => {
-    await seedLoggedIn(app);
-  },
-  open: async (app) => {
-    await openAt(app, '/aboutUs');
-    await byId(app.page, 'about-us-page').waitFor();
-  },
+  ...routedScreen('about', '/aboutUs', 'about-us-page'),
   visits: [{ paths: [Paths.version], run: 'reopen' }],
   fields: [{ name: 'new version', read: says('about-version', '有新版本了'), fresh: 'no', deps: { [Paths.version]: {} } }],
 };
-
-/** Screens that call nothing when they open (their calls are actions): the accessibility walk only. */
-const pushedScreen = (name: string, route: string, root: string): ScreenWalk => ({
-  name,
-  route,
-  root,
-  prepare: async (app) => {
-    await seedLoggedIn(app);
-  },
-  open: async (app) => {
-    await openAt(app, route);
-    await byId(app.page, root).waitFor();
-  },
-  visits: [],
-  fields: [],
-});
 
 /** Every screen of the app as the walks know it. */
 export const SCREENS: ScreenWalk[] = [
@@ -592,9 +550,9 @@ export const SCREENS: ScreenWalk[] = [
   dailySignIn,
   medals,
   channelAuthorisation,
-  pushedScreen('personal centre', '/personalCenter', 'personal-center-page'),
-  pushedScreen('settings', '/setting', 'setting-page'),
-  pushedScreen('feedback', '/feedback', 'feedback-page'),
+  routedScreen('personal centre', '/personalCenter', 'personal-center-page'),
+  routedScreen('settings', '/setting', 'setting-page'),
+  routedScreen('feedback', '/feedback', 'feedback-page'),
   listScreen('feedback records', '/feedbackRecords', 'feedback-records-page', Paths.feedbackList, 'record-card-', { shows: '0' }),
   listScreen('messages', '/systemMessage', 'system-message-page', Paths.messages, 'message-card-', 'keep'),
   about,

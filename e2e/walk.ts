@@ -6,8 +6,9 @@
 import type { Page, Request as PlaywrightRequest, Route } from 'playwright-core';
 
 import type { Session } from './harness';
+import { DEMO_PHONE, seedLoggedIn as seedLogin } from './logged_in';
 
-export const DEMO_PHONE = '13800138000';
+export { DEMO_PHONE };
 
 export const Texts = {
   connect: '连接超时，请检查网络连接',
@@ -189,17 +190,7 @@ export const toastsSince = (page: Page, since: number): Promise<string[]> =>
     .filter((toast) => toast.at >= from).map((toast) => toast.text), since);
 
 /** Logs the demo user in at the service and stores the record as the login does. */
-export const seedLoggedIn = async (app: Session, phone = DEMO_PHONE): Promise<string> => {
-  const answer = await app.admin<{ result: string }>('POST', '/api-auth/auth/token', { phone, code: '123456', inviteCode: '' });
-  const { token, carbonLoginRes } = JSON.parse(answer.result) as { token: string; carbonLoginRes: string };
-  const { ownerId } = JSON.parse(carbonLoginRes) as { ownerId: number };
-  await app.seedStore({
-    first_open: false,
-    zov_app_token: token,
-    app_userinfo: JSON.stringify({ phoneNumber: phone, token, ownerId, nickName: '绿色出行者' }),
-  });
-  return token;
-};
+export const seedLoggedIn = (app: Session, phone = DEMO_PHONE): Promise<string> => seedLogin(app, phone, { nickName: '绿色出行者' });
 
 /**
  * Pop-ups that would stand in front of every screen: no opening or activity advertisement, and
