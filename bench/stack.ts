@@ -11,6 +11,7 @@ import Fastify from 'fastify';
 import { chromium, type Browser } from 'playwright-core';
 
 import { startSandbox, type RunningSandbox } from '../sandbox/src/server';
+import { findChromium } from '../e2e/chromium';
 
 export const ROOT = path.resolve(__dirname, '..');
 
@@ -92,18 +93,6 @@ export const sandboxOn = (ports: Ports, webDir: string, extra: Parameters<typeof
     webDir,
     ...extra,
   });
-
-const findChromium = (): string => {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-};
 
 export const launchBrowser = (): Promise<Browser> =>
   chromium.launch({

@@ -4,7 +4,6 @@
  * and on failure leaves a screenshot and the page's console under e2e-artifacts/. A file may run
  * its scenarios side by side on several stacks (sideBySideScenarios): the ports base..base+19.
  */
-import { execFileSync } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import path from 'node:path';
@@ -13,23 +12,12 @@ import { after, before, describe, test } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startSandbox, type RunningSandbox } from '../sandbox/src/server';
+import { findChromium } from './chromium';
 
 export const ARTIFACTS_DIR = path.resolve(__dirname, '..', 'e2e-artifacts');
 
 let running: RunningSandbox | null = null;
 let browser: Browser | null = null;
-
-const findChromium = (): string => {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-};
 
 /** The first stack's port base: the standard 4700, or E2E_PORT_BASE. */
 const portBase = (): number => Number(process.env.E2E_PORT_BASE ?? 4700);

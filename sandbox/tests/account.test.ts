@@ -1,15 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { start, type TestSandbox } from './helpers';
+import { describe, test } from 'node:test';
+import { resetSandboxEachTest, type TestSandbox } from './helpers';
 
 let sb: TestSandbox;
-before(async () => {
-  sb = await start();
-});
-beforeEach(async () => {
-  await sb.admin('POST', '/__admin/reset');
-});
-after(() => sb.close());
+resetSandboxEachTest((sandbox) => (sb = sandbox));
 
 const GREEN = '13900139000';
 const BANK = '13700137000';

@@ -1,15 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { DEMO_PHONE, start, type TestSandbox } from './helpers';
+import { describe, test } from 'node:test';
+import { DEMO_PHONE, resetSandboxEachTest, type TestSandbox } from './helpers';
 
 let sb: TestSandbox;
-before(async () => {
-  sb = await start();
-});
-beforeEach(async () => {
-  await sb.admin('POST', '/__admin/reset');
-});
-after(() => sb.close());
+resetSandboxEachTest((sandbox) => (sb = sandbox));
 
 /** What Chromium sends for a fetch from a page of `origin` to the api origin (another port of the same host). */
 const fromPage = (origin: string, extra: Record<string, string> = {}) => ({

@@ -57,18 +57,27 @@ export async function start(options: SandboxOptions = {}): Promise<TestSandbox> 
   return sb;
 }
 
-/**
- * One sandbox for the file, reset to its seed and logged in as the demo user before each test:
- * `use` receives the sandbox and the fresh token.
- */
-export function freshSandboxEachTest(use: (sandbox: TestSandbox, token: string) => void): void {
+/** One sandbox for the file, reset to its seed before each test: `use` receives it. */
+export function resetSandboxEachTest(use: (sandbox: TestSandbox) => void): void {
   let sandbox: TestSandbox;
   before(async () => {
     sandbox = await start();
   });
   beforeEach(async () => {
     await sandbox.admin('POST', '/__admin/reset');
-    use(sandbox, await sandbox.login());
+    use(sandbox);
   });
   after(() => sandbox.close());
+}
+
+/**
+ * One sandbox for the file, reset to its seed and logged in as the demo user before each test:
+ * `use` receives the sandbox and the fresh token.
+ */
+export function freshSandboxEachTest(use: (sandbox: TestSandbox, token: string) => void): void {
+  let sandbox: TestSandbox;
+  resetSandboxEachTest((reset) => (sandbox = reset));
+  beforeEach(async () => {
+    use(sandbox, await sandbox.login());
+  });
 }

@@ -1,19 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import sharp from 'sharp';
 
 import { weekdayIndex } from '../src/clock';
-import { SIGN_ACT, start, type TestSandbox } from './helpers';
+import { resetSandboxEachTest, SIGN_ACT, type TestSandbox } from './helpers';
 
 let sb: TestSandbox;
-before(async () => {
-  sb = await start();
-});
-beforeEach(async () => {
-  await sb.admin('POST', '/__admin/reset');
-});
-after(() => sb.close());
+resetSandboxEachTest((sandbox) => (sb = sandbox));
 
 type Entry = { weekStr: string; signed: boolean; today: boolean; prizeUuid: string };
 

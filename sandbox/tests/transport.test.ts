@@ -1,18 +1,12 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { parseFaultList } from '../src/faults';
-import { DEMO_PHONE, start, type TestSandbox } from './helpers';
+import { DEMO_PHONE, resetSandboxEachTest, start, type TestSandbox } from './helpers';
 
 let sb: TestSandbox;
-before(async () => {
-  sb = await start();
-});
-beforeEach(async () => {
-  await sb.admin('POST', '/__admin/reset');
-});
-after(() => sb.close());
+resetSandboxEachTest((sandbox) => (sb = sandbox));
 
 const requests = async (path: string) => ((await (await sb.admin('GET', `/__admin/requests?path=${encodeURIComponent(path)}`)).json()) as { requests: any[] }).requests;
 

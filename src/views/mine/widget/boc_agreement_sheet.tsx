@@ -1,6 +1,5 @@
 import { Picture } from '@/widgets/picture';
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetImage } from '@/config/asset_images';
@@ -18,31 +17,15 @@ export const BOC_AGREEMENT_CLAUSES = [
   '您同意通过禾悦途App内的中国银行员工专区，基于个人意愿，将您的碳减排量捐赠给中国银行股份有限公司上海市分行。',
 ];
 
-const SLIDE_MS = 250;
-
 type Props = OverlayControls & { onAgree: () => void };
 
 /** The agreement sheet: slides up from the bottom over the dimmed tab. */
 export const BocAgreementSheet = ({ close, onAgree }: Props) => {
   const insets = useSafeAreaInsets();
-  // slides in from below the screen's bottom edge
-  const { height } = useWindowDimensions();
-  const [slide] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const animation = Animated.timing(slide, {
-      toValue: 1,
-      duration: SLIDE_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [slide]);
-  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
-
+  // the overlay slides a bottom sheet up from below the screen's edge
   return (
-    <Animated.View
-      style={[styles.sheet, { paddingBottom: insets.bottom + dp(16), transform: [{ translateY }] }]}
+    <View
+      style={[styles.sheet, { paddingBottom: insets.bottom + dp(16) }]}
       testID="boc-agreement-sheet"
       accessibilityViewIsModal
     >
@@ -64,7 +47,7 @@ export const BocAgreementSheet = ({ close, onAgree }: Props) => {
       <Pressable accessibilityRole="button" testID="boc-decline" hitSlop={dp(8)} style={styles.decline} onPress={() => void close()}>
         <AppText style={styles.declineText}>暂不授权</AppText>
       </Pressable>
-    </Animated.View>
+    </View>
   );
 };
 
