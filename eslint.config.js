@@ -1,6 +1,8 @@
 // Lint: Expo's rules plus the project's layering and text rules.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier/flat');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
 const rawText = {
   name: 'react-native',
@@ -49,16 +51,52 @@ const NAMED_COLOUR = '/^(?!(transparent|none)$)[a-zA-Z]+$/';
 const noColourLiterals = [
   { selector: `Literal[value=${COLOUR_TEXT}]`, message: 'Use a colour from @/config/theme.' },
   { selector: `TemplateElement[value.raw=${COLOUR_TEXT}]`, message: 'Use a colour from @/config/theme.' },
-  { selector: `Property[key.name=/^(color|[a-zA-Z]+Color)$/] > Literal[value=${NAMED_COLOUR}]`, message: 'Use a colour from @/config/theme.' },
-  { selector: `JSXAttribute[name.name=/^(color|[a-zA-Z]+Color|stroke|fill)$/] > Literal[value=${NAMED_COLOUR}]`, message: 'Use a colour from @/config/theme.' },
+  {
+    selector: `Property[key.name=/^(color|[a-zA-Z]+Color)$/] > Literal[value=${NAMED_COLOUR}]`,
+    message: 'Use a colour from @/config/theme.',
+  },
+  {
+    selector: `JSXAttribute[name.name=/^(color|[a-zA-Z]+Color|stroke|fill)$/] > Literal[value=${NAMED_COLOUR}]`,
+    message: 'Use a colour from @/config/theme.',
+  },
 ];
 
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'jest.*.ts', 'src/test_support/**'];
 
 module.exports = defineConfig([
   expoConfig,
+  prettierConfig,
   {
-    ignores: ['**/*.json', '.tmp/*', 'dist/*', 'android/*', 'ios/*', 'e2e-artifacts/*', 'sandbox/h5/*', 'sandbox/untrusted/*', 'coverage/*'],
+    ignores: [
+      '**/*.json',
+      '.tmp/*',
+      'dist/*',
+      'android/*',
+      'ios/*',
+      'e2e-artifacts/*',
+      'sandbox/h5/*',
+      'sandbox/untrusted/*',
+      'coverage/*',
+    ],
+  },
+  {
+    // Imports in groups: packages, then @/ paths, then relative ones; type-only imports say so.
+    files: ['**/*.{ts,tsx,js}'],
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: {
+      'simple-import-sort/imports': ['error', { groups: [['^\\u0000'], ['^node:', '^@?\\w'], ['^@/'], ['^\\.']] }],
+      'simple-import-sort/exports': 'error',
+    },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
+      'import/consistent-type-specifier-style': 'off',
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -85,6 +123,18 @@ module.exports = defineConfig([
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.*.ts', 'e2e/**', 'sandbox/**', 'scripts/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'expo/no-dynamic-env-var': 'off' },
-    languageOptions: { globals: { jest: 'readonly', describe: 'readonly', it: 'readonly', expect: 'readonly', beforeAll: 'readonly', beforeEach: 'readonly', afterAll: 'readonly', afterEach: 'readonly', test: 'readonly' } },
+    languageOptions: {
+      globals: {
+        jest: 'readonly',
+        describe: 'readonly',
+        it: 'readonly',
+        expect: 'readonly',
+        beforeAll: 'readonly',
+        beforeEach: 'readonly',
+        afterAll: 'readonly',
+        afterEach: 'readonly',
+        test: 'readonly',
+      },
+    },
   },
 ]);

@@ -14,4 +14,7 @@ jest.mock('react-native-webview', () => {
 });
 // The on-screen log list of development builds (inside every modal's app container) re-renders a
 // moment after each console warning, outside any act(); tests read the console itself.
-jest.mock('react-native/Libraries/LogBox/LogBoxNotificationContainer', () => ({ __esModule: true, default: () => null }));
+jest.mock('react-native/Libraries/LogBox/LogBoxNotificationContainer', () => ({
+  __esModule: true,
+  default: () => null,
+}));

@@ -12,12 +12,21 @@
  * `--pictures-on-api` serves the content pictures from the api host, as a service without a CDN
  * of its own (both for comparing with an earlier version of the app).
  */
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { breakdown } from './breakdown';
-import { homeRun, median, memoryRun, startRun, tabSwitchRun, trustCertificate, HOME_CHAIN, LATENCY_MS } from './figures';
+import {
+  HOME_CHAIN,
+  homeRun,
+  LATENCY_MS,
+  median,
+  memoryRun,
+  startRun,
+  tabSwitchRun,
+  trustCertificate,
+} from './figures';
 import { build, launchBrowser, portsFrom, sandboxOn, serveBaseline, startScripts } from './stack';
-import { readFileSync } from 'node:fs';
 
 type Row = { figure: string; measured: string; against: string; ratio: number; bound?: number };
 
@@ -62,18 +71,24 @@ const printBreakdown = async (dist: string): Promise<void> => {
   const { slices, totalGzip } = await breakdown(files);
   const own = slices.filter((slice) => slice.name.startsWith('app: '));
   const ownShare = own.reduce((sum, slice) => sum + slice.share, 0);
-  console.log(`\nstart-up bundle by package (${files.length} file(s), ${fmtBytes(totalGzip)} gzip; our own code ${(ownShare * 100).toFixed(1)} %)`);
+  console.log(
+    `\nstart-up bundle by package (${files.length} file(s), ${fmtBytes(totalGzip)} gzip; our own code ${(ownShare * 100).toFixed(1)} %)`,
+  );
   console.log('| package | bytes | share | ≈ gzip |');
   console.log('|---|---:|---:|---:|');
   for (const slice of slices.slice(0, 30)) {
-    console.log(`| ${slice.name} | ${slice.bytes.toLocaleString('en-US')} | ${(slice.share * 100).toFixed(1)} % | ${slice.gzip.toLocaleString('en-US')} |`);
+    console.log(
+      `| ${slice.name} | ${slice.bytes.toLocaleString('en-US')} | ${(slice.share * 100).toFixed(1)} % | ${slice.gzip.toLocaleString('en-US')} |`,
+    );
   }
   const rest = slices.slice(30);
   if (rest.length > 0) {
     const bytes = rest.reduce((sum, slice) => sum + slice.bytes, 0);
     const gzip = rest.reduce((sum, slice) => sum + slice.gzip, 0);
     const share = rest.reduce((sum, slice) => sum + slice.share, 0);
-    console.log(`| ${rest.length} more | ${bytes.toLocaleString('en-US')} | ${(share * 100).toFixed(1)} % | ${gzip.toLocaleString('en-US')} |`);
+    console.log(
+      `| ${rest.length} more | ${bytes.toLocaleString('en-US')} | ${(share * 100).toFixed(1)} % | ${gzip.toLocaleString('en-US')} |`,
+    );
   }
 };
 
@@ -99,11 +114,25 @@ const main = async (): Promise<void> => {
         process.stdout.write('\n');
         const appBytes = median(app.map((run) => run.scriptGzip));
         const blankBytes = median(baseline.map((run) => run.scriptGzip));
-        rows.push({ figure: 'bundle: gzip JS before the first screen', measured: fmtBytes(appBytes), against: `blank app ${fmtBytes(blankBytes)}`, ratio: appBytes / blankBytes, bound: 1.5 });
+        rows.push({
+          figure: 'bundle: gzip JS before the first screen',
+          measured: fmtBytes(appBytes),
+          against: `blank app ${fmtBytes(blankBytes)}`,
+          ratio: appBytes / blankBytes,
+          bound: 1.5,
+        });
         const appPaint = median(app.map((run) => run.firstPaintMs));
         const blankPaint = median(baseline.map((run) => run.firstPaintMs));
-        rows.push({ figure: 'start-up: navigation → splash drawn', measured: fmtMs(appPaint), against: `blank app ${fmtMs(blankPaint)}`, ratio: appPaint / blankPaint, bound: 1.3 });
-        notes.push(`start-up runs (ms): app ${app.map((run) => Math.round(run.firstPaintMs)).join(' ')}; blank ${baseline.map((run) => Math.round(run.firstPaintMs)).join(' ')}`);
+        rows.push({
+          figure: 'start-up: navigation → splash drawn',
+          measured: fmtMs(appPaint),
+          against: `blank app ${fmtMs(blankPaint)}`,
+          ratio: appPaint / blankPaint,
+          bound: 1.3,
+        });
+        notes.push(
+          `start-up runs (ms): app ${app.map((run) => Math.round(run.firstPaintMs)).join(' ')}; blank ${baseline.map((run) => Math.round(run.firstPaintMs)).join(' ')}`,
+        );
       } finally {
         await blank.close();
         await sandbox.close();
@@ -117,7 +146,13 @@ const main = async (): Promise<void> => {
           const times: number[] = [];
           for (let i = 0; i < runs; i++) times.push(await tabSwitchRun(browser, sandbox));
           const measured = median(times);
-          rows.push({ figure: 'tab switch: "任务" → channels drawn', measured: fmtMs(measured), against: `one round ${LATENCY_MS} ms`, ratio: measured / LATENCY_MS, bound: 1.25 });
+          rows.push({
+            figure: 'tab switch: "任务" → channels drawn',
+            measured: fmtMs(measured),
+            against: `one round ${LATENCY_MS} ms`,
+            ratio: measured / LATENCY_MS,
+            bound: 1.25,
+          });
           notes.push(`tab switch runs (ms): ${times.map(Math.round).join(' ')}`);
         }
         if (only.has('home')) {
@@ -143,7 +178,9 @@ const main = async (): Promise<void> => {
             ratio: result.afterLast / result.afterFirst,
             bound: 1.1,
           });
-          notes.push(`live after round 1: ${JSON.stringify(result.liveFirst)}; after round ${result.rounds}: ${JSON.stringify(result.liveLast)}; console lines ${result.logged}; whole JS heap with compiled code ${(result.heapFirst / 1e6).toFixed(2)} → ${(result.heapLast / 1e6).toFixed(2)} MB (${(result.heapLast / result.heapFirst).toFixed(3)} ×)`);
+          notes.push(
+            `live after round 1: ${JSON.stringify(result.liveFirst)}; after round ${result.rounds}: ${JSON.stringify(result.liveLast)}; console lines ${result.logged}; whole JS heap with compiled code ${(result.heapFirst / 1e6).toFixed(2)} → ${(result.heapLast / 1e6).toFixed(2)} MB (${(result.heapLast / result.heapFirst).toFixed(3)} ×)`,
+          );
         }
       } finally {
         await sandbox.close();
@@ -160,7 +197,12 @@ const main = async (): Promise<void> => {
         for (let i = 0; i < runs; i++) times.push(await homeRun(browser, sandbox, true));
         const measured = median(times);
         const chain = HOME_CHAIN * LATENCY_MS;
-        rows.push({ figure: 'home over HTTP/2 with TLS (for comparison)', measured: fmtMs(measured), against: `4-request chain ${chain} ms`, ratio: measured / chain });
+        rows.push({
+          figure: 'home over HTTP/2 with TLS (for comparison)',
+          measured: fmtMs(measured),
+          against: `4-request chain ${chain} ms`,
+          ratio: measured / chain,
+        });
         notes.push(`home HTTP/2 runs (ms): ${times.map(Math.round).join(' ')}`);
       } finally {
         await sandbox.close();
@@ -170,10 +212,15 @@ const main = async (): Promise<void> => {
     await browser.close();
   }
 
-  console.log(`\nmedians of ${runs} runs each${runs < 7 ? ' (fewer than 7: indicative only)' : ''}; ports ${base}–${ports.baseline}\n`);
+  console.log(
+    `\nmedians of ${runs} runs each${runs < 7 ? ' (fewer than 7: indicative only)' : ''}; ports ${base}–${ports.baseline}\n`,
+  );
   printTable(rows);
   for (const note of notes) console.log(`  ${note}`);
-  if (only.has('startup')) await printBreakdown(builds.app).catch((error: unknown) => console.log(`(no source-map breakdown: ${(error as Error).message})`));
+  if (only.has('startup'))
+    await printBreakdown(builds.app).catch((error: unknown) =>
+      console.log(`(no source-map breakdown: ${(error as Error).message})`),
+    );
   if (rows.some((row) => row.bound !== undefined && row.ratio > row.bound)) process.exitCode = 1;
 };
 

@@ -3,9 +3,8 @@
  * package (or, for our own code, the folder) each module came from. Shares are of the raw bytes;
  * the gzip column spreads the files' real gzip size over them by those shares.
  */
-import { gzipSync } from 'node:zlib';
 import { readFileSync } from 'node:fs';
-
+import { gzipSync } from 'node:zlib';
 import { explore } from 'source-map-explorer';
 
 export type Slice = { name: string; bytes: number; share: number; gzip: number };
@@ -23,7 +22,9 @@ export const ownerOf = (source: string): string => {
 };
 
 /** The breakdown of the given bundle files (each with its `.map` beside it), largest first. */
-export const breakdown = async (files: string[]): Promise<{ slices: Slice[]; totalGzip: number; totalBytes: number }> => {
+export const breakdown = async (
+  files: string[],
+): Promise<{ slices: Slice[]; totalGzip: number; totalBytes: number }> => {
   const result = await explore(
     files.map((file) => ({ code: file, map: `${file}.map` })),
     { noBorderChecks: true, output: { format: 'json' } },
@@ -38,7 +39,12 @@ export const breakdown = async (files: string[]): Promise<{ slices: Slice[]; tot
   const totalBytes = [...bytes.values()].reduce((sum, size) => sum + size, 0);
   const totalGzip = files.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
   const slices = [...bytes.entries()]
-    .map(([name, size]) => ({ name, bytes: size, share: size / totalBytes, gzip: Math.round((size / totalBytes) * totalGzip) }))
+    .map(([name, size]) => ({
+      name,
+      bytes: size,
+      share: size / totalBytes,
+      gzip: Math.round((size / totalBytes) * totalGzip),
+    }))
     .sort((a, b) => b.bytes - a.bytes);
   return { slices, totalGzip, totalBytes };
 };

@@ -6,11 +6,10 @@
 import { request as httpRequest } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 import { gzipSync } from 'node:zlib';
-
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import type { RunningSandbox } from '../sandbox/src/server';
 import { endpointPaths } from '../sandbox/src/routes/api';
+import type { RunningSandbox } from '../sandbox/src/server';
 import { ROUTE_NAMES, RouteNames } from '../src/routes/route_names';
 
 export const LATENCY_MS = 300;
@@ -45,29 +44,31 @@ export const trustCertificate = (cert: Buffer): void => {
 };
 
 /** The sandbox's admin API and endpoints, called from here (over TLS with the api's own certificate). */
-export const adminOf = (sandbox: RunningSandbox): Admin => (method, path, body) =>
-  new Promise((resolve, reject) => {
-    const url = new URL(`${sandbox.urls.api}${path}`);
-    const text = body === undefined ? undefined : JSON.stringify(body);
-    const send = url.protocol === 'https:' ? httpsRequest : httpRequest;
-    const request = send(
-      url,
-      { method, headers: text === undefined ? {} : { 'content-type': 'application/json' }, ca: trusted.ca },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () => {
-          try {
-            resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')));
-          } catch (error) {
-            reject(error);
-          }
-        });
-      },
-    );
-    request.on('error', reject);
-    request.end(text);
-  });
+export const adminOf =
+  (sandbox: RunningSandbox): Admin =>
+  (method, path, body) =>
+    new Promise((resolve, reject) => {
+      const url = new URL(`${sandbox.urls.api}${path}`);
+      const text = body === undefined ? undefined : JSON.stringify(body);
+      const send = url.protocol === 'https:' ? httpsRequest : httpRequest;
+      const request = send(
+        url,
+        { method, headers: text === undefined ? {} : { 'content-type': 'application/json' }, ca: trusted.ca },
+        (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () => {
+            try {
+              resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')));
+            } catch (error) {
+              reject(error);
+            }
+          });
+        },
+      );
+      request.on('error', reject);
+      request.end(text);
+    });
 
 /** A quiet world: no pop-ups over the home (they would only make it inactive in the middle of its loads). */
 export const quietWorld = async (admin: Admin): Promise<void> => {
@@ -79,21 +80,36 @@ export const quietWorld = async (admin: Admin): Promise<void> => {
 /** The stored values of a returning, logged-in user (or of a returning user without a login). */
 export const storeOf = async (admin: Admin, loggedIn: boolean): Promise<Record<string, unknown>> => {
   if (!loggedIn) return { first_open: false };
-  const login = (await admin('POST', '/api-auth/auth/token', { phone: DEMO_PHONE, code: '123456', inviteCode: '' })) as { result: string };
+  const login = (await admin('POST', '/api-auth/auth/token', {
+    phone: DEMO_PHONE,
+    code: '123456',
+    inviteCode: '',
+  })) as { result: string };
   const { token } = JSON.parse(login.result) as { token: string };
-  return { first_open: false, zov_app_token: token, app_userinfo: JSON.stringify({ phoneNumber: DEMO_PHONE, token, ownerId: 1 }) };
+  return {
+    first_open: false,
+    zov_app_token: token,
+    app_userinfo: JSON.stringify({ phoneNumber: DEMO_PHONE, token, ownerId: 1 }),
+  };
 };
 
-export const freshContext = async (browser: Browser, store?: Record<string, unknown>, tls = false): Promise<BrowserContext> => {
+export const freshContext = async (
+  browser: Browser,
+  store?: Record<string, unknown>,
+  tls = false,
+): Promise<BrowserContext> => {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN', ignoreHTTPSErrors: tls });
   // tsx keeps function names with a helper that the functions handed to the page refer to
   await context.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((fn) => fn);' });
   if (store) {
-    await context.addInitScript((entries: [string, string][]) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      for (const [key, value] of entries) localStorage.setItem(key, value);
-    }, Object.entries(store).map(([key, value]) => [key, JSON.stringify(value)] as [string, string]));
+    await context.addInitScript(
+      (entries: [string, string][]) => {
+        if (sessionStorage.getItem('__seeded')) return;
+        sessionStorage.setItem('__seeded', '1');
+        for (const [key, value] of entries) localStorage.setItem(key, value);
+      },
+      Object.entries(store).map(([key, value]) => [key, JSON.stringify(value)] as [string, string]),
+    );
   }
   return context;
 };
@@ -113,14 +129,24 @@ export type StartRun = { firstPaintMs: number; scriptGzip: number; scripts: numb
  * the time from navigation start to the first text or picture painted, and the gzip bytes of
  * every script fetched until then.
  */
-export const startRun = async (browser: Browser, url: string, ready: string, store?: Record<string, unknown>): Promise<StartRun> => {
+export const startRun = async (
+  browser: Browser,
+  url: string,
+  ready: string,
+  store?: Record<string, unknown>,
+): Promise<StartRun> => {
   const context = await freshContext(browser, store);
   try {
     const page = await context.newPage();
     const bodies: Promise<number>[] = [];
     page.on('response', (response) => {
       if (response.request().resourceType() !== 'script') return;
-      bodies.push(response.body().then((body) => gzipSync(body).length, () => 0));
+      bodies.push(
+        response.body().then(
+          (body) => gzipSync(body).length,
+          () => 0,
+        ),
+      );
     });
     await page.goto(url);
     await page.locator(ready).first().waitFor({ state: 'visible', timeout: 30_000 });
@@ -151,7 +177,11 @@ const openHome = async (context: BrowserContext, appUrl: string): Promise<Page> 
   await page.goto(appUrl);
   await page.getByTestId('splash-skip').click({ timeout: 30_000 });
   await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
-  await page.waitForFunction(() => /^\d+\.\d\d$/.test(document.querySelector('[data-testid="shci-amount"]')?.textContent ?? ''), undefined, { timeout: 30_000 });
+  await page.waitForFunction(
+    () => /^\d+\.\d\d$/.test(document.querySelector('[data-testid="shci-amount"]')?.textContent ?? ''),
+    undefined,
+    { timeout: 30_000 },
+  );
   return page;
 };
 
@@ -167,7 +197,8 @@ export const slowEveryEndpoint = async (admin: Admin, ms: number): Promise<void>
 export const homeRun = async (browser: Browser, sandbox: RunningSandbox, tls: boolean): Promise<number> => {
   const admin = adminOf(sandbox);
   await quietWorld(admin);
-  for (const path of HOME_PATHS) await admin('PUT', '/__admin/faults', { path, mode: 'latency', latencyMs: LATENCY_MS });
+  for (const path of HOME_PATHS)
+    await admin('PUT', '/__admin/faults', { path, mode: 'latency', latencyMs: LATENCY_MS });
   const context = await freshContext(browser, await storeOf(admin, true), tls);
   try {
     const page = await openHome(context, sandbox.urls.app);
@@ -177,7 +208,9 @@ export const homeRun = async (browser: Browser, sandbox: RunningSandbox, tls: bo
         const url = new URL(entry.name);
         return paths.includes(url.pathname);
       });
-      const first = entries.filter((entry) => new URL(entry.name).pathname === paths[0]).map((entry) => entry.startTime);
+      const first = entries
+        .filter((entry) => new URL(entry.name).pathname === paths[0])
+        .map((entry) => entry.startTime);
       // the opening advertisement of the splash is not part of the home's load
       const home = entries.filter((entry) => entry.startTime >= Math.min(...first));
       return Math.max(...home.map((entry) => entry.responseEnd)) - Math.min(...first);
@@ -226,12 +259,22 @@ export const tabSwitchRun = async (browser: Browser, sandbox: RunningSandbox): P
 // ------------------------------------------------------------------ memory
 
 export type LiveCounts = { scopes: number; overlays: number; busListeners: number };
-export type MemoryRun = { afterFirst: number; afterLast: number; heapFirst: number; heapLast: number; rounds: number; liveFirst: LiveCounts; liveLast: LiveCounts; screens: number; logged: number };
+export type MemoryRun = {
+  afterFirst: number;
+  afterLast: number;
+  heapFirst: number;
+  heapLast: number;
+  rounds: number;
+  liveFirst: LiveCounts;
+  liveLast: LiveCounts;
+  screens: number;
+  logged: number;
+};
 
 /** Every route a person can open from the app, with the arguments it needs: all but the start path. */
 const visitedRoutes = (h5: string): { name: string; args?: Record<string, unknown> }[] =>
-  ROUTE_NAMES.filter((name) => name !== RouteNames.splash && name !== RouteNames.guide && name !== RouteNames.main).map((name) =>
-    name === RouteNames.webviewContainer ? { name, args: { url: h5 } } : { name },
+  ROUTE_NAMES.filter((name) => name !== RouteNames.splash && name !== RouteNames.guide && name !== RouteNames.main).map(
+    (name) => (name === RouteNames.webviewContainer ? { name, args: { url: h5 } } : { name }),
   );
 
 type Probe = { push(name: string, args?: unknown): void; back(): void; live(): LiveCounts };
@@ -246,9 +289,16 @@ const round = async (page: Page, routes: { name: string; args?: Record<string, u
     await page.waitForTimeout(250);
   }
   for (const route of routes) {
-    await page.evaluate(({ name, args }) => (window as unknown as { __routeProbe: Probe }).__routeProbe.push(name, args), route);
-    await page.waitForFunction((name) => document.documentElement.dataset.route === name, route.name, { timeout: 10_000 });
-    await page.waitForFunction(() => !document.querySelector('[data-testid="screen-loading"]'), undefined, { timeout: 10_000 });
+    await page.evaluate(
+      ({ name, args }) => (window as unknown as { __routeProbe: Probe }).__routeProbe.push(name, args),
+      route,
+    );
+    await page.waitForFunction((name) => document.documentElement.dataset.route === name, route.name, {
+      timeout: 10_000,
+    });
+    await page.waitForFunction(() => !document.querySelector('[data-testid="screen-loading"]'), undefined, {
+      timeout: 10_000,
+    });
     await page.waitForTimeout(300); // its loads answer
     await page.evaluate(() => (window as unknown as { __routeProbe: Probe }).__routeProbe.back());
     await page.waitForFunction(() => document.documentElement.dataset.route === '/', undefined, { timeout: 10_000 });
@@ -310,7 +360,17 @@ export const memoryRun = async (browser: Browser, sandbox: RunningSandbox, round
     for (let i = 1; i < rounds; i++) await round(page, routes);
     const heapLast = await heap();
     const afterLast = await objects();
-    return { afterFirst, afterLast, heapFirst, heapLast, rounds, liveFirst, liveLast: await live(), screens: routes.length + TABS.length - 1, logged };
+    return {
+      afterFirst,
+      afterLast,
+      heapFirst,
+      heapLast,
+      rounds,
+      liveFirst,
+      liveLast: await live(),
+      screens: routes.length + TABS.length - 1,
+      logged,
+    };
   } finally {
     await context.close();
   }

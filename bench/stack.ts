@@ -3,15 +3,14 @@
  * HTTP/2 with TLS, and the blank app), the sandbox, a static host for the blank app, and Chromium.
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
-import { chromium, type Browser } from 'playwright-core';
+import { type Browser, chromium } from 'playwright-core';
 
-import { startSandbox, type RunningSandbox } from '../sandbox/src/server';
 import { findChromium } from '../e2e/chromium';
+import { type RunningSandbox, startSandbox } from '../sandbox/src/server';
 
 export const ROOT = path.resolve(__dirname, '..');
 
@@ -22,7 +21,11 @@ export const portsFrom = (base: number): Ports => ({ base, baseline: base + 5 })
 export type Builds = { app: string; appTls: string; baseline: string; tls: { key: string; cert: string } };
 
 const run = (command: string, args: string[], env: Record<string, string> = {}, cwd = ROOT, quiet = false): void => {
-  execFileSync(command, args, { cwd, env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', quiet ? 'ignore' : 'inherit'] });
+  execFileSync(command, args, {
+    cwd,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'ignore', quiet ? 'ignore' : 'inherit'],
+  });
 };
 
 /** A certificate for 127.0.0.1, for the api origin over TLS (HTTP/2). */
@@ -30,8 +33,29 @@ const makeCertificate = (dir: string): Builds['tls'] => {
   const key = path.join(dir, 'key.pem');
   const cert = path.join(dir, 'cert.pem');
   if (!existsSync(cert)) {
-    run('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '2', '-subj', '/CN=127.0.0.1',
-      '-addext', 'subjectAltName=IP:127.0.0.1', '-keyout', key, '-out', cert], {}, ROOT, true);
+    run(
+      'openssl',
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'rsa:2048',
+        '-nodes',
+        '-days',
+        '2',
+        '-subj',
+        '/CN=127.0.0.1',
+        '-addext',
+        'subjectAltName=IP:127.0.0.1',
+        '-keyout',
+        key,
+        '-out',
+        cert,
+      ],
+      {},
+      ROOT,
+      true,
+    );
   }
   return { key, cert };
 };
@@ -40,7 +64,11 @@ const makeCertificate = (dir: string): Builds['tls'] => {
  * Builds what the figures need into `work` (unless `reuse` and they are there): the app with source
  * maps for its api over http, the app for its api over https, and the blank app.
  */
-export const build = (work: string, ports: Ports, { reuse = false, appDir }: { reuse?: boolean; appDir?: string } = {}): Builds => {
+export const build = (
+  work: string,
+  ports: Ports,
+  { reuse = false, appDir }: { reuse?: boolean; appDir?: string } = {},
+): Builds => {
   mkdirSync(work, { recursive: true });
   const out = {
     app: appDir ?? path.join(work, 'app'),
@@ -60,8 +88,12 @@ export const build = (work: string, ports: Ports, { reuse = false, appDir }: { r
   }
   if (needed(out.baseline)) {
     console.log('building the blank app …');
-    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out.baseline, '--clear', '--source-maps', 'external'],
-      { TMPDIR: `/tmp/e2e-metro-${ports.base}`, CI: '1' }, path.join(ROOT, 'bench', 'baseline'));
+    run(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', out.baseline, '--clear', '--source-maps', 'external'],
+      { TMPDIR: `/tmp/e2e-metro-${ports.base}`, CI: '1' },
+      path.join(ROOT, 'bench', 'baseline'),
+    );
   }
   return out;
 };
@@ -75,7 +107,9 @@ export const startScripts = (dist: string): string[] => {
 /** Every JavaScript file of a build. */
 export const allScripts = (dist: string): string[] => {
   const dir = path.join(dist, '_expo', 'static', 'js', 'web');
-  return readdirSync(dir).filter((f) => f.endsWith('.js')).map((f) => path.join(dir, f));
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => path.join(dir, f));
 };
 
 /** The blank app, served as the sandbox serves the app: a static host over HTTP/1.1. */
@@ -86,10 +120,20 @@ export const serveBaseline = async (dir: string, port: number) => {
   return { url: `http://127.0.0.1:${port}`, close: () => site.close() };
 };
 
-export const sandboxOn = (ports: Ports, webDir: string, extra: Parameters<typeof startSandbox>[0] = {}): Promise<RunningSandbox> =>
+export const sandboxOn = (
+  ports: Ports,
+  webDir: string,
+  extra: Parameters<typeof startSandbox>[0] = {},
+): Promise<RunningSandbox> =>
   startSandbox({
     say: () => undefined,
-    ports: { app: ports.base, api: ports.base + 1, h5: ports.base + 2, untrusted: ports.base + 3, media: ports.base + 4 },
+    ports: {
+      app: ports.base,
+      api: ports.base + 1,
+      h5: ports.base + 2,
+      untrusted: ports.base + 3,
+      media: ports.base + 4,
+    },
     webDir,
     ...extra,
   });
@@ -97,5 +141,13 @@ export const sandboxOn = (ports: Ports, webDir: string, extra: Parameters<typeof
 export const launchBrowser = (): Promise<Browser> =>
   chromium.launch({
     executablePath: findChromium(),
-    args: ['--no-sandbox', '--disable-gpu', '--disable-background-networking', '--disable-quic', '--no-first-run', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--no-sandbox',
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });

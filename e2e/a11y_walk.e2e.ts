@@ -7,19 +7,26 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
 import { scenario, type Session } from './harness';
-import { SCREENS, type Popup } from './screens';
+import { type Popup, SCREENS } from './screens';
 import { printTable, quietWorld } from './walk';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /** The rules about names, roles and labels. */
 const NAMED_RULES = [
-  'button-name', 'image-alt', 'input-image-alt', 'input-button-name', 'link-name', 'label',
-  'role-img-alt', 'svg-img-alt', 'frame-title', 'select-name',
+  'button-name',
+  'image-alt',
+  'input-image-alt',
+  'input-button-name',
+  'link-name',
+  'label',
+  'role-img-alt',
+  'svg-img-alt',
+  'frame-title',
+  'select-name',
 ];
 
 /**
@@ -92,10 +99,11 @@ const checked: { screen: string; views: number }[] = [];
 
 const axeFindings = async (page: Page): Promise<string[]> => {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
-  const rules = await page.evaluate(`axe.getRules().map((rule) => rule.ruleId)`) as string[];
+  const rules = (await page.evaluate(`axe.getRules().map((rule) => rule.ruleId)`)) as string[];
   const run = rules.filter((rule) => NAMED_RULES.includes(rule) || rule.startsWith('aria-'));
-  const violations = await page.evaluate(`axe.run(document, { runOnly: { type: 'rule', values: ${JSON.stringify(run)} }, resultTypes: ['violations'] })
-    .then((result) => result.violations.flatMap((v) => v.nodes.map((node) => v.id + ': ' + node.target.join(' ') + ' ' + (node.html || '').slice(0, 90))))`) as string[];
+  const violations =
+    (await page.evaluate(`axe.run(document, { runOnly: { type: 'rule', values: ${JSON.stringify(run)} }, resultTypes: ['violations'] })
+    .then((result) => result.violations.flatMap((v) => v.nodes.map((node) => v.id + ': ' + node.target.join(' ') + ' ' + (node.html || '').slice(0, 90))))`)) as string[];
   return violations;
 };
 
@@ -117,7 +125,7 @@ const checkPopup = async (app: Session, screen: string, popup: Popup): Promise<v
   await frame.waitFor();
   await app.page.waitForTimeout(500);
   await checkView(app, screen, popup.name);
-  const focus = await app.page.evaluate(`(() => {
+  const focus = (await app.page.evaluate(`(() => {
     const frame = document.querySelector('[data-testid="${popup.testId}"]');
     const dialog = frame && frame.closest('[role="dialog"], [aria-modal="true"]');
     const active = document.activeElement;
@@ -125,7 +133,7 @@ const checkPopup = async (app: Session, screen: string, popup: Popup): Promise<v
     const before = (window.__focusTrail || []).filter((el) => !(dialog && dialog.contains(el))).pop() || null;
     window.__opener = before && before.isConnected ? before : null;
     return { dialog: !!dialog, inside, opener: !!window.__opener };
-  })()`) as { dialog: boolean; inside: boolean; opener: boolean };
+  })()`)) as { dialog: boolean; inside: boolean; opener: boolean };
   if (!focus.dialog) findings.push({ screen, where: popup.name, problem: 'not marked as a dialog' });
   if (!focus.inside) findings.push({ screen, where: popup.name, problem: 'does not take the focus' });
   await popup.close(app);
@@ -138,21 +146,39 @@ const checkPopup = async (app: Session, screen: string, popup: Popup): Promise<v
 };
 
 for (const screen of SCREENS) {
-  scenario(`a screen reader on ${screen.name}${screen.popups?.length ? ` and its ${screen.popups.length} pop-ups` : ''}`, async (app) => {
-    await quietWorld(app);
-    await screen.prepare(app);
-    await screen.open(app);
-    await checkView(app, screen.name, screen.name);
-    for (const popup of screen.popups ?? []) await checkPopup(app, screen.name, popup);
-    const mine = findings.filter((finding) => finding.screen === screen.name);
-    assert.deepEqual(mine.map((finding) => `${finding.where}: ${finding.problem}`), []);
-  }, { timeout: 5 * 60_000 });
+  scenario(
+    `a screen reader on ${screen.name}${screen.popups?.length ? ` and its ${screen.popups.length} pop-ups` : ''}`,
+    async (app) => {
+      await quietWorld(app);
+      await screen.prepare(app);
+      await screen.open(app);
+      await checkView(app, screen.name, screen.name);
+      for (const popup of screen.popups ?? []) await checkPopup(app, screen.name, popup);
+      const mine = findings.filter((finding) => finding.screen === screen.name);
+      assert.deepEqual(
+        mine.map((finding) => `${finding.where}: ${finding.problem}`),
+        [],
+      );
+    },
+    { timeout: 5 * 60_000 },
+  );
 }
 
 after(() => {
-  printTable('accessibility findings per screen', ['screen', 'views checked', 'findings'],
-    checked.map(({ screen, views }) => [screen, String(views), String(findings.filter((finding) => finding.screen === screen).length)]));
+  printTable(
+    'accessibility findings per screen',
+    ['screen', 'views checked', 'findings'],
+    checked.map(({ screen, views }) => [
+      screen,
+      String(views),
+      String(findings.filter((finding) => finding.screen === screen).length),
+    ]),
+  );
   if (findings.length > 0) {
-    printTable('findings', ['screen', 'view', 'what'], findings.map((finding) => [finding.screen, finding.where, finding.problem]));
+    printTable(
+      'findings',
+      ['screen', 'view', 'what'],
+      findings.map((finding) => [finding.screen, finding.where, finding.problem]),
+    );
   }
 });

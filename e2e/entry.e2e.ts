@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-
 import type { Page } from 'playwright-core';
 
 import { scenario, type Session } from './harness';
@@ -59,7 +58,10 @@ scenario('first launch: agreement, advertisement, guide, main frame; a reload go
     }, page - 1);
     await app.page.waitForTimeout(150);
     const pageBox = await byTestId(app.page, `guide-page-${page}`).boundingBox();
-    assert.ok(pageBox && Math.abs(pageBox.x) < 2 && Math.abs(pageBox.width - 375) < 2, `page ${page} fills the screen: ${JSON.stringify(pageBox)}`);
+    assert.ok(
+      pageBox && Math.abs(pageBox.x) < 2 && Math.abs(pageBox.width - 375) < 2,
+      `page ${page} fills the screen: ${JSON.stringify(pageBox)}`,
+    );
     const startBox = await start.boundingBox();
     const onScreen = startBox !== null && startBox.x >= 0 && startBox.x + startBox.width <= 375;
     assert.equal(onScreen, page === 5, `button on screen on page ${page}`);

@@ -7,11 +7,10 @@
  */
 import assert from 'node:assert/strict';
 import { after } from 'node:test';
-
 import type { Request as PlaywrightRequest } from 'playwright-core';
 
-import { scenario, sideBySideScenarios, stackCount, type Session } from './harness';
-import { SCREENS, type Field, type Rule, type ScreenWalk, type Visit } from './screens';
+import { scenario, type Session, sideBySideScenarios, stackCount } from './harness';
+import { type Field, type Rule, SCREENS, type ScreenWalk, type Visit } from './screens';
 import {
   appErrors,
   FAULT_TITLES,
@@ -47,7 +46,9 @@ const readFields = async (app: Session, fields: Field[]): Promise<Values> => {
 const callsOnTheWay = (app: Session): (() => number) => {
   let open = 0;
   const counts = (request: PlaywrightRequest) =>
-    request.method() !== 'OPTIONS' && request.frame() === app.page.mainFrame() && request.url().startsWith(app.urls.api);
+    request.method() !== 'OPTIONS' &&
+    request.frame() === app.page.mainFrame() &&
+    request.url().startsWith(app.urls.api);
   app.page.on('request', (request) => {
     if (counts(request)) open += 1;
   });
@@ -63,9 +64,14 @@ const callsOnTheWay = (app: Session): (() => number) => {
  * The fields once the screen's calls have all been answered and what it shows stopped changing
  * (two reads 600 ms apart agree).
  */
-const settledFields = async (app: Session, fields: Field[], onTheWay: () => number, atLeastMs = 1500): Promise<Values> => {
+const settledFields = async (
+  app: Session,
+  fields: Field[],
+  onTheWay: () => number,
+  atLeastMs = 1500,
+): Promise<Values> => {
   await sleep(atLeastMs);
-  for (const until = Date.now() + 20_000; onTheWay() > 0 && Date.now() < until; ) await sleep(200);
+  for (const until = Date.now() + 20_000; onTheWay() > 0 && Date.now() < until;) await sleep(200);
   let last = await readFields(app, fields);
   for (let tries = 0; tries < 20; tries += 1) {
     await sleep(600);
@@ -108,7 +114,11 @@ const expectedFields = (screen: ScreenWalk, visit: Visit, fault: WalkFault, befo
       continue;
     }
     const rules = field.deps[path];
-    out.push({ field, want: ruleValue(isEmptyAnswer(fault) ? rules.empty : rules.failed, base, before[field.name], field), path });
+    out.push({
+      field,
+      want: ruleValue(isEmptyAnswer(fault) ? rules.empty : rules.failed, base, before[field.name], field),
+      path,
+    });
   }
   return out;
 };
@@ -125,7 +135,14 @@ const makeCalls = async (app: Session, screen: ScreenWalk, visit: Visit): Promis
   }
 };
 
-const visitOnce = async (job: string, app: Session, screen: ScreenWalk, visit: Visit, fault: WalkFault, before: Values): Promise<void> => {
+const visitOnce = async (
+  job: string,
+  app: Session,
+  screen: ScreenWalk,
+  visit: Visit,
+  fault: WalkFault,
+  before: Values,
+): Promise<void> => {
   const problems = new Map<string, string[]>(visit.paths.map((path) => [path, []]));
   const all = (problem: string) => visit.paths.forEach((path) => problems.get(path)!.push(problem));
   // A screen opened anew starts from a quiet page of the app's origin, so that no call of the
@@ -146,7 +163,10 @@ const visitOnce = async (job: string, app: Session, screen: ScreenWalk, visit: V
     const quiet = isSlow(fault) ? 5800 : 1000;
     let want = await faults.expectedToasts(ownToasts);
     let got = await toastsSince(app.page, since);
-    while (!(want.length > 0 && got.length >= want.length && Date.now() - faults.lastCallAt > quiet) && Date.now() < until) {
+    while (
+      !(want.length > 0 && got.length >= want.length && Date.now() - faults.lastCallAt > quiet) &&
+      Date.now() < until
+    ) {
       await sleep(250);
       want = await faults.expectedToasts(ownToasts);
       got = await toastsSince(app.page, since);
@@ -157,7 +177,8 @@ const visitOnce = async (job: string, app: Session, screen: ScreenWalk, visit: V
 
     const calls = faults.calls();
     for (const path of visit.paths) if (!calls.get(path)) problems.get(path)!.push('not called');
-    if (JSON.stringify(got) !== JSON.stringify(want)) all(`toasts ${JSON.stringify(got)}, want ${JSON.stringify(want)}`);
+    if (JSON.stringify(got) !== JSON.stringify(want))
+      all(`toasts ${JSON.stringify(got)}, want ${JSON.stringify(want)}`);
     const errors = appErrors(app).slice(errorsBefore);
     if (errors.length > 0) all(`page errors: ${errors.join(' | ').slice(0, 200)}`);
 
@@ -171,7 +192,8 @@ const visitOnce = async (job: string, app: Session, screen: ScreenWalk, visit: V
       for (const { field, want: value, path } of expectedFields(screen, visit, fault, before)) {
         const shows = await field.read(app.page);
         if (shows !== value) {
-          for (const key of path === null ? visit.paths : [path]) problems.get(key)!.push(`${field.name} shows "${shows}", want "${value}"`);
+          for (const key of path === null ? visit.paths : [path])
+            problems.get(key)!.push(`${field.name} shows "${shows}", want "${value}"`);
         }
       }
     }
@@ -210,46 +232,72 @@ const heldAtOnce = (paths: string[], fault: WalkFault): string[][] => {
  * a second plus the recovery, and a screen opened anew boots the app each time.
  */
 const visitCost = (visit: Visit): number =>
-  WALK_FAULTS.reduce((sum, fault) => sum + heldAtOnce(visit.paths, fault).length * ((isSlow(fault) ? 13 : 4) + (visit.run === 'inPlace' ? 0 : 2)), 0);
+  WALK_FAULTS.reduce(
+    (sum, fault) =>
+      sum + heldAtOnce(visit.paths, fault).length * ((isSlow(fault) ? 13 : 4) + (visit.run === 'inPlace' ? 0 : 2)),
+    0,
+  );
 
 /**
  * Each visit of each screen is a scenario of its own, which opens the screen afresh and reads what
  * it shows before any fault. They run side by side on stacks of their own, the longest first, so
  * that the last to start are short.
  */
-const jobs = SCREENS.flatMap((screen) => screen.visits.map((visit, index) => ({ screen, visit, index })))
-  .sort((a, b) => visitCost(b.visit) - visitCost(a.visit));
+const jobs = SCREENS.flatMap((screen) => screen.visits.map((visit, index) => ({ screen, visit, index }))).sort(
+  (a, b) => visitCost(b.visit) - visitCost(a.visit),
+);
 
 const stacks = stackCount();
 sideBySideScenarios(`fault walk on ${stacks} stacks`, stacks, () => {
   for (const { screen, visit, index } of jobs) {
     const part = screen.visits.length > 1 ? ` (visit ${index + 1} of ${screen.visits.length})` : '';
     const job = `fault walk: ${screen.name}${part}, ${visit.paths.length} endpoints × ${WALK_FAULTS.length} faults`;
-    scenario(job, async (app) => {
-      await recordToasts(app);
-      await quietWorld(app);
-      await screen.prepare(app);
-      const onTheWay = callsOnTheWay(app);
-      await screen.open(app);
-      const before = await settledFields(app, screen.fields, onTheWay);
-      for (const fault of WALK_FAULTS) {
-        for (const paths of heldAtOnce(visit.paths, fault)) await visitOnce(job, app, screen, { ...visit, paths }, fault, before);
-      }
-      const failed = cells.filter((cell) => cell.job === job && cell.problems.length > 0);
-      assert.deepEqual(failed.map((cell) => `${cell.path} × ${cell.fault}: ${cell.problems.join('; ')}`), []);
-    }, { timeout: 10 * 60_000 });
+    scenario(
+      job,
+      async (app) => {
+        await recordToasts(app);
+        await quietWorld(app);
+        await screen.prepare(app);
+        const onTheWay = callsOnTheWay(app);
+        await screen.open(app);
+        const before = await settledFields(app, screen.fields, onTheWay);
+        for (const fault of WALK_FAULTS) {
+          for (const paths of heldAtOnce(visit.paths, fault))
+            await visitOnce(job, app, screen, { ...visit, paths }, fault, before);
+        }
+        const failed = cells.filter((cell) => cell.job === job && cell.problems.length > 0);
+        assert.deepEqual(
+          failed.map((cell) => `${cell.path} × ${cell.fault}: ${cell.problems.join('; ')}`),
+          [],
+        );
+      },
+      { timeout: 10 * 60_000 },
+    );
   }
 });
 
 after(() => {
   const perScreen = SCREENS.filter((screen) => screen.visits.length > 0).map((screen) => {
     const mine = cells.filter((cell) => cell.screen === screen.name);
-    return [screen.name, String(new Set(mine.map((cell) => cell.path)).size), String(mine.length), String(mine.filter((cell) => cell.problems.length === 0).length)];
+    return [
+      screen.name,
+      String(new Set(mine.map((cell) => cell.path)).size),
+      String(mine.length),
+      String(mine.filter((cell) => cell.problems.length === 0).length),
+    ];
   });
   const held = cells.filter((cell) => cell.problems.length === 0).length;
-  printTable(`fault walk: ${cells.length} cells tried, ${held} hold`, ['screen', 'endpoints', 'cells', 'hold'], perScreen);
+  printTable(
+    `fault walk: ${cells.length} cells tried, ${held} hold`,
+    ['screen', 'endpoints', 'cells', 'hold'],
+    perScreen,
+  );
   const failures = cells.filter((cell) => cell.problems.length > 0);
   if (failures.length > 0) {
-    printTable('cells that failed', ['screen', 'endpoint', 'fault', 'what'], failures.map((cell) => [cell.screen, cell.path, FAULT_TITLES[cell.fault], cell.problems.join('; ')]));
+    printTable(
+      'cells that failed',
+      ['screen', 'endpoint', 'fault', 'what'],
+      failures.map((cell) => [cell.screen, cell.path, FAULT_TITLES[cell.fault], cell.problems.join('; ')]),
+    );
   }
 });

@@ -8,10 +8,9 @@ import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writ
 import { availableParallelism, tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-
-import { startSandbox, type RunningSandbox } from '../sandbox/src/server';
+import { type RunningSandbox, startSandbox } from '../sandbox/src/server';
 import { findChromium } from './chromium';
 
 export const ARTIFACTS_DIR = path.resolve(__dirname, '..', 'e2e-artifacts');
@@ -180,11 +179,14 @@ export class Session {
 
   /** Puts values into the device store before the app starts (as the app keeps them). */
   async seedStore(values: StoredValues): Promise<void> {
-    await this.context.addInitScript((entries: [string, string][]) => {
-      if (sessionStorage.getItem('__seeded')) return; // only on the first load of the session
-      sessionStorage.setItem('__seeded', '1');
-      for (const [key, value] of entries) localStorage.setItem(key, value);
-    }, Object.entries(values).map(([key, value]) => [key, JSON.stringify(value)] as [string, string]));
+    await this.context.addInitScript(
+      (entries: [string, string][]) => {
+        if (sessionStorage.getItem('__seeded')) return; // only on the first load of the session
+        sessionStorage.setItem('__seeded', '1');
+        for (const [key, value] of entries) localStorage.setItem(key, value);
+      },
+      Object.entries(values).map(([key, value]) => [key, JSON.stringify(value)] as [string, string]),
+    );
   }
 
   /** Opens the app; its first route is "/splash". */
@@ -233,7 +235,9 @@ export class Session {
   }
 
   /** Requests the service received, optionally for one path. */
-  async requests(pathname?: string): Promise<{ method: string; path: string; headers: Record<string, string>; body: unknown }[]> {
+  async requests(
+    pathname?: string,
+  ): Promise<{ method: string; path: string; headers: Record<string, string>; body: unknown }[]> {
     const query = pathname ? `?path=${encodeURIComponent(pathname)}` : '';
     const { requests } = await this.admin<{ requests: never[] }>('GET', `/__admin/requests${query}`);
     return requests;

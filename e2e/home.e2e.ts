@@ -123,84 +123,106 @@ scenario('home, logged out: the defaults, no task card, the activity pop-up once
   assert.deepEqual(appErrors(app), []);
 });
 
-scenario('home, logged in: every section filled, the carousel turns, the reminder, the energy deduction on and off', async (app) => {
-  await withoutAlert(app);
-  const refused = refusedPictures(app);
-  const token = await seedLoggedIn(app);
-  await openHome(app);
-  // the demo user's points deduction runs out in 2 days: the renewal reminder comes
-  await dismissReminder(app);
-  await app.waitForRoute('/');
-  await app.page.waitForTimeout(1200);
-  assert.equal(await app.page.getByText(REMINDER).count(), 0, 'closing the reminder does not bring it back');
+scenario(
+  'home, logged in: every section filled, the carousel turns, the reminder, the energy deduction on and off',
+  async (app) => {
+    await withoutAlert(app);
+    const refused = refusedPictures(app);
+    const token = await seedLoggedIn(app);
+    await openHome(app);
+    // the demo user's points deduction runs out in 2 days: the renewal reminder comes
+    await dismissReminder(app);
+    await app.waitForRoute('/');
+    await app.page.waitForTimeout(1200);
+    assert.equal(await app.page.getByText(REMINDER).count(), 0, 'closing the reminder does not bring it back');
 
-  assert.match(await text(app, 'home-message-text'), /^\S+$/);
-  assert.equal(await text(app, 'shci-button'), '去提现');
-  assert.ok(await visible(app, 'shci-double'));
-  assert.match(await text(app, 'shci-amount'), /^\d+\.\d\d$/);
-  assert.equal(await text(app, 'energy-value'), '我的能量：1286E');
-  for (const section of ['home-mall', 'home-tasks', 'home-games', 'home-articles', 'home-float']) {
-    assert.ok(await visible(app, section), `${section} is shown`);
-  }
-  // the carousel turns every 3 s (the 300 ms slide included)
-  const turns = await app.page.evaluate(
-    () =>
-      new Promise<number[]>((resolve) => {
-        const counter = document.querySelector('[data-testid="home-banner-counter"]')!;
-        const at: number[] = [];
-        new MutationObserver(() => {
-          at.push(performance.now());
-          if (at.length === 4) resolve(at);
-        }).observe(counter, { characterData: true, childList: true, subtree: true });
-      }),
-  );
-  const periods = turns.slice(1).map((t, i) => t - turns[i]!);
-  const mean = periods.reduce((a, b) => a + b, 0) / periods.length;
-  assert.ok(Math.abs(mean - 3000) < 120, `the banner turns every ${periods.map(Math.round).join(', ')} ms`);
-  await app.screenshot('home-logged-in');
-  await scrollThroughHome(app);
-  assert.deepEqual(refused, [], 'every picture of the home loads, the default game cover too');
-  await app.page.getByTestId('home-game-cover-5').scrollIntoViewIfNeeded();
-  await app.screenshot('home-games-default-cover');
+    assert.match(await text(app, 'home-message-text'), /^\S+$/);
+    assert.equal(await text(app, 'shci-button'), '去提现');
+    assert.ok(await visible(app, 'shci-double'));
+    assert.match(await text(app, 'shci-amount'), /^\d+\.\d\d$/);
+    assert.equal(await text(app, 'energy-value'), '我的能量：1286E');
+    for (const section of ['home-mall', 'home-tasks', 'home-games', 'home-articles', 'home-float']) {
+      assert.ok(await visible(app, section), `${section} is shown`);
+    }
+    // the carousel turns every 3 s (the 300 ms slide included)
+    const turns = await app.page.evaluate(
+      () =>
+        new Promise<number[]>((resolve) => {
+          const counter = document.querySelector('[data-testid="home-banner-counter"]')!;
+          const at: number[] = [];
+          new MutationObserver(() => {
+            at.push(performance.now());
+            if (at.length === 4) resolve(at);
+          }).observe(counter, { characterData: true, childList: true, subtree: true });
+        }),
+    );
+    const periods = turns.slice(1).map((t, i) => t - turns[i]!);
+    const mean = periods.reduce((a, b) => a + b, 0) / periods.length;
+    assert.ok(Math.abs(mean - 3000) < 120, `the banner turns every ${periods.map(Math.round).join(', ')} ms`);
+    await app.screenshot('home-logged-in');
+    await scrollThroughHome(app);
+    assert.deepEqual(refused, [], 'every picture of the home loads, the default game cover too');
+    await app.page.getByTestId('home-game-cover-5').scrollIntoViewIfNeeded();
+    await app.screenshot('home-games-default-cover');
 
-  // on: the authorisation sheet
-  assert.equal(await text(app, 'energy-deduction-button'), '开启');
-  await app.page.getByTestId('energy-deduction-button').click();
-  // the sheet slides up from below the bottom edge and comes to rest at it
-  const sheetTops = await topEdgeOverTime(app, '[data-testid="energy-deduction-popup"]');
-  const sheetRest = sheetTops.at(-1)!;
-  // (a slow machine draws its first frame some way into the slide): it starts below where it
-  // comes to rest and only ever moves up
-  const risesOnly = sheetTops.every((top, i) => i === 0 || top <= sheetTops[i - 1]! + 1);
-  assert.ok(sheetTops[0]! > sheetRest + 50 && risesOnly, `the sheet comes up from the bottom edge: ${sheetTops.map(Math.round).join(' ')}`);
-  assert.ok(sheetTops.every((top, i) => i === 0 || top <= sheetTops[i - 1]! + 0.5), 'it only moves up');
-  const sheetBox = await app.page.getByTestId('energy-deduction-popup').boundingBox();
-  assert.ok(sheetBox && Math.abs(sheetBox.y + sheetBox.height - 812) < 2 && Math.abs(sheetBox.y - sheetRest) < 1, 'at rest on the bottom edge');
-  await app.page.getByTestId('deduction-authorise').click();
-  assert.deepEqual(await app.toasts(), ['请阅读并同意用户授权协议及隐私政策']);
-  await app.page.getByTestId('deduction-agree').click();
-  await app.page.getByTestId('deduction-authorise').click();
-  await app.page.getByText('授权成功').waitFor();
-  await app.page.getByTestId('energy-deduction-popup').waitFor({ state: 'detached' });
-  await dismissReminder(app);
-  await app.page.waitForFunction(() => document.querySelector('[data-testid="energy-deduction-button"]')?.textContent === '已开启');
-  const serviceStatus = async () => {
-    const response = await fetch(`${app.urls.api}/api-app/app/user/queryInfo`, { method: 'POST', headers: { token } });
-    return ((await response.json()) as { result: { travelDeductionStatus: string } }).result.travelDeductionStatus;
-  };
-  assert.equal(await serviceStatus(), 'open');
+    // on: the authorisation sheet
+    assert.equal(await text(app, 'energy-deduction-button'), '开启');
+    await app.page.getByTestId('energy-deduction-button').click();
+    // the sheet slides up from below the bottom edge and comes to rest at it
+    const sheetTops = await topEdgeOverTime(app, '[data-testid="energy-deduction-popup"]');
+    const sheetRest = sheetTops.at(-1)!;
+    // (a slow machine draws its first frame some way into the slide): it starts below where it
+    // comes to rest and only ever moves up
+    const risesOnly = sheetTops.every((top, i) => i === 0 || top <= sheetTops[i - 1]! + 1);
+    assert.ok(
+      sheetTops[0]! > sheetRest + 50 && risesOnly,
+      `the sheet comes up from the bottom edge: ${sheetTops.map(Math.round).join(' ')}`,
+    );
+    assert.ok(
+      sheetTops.every((top, i) => i === 0 || top <= sheetTops[i - 1]! + 0.5),
+      'it only moves up',
+    );
+    const sheetBox = await app.page.getByTestId('energy-deduction-popup').boundingBox();
+    assert.ok(
+      sheetBox && Math.abs(sheetBox.y + sheetBox.height - 812) < 2 && Math.abs(sheetBox.y - sheetRest) < 1,
+      'at rest on the bottom edge',
+    );
+    await app.page.getByTestId('deduction-authorise').click();
+    assert.deepEqual(await app.toasts(), ['请阅读并同意用户授权协议及隐私政策']);
+    await app.page.getByTestId('deduction-agree').click();
+    await app.page.getByTestId('deduction-authorise').click();
+    await app.page.getByText('授权成功').waitFor();
+    await app.page.getByTestId('energy-deduction-popup').waitFor({ state: 'detached' });
+    await dismissReminder(app);
+    await app.page.waitForFunction(
+      () => document.querySelector('[data-testid="energy-deduction-button"]')?.textContent === '已开启',
+    );
+    const serviceStatus = async () => {
+      const response = await fetch(`${app.urls.api}/api-app/app/user/queryInfo`, {
+        method: 'POST',
+        headers: { token },
+      });
+      return ((await response.json()) as { result: { travelDeductionStatus: string } }).result.travelDeductionStatus;
+    };
+    assert.equal(await serviceStatus(), 'open');
 
-  // off: the confirmation, a centred dialog, does not move
-  await app.page.getByTestId('energy-deduction-button').click();
-  const dialogTops = await topEdgeOverTime(app, '[data-testid="dialog-confirm"]', 300);
-  assert.ok(Math.max(...dialogTops) - Math.min(...dialogTops) < 1, `the dialog stays in place: ${dialogTops.map(Math.round).join(' ')}`);
-  await app.page.getByText('确认关闭', { exact: true }).click();
-  await app.page.getByText('已取消授权').waitFor();
-  await dismissReminder(app);
-  await app.page.waitForFunction(() => document.querySelector('[data-testid="energy-deduction-button"]')?.textContent === '开启');
-  assert.equal(await serviceStatus(), 'unOpen');
-  assert.deepEqual(appErrors(app), []);
-});
+    // off: the confirmation, a centred dialog, does not move
+    await app.page.getByTestId('energy-deduction-button').click();
+    const dialogTops = await topEdgeOverTime(app, '[data-testid="dialog-confirm"]', 300);
+    assert.ok(
+      Math.max(...dialogTops) - Math.min(...dialogTops) < 1,
+      `the dialog stays in place: ${dialogTops.map(Math.round).join(' ')}`,
+    );
+    await app.page.getByText('确认关闭', { exact: true }).click();
+    await app.page.getByText('已取消授权').waitFor();
+    await dismissReminder(app);
+    await app.page.waitForFunction(
+      () => document.querySelector('[data-testid="energy-deduction-button"]')?.textContent === '开启',
+    );
+    assert.equal(await serviceStatus(), 'unOpen');
+    assert.deepEqual(appErrors(app), []);
+  },
+);
 
 scenario('a logged-in start: the renewal reminder alone, the activity pop-up when it closes', async (app) => {
   await seedLoggedIn(app);
@@ -230,7 +252,10 @@ scenario('the energy-deduction box: its title and its count each on one line, 37
         fontSize: parseFloat(getComputedStyle(el).fontSize),
         cut: el.scrollWidth > el.clientWidth,
       }));
-      assert.ok(shape.height < shape.fontSize * 2, `${width}: "${shape.text}" takes one line (${JSON.stringify(shape)})`);
+      assert.ok(
+        shape.height < shape.fontSize * 2,
+        `${width}: "${shape.text}" takes one line (${JSON.stringify(shape)})`,
+      );
       assert.equal(shape.cut, false, `${width}: "${shape.text}" is shown whole`);
       assert.ok(shape.fontSize >= 8.5, `${width}: "${shape.text}" stays readable (${shape.fontSize}px)`);
     }
@@ -238,18 +263,23 @@ scenario('the energy-deduction box: its title and its count each on one line, 37
   }
 });
 
-scenario('a tapped splash advertisement with a web link opens the web container 800 ms after the home is ready', async (app) => {
-  await withoutAlert(app);
-  await app.traceRoutes();
-  await app.seedStore({ first_open: false });
-  await app.openApp();
-  await app.page.getByTestId('splash-ads').click({ timeout: 15_000 });
-  await app.waitForRoute('/webviewContainer');
-  const seen = await app.routesSeen();
-  const home = seen.find((entry) => entry.route === '/');
-  const web = seen.find((entry) => entry.route === '/webviewContainer');
-  assert.ok(home && web, JSON.stringify(seen));
-  const waited = web.at - home.at;
-  assert.ok(waited >= 780 && waited < 1500, `followed ${Math.round(waited)} ms after the home`);
-  await app.page.waitForFunction(() => [...document.querySelectorAll('iframe')].some((frame) => frame.src.includes('#/activity/green-travel')));
-});
+scenario(
+  'a tapped splash advertisement with a web link opens the web container 800 ms after the home is ready',
+  async (app) => {
+    await withoutAlert(app);
+    await app.traceRoutes();
+    await app.seedStore({ first_open: false });
+    await app.openApp();
+    await app.page.getByTestId('splash-ads').click({ timeout: 15_000 });
+    await app.waitForRoute('/webviewContainer');
+    const seen = await app.routesSeen();
+    const home = seen.find((entry) => entry.route === '/');
+    const web = seen.find((entry) => entry.route === '/webviewContainer');
+    assert.ok(home && web, JSON.stringify(seen));
+    const waited = web.at - home.at;
+    assert.ok(waited >= 780 && waited < 1500, `followed ${Math.round(waited)} ms after the home`);
+    await app.page.waitForFunction(() =>
+      [...document.querySelectorAll('iframe')].some((frame) => frame.src.includes('#/activity/green-travel')),
+    );
+  },
+);

@@ -37,66 +37,71 @@ const watchOpened = (app: Session): string[] => {
   return opened;
 };
 
-scenario('a hostile page: its prompt is not confirmed by a double tap, a flood shows one prompt, the target is shown', async (app) => {
-  await logIn(app);
-  const opened = watchOpened(app);
-  await app.page.goto(`${app.urls.app}/webview?path=${encodeURIComponent(`${app.urls.untrusted}/bait.html`)}`);
-  await app.waitForRoute('/webviewContainer', 15_000);
-  const web = app.page.frameLocator('iframe');
-  await web.locator('[data-testid="bait"]').waitFor();
-  const frame = app.page.frames().find((candidate) => candidate !== app.page.mainFrame());
-  assert.ok(frame);
-  await frame.waitForFunction(() => (window as unknown as { ZovBridge?: unknown }).ZovBridge !== undefined);
+scenario(
+  'a hostile page: its prompt is not confirmed by a double tap, a flood shows one prompt, the target is shown',
+  async (app) => {
+    await logIn(app);
+    const opened = watchOpened(app);
+    await app.page.goto(`${app.urls.app}/webview?path=${encodeURIComponent(`${app.urls.untrusted}/bait.html`)}`);
+    await app.waitForRoute('/webviewContainer', 15_000);
+    const web = app.page.frameLocator('iframe');
+    await web.locator('[data-testid="bait"]').waitFor();
+    const frame = app.page.frames().find((candidate) => candidate !== app.page.mainFrame());
+    assert.ok(frame);
+    await frame.waitForFunction(() => (window as unknown as { ZovBridge?: unknown }).ZovBridge !== undefined);
 
-  // The double tap: the first tap raises the prompt, the second lands on its confirm button as
-  // soon as it is drawn there.
-  const box = await app.page.locator('iframe').boundingBox();
-  assert.ok(box);
-  await app.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  const confirm = app.page.locator('[data-testid="dialog-confirm"]');
-  await confirm.waitFor();
-  const target = await confirm.boundingBox();
-  assert.ok(target);
-  await app.page.mouse.click(target.x + target.width / 2, target.y + target.height / 2);
-  await app.page.waitForTimeout(200);
-  assert.equal(await dialogs(app), 1, 'the prompt is still open');
-  assert.deepEqual(opened, []);
-  await app.page.getByText('您即将离开禾悦途App，打开第三方应用。').waitFor();
-  assert.equal(await app.page.locator('[data-testid="dialog-detail"]').innerText(), `前往：${new URL(app.urls.untrusted).host}`);
-  await keepShot(app, 'hostile-bait-prompt');
+    // The double tap: the first tap raises the prompt, the second lands on its confirm button as
+    // soon as it is drawn there.
+    const box = await app.page.locator('iframe').boundingBox();
+    assert.ok(box);
+    await app.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    const confirm = app.page.locator('[data-testid="dialog-confirm"]');
+    await confirm.waitFor();
+    const target = await confirm.boundingBox();
+    assert.ok(target);
+    await app.page.mouse.click(target.x + target.width / 2, target.y + target.height / 2);
+    await app.page.waitForTimeout(200);
+    assert.equal(await dialogs(app), 1, 'the prompt is still open');
+    assert.deepEqual(opened, []);
+    await app.page.getByText('您即将离开禾悦途App，打开第三方应用。').waitFor();
+    assert.equal(
+      await app.page.locator('[data-testid="dialog-detail"]').innerText(),
+      `前往：${new URL(app.urls.untrusted).host}`,
+    );
+    await keepShot(app, 'hostile-bait-prompt');
 
-  // A deliberate tap after the guard confirms, once.
-  await app.page.waitForTimeout(400);
-  await confirm.click();
-  await app.page.waitForTimeout(500);
-  assert.equal(opened.length, 1);
-  assert.match(opened[0], /\/download\/wallet\.html$/);
-  assert.equal(await dialogs(app), 0);
-  assert.equal(await app.route(), '/webviewContainer');
+    // A deliberate tap after the guard confirms, once.
+    await app.page.waitForTimeout(400);
+    await confirm.click();
+    await app.page.waitForTimeout(500);
+    assert.equal(opened.length, 1);
+    assert.match(opened[0], /\/download\/wallet\.html$/);
+    assert.equal(await dialogs(app), 0);
+    assert.equal(await app.route(), '/webviewContainer');
 
-  // The flood: 200 calls, one prompt; the others are dropped, unanswered.
-  await web.locator('[data-testid="flood"]').click();
-  await app.page.locator('[data-testid="dialog"]').first().waitFor();
-  await app.page.waitForTimeout(800);
-  assert.equal(await dialogs(app), 1);
-  assert.equal(await app.page.locator('[data-testid="dialog-detail"]').innerText(), '前往：gh_bait');
-  await keepShot(app, 'hostile-flood-prompt');
-  await app.page.getByText('取消').click();
-  await app.page.waitForTimeout(500);
-  assert.equal(await dialogs(app), 0);
-  assert.equal(await app.route(), '/webviewContainer');
-  // the bait's own answer, and the one flood call that asked; none for the 199 dropped
-  assert.equal(await web.locator('[data-testid="bait-output"]').innerText(), 'answers: 2');
+    // The flood: 200 calls, one prompt; the others are dropped, unanswered.
+    await web.locator('[data-testid="flood"]').click();
+    await app.page.locator('[data-testid="dialog"]').first().waitFor();
+    await app.page.waitForTimeout(800);
+    assert.equal(await dialogs(app), 1);
+    assert.equal(await app.page.locator('[data-testid="dialog-detail"]').innerText(), '前往：gh_bait');
+    await keepShot(app, 'hostile-flood-prompt');
+    await app.page.getByText('取消').click();
+    await app.page.waitForTimeout(500);
+    assert.equal(await dialogs(app), 0);
+    assert.equal(await app.route(), '/webviewContainer');
+    // the bait's own answer, and the one flood call that asked; none for the 199 dropped
+    assert.equal(await web.locator('[data-testid="bait-output"]').innerText(), 'answers: 2');
 
-  // Leaving the container takes an open prompt with it.
-  await web.locator('[data-testid="flood"]').click();
-  await app.page.locator('[data-testid="dialog"]').first().waitFor();
-  await app.page.goBack(); // the system back closes the prompt
-  await app.page.waitForTimeout(300);
-  assert.equal(await dialogs(app), 0);
-  assert.deepEqual(app.errors, []);
-});
-
+    // Leaving the container takes an open prompt with it.
+    await web.locator('[data-testid="flood"]').click();
+    await app.page.locator('[data-testid="dialog"]').first().waitFor();
+    await app.page.goBack(); // the system back closes the prompt
+    await app.page.waitForTimeout(300);
+    assert.equal(await dialogs(app), 0);
+    assert.deepEqual(app.errors, []);
+  },
+);
 
 scenario('links that name something other than a web page or an ordinary screen open nothing', async (app) => {
   await logIn(app);
@@ -134,7 +139,8 @@ scenario('links that name something other than a web page or an ordinary screen 
     await app.page.goto(`${app.urls.app}${link}`);
     await app.waitForRoute('/', 15_000);
     await app.page.waitForTimeout(1800); // past the link's wait
-    if (link.includes('javascript') || link.includes('data')) await keepShot(app, `hostile-link-${links.indexOf(link)}`);
+    if (link.includes('javascript') || link.includes('data'))
+      await keepShot(app, `hostile-link-${links.indexOf(link)}`);
     const seen = (await app.routesSeen()).map((entry) => entry.route);
     assert.deepEqual(seen, ['/splash', '/'], link);
     assert.equal(await app.page.locator('iframe').count(), 0, link);
@@ -146,11 +152,16 @@ scenario('links that name something other than a web page or an ordinary screen 
   assert.deepEqual(app.errors, []);
 
   // An ordinary web page and an ordinary screen still open.
-  await app.page.goto(`${app.urls.app}/webview?path=${encodeURIComponent(`${app.urls.untrusted}/download/wallet.html`)}`);
+  await app.page.goto(
+    `${app.urls.app}/webview?path=${encodeURIComponent(`${app.urls.untrusted}/download/wallet.html`)}`,
+  );
   await app.waitForRoute('/webviewContainer', 15_000);
   // A page without the bridge cannot tell its title: the bar names its host, never the app.
   await app.page.waitForTimeout(800);
-  assert.equal((await app.page.locator('[data-testid="navigation-bar"]').innerText()).trim(), new URL(app.urls.untrusted).host);
+  assert.equal(
+    (await app.page.locator('[data-testid="navigation-bar"]').innerText()).trim(),
+    new URL(app.urls.untrusted).host,
+  );
   await keepShot(app, 'hostile-wallet-page-title');
   await app.page.goto(`${app.urls.app}/app?path=%2FaboutUs`);
   await app.waitForRoute('/aboutUs', 15_000);

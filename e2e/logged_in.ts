@@ -7,7 +7,11 @@ export type Login = { token: string; ownerId: number };
 
 /** Logs a user in at the service with the sandbox's code: the token and owner id it answers. */
 export const logInAtService = async (app: Session, phone = DEMO_PHONE): Promise<Login> => {
-  const answer = await app.admin<{ result: string }>('POST', '/api-auth/auth/token', { phone, code: '123456', inviteCode: '' });
+  const answer = await app.admin<{ result: string }>('POST', '/api-auth/auth/token', {
+    phone,
+    code: '123456',
+    inviteCode: '',
+  });
   const { token, carbonLoginRes } = JSON.parse(answer.result) as { token: string; carbonLoginRes: string };
   const { ownerId } = JSON.parse(carbonLoginRes) as { ownerId: number };
   return { token, ownerId };
@@ -17,7 +21,12 @@ export const logInAtService = async (app: Session, phone = DEMO_PHONE): Promise<
  * Puts into the device store what a login keeps: the token, the owner id and the user record
  * (`user` holds its other fields).
  */
-export const storeLogin = (app: Session, { token, ownerId }: Login, phone = DEMO_PHONE, user: Record<string, unknown> = {}): Promise<void> =>
+export const storeLogin = (
+  app: Session,
+  { token, ownerId }: Login,
+  phone = DEMO_PHONE,
+  user: Record<string, unknown> = {},
+): Promise<void> =>
   app.seedStore({
     first_open: false,
     zov_app_token: token,
@@ -26,7 +35,11 @@ export const storeLogin = (app: Session, { token, ownerId }: Login, phone = DEMO
   });
 
 /** Logs a user in at the service and puts the record into the device store, as login does. */
-export const seedLoggedIn = async (app: Session, phone = DEMO_PHONE, user: Record<string, unknown> = {}): Promise<string> => {
+export const seedLoggedIn = async (
+  app: Session,
+  phone = DEMO_PHONE,
+  user: Record<string, unknown> = {},
+): Promise<string> => {
   const login = await logInAtService(app, phone);
   await storeLogin(app, login, phone, user);
   return login.token;

@@ -18,7 +18,10 @@ const seedLoggedIn = async (app: Session, phone: string): Promise<void> => {
   await app.admin('PUT', '/__admin/ads/alert', []);
   await app.admin('PATCH', `/__admin/users/${DEMO_PHONE}`, { shTravelDeduction: { status: 'open', remainDays: 10 } });
   const login = await logInAtService(app, phone);
-  const info = await fetch(`${app.urls.api}/api-app/app/user/queryInfo`, { method: 'POST', headers: { token: login.token } });
+  const info = await fetch(`${app.urls.api}/api-app/app/user/queryInfo`, {
+    method: 'POST',
+    headers: { token: login.token },
+  });
   const user = ((await info.json()) as { result: Record<string, unknown> }).result;
   await storeLogin(app, login, phone, user);
 };
@@ -79,11 +82,17 @@ scenario('medals: the header, both groups and a claim from the grid', async (app
   assert.match(await text(app, 'medal-tab-1'), /3\/9/);
   assert.equal(await app.page.getByTestId('medal-preview').count(), 0);
   const claims = await app.requests(CLAIM);
-  assert.deepEqual(claims.map((entry) => entry.body), [{ medalUuid: 'm-achieve-03', medalType: 'achieve' }]);
+  assert.deepEqual(
+    claims.map((entry) => entry.body),
+    [{ medalUuid: 'm-achieve-03', medalType: 'achieve' }],
+  );
   assert.equal((await app.requests(LIST)).length, 2, 'loaded on push and after the claim');
 
   const pages = (await app.analytics()).filter((report) => report.page === 'page_medal');
-  assert.deepEqual(pages.map((report) => report.op), ['pageStart']);
+  assert.deepEqual(
+    pages.map((report) => report.op),
+    ['pageStart'],
+  );
 });
 
 scenario('medals: a got medal is shown off: the share card is captured and saved as a 600 × 900 PNG', async (app) => {
@@ -101,7 +110,8 @@ scenario('medals: a got medal is shown off: the share card is captured and saved
   await app.page.getByTestId('medal-share-card').waitFor();
   assert.equal(await app.page.getByTestId('medal-preview').count(), 0, 'the preview closed first');
   const card = await app.page.getByTestId('medal-share-card').innerText();
-  for (const part of ['绿行小禾', '累计减碳', '5000g', '成功获得', '一笔现金奖励', '绿色新星', '累计减碳5kg即可达成']) assert.ok(card.includes(part), part);
+  for (const part of ['绿行小禾', '累计减碳', '5000g', '成功获得', '一笔现金奖励', '绿色新星', '累计减碳5kg即可达成'])
+    assert.ok(card.includes(part), part);
 
   await app.page.getByTestId('share-sheet').waitFor({ timeout: 5000 });
   const download = app.page.waitForEvent('download');
@@ -111,7 +121,11 @@ scenario('medals: a got medal is shown off: the share card is captured and saved
   const bytes = new Uint8Array(readFileSync(await saved.path()));
   assert.deepEqual(pngSize(bytes), { width: 600, height: 900 });
   await waitForToast(app, '已保存至相册');
-  assert.equal(await app.page.getByTestId('medal-share-card').isVisible(), true, 'the card stays open beneath the sheet');
+  assert.equal(
+    await app.page.getByTestId('medal-share-card').isVisible(),
+    true,
+    'the card stays open beneath the sheet',
+  );
 
   // once more to a WeChat chat: the stand-in receives the same picture
   await app.page.getByTestId('medal-share-close').click();
@@ -119,9 +133,15 @@ scenario('medals: a got medal is shown off: the share card is captured and saved
   await app.page.getByTestId('medal-handle-button').click();
   await app.page.getByTestId('share-sheet').waitFor({ timeout: 5000 });
   await app.page.getByTestId('share-weixin').click();
-  await app.page.waitForFunction(() => (window as unknown as { __wechatCalls: { op: string }[] }).__wechatCalls.some((call) => call.op === 'shareImage'));
+  await app.page.waitForFunction(() =>
+    (window as unknown as { __wechatCalls: { op: string }[] }).__wechatCalls.some((call) => call.op === 'shareImage'),
+  );
   const shared = await app.page.evaluate(() => {
-    const calls = (window as unknown as { __wechatCalls: { op: string; image?: { bytes: Uint8Array; mimeType: string }; scene?: string }[] }).__wechatCalls;
+    const calls = (
+      window as unknown as {
+        __wechatCalls: { op: string; image?: { bytes: Uint8Array; mimeType: string }; scene?: string }[];
+      }
+    ).__wechatCalls;
     const call = calls.find((entry) => entry.op === 'shareImage')!;
     return { bytes: Array.from(call.image?.bytes ?? []), mimeType: call.image?.mimeType, scene: call.scene };
   });
@@ -154,7 +174,9 @@ scenario('medals: "去完成" shows the task tab of the main frame; the rules po
   assert.equal(await text(app, 'medal-handle-button'), '去完成');
   await app.page.getByTestId('medal-handle-button').click();
   await app.waitForRoute('/');
-  await app.page.waitForFunction(() => document.querySelector('[data-testid="main-tab-1"]')?.getAttribute('aria-selected') === 'true');
+  await app.page.waitForFunction(
+    () => document.querySelector('[data-testid="main-tab-1"]')?.getAttribute('aria-selected') === 'true',
+  );
 });
 
 scenario('medals: an empty expert group shows "暂无数据" under its tab only', async (app) => {

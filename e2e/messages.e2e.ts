@@ -40,7 +40,11 @@ const scrollThrough = async (app: Session): Promise<Map<number, Card>> => {
 type Message = { msgType: string; createTime: string; content: string };
 
 /** The filter's whole list as the service has it, for comparison. */
-const serviceList = async (app: Session, token: string, msgType: string): Promise<{ total: number; list: Message[] }> => {
+const serviceList = async (
+  app: Session,
+  token: string,
+  msgType: string,
+): Promise<{ total: number; list: Message[] }> => {
   const list: Message[] = [];
   let total = 0;
   for (let page = 0; page === 0 || list.length < total; page++) {
@@ -64,7 +68,14 @@ const queries = async (app: Session) =>
     .filter((q) => q.pageSize === 20)
     .map((q) => [q.msgType, q.page]);
 
-const TITLES: Record<string, string> = { system: '系统消息', '3': '系统消息', userMsg: '个人消息', '1': '个人消息', '2': '个人消息', activity: '活动消息' };
+const TITLES: Record<string, string> = {
+  system: '系统消息',
+  '3': '系统消息',
+  userMsg: '个人消息',
+  '1': '个人消息',
+  '2': '个人消息',
+  activity: '活动消息',
+};
 
 scenario('messages: the system tab pages 0, 1 and 2 to the end, every card once and in order', async (app) => {
   const token = await seedDemoUser(app);
@@ -78,10 +89,18 @@ scenario('messages: the system tab pages 0, 1 and 2 to the end, every card once 
   const seen = await scrollThrough(app);
   const { total, list } = await serviceList(app, token, 'system');
   assert.equal(total, 45);
-  assert.deepEqual([...seen.keys()].sort((a, b) => a - b), list.map((_m, i) => i), 'each of the 45 drawn once, none beyond');
+  assert.deepEqual(
+    [...seen.keys()].sort((a, b) => a - b),
+    list.map((_m, i) => i),
+    'each of the 45 drawn once, none beyond',
+  );
   for (const [index, card] of seen) {
     const message = list[index]!;
-    assert.deepEqual([card.title, card.time, card.content], ['系统消息', message.createTime, message.content], `card ${index}`);
+    assert.deepEqual(
+      [card.title, card.time, card.content],
+      ['系统消息', message.createTime, message.content],
+      `card ${index}`,
+    );
   }
   assert.deepEqual(await queries(app), [
     ['', 0],
@@ -103,10 +122,20 @@ scenario('messages: all 136 scroll through without a gap or a repeat; unknown co
   assert.equal(seen.size, 136);
   for (const [index, card] of seen) {
     const message = list[index]!;
-    assert.deepEqual([card.title, card.time, card.content], [TITLES[message.msgType] ?? '', message.createTime, message.content], `card ${index}`);
+    assert.deepEqual(
+      [card.title, card.time, card.content],
+      [TITLES[message.msgType] ?? '', message.createTime, message.content],
+      `card ${index}`,
+    );
   }
-  assert.ok([...seen.values()].some((card) => card.title === ''), 'messages of an unknown code are among them');
-  assert.deepEqual((await queries(app)).map(([, page]) => page), [0, 1, 2, 3, 4, 5, 6]);
+  assert.ok(
+    [...seen.values()].some((card) => card.title === ''),
+    'messages of an unknown code are among them',
+  );
+  assert.deepEqual(
+    (await queries(app)).map(([, page]) => page),
+    [0, 1, 2, 3, 4, 5, 6],
+  );
 });
 
 scenario('messages: switching tabs while a page loads shows only the last tab, from its first page', async (app) => {

@@ -106,38 +106,59 @@ export type ScreenWalk = {
 const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 
 /** The text of a test id, "<none>" when it is not on the page. */
-const text = (id: string) => async (page: Page): Promise<string> => {
-  const node = byId(page, id).first();
-  return (await node.count()) === 0 ? '<none>' : (await node.innerText()).trim();
-};
+const text =
+  (id: string) =>
+  async (page: Page): Promise<string> => {
+    const node = byId(page, id).first();
+    return (await node.count()) === 0 ? '<none>' : (await node.innerText()).trim();
+  };
 
 /** How many elements carry a test id that starts with the prefix (list rows). */
-const rows = (prefix: string, exclude: RegExp = /(?!)/) => async (page: Page): Promise<string> => {
-  const ids = await page.locator(`[data-testid^="${prefix}"]`).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));
-  return String(ids.filter((id) => /^[\w-]+-\d+$/.test(id) && !exclude.test(id)).length);
-};
+const rows =
+  (prefix: string, exclude: RegExp = /(?!)/) =>
+  async (page: Page): Promise<string> => {
+    const ids = await page
+      .locator(`[data-testid^="${prefix}"]`)
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));
+    return String(ids.filter((id) => /^[\w-]+-\d+$/.test(id) && !exclude.test(id)).length);
+  };
 
 /** How many elements carry a test id that starts with the prefix and matches the pattern. */
-const count = (prefix: string, only: RegExp) => async (page: Page): Promise<string> => {
-  const ids = await page.locator(`[data-testid^="${prefix}"]`).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));
-  return String(ids.filter((id) => only.test(id)).length);
-};
+const count =
+  (prefix: string, only: RegExp) =>
+  async (page: Page): Promise<string> => {
+    const ids = await page
+      .locator(`[data-testid^="${prefix}"]`)
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));
+    return String(ids.filter((id) => only.test(id)).length);
+  };
 
 /** What a screen reader calls the element (its label), "<none>" when it is not on the page. */
-const named = (id: string) => async (page: Page): Promise<string> => {
-  const node = byId(page, id).first();
-  return (await node.count()) === 0 ? '<none>' : ((await node.getAttribute('aria-label')) ?? '');
-};
+const named =
+  (id: string) =>
+  async (page: Page): Promise<string> => {
+    const node = byId(page, id).first();
+    return (await node.count()) === 0 ? '<none>' : ((await node.getAttribute('aria-label')) ?? '');
+  };
 
 /** The different texts of the elements whose test id starts with the prefix, sorted. */
-const texts = (prefix: string) => async (page: Page): Promise<string> =>
-  [...new Set((await page.locator(`[data-testid^="${prefix}"]`).allInnerTexts()).map((one) => one.trim()))].sort().join(' | ');
+const texts =
+  (prefix: string) =>
+  async (page: Page): Promise<string> =>
+    [...new Set((await page.locator(`[data-testid^="${prefix}"]`).allInnerTexts()).map((one) => one.trim()))]
+      .sort()
+      .join(' | ');
 
 /** Whether the element of a test id shows a text: "yes" or "no". */
-const says = (id: string, words: string) => async (page: Page): Promise<string> =>
-  (await byId(page, id).filter({ hasText: words }).count()) > 0 ? 'yes' : 'no';
+const says =
+  (id: string, words: string) =>
+  async (page: Page): Promise<string> =>
+    (await byId(page, id).filter({ hasText: words }).count()) > 0 ? 'yes' : 'no';
 
-const shown = (id: string) => async (page: Page): Promise<string> => ((await byId(page, id).count()) > 0 ? 'shown' : 'none');
+const shown =
+  (id: string) =>
+  async (page: Page): Promise<string> =>
+    (await byId(page, id).count()) > 0 ? 'shown' : 'none';
 
 /**
  * Opens the app anew at a route: the main frame, then an app link to the route (a logged-out app
@@ -154,14 +175,21 @@ const tab = (index: number) => async (app: Session) => {
 };
 
 /** A tab shown again: another tab, then this one. */
-const tabAgain = (index: number) => async (app: Session): Promise<void> => {
-  await tab(index === 0 ? 1 : 0)(app);
-  await sleep(400);
-  await tab(index)(app);
-};
+const tabAgain =
+  (index: number) =>
+  async (app: Session): Promise<void> => {
+    await tab(index === 0 ? 1 : 0)(app);
+    await sleep(400);
+    await tab(index)(app);
+  };
 
 const HOME_FIELDS: Field[] = [
-  { name: 'message', read: text('home-message-text'), fresh: '', deps: { [Paths.messages]: { empty: { shows: '暂无消息' } } } },
+  {
+    name: 'message',
+    read: text('home-message-text'),
+    fresh: '',
+    deps: { [Paths.messages]: { empty: { shows: '暂无消息' } } },
+  },
   { name: 'energy', read: text('energy-value'), fresh: '我的能量：E', deps: { [Paths.assets]: {} } },
   { name: 'exchange', read: text('exchange-amount'), fresh: '0.00', deps: { [Paths.assets]: {} } },
   { name: 'points left', read: text('points-remain'), fresh: '剩0次/天', deps: { [Paths.userInfo]: {} } },
@@ -181,12 +209,21 @@ const HOME_FIELDS: Field[] = [
     name: 'shci button',
     read: text('shci-button'),
     fresh: '去开通',
-    deps: { [Paths.userInfo]: {}, [Paths.wallet]: { empty: 'loads' }, [Paths.shciAuth]: { empty: { shows: '去开通' } } },
+    deps: {
+      [Paths.userInfo]: {},
+      [Paths.wallet]: { empty: 'loads' },
+      [Paths.shciAuth]: { empty: { shows: '去开通' } },
+    },
   },
   { name: 'banners', read: shown('home-banner'), fresh: 'none', deps: { [Paths.ads]: { empty: { shows: 'none' } } } },
   { name: 'goods', read: rows('home-goods-'), fresh: '0', deps: { [Paths.goods]: { failed: { shows: '0' } } } },
   { name: 'tasks', read: rows('home-task-'), fresh: '0', deps: { [Paths.tasks]: { failed: { shows: '0' } } } },
-  { name: 'games', read: rows('home-game-', /cover|join/), fresh: '0', deps: { [Paths.games]: { failed: { shows: '0' } } } },
+  {
+    name: 'games',
+    read: rows('home-game-', /cover|join/),
+    fresh: '0',
+    deps: { [Paths.games]: { failed: { shows: '0' } } },
+  },
   { name: 'articles', read: rows('home-article-'), fresh: '0', deps: { [Paths.articles]: { empty: { shows: '0' } } } },
 ];
 
@@ -204,7 +241,16 @@ const home: ScreenWalk = {
   reloadInPlace: tabAgain(0),
   visits: [
     {
-      paths: [Paths.userInfo, Paths.ads, Paths.assets, Paths.goods, Paths.tasks, Paths.games, Paths.channelStatus, Paths.messages],
+      paths: [
+        Paths.userInfo,
+        Paths.ads,
+        Paths.assets,
+        Paths.goods,
+        Paths.tasks,
+        Paths.games,
+        Paths.channelStatus,
+        Paths.messages,
+      ],
       run: 'inPlace',
     },
     // only a new home reports its day and loads its articles
@@ -218,7 +264,9 @@ const home: ScreenWalk = {
       name: 'activity pop-up',
       testId: 'home-alert',
       open: async (app) => {
-        await app.admin('PUT', '/__admin/ads/alert', [{ adsImgUrl: `${app.urls.api}/media/share-icon.png`, linkUrl: '', linkCheck: '01' }]);
+        await app.admin('PUT', '/__admin/ads/alert', [
+          { adsImgUrl: `${app.urls.api}/media/share-icon.png`, linkUrl: '', linkCheck: '01' },
+        ]);
         await app.page.goto(app.urls.app); // the pop-up comes over the new home
       },
       close: async (app) => {
@@ -230,11 +278,15 @@ const home: ScreenWalk = {
       name: 'renewal reminder',
       testId: 'dialog',
       open: async (app) => {
-        await app.admin('PATCH', `/__admin/users/${DEMO_PHONE}`, { shTravelDeduction: { status: 'open', remainDays: 2 } });
+        await app.admin('PATCH', `/__admin/users/${DEMO_PHONE}`, {
+          shTravelDeduction: { status: 'open', remainDays: 2 },
+        });
         await tabAgain(0)(app);
       },
       close: async (app) => {
-        await app.admin('PATCH', `/__admin/users/${DEMO_PHONE}`, { shTravelDeduction: { status: 'open', remainDays: 10 } });
+        await app.admin('PATCH', `/__admin/users/${DEMO_PHONE}`, {
+          shTravelDeduction: { status: 'open', remainDays: 10 },
+        });
         await byId(app.page, 'dialog-cancel').click();
       },
     },
@@ -345,14 +397,18 @@ const sendCode = async (app: Session): Promise<void> => {
   await byId(app.page, 'login-send-code').click();
 };
 
-const submit = (phone: string) => async (app: Session): Promise<void> => {
-  await loginForm(app, phone, '123456');
-  await byId(app.page, 'login-submit').click();
-};
+const submit =
+  (phone: string) =>
+  async (app: Session): Promise<void> => {
+    await loginForm(app, phone, '123456');
+    await byId(app.page, 'login-submit').click();
+  };
 
-const leavesLogin = (route: string) => async (app: Session): Promise<void> => {
-  await app.waitForRoute(route, 10_000);
-};
+const leavesLogin =
+  (route: string) =>
+  async (app: Session): Promise<void> => {
+    await app.waitForRoute(route, 10_000);
+  };
 
 const login: ScreenWalk = {
   name: 'login',
@@ -365,7 +421,9 @@ const login: ScreenWalk = {
       paths: [Paths.sms],
       run: sendCode,
       recovered: async (app) => {
-        await app.page.waitForFunction(() => /^\d+秒$/.test(document.querySelector('[data-testid="login-send-code"]')?.textContent ?? ''));
+        await app.page.waitForFunction(() =>
+          /^\d+秒$/.test(document.querySelector('[data-testid="login-send-code"]')?.textContent ?? ''),
+        );
       },
       ownToasts: () => ['发送失败'],
     },
@@ -373,20 +431,32 @@ const login: ScreenWalk = {
     // the user record fails: still on the login screen; the bank check alone fails quietly
     { paths: [Paths.userInfo, Paths.pboc], run: submit(LOGIN_PHONE), recovered: leavesLogin('/') },
     // a group user without a group (an empty answer) goes on to the group search page
-    { paths: [Paths.team], run: submit(GROUP_PHONE), recovered: leavesLogin('/webviewContainer'), leavesTo: { empty: '/webviewContainer' } },
+    {
+      paths: [Paths.team],
+      run: submit(GROUP_PHONE),
+      recovered: leavesLogin('/webviewContainer'),
+      leavesTo: { empty: '/webviewContainer' },
+    },
   ],
   fields: [
     { name: 'code button', read: text('login-send-code'), fresh: '获取验证码', deps: { [Paths.sms]: {} } },
-    { name: 'loading', read: shown('loading'), fresh: 'none', deps: { [Paths.login]: {}, [Paths.userInfo]: {}, [Paths.pboc]: {}, [Paths.team]: {} } },
+    {
+      name: 'loading',
+      read: shown('loading'),
+      fresh: 'none',
+      deps: { [Paths.login]: {}, [Paths.userInfo]: {}, [Paths.pboc]: {}, [Paths.team]: {} },
+    },
   ],
 };
 
 /** A tab of the main frame, opened from the home. */
-const openTab = (index: number, root: string) => async (app: Session): Promise<void> => {
-  await openAt(app, '/');
-  await tab(index)(app);
-  await byId(app.page, root).waitFor();
-};
+const openTab =
+  (index: number, root: string) =>
+  async (app: Session): Promise<void> => {
+    await openAt(app, '/');
+    await tab(index)(app);
+    await byId(app.page, root).waitFor();
+  };
 
 const taskCentre: ScreenWalk = {
   name: 'task centre',
@@ -401,8 +471,18 @@ const taskCentre: ScreenWalk = {
   fields: [
     { name: 'energy', read: text('task-energy-value'), fresh: '', deps: { [Paths.assets]: { empty: { shows: '0' } } } },
     { name: 'goods', read: count('task-goods-', /^task-goods-\d+$/), fresh: '0', deps: { [Paths.goods]: {} } },
-    { name: 'channels', read: count('task-channel-', /^task-channel-\d+$/), fresh: '0', deps: { [Paths.channels]: { empty: { shows: '0' } } } },
-    { name: 'tasks', read: count('task-task-', /^task-task-\d+$/), fresh: '0', deps: { [Paths.tasks]: { empty: { shows: '0' } } } },
+    {
+      name: 'channels',
+      read: count('task-channel-', /^task-channel-\d+$/),
+      fresh: '0',
+      deps: { [Paths.channels]: { empty: { shows: '0' } } },
+    },
+    {
+      name: 'tasks',
+      read: count('task-task-', /^task-task-\d+$/),
+      fresh: '0',
+      deps: { [Paths.tasks]: { empty: { shows: '0' } } },
+    },
   ],
 };
 
@@ -416,7 +496,12 @@ const gameCentre: ScreenWalk = {
   reloadInPlace: tabAgain(2),
   visits: [{ paths: [Paths.games], run: 'inPlace' }],
   fields: [
-    { name: 'games', read: count('game-card-', /^game-card-\d+$/), fresh: '0', deps: { [Paths.games]: { failed: { shows: '0' }, empty: { shows: '0' } } } },
+    {
+      name: 'games',
+      read: count('game-card-', /^game-card-\d+$/),
+      fresh: '0',
+      deps: { [Paths.games]: { failed: { shows: '0' }, empty: { shows: '0' } } },
+    },
   ],
 };
 
@@ -471,9 +556,19 @@ const dailySignIn: ScreenWalk = {
   visits: [{ paths: [Paths.signInList, Paths.assets], run: 'reopen' }],
   fields: [
     // the count is reset before the week is asked for
-    { name: 'days', read: text('sign-in-days'), fresh: '已签到0天', deps: { [Paths.signInList]: { failed: 'fresh', empty: 'fresh' } } },
+    {
+      name: 'days',
+      read: text('sign-in-days'),
+      fresh: '已签到0天',
+      deps: { [Paths.signInList]: { failed: 'fresh', empty: 'fresh' } },
+    },
     { name: 'week', read: count('sign-in-day-', /^sign-in-day-\d+$/), fresh: '0', deps: { [Paths.signInList]: {} } },
-    { name: 'energy', read: text('sign-in-energy-value'), fresh: '0', deps: { [Paths.assets]: { empty: { shows: '0' } } } },
+    {
+      name: 'energy',
+      read: text('sign-in-energy-value'),
+      fresh: '0',
+      deps: { [Paths.assets]: { empty: { shows: '0' } } },
+    },
   ],
   popups: [
     {
@@ -512,7 +607,14 @@ const medals: ScreenWalk = {
 const channelAuthorisation: ScreenWalk = {
   ...routedScreen('channel authorisation', '/thirdAuthManage', 'third-auth-manage-page'),
   visits: [{ paths: [Paths.channelStatus], run: 'reopen' }],
-  fields: [{ name: 'buttons', read: texts('auth-button-'), fresh: '去授权', deps: { [Paths.channelStatus]: { failed: 'fresh', empty: 'fresh' } } }],
+  fields: [
+    {
+      name: 'buttons',
+      read: texts('auth-button-'),
+      fresh: '去授权',
+      deps: { [Paths.channelStatus]: { failed: 'fresh', empty: 'fresh' } },
+    },
+  ],
   popups: [
     {
       name: 'revocation',
@@ -534,7 +636,9 @@ const listScreen = (name: string, route: string, root: string, path: string, row
 const about: ScreenWalk = {
   ...routedScreen('about', '/aboutUs', 'about-us-page'),
   visits: [{ paths: [Paths.version], run: 'reopen' }],
-  fields: [{ name: 'new version', read: says('about-version', '有新版本了'), fresh: 'no', deps: { [Paths.version]: {} } }],
+  fields: [
+    { name: 'new version', read: says('about-version', '有新版本了'), fresh: 'no', deps: { [Paths.version]: {} } },
+  ],
 };
 
 /** Every screen of the app as the walks know it. */
@@ -553,7 +657,9 @@ export const SCREENS: ScreenWalk[] = [
   routedScreen('personal centre', '/personalCenter', 'personal-center-page'),
   routedScreen('settings', '/setting', 'setting-page'),
   routedScreen('feedback', '/feedback', 'feedback-page'),
-  listScreen('feedback records', '/feedbackRecords', 'feedback-records-page', Paths.feedbackList, 'record-card-', { shows: '0' }),
+  listScreen('feedback records', '/feedbackRecords', 'feedback-records-page', Paths.feedbackList, 'record-card-', {
+    shows: '0',
+  }),
   listScreen('messages', '/systemMessage', 'system-message-page', Paths.messages, 'message-card-', 'keep'),
   about,
   webContainer,

@@ -15,10 +15,18 @@ const openScreen = async (app: Session): Promise<void> => {
   await app.admin('PUT', '/__admin/ads/open', []);
   await app.admin('PUT', '/__admin/ads/alert', []);
   await app.admin('PATCH', `/__admin/users/${DEMO_PHONE}`, { shTravelDeduction: { status: 'open', remainDays: 10 } });
-  const answer = await app.admin<{ result: string }>('POST', '/api-auth/auth/token', { phone: DEMO_PHONE, code: '123456', inviteCode: '' });
+  const answer = await app.admin<{ result: string }>('POST', '/api-auth/auth/token', {
+    phone: DEMO_PHONE,
+    code: '123456',
+    inviteCode: '',
+  });
   const { token, carbonLoginRes } = JSON.parse(answer.result) as { token: string; carbonLoginRes: string };
   const { ownerId } = JSON.parse(carbonLoginRes) as { ownerId: number };
-  await app.seedStore({ first_open: false, zov_app_token: token, app_userinfo: JSON.stringify({ phoneNumber: DEMO_PHONE, token, ownerId }) });
+  await app.seedStore({
+    first_open: false,
+    zov_app_token: token,
+    app_userinfo: JSON.stringify({ phoneNumber: DEMO_PHONE, token, ownerId }),
+  });
   await app.page.goto(`${app.urls.app}/app?path=${encodeURIComponent('/setting')}`);
   await app.waitForRoute('/setting', 15_000);
   await app.page.getByTestId('setting-auth').click();
@@ -40,39 +48,48 @@ const waitForButton = (app: Session, code: string, text: string) =>
     [code, text],
   );
 
-scenario('revoking a channel: the confirmation, "取消" sends nothing, "确定" one request, "解除成功", the card back to "去授权"', async (app) => {
-  await openScreen(app);
-  assert.deepEqual(await buttons(app), ['解除授权', '解除授权', '去授权', '去授权']);
-  await app.screenshot('third-auth-demo-user');
+scenario(
+  'revoking a channel: the confirmation, "取消" sends nothing, "确定" one request, "解除成功", the card back to "去授权"',
+  async (app) => {
+    await openScreen(app);
+    assert.deepEqual(await buttons(app), ['解除授权', '解除授权', '去授权', '去授权']);
+    await app.screenshot('third-auth-demo-user');
 
-  await app.page.getByTestId('auth-button-shanghaiApp').click();
-  await app.page.getByText('温馨提示').waitFor();
-  await app.page.getByTestId('dialog-cancel').click();
-  await app.page.getByTestId('dialog').waitFor({ state: 'detached' });
-  await app.page.waitForTimeout(300);
-  assert.deepEqual(await app.requests(UN_AUTH), []);
+    await app.page.getByTestId('auth-button-shanghaiApp').click();
+    await app.page.getByText('温馨提示').waitFor();
+    await app.page.getByTestId('dialog-cancel').click();
+    await app.page.getByTestId('dialog').waitFor({ state: 'detached' });
+    await app.page.waitForTimeout(300);
+    assert.deepEqual(await app.requests(UN_AUTH), []);
 
-  const loadsBefore = await listLoads(app);
-  await app.page.getByTestId('auth-button-shanghaiApp').click();
-  await app.page.getByTestId('dialog-confirm').dblclick();
-  await app.page.getByText('解除成功').waitFor();
-  await waitForButton(app, 'shanghaiApp', '去授权');
-  assert.deepEqual((await app.requests(UN_AUTH)).map((request) => request.body), [{ thirdChannel: 'shanghaiApp' }]);
-  assert.equal(await listLoads(app), loadsBefore + 1, 'reloaded once after the revocation');
-  assert.ok((await app.analytics()).some((report) => JSON.stringify(report).includes('page_third_auth')));
-  await app.screenshot('third-auth-revoked');
+    const loadsBefore = await listLoads(app);
+    await app.page.getByTestId('auth-button-shanghaiApp').click();
+    await app.page.getByTestId('dialog-confirm').dblclick();
+    await app.page.getByText('解除成功').waitFor();
+    await waitForButton(app, 'shanghaiApp', '去授权');
+    assert.deepEqual(
+      (await app.requests(UN_AUTH)).map((request) => request.body),
+      [{ thirdChannel: 'shanghaiApp' }],
+    );
+    assert.equal(await listLoads(app), loadsBefore + 1, 'reloaded once after the revocation');
+    assert.ok((await app.analytics()).some((report) => JSON.stringify(report).includes('page_third_auth')));
+    await app.screenshot('third-auth-revoked');
 
-  // the browser cannot open the transport-card app: the toast and its download page
-  const opened = app.context.waitForEvent('page');
-  await app.page.getByTestId('auth-button-shanghaiApp').click();
-  await app.page.getByText('请下载上海交通卡App').waitFor();
-  const download = await opened;
-  await download.waitForLoadState();
-  assert.equal(download.url(), `${app.urls.untrusted}/event/?from=timeline&isappinstalled=1`);
-  assert.equal(await download.title(), '下载上海交通卡App');
-  assert.equal(await app.route(), '/thirdAuthManage');
-  assert.deepEqual(app.errors.filter((line) => !line.includes('Failed to load resource')), []);
-});
+    // the browser cannot open the transport-card app: the toast and its download page
+    const opened = app.context.waitForEvent('page');
+    await app.page.getByTestId('auth-button-shanghaiApp').click();
+    await app.page.getByText('请下载上海交通卡App').waitFor();
+    const download = await opened;
+    await download.waitForLoadState();
+    assert.equal(download.url(), `${app.urls.untrusted}/event/?from=timeline&isappinstalled=1`);
+    assert.equal(await download.title(), '下载上海交通卡App');
+    assert.equal(await app.route(), '/thirdAuthManage');
+    assert.deepEqual(
+      app.errors.filter((line) => !line.includes('Failed to load resource')),
+      [],
+    );
+  },
+);
 
 scenario('a revocation the service refuses shows only its message; the reload keeps the card', async (app) => {
   await openScreen(app);

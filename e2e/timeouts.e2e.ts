@@ -3,7 +3,6 @@
  * being sent, 5 s to connect, 5 s of silence while the answer is awaited or arrives.
  */
 import assert from 'node:assert/strict';
-
 import type { Page } from 'playwright-core';
 
 import { scenario, type Session } from './harness';
@@ -51,7 +50,10 @@ scenario('no connection within 5 s: the code request fails with the connect text
   await app.page.route(`**${SMS}`, () => undefined);
   await byTestId(app.page, 'login-send-code').click();
   assertAbout5s(await secondsUntilToast(app, CONNECT), 'connect time-out');
-  assert.deepEqual((await app.toasts()).filter((text) => text === RECEIVE), []);
+  assert.deepEqual(
+    (await app.toasts()).filter((text) => text === RECEIVE),
+    [],
+  );
   assert.equal((await app.requests(SMS)).length, 0);
   await app.screenshot('timeouts-connect');
 });
@@ -66,13 +68,16 @@ scenario('a silent service: the code request (with a body) fails after 5 s with 
   await app.screenshot('timeouts-silent');
 });
 
-scenario('a silent service: a call without a body (the user record after login) fails after 5 s with the answer text', async (app) => {
-  await openLogin(app);
-  await app.fault(USER_INFO, 'timeout', { holdMs: 15_000 });
-  await submitLogin(app);
-  assertAbout5s(await secondsUntilToast(app, RECEIVE), 'receive time-out');
-  assert.ok(!(await app.toasts()).includes(CONNECT));
-});
+scenario(
+  'a silent service: a call without a body (the user record after login) fails after 5 s with the answer text',
+  async (app) => {
+    await openLogin(app);
+    await app.fault(USER_INFO, 'timeout', { holdMs: 15_000 });
+    await submitLogin(app);
+    assertAbout5s(await secondsUntilToast(app, RECEIVE), 'receive time-out');
+    assert.ok(!(await app.toasts()).includes(CONNECT));
+  },
+);
 
 scenario('an answer arriving in pieces 3 s apart for 9 s: the login succeeds', async (app) => {
   await openLogin(app);
@@ -104,31 +109,40 @@ type Outcome = { ok: boolean; result?: unknown; code?: string; seconds: number }
 
 /** Uploads `megabytes` of picture through the app's own client and times it. */
 const uploadThroughTheApp = (page: Page, megabytes: number): Promise<Outcome> =>
-  page.evaluate(async ({ path, megabytes }) => {
-    const probe = (window as unknown as { __requestProbe: { post(p: string, d: unknown): Promise<Omit<Outcome, 'seconds'>> } }).__requestProbe;
-    const bytes = new Uint8Array(megabytes * 1024 * 1024);
-    bytes.set([0xff, 0xd8, 0xff, 0xe0]);
-    const form = new FormData();
-    form.append('fileRequest', new File([bytes], 'slow.jpg', { type: 'image/jpeg' }));
-    const start = performance.now();
-    const outcome = await probe.post(path, form);
-    return { ...outcome, seconds: (performance.now() - start) / 1000 };
-  }, { path: UPLOAD, megabytes });
+  page.evaluate(
+    async ({ path, megabytes }) => {
+      const probe = (
+        window as unknown as { __requestProbe: { post(p: string, d: unknown): Promise<Omit<Outcome, 'seconds'>> } }
+      ).__requestProbe;
+      const bytes = new Uint8Array(megabytes * 1024 * 1024);
+      bytes.set([0xff, 0xd8, 0xff, 0xe0]);
+      const form = new FormData();
+      form.append('fileRequest', new File([bytes], 'slow.jpg', { type: 'image/jpeg' }));
+      const start = performance.now();
+      const outcome = await probe.post(path, form);
+      return { ...outcome, seconds: (performance.now() - start) / 1000 };
+    },
+    { path: UPLOAD, megabytes },
+  );
 
-scenario('an upload that takes longer than 5 s to send succeeds', async (app) => {
-  await loggedIn(app);
-  await app.openApp();
-  await app.waitForRoute('/', 15_000);
-  await app.page.waitForFunction(() => '__requestProbe' in window);
-  // The service waits 6 s before it reads the body, then reads 2 MB a second: the browser hands
-  // the first megabytes to its socket at once, then the body stalls for 6 s while still being
-  // sent. The body is larger than the socket buffers, so that the stall falls in the sending, and
-  // the reading is fast enough that what the buffers still hold at the end arrives within 5 s.
-  await app.fault(UPLOAD, 'slowRead', { latencyMs: 6000, bytesPerSecond: 2 * 1024 * 1024, times: 1 });
-  const outcome = await uploadThroughTheApp(app.page, 9);
-  assert.equal(outcome.ok, true, JSON.stringify(outcome));
-  assert.match(String(outcome.result), /\/uploads\/[0-9a-f]+\.jpg$/);
-  assert.ok(outcome.seconds > 9, `the upload took ${outcome.seconds} s`);
-  const toasts = await app.toasts();
-  assert.ok(!toasts.includes(RECEIVE) && !toasts.includes(CONNECT), `toasts: ${toasts.join(', ')}`);
-}, { timeout: 120_000 });
+scenario(
+  'an upload that takes longer than 5 s to send succeeds',
+  async (app) => {
+    await loggedIn(app);
+    await app.openApp();
+    await app.waitForRoute('/', 15_000);
+    await app.page.waitForFunction(() => '__requestProbe' in window);
+    // The service waits 6 s before it reads the body, then reads 2 MB a second: the browser hands
+    // the first megabytes to its socket at once, then the body stalls for 6 s while still being
+    // sent. The body is larger than the socket buffers, so that the stall falls in the sending, and
+    // the reading is fast enough that what the buffers still hold at the end arrives within 5 s.
+    await app.fault(UPLOAD, 'slowRead', { latencyMs: 6000, bytesPerSecond: 2 * 1024 * 1024, times: 1 });
+    const outcome = await uploadThroughTheApp(app.page, 9);
+    assert.equal(outcome.ok, true, JSON.stringify(outcome));
+    assert.match(String(outcome.result), /\/uploads\/[0-9a-f]+\.jpg$/);
+    assert.ok(outcome.seconds > 9, `the upload took ${outcome.seconds} s`);
+    const toasts = await app.toasts();
+    assert.ok(!toasts.includes(RECEIVE) && !toasts.includes(CONNECT), `toasts: ${toasts.join(', ')}`);
+  },
+  { timeout: 120_000 },
+);

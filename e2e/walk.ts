@@ -186,11 +186,17 @@ export const pageNow = (page: Page): Promise<number> => page.evaluate(() => perf
 
 /** Toasts that appeared since `since` (page clock). */
 export const toastsSince = (page: Page, since: number): Promise<string[]> =>
-  page.evaluate((from) => (window as unknown as { __toasts: { text: string; at: number }[] }).__toasts
-    .filter((toast) => toast.at >= from).map((toast) => toast.text), since);
+  page.evaluate(
+    (from) =>
+      (window as unknown as { __toasts: { text: string; at: number }[] }).__toasts
+        .filter((toast) => toast.at >= from)
+        .map((toast) => toast.text),
+    since,
+  );
 
 /** Logs the demo user in at the service and stores the record as the login does. */
-export const seedLoggedIn = (app: Session, phone = DEMO_PHONE): Promise<string> => seedLogin(app, phone, { nickName: '绿色出行者' });
+export const seedLoggedIn = (app: Session, phone = DEMO_PHONE): Promise<string> =>
+  seedLogin(app, phone, { nickName: '绿色出行者' });
 
 /**
  * Pop-ups that would stand in front of every screen: no opening or activity advertisement, and
@@ -214,6 +220,7 @@ export const printTable = (title: string, header: string[], rows: string[][]): v
 };
 
 // CJK characters take two columns in a terminal
-const width = (text: string): number => [...text].reduce((sum, char) => sum + (/[\u3000-\u9fff\uff00-\uffef]/.test(char) ? 2 : 1), 0);
+const width = (text: string): number =>
+  [...text].reduce((sum, char) => sum + (/[\u3000-\u9fff\uff00-\uffef]/.test(char) ? 2 : 1), 0);
 
 export const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));

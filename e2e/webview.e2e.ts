@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-
 import type { FrameLocator } from 'playwright-core';
 
 import { scenario, type Session } from './harness';
@@ -101,46 +100,60 @@ const waitForTab = (app: Session, index: number) =>
 
 const stored = (app: Session, key: string) => app.page.evaluate((k) => localStorage.getItem(k), key);
 
-scenario('the trusted playground reads the login map, the unrelated site gets {}; share and leave-the-app prompts', async (app) => {
-  const user = await logIn(app);
-  const urls = { trusted: `${app.urls.h5}#/bridge`, untrusted: `${app.urls.untrusted}/` };
-  const web = await openContainer(app, urls.trusted);
+scenario(
+  'the trusted playground reads the login map, the unrelated site gets {}; share and leave-the-app prompts',
+  async (app) => {
+    const user = await logIn(app);
+    const urls = { trusted: `${app.urls.h5}#/bridge`, untrusted: `${app.urls.untrusted}/` };
+    const web = await openContainer(app, urls.trusted);
 
-  const map = (await press(web, 'loginFlutterInfo')) as Record<string, unknown>;
-  assert.deepEqual(Object.keys(map).sort(), [
-    'app_version', 'phone_device_coding', 'phone_has_header', 'phone_model', 'phone_system_name',
-    'phone_system_version', 'user_id', 'user_id_new_env', 'user_is_login', 'user_nick_image_url',
-    'user_nick_name', 'user_phone', 'user_token', 'user_token_new_env',
-  ]);
-  assert.equal(map.user_is_login, '1');
-  assert.equal(map.user_phone, user.phone);
-  assert.equal(map.user_token, user.token);
-  assert.equal(map.user_token_new_env, user.token);
-  assert.equal(map.user_id, user.ownerId);
-  assert.equal(map.user_nick_name, '低碳新人');
-  assert.equal(typeof map.phone_has_header, 'number');
-  assert.equal(await web.locator('[data-testid="login-state"]').innerText(), '低碳新人 · 136****5678');
+    const map = (await press(web, 'loginFlutterInfo')) as Record<string, unknown>;
+    assert.deepEqual(Object.keys(map).sort(), [
+      'app_version',
+      'phone_device_coding',
+      'phone_has_header',
+      'phone_model',
+      'phone_system_name',
+      'phone_system_version',
+      'user_id',
+      'user_id_new_env',
+      'user_is_login',
+      'user_nick_image_url',
+      'user_nick_name',
+      'user_phone',
+      'user_token',
+      'user_token_new_env',
+    ]);
+    assert.equal(map.user_is_login, '1');
+    assert.equal(map.user_phone, user.phone);
+    assert.equal(map.user_token, user.token);
+    assert.equal(map.user_token_new_env, user.token);
+    assert.equal(map.user_id, user.ownerId);
+    assert.equal(map.user_nick_name, '低碳新人');
+    assert.equal(typeof map.phone_has_header, 'number');
+    assert.equal(await web.locator('[data-testid="login-state"]').innerText(), '低碳新人 · 136****5678');
 
-  // a text is not share data: nothing opens, the answer is still {}
-  assert.deepEqual(await press(web, 'WEP_H5_SHARE "not an object"'), {});
-  assert.equal(await app.route(), '/webviewContainer');
-  await web.locator(`[data-handler^='WEP_H5_SHARE {']`).click();
-  await app.page.getByText('朋友圈').waitFor();
-  await app.page.getByText('取消').click();
-  await app.waitForRoute('/webviewContainer');
+    // a text is not share data: nothing opens, the answer is still {}
+    assert.deepEqual(await press(web, 'WEP_H5_SHARE "not an object"'), {});
+    assert.equal(await app.route(), '/webviewContainer');
+    await web.locator(`[data-handler^='WEP_H5_SHARE {']`).click();
+    await app.page.getByText('朋友圈').waitFor();
+    await app.page.getByText('取消').click();
+    await app.waitForRoute('/webviewContainer');
 
-  // leaving for the service's own mini program asks first
-  await web.locator(`[data-handler^='goMiniMrogram']`).click();
-  await app.page.getByText('您即将离开禾悦途App，打开禾悦途微信小程序。').waitFor();
-  await app.page.getByText('取消').click();
-  await app.waitForRoute('/webviewContainer');
+    // leaving for the service's own mini program asks first
+    await web.locator(`[data-handler^='goMiniMrogram']`).click();
+    await app.page.getByText('您即将离开禾悦途App，打开禾悦途微信小程序。').waitFor();
+    await app.page.getByText('取消').click();
+    await app.waitForRoute('/webviewContainer');
 
-  // the same container on an unrelated site: the bar with its title, and no login data
-  await frameGoTo(app, urls.untrusted);
-  await web.getByText('第三方活动页').first().waitFor();
-  assert.equal(await barTitle(app), '第三方活动页');
-  assert.deepEqual(await press(web, 'loginFlutterInfo'), {});
-});
+    // the same container on an unrelated site: the bar with its title, and no login data
+    await frameGoTo(app, urls.untrusted);
+    await web.getByText('第三方活动页').first().waitFor();
+    assert.equal(await barTitle(app), '第三方活动页');
+    assert.deepEqual(await press(web, 'loginFlutterInfo'), {});
+  },
+);
 
 scenario('the bridge logout works from the trusted page only, and keeps the virtual id', async (app) => {
   await logIn(app);
@@ -164,58 +177,69 @@ scenario('the bridge logout works from the trusted page only, and keeps the virt
   await app.page.waitForTimeout(300);
   const reports = await app.analytics();
   assert.ok(reports.some((report) => report.op === 'pageEnd' && report.page === 'page_webview'));
-  assert.deepEqual(reports.filter((report) => report.op === 'profileSignOff'), []);
+  assert.deepEqual(
+    reports.filter((report) => report.op === 'profileSignOff'),
+    [],
+  );
 });
 
-scenario('the route handler: "/taksCenter" opens the sign-in, "/task" switches tab and closes the container', async (app) => {
-  await logIn(app);
-  const bridge = `${app.urls.h5}#/bridge`;
-  let web = await openContainer(app, bridge);
-  await web.locator(`[data-handler='ZOV_H5_ROUTE_DEFAULT "/taksCenter"']`).click();
-  await app.waitForRoute('/dailySignIn');
+scenario(
+  'the route handler: "/taksCenter" opens the sign-in, "/task" switches tab and closes the container',
+  async (app) => {
+    await logIn(app);
+    const bridge = `${app.urls.h5}#/bridge`;
+    let web = await openContainer(app, bridge);
+    await web.locator(`[data-handler='ZOV_H5_ROUTE_DEFAULT "/taksCenter"']`).click();
+    await app.waitForRoute('/dailySignIn');
 
-  web = await openContainer(app, bridge);
-  await web.locator(`[data-handler='ZOV_H5_ROUTE_DEFAULT "/task"']`).click();
-  await app.waitForRoute('/');
-  await waitForTab(app, 1);
-  assert.equal(await app.page.locator('iframe').count(), 0, 'no container is left above the main frame');
-});
+    web = await openContainer(app, bridge);
+    await web.locator(`[data-handler='ZOV_H5_ROUTE_DEFAULT "/task"']`).click();
+    await app.waitForRoute('/');
+    await waitForTab(app, 1);
+    assert.equal(await app.page.locator('iframe').count(), 0, 'no container is left above the main frame');
+  },
+);
 
-scenario('the bar follows the page; back walks the page history, then closes; the arrow closes at once', async (app) => {
-  await logIn(app);
-  await countLoadingViews(app);
-  const home = `${app.urls.h5}#/`;
-  const web = await openContainer(app, home);
-  await web.getByText('低碳商城').waitFor();
-  assert.equal(await barTitle(app), null, 'our own pages draw their own bar');
+scenario(
+  'the bar follows the page; back walks the page history, then closes; the arrow closes at once',
+  async (app) => {
+    await logIn(app);
+    await countLoadingViews(app);
+    const home = `${app.urls.h5}#/`;
+    const web = await openContainer(app, home);
+    await web.getByText('低碳商城').waitFor();
+    assert.equal(await barTitle(app), null, 'our own pages draw their own bar');
 
-  // three pages in one container
-  await web.getByText('低碳商城').click();
-  await web.locator('a.goods').first().click();
-  await web.getByText('分享给好友').waitFor();
-  assert.equal(await barTitle(app), null);
+    // three pages in one container
+    await web.getByText('低碳商城').click();
+    await web.locator('a.goods').first().click();
+    await web.getByText('分享给好友').waitFor();
+    assert.equal(await barTitle(app), null);
 
-  // the system back (the browser's) walks back through them, then closes the container
-  await app.page.evaluate(() => history.back());
-  await web.locator('a.goods').first().waitFor();
-  assert.match(await frameUrl(app), /#\/product-list$/);
-  await app.page.evaluate(() => history.back());
-  await web.getByText('用户服务协议').waitFor();
-  assert.equal(await app.route(), '/webviewContainer');
-  await app.page.evaluate(() => history.back());
-  await app.waitForRoute('/');
-  assert.equal(await loadingViews(app), 1, 'the later loads showed no loading view');
+    // the system back (the browser's) walks back through them, then closes the container
+    await app.page.evaluate(() => history.back());
+    await web.locator('a.goods').first().waitFor();
+    assert.match(await frameUrl(app), /#\/product-list$/);
+    await app.page.evaluate(() => history.back());
+    await web.getByText('用户服务协议').waitFor();
+    assert.equal(await app.route(), '/webviewContainer');
+    await app.page.evaluate(() => history.back());
+    await app.waitForRoute('/');
+    assert.equal(await loadingViews(app), 1, 'the later loads showed no loading view');
 
-  // a legal document on the same host gets the native bar with its title; the arrow closes at once
-  await openContainer(app, home);
-  await web.getByText('用户服务协议').click();
-  await app.page.waitForFunction(() => document.querySelector('[data-testid="navigation-bar"]')?.textContent?.includes('禾悦途用户服务协议'));
-  assert.equal(await barTitle(app), '禾悦途用户服务协议');
-  await app.page.locator('[data-testid="navigation-back"]').click();
-  await app.waitForRoute('/');
+    // a legal document on the same host gets the native bar with its title; the arrow closes at once
+    await openContainer(app, home);
+    await web.getByText('用户服务协议').click();
+    await app.page.waitForFunction(() =>
+      document.querySelector('[data-testid="navigation-bar"]')?.textContent?.includes('禾悦途用户服务协议'),
+    );
+    assert.equal(await barTitle(app), '禾悦途用户服务协议');
+    await app.page.locator('[data-testid="navigation-back"]').click();
+    await app.waitForRoute('/');
 
-  assert.equal(await loadingViews(app), 1);
-  // the entries the closed containers added are gone: the app is still there, on its main frame
-  await app.page.waitForTimeout(300);
-  assert.equal(await app.page.evaluate(() => history.state), null);
-});
+    assert.equal(await loadingViews(app), 1);
+    // the entries the closed containers added are gone: the app is still there, on its main frame
+    await app.page.waitForTimeout(300);
+    assert.equal(await app.page.evaluate(() => history.state), null);
+  },
+);

@@ -10,7 +10,11 @@
 const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
 
 const META_DATA = 'com.reactnativecommunity.webview.PAGE_PERMISSION_ORIGINS';
-const PERMISSIONS = ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO', 'android.permission.MODIFY_AUDIO_SETTINGS'];
+const PERMISSIONS = [
+  'android.permission.CAMERA',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.MODIFY_AUDIO_SETTINGS',
+];
 
 /** "scheme://host[:port]" of each web address given, as the web view compares them. */
 const originsOf = (addresses) =>

@@ -31,7 +31,15 @@ const withEntrySource = (config) =>
     async (cfg) => {
       const pkg = cfg.android?.package;
       if (!pkg) throw new Error('android.package is needed for the WeChat entry activity');
-      const dir = path.join(cfg.modRequest.platformProjectRoot, 'app', 'src', 'main', 'java', ...pkg.split('.'), 'wxapi');
+      const dir = path.join(
+        cfg.modRequest.platformProjectRoot,
+        'app',
+        'src',
+        'main',
+        'java',
+        ...pkg.split('.'),
+        'wxapi',
+      );
       fs.mkdirSync(dir, { recursive: true });
       fs.writeFileSync(
         path.join(dir, 'WXEntryActivity.java'),

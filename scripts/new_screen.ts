@@ -105,7 +105,10 @@ export class ${Class}Logic extends Logic {
 }
 `;
 
-const bindingFile = (Class: string, snake: string) => `import { controllers, type Binding } from '@/routes/controller_registry';
+const bindingFile = (
+  Class: string,
+  snake: string,
+) => `import { controllers, type Binding } from '@/routes/controller_registry';
 
 import { ${Class}Logic } from './${snake}_logic';
 
@@ -117,7 +120,9 @@ export const ${Class}Binding: Binding = {
 `;
 
 const pageFile = (Class: string, snake: string, options: Options) => {
-  const bar = options.tab ? `{ kind: 'solid', title: '${options.title}', back: false }` : `{ kind: 'solid', title: '${options.title}' }`;
+  const bar = options.tab
+    ? `{ kind: 'solid', title: '${options.title}', back: false }`
+    : `{ kind: 'solid', title: '${options.title}' }`;
   const named = options.page ? [`pageName: '${options.page}'`] : [];
   const pageOptions = `{ ${[...named, ...(options.tab ? ['onLifecycle'] : [])].join(', ')} }`.replace('{  }', '{}');
   const lifecycle = options.tab
@@ -147,12 +152,19 @@ const styles = StyleSheet.create({
 `;
 };
 
-const routeChunkFile = (Class: string, snake: string, route: string) => `// The chunk the route table fetches when ${route} is first opened: the page and its binding.
+const routeChunkFile = (
+  Class: string,
+  snake: string,
+  route: string,
+) => `// The chunk the route table fetches when ${route} is first opened: the page and its binding.
 export { ${Class}Binding as binding } from './${snake}_binding';
 export { ${Class}Page as page } from './${snake}_page';
 `;
 
-const tabChunkFile = (Class: string, snake: string) => `// The chunk the main frame fetches when the tab is first opened: the page, and the binding that
+const tabChunkFile = (
+  Class: string,
+  snake: string,
+) => `// The chunk the main frame fetches when the tab is first opened: the page, and the binding that
 // registers its controller in the frame's scope (the tab lives as long as the frame), and that
 // controller's class, whose loads the frame starts when a finger touches the tab.
 import { controllers, type Binding } from '@/routes/controller_registry';
@@ -170,7 +182,12 @@ export const binding: Binding = {
 export const tabLogic = ${Class}Logic;
 `;
 
-const routedTest = (Class: string, snake: string, routeKey: string, title: string) => `import { act, screen } from '@testing-library/react-native';
+const routedTest = (
+  Class: string,
+  snake: string,
+  routeKey: string,
+  title: string,
+) => `import { act, screen } from '@testing-library/react-native';
 
 import { push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
@@ -192,7 +209,11 @@ describe('${Class}Page', () => {
 });
 `;
 
-const tabTest = (Class: string, snake: string, title: string) => `import { screen } from '@testing-library/react-native';
+const tabTest = (
+  Class: string,
+  snake: string,
+  title: string,
+) => `import { screen } from '@testing-library/react-native';
 
 import { controllers, type Binding } from '@/routes/controller_registry';
 import { renderStack } from '@/test_support/render_stack';
@@ -216,7 +237,12 @@ const wireRoute = (Class: string, importPath: string, route: string): void => {
   const routeKey = route.slice(1);
   edit('routes/route_names.ts', (source) => {
     if (source.includes(`'${route}'`)) return source;
-    let next = insertAtAnchor(source, '// new route names go above this line', `${routeKey}: '${route}',`, 'route_names.ts');
+    let next = insertAtAnchor(
+      source,
+      '// new route names go above this line',
+      `${routeKey}: '${route}',`,
+      'route_names.ts',
+    );
     next = insertAtAnchor(next, '// new route params go above this line', `'${route}': undefined;`, 'route_names.ts');
     return next;
   });
@@ -272,7 +298,11 @@ const main = (): void => {
   else wireRoute(Class, importPath, options.route!);
 
   console.log(`wrote ${path.relative(ROOT, folder)}/ (${Object.keys(files).join(', ')})`);
-  console.log(options.tab ? 'fetched by the main frame with its binding when the tab is first opened' : `wired ${options.route} into src/app/routes.tsx`);
+  console.log(
+    options.tab
+      ? 'fetched by the main frame with its binding when the tab is first opened'
+      : `wired ${options.route} into src/app/routes.tsx`,
+  );
 };
 
 main();

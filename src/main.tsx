@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, type ComponentType } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -11,13 +11,13 @@ import { colors, navigationTheme } from '@/config/theme';
 import { MyHttpOverrides } from '@/network/https_network_config';
 import { createDefaultAnalyticsProvider, setAnalyticsProvider } from '@/platform/analytics';
 import { store } from '@/platform/storage';
-import { lazyScreen } from '@/widgets/lazy_screen';
 import { navigationRef } from '@/routes/navigation';
 import { OverlayScreen } from '@/routes/overlay_screen';
-import { installRouteProbe } from '@/utils/route_probe';
-import { OVERLAY_ROUTE, RouteNames, type RouteName, type RouteParams } from '@/routes/route_names';
+import { OVERLAY_ROUTE, type RouteName, RouteNames, type RouteParams } from '@/routes/route_names';
 import { RouteObservers } from '@/routes/route_observers';
 import { scopedPage } from '@/routes/route_scope';
+import { installRouteProbe } from '@/utils/route_probe';
+import { lazyScreen } from '@/widgets/lazy_screen';
 import { NoticeHost } from '@/widgets/toast';
 
 import { Routes } from './app/routes';
@@ -27,7 +27,8 @@ const Stack = createNativeStackNavigator<RouteParams>();
 // Built once: the navigator must see the same component for a route on every render.
 const routeScreens = Routes.getPages().map((route) => ({
   name: route.name,
-  component: 'load' in route ? scopedPage(lazyScreen(route.load, { backBar: true })) : scopedPage(route.page, route.binding),
+  component:
+    'load' in route ? scopedPage(lazyScreen(route.load, { backBar: true })) : scopedPage(route.page, route.binding),
 }));
 
 const routeObservers = new RouteObservers();

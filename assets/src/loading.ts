@@ -2,9 +2,9 @@
  * The loading animation: an energy drop bouncing gently while two leaves circle around it.
  * Each frame is an SVG; the render script turns the frames into a looping GIF.
  */
+import { energyDrop, leaf, sparkle } from './motifs';
 import { palette as P } from './palette';
 import { Canvas, ellipse, group } from './svg';
-import { energyDrop, leaf, sparkle } from './motifs';
 
 export const loadingSize = { width: 918, height: 459 } as const;
 export const loadingFrames = 24;
@@ -29,6 +29,9 @@ export function loadingFrame(i: number): string {
   cv.add(float(-1, 0, 92, P.greenLight), float(1, 0.5, 80, P.green));
   cv.add(group(energyDrop(cv, 0, 0, 230), { transform: `translate(${cx} ${cy}) scale(${1 / squash} ${squash})` }));
   const twinkle = 0.4 + 0.6 * Math.abs(Math.sin(2 * Math.PI * t));
-  cv.add(sparkle(cx + 150, 110, 20 * twinkle + 6, P.amber), sparkle(cx - 170, 140, 16 * (1.4 - twinkle) + 4, P.greenLight));
+  cv.add(
+    sparkle(cx + 150, 110, 20 * twinkle + 6, P.amber),
+    sparkle(cx - 170, 140, 16 * (1.4 - twinkle) + 4, P.greenLight),
+  );
   return cv.toString();
 }

@@ -4,12 +4,20 @@
  * pixels of the picture being drawn.
  */
 import { palette as P } from './palette';
-import { Canvas, circle, ellipse, group, path, rect } from './svg';
+import { type Canvas, circle, ellipse, group, path, rect } from './svg';
 
 const tf = (x: number, y: number, s: number, rot = 0): string => `translate(${x} ${y}) rotate(${rot}) scale(${s})`;
 
 /** A leaf with its midrib, centred on (x, y), `size` tall, pointing up before rotation. */
-export function leaf(x: number, y: number, size: number, fill: string, rot = 0, vein = 'rgba(255,255,255,0.75)', opacity = 1): string {
+export function leaf(
+  x: number,
+  y: number,
+  size: number,
+  fill: string,
+  rot = 0,
+  vein = 'rgba(255,255,255,0.75)',
+  opacity = 1,
+): string {
   return group(
     path('M0 -50 C34 -28 36 22 0 50 C-36 22 -34 -28 0 -50 Z', { fill }) +
       path('M0 -34 L0 46 M0 -6 L14 -18 M0 14 L-14 2 M0 28 L12 18', {
@@ -34,11 +42,23 @@ export function sprig(x: number, y: number, size: number, c: string, rot = 0, op
 }
 
 /** An energy drop with a lightning mark; (x, y) is the centre, `size` the height. */
-export function energyDrop(cv: Canvas, x: number, y: number, size: number, colors: [string, string] = [P.greenLight, P.greenDark], bolt: string | null = '#FFFFFF'): string {
+export function energyDrop(
+  cv: Canvas,
+  x: number,
+  y: number,
+  size: number,
+  colors: [string, string] = [P.greenLight, P.greenDark],
+  bolt: string | null = '#FFFFFF',
+): string {
   const fill = cv.v(colors[0], colors[1]);
   return group(
     path('M0 -52 C16 -28 40 -6 40 18 A40 40 0 0 1 -40 18 C-40 -6 -16 -28 0 -52 Z', { fill }) +
-      path('M-22 8 C-22 -6 -14 -18 -6 -28', { fill: 'none', stroke: 'rgba(255,255,255,0.55)', 'stroke-width': 6, 'stroke-linecap': 'round' }) +
+      path('M-22 8 C-22 -6 -14 -18 -6 -28', {
+        fill: 'none',
+        stroke: 'rgba(255,255,255,0.55)',
+        'stroke-width': 6,
+        'stroke-linecap': 'round',
+      }) +
       (bolt ? path('M6 -16 L-12 14 L0 14 L-6 40 L14 6 L2 6 L8 -16 Z', { fill: bolt }) : ''),
     { transform: tf(x, y, size / 100) },
   );
@@ -47,7 +67,9 @@ export function energyDrop(cv: Canvas, x: number, y: number, size: number, color
 /** A fluffy cloud centred on (x, y), `w` wide. */
 export function cloud(x: number, y: number, w: number, fill = '#FFFFFF', opacity = 0.9): string {
   return group(
-    path('M-46 16 C-62 16 -62 -6 -46 -8 C-46 -28 -20 -34 -10 -18 C-4 -36 26 -36 30 -12 C48 -14 56 10 40 16 Z', { fill }),
+    path('M-46 16 C-62 16 -62 -6 -46 -8 C-46 -28 -20 -34 -10 -18 C-4 -36 26 -36 30 -12 C48 -14 56 10 40 16 Z', {
+      fill,
+    }),
     { transform: tf(x, y, w / 118), opacity },
   );
 }
@@ -85,7 +107,15 @@ export function skyline(x0: number, x1: number, y: number, maxH: number, fill: s
 }
 
 /** A side view of a metro train, w × h, top-left at (x, y). */
-export function metroTrain(cv: Canvas, x: number, y: number, w: number, h: number, body: [string, string] = ['#FFFFFF', '#E9F3FF'], stripe: string = P.green): string {
+export function metroTrain(
+  cv: Canvas,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  body: [string, string] = ['#FFFFFF', '#E9F3FF'],
+  stripe: string = P.green,
+): string {
   const r = h * 0.28;
   const fill = cv.v(body[0], body[1]);
   const win = cv.v('#8CC8FF', '#4A9BF5');
@@ -97,7 +127,10 @@ export function metroTrain(cv: Canvas, x: number, y: number, w: number, h: numbe
   const gap = h * 0.12;
   const ww = (w - h * 1.05 - gap * (n - 1)) / n;
   for (let i = 0; i < n; i++) out += rect(x + h * 0.2 + i * (ww + gap), wy, ww, wh, h * 0.07, { fill: win });
-  out += path(`M${x + w - h * 0.7} ${wy} C${x + w - h * 0.35} ${wy} ${x + w - h * 0.12} ${wy + wh * 0.55} ${x + w - h * 0.08} ${wy + wh} L${x + w - h * 0.72} ${wy + wh} Z`, { fill: win });
+  out += path(
+    `M${x + w - h * 0.7} ${wy} C${x + w - h * 0.35} ${wy} ${x + w - h * 0.12} ${wy + wh * 0.55} ${x + w - h * 0.08} ${wy + wh} L${x + w - h * 0.72} ${wy + wh} Z`,
+    { fill: win },
+  );
   out += rect(x, y + h * 0.62, w, h * 0.1, 0, { fill: stripe });
   out += rect(x + w * 0.02, y + h * 0.92, w * 0.96, h * 0.08, h * 0.04, { fill: '#5D6B66', opacity: 0.35 });
   return out;
@@ -109,22 +142,34 @@ export function bike(x: number, y: number, w: number, color: string, wheel = '#3
   const inner =
     circle(-55, 20, 38, { fill: 'none', stroke: wheel, 'stroke-width': 9 }) +
     circle(55, 20, 38, { fill: 'none', stroke: wheel, 'stroke-width': 9 }) +
-    path('M-55 20 L-18 -30 L30 -30 L55 20 M-18 -30 L5 20 L30 -30 M5 20 L-55 20 M24 -44 L40 -44 M30 -30 L22 -46 M-18 -30 L-24 -46 M-34 -48 L-12 -48', {
-      fill: 'none',
-      stroke: color,
-      'stroke-width': 9,
-      'stroke-linecap': 'round',
-      'stroke-linejoin': 'round',
-    }) +
+    path(
+      'M-55 20 L-18 -30 L30 -30 L55 20 M-18 -30 L5 20 L30 -30 M5 20 L-55 20 M24 -44 L40 -44 M30 -30 L22 -46 M-18 -30 L-24 -46 M-34 -48 L-12 -48',
+      {
+        fill: 'none',
+        stroke: color,
+        'stroke-width': 9,
+        'stroke-linecap': 'round',
+        'stroke-linejoin': 'round',
+      },
+    ) +
     circle(5, 20, 7, { fill: color });
   return group(inner, { transform: tf(x, y, k) });
 }
 
 /** A compact electric car in side view centred on (x, y), `w` wide. */
-export function car(cv: Canvas, x: number, y: number, w: number, colors: [string, string] = [P.greenLight, P.green]): string {
+export function car(
+  cv: Canvas,
+  x: number,
+  y: number,
+  w: number,
+  colors: [string, string] = [P.greenLight, P.green],
+): string {
   const body = cv.v(colors[0], colors[1]);
   const inner =
-    path('M-90 20 L-90 0 Q-90 -16 -72 -18 L-46 -22 L-22 -48 Q-16 -54 -6 -54 L38 -54 Q50 -54 58 -44 L76 -20 L86 -16 Q96 -12 96 2 L96 20 Q96 28 88 28 L-82 28 Q-90 28 -90 20 Z', { fill: body }) +
+    path(
+      'M-90 20 L-90 0 Q-90 -16 -72 -18 L-46 -22 L-22 -48 Q-16 -54 -6 -54 L38 -54 Q50 -54 58 -44 L76 -20 L86 -16 Q96 -12 96 2 L96 20 Q96 28 88 28 L-82 28 Q-90 28 -90 20 Z',
+      { fill: body },
+    ) +
     path('M-36 -22 L-16 -44 L12 -44 L12 -22 Z M22 -22 L22 -44 L44 -44 L62 -22 Z', { fill: '#DDF1FF' }) +
     circle(-50, 28, 20, { fill: '#3C4A44' }) +
     circle(-50, 28, 8, { fill: '#DDE3E0' }) +
@@ -135,7 +180,13 @@ export function car(cv: Canvas, x: number, y: number, w: number, colors: [string
 }
 
 /** A round tree (crown and trunk) standing on (x, y), `h` tall. */
-export function tree(cv: Canvas, x: number, y: number, h: number, colors: [string, string] = [P.greenLight, P.greenDark]): string {
+export function tree(
+  cv: Canvas,
+  x: number,
+  y: number,
+  h: number,
+  colors: [string, string] = [P.greenLight, P.greenDark],
+): string {
   const fill = cv.v(colors[0], colors[1]);
   const inner =
     rect(-7, -40, 14, 40, 5, { fill: '#B98A5E' }) +
@@ -157,14 +208,24 @@ export function coin(cv: Canvas, x: number, y: number, r: number, sign = '¥'): 
 }
 
 /** A wrapped gift box centred on (x, y), `w` wide. */
-export function gift(cv: Canvas, x: number, y: number, w: number, colors: [string, string] = ['#FF8C7A', P.coral], ribbon: string = P.amber): string {
+export function gift(
+  cv: Canvas,
+  x: number,
+  y: number,
+  w: number,
+  colors: [string, string] = ['#FF8C7A', P.coral],
+  ribbon: string = P.amber,
+): string {
   const box = cv.v(colors[0], colors[1]);
   const inner =
     rect(-42, -14, 84, 58, 8, { fill: box }) +
     rect(-48, -32, 96, 24, 8, { fill: box }) +
     rect(-48, -32, 96, 24, 8, { fill: '#FFFFFF', opacity: 0.18 }) +
     rect(-8, -32, 16, 76, 2, { fill: ribbon }) +
-    path('M0 -32 C-10 -58 -38 -56 -32 -42 C-28 -34 -12 -32 0 -32 Z M0 -32 C10 -58 38 -56 32 -42 C28 -34 12 -32 0 -32 Z', { fill: ribbon });
+    path(
+      'M0 -32 C-10 -58 -38 -56 -32 -42 C-28 -34 -12 -32 0 -32 Z M0 -32 C10 -58 38 -56 32 -42 C28 -34 12 -32 0 -32 Z',
+      { fill: ribbon },
+    );
   return group(inner, { transform: tf(x, y, w / 100) });
 }
 
@@ -193,21 +254,41 @@ export function star(cx: number, cy: number, ro: number, ri: number): string {
 
 /** A four-pointed sparkle, centred on (x, y). */
 export function sparkle(x: number, y: number, r: number, fill: string, opacity = 1): string {
-  return path(`M${x} ${y - r} Q${x + r * 0.18} ${y - r * 0.18} ${x + r} ${y} Q${x + r * 0.18} ${y + r * 0.18} ${x} ${y + r} Q${x - r * 0.18} ${y + r * 0.18} ${x - r} ${y} Q${x - r * 0.18} ${y - r * 0.18} ${x} ${y - r} Z`, {
-    fill,
-    opacity,
-  });
+  return path(
+    `M${x} ${y - r} Q${x + r * 0.18} ${y - r * 0.18} ${x + r} ${y} Q${x + r * 0.18} ${y + r * 0.18} ${x} ${y + r} Q${x - r * 0.18} ${y + r * 0.18} ${x - r} ${y} Q${x - r * 0.18} ${y - r * 0.18} ${x} ${y - r} Z`,
+    {
+      fill,
+      opacity,
+    },
+  );
 }
 
 /**
  * The app mark: a white leaf whose midrib is a winding road, with a small energy drop.
  * Drawn in a 100 × 100 box at (x, y) scaled to `size`.
  */
-export function appMark(x: number, y: number, size: number, leafColor = '#FFFFFF', roadColor: string = P.green): string {
+export function appMark(
+  x: number,
+  y: number,
+  size: number,
+  leafColor = '#FFFFFF',
+  roadColor: string = P.green,
+): string {
   const inner =
     path('M50 10 C78 24 88 52 76 74 C68 88 56 92 50 92 C44 92 32 88 24 74 C12 52 22 24 50 10 Z', { fill: leafColor }) +
-    path('M50 86 C40 74 62 64 52 52 C44 42 58 34 52 22', { fill: 'none', stroke: roadColor, 'stroke-width': 7, 'stroke-linecap': 'round' }) +
-    path('M50 86 C40 74 62 64 52 52 C44 42 58 34 52 22', { fill: 'none', stroke: leafColor, 'stroke-width': 1.6, 'stroke-dasharray': '3 4', 'stroke-linecap': 'round' }) +
+    path('M50 86 C40 74 62 64 52 52 C44 42 58 34 52 22', {
+      fill: 'none',
+      stroke: roadColor,
+      'stroke-width': 7,
+      'stroke-linecap': 'round',
+    }) +
+    path('M50 86 C40 74 62 64 52 52 C44 42 58 34 52 22', {
+      fill: 'none',
+      stroke: leafColor,
+      'stroke-width': 1.6,
+      'stroke-dasharray': '3 4',
+      'stroke-linecap': 'round',
+    }) +
     path('M78 14 C82 20 86 24 86 28 A8 8 0 0 1 70 28 C70 24 74 20 78 14 Z', { fill: P.amber });
   return group(inner, { transform: `translate(${x} ${y}) scale(${size / 100})` });
 }
@@ -236,7 +317,11 @@ export function scatter(x: number, y: number, w: number, h: number, c: string, o
     [0.86, 0.62, 0.1, -45],
     [0.48, 0.5, 0.07, 70],
   ];
-  return spots.map(([fx, fy, fs, r]) => leaf(x + fx * w, y + fy * h, fs * Math.min(w, h) * 2.2, c, r, 'rgba(255,255,255,0.5)', opacity)).join('');
+  return spots
+    .map(([fx, fy, fs, r]) =>
+      leaf(x + fx * w, y + fy * h, fs * Math.min(w, h) * 2.2, c, r, 'rgba(255,255,255,0.5)', opacity),
+    )
+    .join('');
 }
 
 export { ellipse };

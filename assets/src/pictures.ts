@@ -3,8 +3,6 @@
  * the drawing. Everything is built from the palette and the motifs so that all screens share one
  * visual language: soft vertical gradients, rounded shapes, leaves, drops, metro and bikes.
  */
-import { palette as P } from './palette';
-import { Canvas, circle, group, icon, path, rect, text } from './svg';
 import {
   appMark,
   bike,
@@ -26,6 +24,8 @@ import {
   star,
   tree,
 } from './motifs';
+import { palette as P } from './palette';
+import { type Canvas, circle, group, icon, path, rect, text } from './svg';
 
 export interface Picture {
   /** Path as the app requires it, "assets/images/…". */
@@ -59,7 +59,12 @@ function tile(name: string, colors: Pair, stroke = 2, inset = 0.06): (cv: Canvas
     const m = s * inset;
     const side = s - 2 * m;
     cv.add(rect(m, m, side, side, side * 0.3, { fill: cv.v(colors[0], colors[1]) }));
-    cv.add(path(`M${m + side * 0.3} ${m} L${m + side * 0.7} ${m} Q${m + side} ${m} ${m + side} ${m + side * 0.3} L${m + side} ${m + side * 0.42} C${m + side * 0.6} ${m + side * 0.3} ${m + side * 0.3} ${m + side * 0.5} ${m} ${m + side * 0.46} L${m} ${m + side * 0.3} Q${m} ${m} ${m + side * 0.3} ${m} Z`, { fill: '#FFFFFF', opacity: 0.14 }));
+    cv.add(
+      path(
+        `M${m + side * 0.3} ${m} L${m + side * 0.7} ${m} Q${m + side} ${m} ${m + side} ${m + side * 0.3} L${m + side} ${m + side * 0.42} C${m + side * 0.6} ${m + side * 0.3} ${m + side * 0.3} ${m + side * 0.5} ${m} ${m + side * 0.46} L${m} ${m + side * 0.3} Q${m} ${m} ${m + side * 0.3} ${m} Z`,
+        { fill: '#FFFFFF', opacity: 0.14 },
+      ),
+    );
     const is = side * 0.56;
     cv.add(icon(name, (s - is) / 2, (s - is) / 2, is, '#FFFFFF', stroke));
   };
@@ -70,7 +75,15 @@ function disc(name: string, colors: Pair, stroke = 2): (cv: Canvas) => void {
   return (cv) => {
     const s = cv.w;
     cv.add(circle(s / 2, s / 2, s * 0.46, { fill: cv.v(colors[0], colors[1]) }));
-    cv.add(path(`M${s * 0.16} ${s * 0.4} A${s * 0.36} ${s * 0.36} 0 0 1 ${s * 0.62} ${s * 0.1}`, { fill: 'none', stroke: '#FFFFFF', 'stroke-width': s * 0.035, 'stroke-linecap': 'round', opacity: 0.35 }));
+    cv.add(
+      path(`M${s * 0.16} ${s * 0.4} A${s * 0.36} ${s * 0.36} 0 0 1 ${s * 0.62} ${s * 0.1}`, {
+        fill: 'none',
+        stroke: '#FFFFFF',
+        'stroke-width': s * 0.035,
+        'stroke-linecap': 'round',
+        opacity: 0.35,
+      }),
+    );
     const is = s * 0.5;
     cv.add(icon(name, (s - is) / 2, (s - is) / 2, is, '#FFFFFF', stroke));
   };
@@ -88,12 +101,25 @@ function line(name: string, color: string, stroke = 2, scale = 0.84): (cv: Canva
  * A header background: a soft green vertical gradient that fades out at the bottom, with light
  * shapes kept to the top-right so that titles and cards over it stay readable.
  */
-function header(opts: { top?: string; mid?: string; fadeAt?: number; decor?: (cv: Canvas) => void }): (cv: Canvas) => void {
+function header(opts: {
+  top?: string;
+  mid?: string;
+  fadeAt?: number;
+  decor?: (cv: Canvas) => void;
+}): (cv: Canvas) => void {
   return (cv) => {
     const { w, h } = cv;
     const top = opts.top ?? '#A8ECC0';
     const mid = opts.mid ?? '#DDF7E5';
-    cv.add(rect(0, 0, w, h, 0, { fill: cv.linear([[top, 0], [mid, opts.fadeAt ?? 0.55], [P.page, 1, 0]]) }));
+    cv.add(
+      rect(0, 0, w, h, 0, {
+        fill: cv.linear([
+          [top, 0],
+          [mid, opts.fadeAt ?? 0.55],
+          [P.page, 1, 0],
+        ]),
+      }),
+    );
     cv.add(circle(w * 0.92, h * 0.06, w * 0.32, { fill: '#FFFFFF', opacity: 0.18 }));
     cv.add(circle(w * 1.02, h * 0.3, w * 0.22, { fill: '#FFFFFF', opacity: 0.14 }));
     cv.add(circle(w * 0.05, h * 0.02, w * 0.12, { fill: '#FFFFFF', opacity: 0.16 }));
@@ -107,7 +133,20 @@ function sectionTitle(label: string): (cv: Canvas) => void {
     const { h } = cv;
     const fs = h * 0.74;
     const tw = fs * label.length;
-    cv.add(rect(h * 0.62, h * 0.56, tw * 0.92, h * 0.3, h * 0.15, { fill: cv.linear([[P.greenLight, 0, 0.9], [P.green, 1, 0.3]], 0, 0, 1, 0) }));
+    cv.add(
+      rect(h * 0.62, h * 0.56, tw * 0.92, h * 0.3, h * 0.15, {
+        fill: cv.linear(
+          [
+            [P.greenLight, 0, 0.9],
+            [P.green, 1, 0.3],
+          ],
+          0,
+          0,
+          1,
+          0,
+        ),
+      }),
+    );
     cv.add(leaf(h * 0.26, h * 0.5, h * 0.62, P.green, 35));
     cv.add(text(h * 0.6, h * 0.8, label, { size: fs, weight: 900, fill: P.ink }));
   };
@@ -119,7 +158,9 @@ function pillButton(label: string, colors: Pair, icon0?: string): (cv: Canvas) =
     const { w, h } = cv;
     const pad = h * 0.06;
     cv.add(rect(pad, pad, w - 2 * pad, h - 2 * pad, (h - 2 * pad) / 2, { fill: cv.v(colors[0], colors[1]) }));
-    cv.add(rect(pad + h * 0.2, pad + h * 0.08, w - 2 * pad - h * 0.4, h * 0.3, h * 0.15, { fill: '#FFFFFF', opacity: 0.22 }));
+    cv.add(
+      rect(pad + h * 0.2, pad + h * 0.08, w - 2 * pad - h * 0.4, h * 0.3, h * 0.15, { fill: '#FFFFFF', opacity: 0.22 }),
+    );
     const fs = h * 0.48;
     const iconW = icon0 ? fs * 1.1 : 0;
     const total = iconW + fs * label.length;
@@ -134,7 +175,13 @@ function closeButton(cv: Canvas): void {
   const s = cv.w;
   cv.add(circle(s / 2, s / 2, s * 0.44, { fill: '#000000', opacity: 0.18 }));
   cv.add(circle(s / 2, s / 2, s * 0.44, { fill: 'none', stroke: '#FFFFFF', 'stroke-width': s * 0.05 }));
-  cv.add(path(`M${s * 0.35} ${s * 0.35} L${s * 0.65} ${s * 0.65} M${s * 0.65} ${s * 0.35} L${s * 0.35} ${s * 0.65}`, { stroke: '#FFFFFF', 'stroke-width': s * 0.06, 'stroke-linecap': 'round' }));
+  cv.add(
+    path(`M${s * 0.35} ${s * 0.35} L${s * 0.65} ${s * 0.65} M${s * 0.65} ${s * 0.35} L${s * 0.35} ${s * 0.65}`, {
+      stroke: '#FFFFFF',
+      'stroke-width': s * 0.06,
+      'stroke-linecap': 'round',
+    }),
+  );
 }
 
 /** A white rounded panel with a soft mint top, leaves in the top corners; transparent outside. */
@@ -145,7 +192,13 @@ function popupPanel(cv: Canvas, opts: { radius: number; band: number; decorTop?:
   const clip = cv.clip(rect(0, 0, w, h, r));
   cv.add(
     group(
-      rect(0, 0, w, opts.band, 0, { fill: cv.linear([[ '#C7F2D5', 0], ['#EAFBF0', 0.6], ['#FFFFFF', 1]]) }) +
+      rect(0, 0, w, opts.band, 0, {
+        fill: cv.linear([
+          ['#C7F2D5', 0],
+          ['#EAFBF0', 0.6],
+          ['#FFFFFF', 1],
+        ]),
+      }) +
         circle(w * 0.95, 0, w * 0.28, { fill: '#FFFFFF', opacity: 0.45 }) +
         circle(w * 0.02, opts.band * 0.1, w * 0.16, { fill: '#FFFFFF', opacity: 0.4 }) +
         (opts.decorTop === false
@@ -168,12 +221,20 @@ function channelMark(colors: Pair, draw: (cv: Canvas, s: number) => string): (cv
     const m = s * 0.04;
     const side = s - 2 * m;
     cv.add(rect(m, m, side, side, side * 0.26, { fill: cv.v(colors[0], colors[1]) }));
-    cv.add(path(`M${m} ${m + side * 0.5} C${s * 0.3} ${s * 0.38} ${s * 0.6} ${s * 0.62} ${m + side} ${s * 0.44} L${m + side} ${m + side * 0.26} Q${m + side} ${m} ${m + side * 0.74} ${m} L${m + side * 0.26} ${m} Q${m} ${m} ${m} ${m + side * 0.26} Z`, { fill: '#FFFFFF', opacity: 0.12 }));
+    cv.add(
+      path(
+        `M${m} ${m + side * 0.5} C${s * 0.3} ${s * 0.38} ${s * 0.6} ${s * 0.62} ${m + side} ${s * 0.44} L${m + side} ${m + side * 0.26} Q${m + side} ${m} ${m + side * 0.74} ${m} L${m + side * 0.26} ${m} Q${m} ${m} ${m} ${m + side * 0.26} Z`,
+        { fill: '#FFFFFF', opacity: 0.12 },
+      ),
+    );
     cv.add(draw(cv, s));
   };
 }
 
-const channelIcon = (name: string, stroke = 2) => (_cv: Canvas, s: number) => icon(name, s * 0.22, s * 0.22, s * 0.56, '#FFFFFF', stroke);
+const channelIcon =
+  (name: string, stroke = 2) =>
+  (_cv: Canvas, s: number) =>
+    icon(name, s * 0.22, s * 0.22, s * 0.56, '#FFFFFF', stroke);
 
 // ---------------------------------------------------------------- guide pages
 
@@ -188,7 +249,15 @@ interface Guide {
 function guide(g: Guide): (cv: Canvas) => void {
   return (cv) => {
     const { w, h } = cv;
-    cv.add(rect(0, 0, w, h, 0, { fill: cv.linear([[g.sky[0], 0], [g.sky[1], 0.55], ['#FFFFFF', 1]]) }));
+    cv.add(
+      rect(0, 0, w, h, 0, {
+        fill: cv.linear([
+          [g.sky[0], 0],
+          [g.sky[1], 0.55],
+          ['#FFFFFF', 1],
+        ]),
+      }),
+    );
     cv.add(circle(w * 0.86, h * 0.08, w * 0.3, { fill: '#FFFFFF', opacity: 0.35 }));
     cv.add(circle(w * 0.1, h * 0.3, w * 0.18, { fill: '#FFFFFF', opacity: 0.25 }));
     cv.add(cloud(w * 0.2, h * 0.09, 240, '#FFFFFF', 0.85), cloud(w * 0.8, h * 0.17, 180, '#FFFFFF', 0.75));
@@ -221,7 +290,15 @@ export const pictures: Picture[] = [
     width: 240,
     height: 240,
     draw: (cv) => {
-      cv.add(rect(0, 0, 240, 240, 56, { fill: cv.linear([[ '#7CE69A', 0], [P.green, 0.5], [P.greenDark, 1]]) }));
+      cv.add(
+        rect(0, 0, 240, 240, 56, {
+          fill: cv.linear([
+            ['#7CE69A', 0],
+            [P.green, 0.5],
+            [P.greenDark, 1],
+          ]),
+        }),
+      );
       cv.add(circle(200, 30, 70, { fill: '#FFFFFF', opacity: 0.12 }));
       cv.add(appMark(30, 28, 180));
     },
@@ -243,27 +320,58 @@ export const pictures: Picture[] = [
     height: 240,
     draw: (cv) => {
       cv.add(rect(0, 0, 240, 240, 0, { fill: cv.v('#E4F8EA', '#BDEBCB') }));
-      cv.add(path('M40 240 C44 180 80 160 120 160 C160 160 196 180 200 240 Z', { fill: cv.v(P.greenLight, P.greenDark) }));
+      cv.add(
+        path('M40 240 C44 180 80 160 120 160 C160 160 196 180 200 240 Z', { fill: cv.v(P.greenLight, P.greenDark) }),
+      );
       cv.add(circle(120, 112, 54, { fill: '#FFE3CC' }));
-      cv.add(path('M66 104 C66 66 92 52 120 52 C150 52 174 68 174 104 C160 90 140 84 118 86 C98 88 80 94 66 104 Z', { fill: '#4B3A33' }));
+      cv.add(
+        path('M66 104 C66 66 92 52 120 52 C150 52 174 68 174 104 C160 90 140 84 118 86 C98 88 80 94 66 104 Z', {
+          fill: '#4B3A33',
+        }),
+      );
       cv.add(leaf(136, 40, 44, P.green, 30), leaf(112, 42, 34, P.greenLight, -30));
       cv.add(circle(100, 116, 6, { fill: '#4B3A33' }), circle(140, 116, 6, { fill: '#4B3A33' }));
-      cv.add(path('M104 134 Q120 148 136 134', { fill: 'none', stroke: '#D9785A', 'stroke-width': 6, 'stroke-linecap': 'round' }));
-      cv.add(circle(88, 132, 8, { fill: '#FF9F8C', opacity: 0.5 }), circle(152, 132, 8, { fill: '#FF9F8C', opacity: 0.5 }));
+      cv.add(
+        path('M104 134 Q120 148 136 134', {
+          fill: 'none',
+          stroke: '#D9785A',
+          'stroke-width': 6,
+          'stroke-linecap': 'round',
+        }),
+      );
+      cv.add(
+        circle(88, 132, 8, { fill: '#FF9F8C', opacity: 0.5 }),
+        circle(152, 132, 8, { fill: '#FF9F8C', opacity: 0.5 }),
+      );
     },
   },
   { path: 'assets/images/loading.gif', width: 918, height: 459 },
 
   // ---- channel marks (no resemblance to any company's mark: pictograms only)
-  { path: 'assets/images/channel/ddh_logo.png', width: 132, height: 132, draw: channelMark(BLUE, channelIcon('train-front')) },
+  {
+    path: 'assets/images/channel/ddh_logo.png',
+    width: 132,
+    height: 132,
+    draw: channelMark(BLUE, channelIcon('train-front')),
+  },
   { path: 'assets/images/channel/jtk_logo.png', width: 132, height: 132, draw: channelMark(TEAL, channelIcon('nfc')) },
   { path: 'assets/images/channel/hl_logo.png', width: 132, height: 132, draw: channelMark(CYAN, channelIcon('bike')) },
-  { path: 'assets/images/channel/t3_logo.png', width: 132, height: 132, draw: channelMark(INDIGO, channelIcon('car-front')) },
+  {
+    path: 'assets/images/channel/t3_logo.png',
+    width: 132,
+    height: 132,
+    draw: channelMark(INDIGO, channelIcon('car-front')),
+  },
   {
     path: 'assets/images/channel/shci_logo.png',
     width: 132,
     height: 132,
-    draw: channelMark(G, (_cv, s) => leaf(s * 0.5, s * 0.5, s * 0.6, '#FFFFFF', 30, 'rgba(47,174,92,0.9)') + sparkle(s * 0.76, s * 0.26, s * 0.07, '#FFFFFF')),
+    draw: channelMark(
+      G,
+      (_cv, s) =>
+        leaf(s * 0.5, s * 0.5, s * 0.6, '#FFFFFF', 30, 'rgba(47,174,92,0.9)') +
+        sparkle(s * 0.76, s * 0.26, s * 0.07, '#FFFFFF'),
+    ),
   },
 
   // ---- shared headers and popups
@@ -273,7 +381,12 @@ export const pictures: Picture[] = [
     height: 1218,
     draw: header({
       fadeAt: 0.5,
-      decor: (cv) => cv.add(sprig(960, 250, 300, '#FFFFFF', 20, 0.5), leaf(800, 140, 90, '#FFFFFF', -30, 'rgba(75,206,115,0.4)', 0.45), cloud(700, 300, 200, '#FFFFFF', 0.5)),
+      decor: (cv) =>
+        cv.add(
+          sprig(960, 250, 300, '#FFFFFF', 20, 0.5),
+          leaf(800, 140, 90, '#FFFFFF', -30, 'rgba(75,206,115,0.4)', 0.45),
+          cloud(700, 300, 200, '#FFFFFF', 0.5),
+        ),
     }),
   },
   {
@@ -281,9 +394,23 @@ export const pictures: Picture[] = [
     width: 1125,
     height: 480,
     draw: (cv) => {
-      cv.add(rect(0, 0, 1125, 480, 0, { fill: cv.linear([[ '#B4EFC8', 0], ['#E2F8E9', 0.6], ['#FFFFFF', 1]]) }));
-      cv.add(circle(1040, 30, 260, { fill: '#FFFFFF', opacity: 0.25 }), circle(60, 40, 120, { fill: '#FFFFFF', opacity: 0.25 }));
-      cv.add(leaf(110, 120, 90, P.greenLight, -40, 'rgba(255,255,255,0.7)', 0.6), leaf(1010, 140, 110, P.greenLight, 40, 'rgba(255,255,255,0.7)', 0.6));
+      cv.add(
+        rect(0, 0, 1125, 480, 0, {
+          fill: cv.linear([
+            ['#B4EFC8', 0],
+            ['#E2F8E9', 0.6],
+            ['#FFFFFF', 1],
+          ]),
+        }),
+      );
+      cv.add(
+        circle(1040, 30, 260, { fill: '#FFFFFF', opacity: 0.25 }),
+        circle(60, 40, 120, { fill: '#FFFFFF', opacity: 0.25 }),
+      );
+      cv.add(
+        leaf(110, 120, 90, P.greenLight, -40, 'rgba(255,255,255,0.7)', 0.6),
+        leaf(1010, 140, 110, P.greenLight, 40, 'rgba(255,255,255,0.7)', 0.6),
+      );
       cv.add(sparkle(920, 80, 22, '#FFFFFF', 0.9), sparkle(220, 70, 16, '#FFFFFF', 0.9));
     },
   },
@@ -299,9 +426,19 @@ export const pictures: Picture[] = [
       cv.add(path('M170 200 L300 160 L430 200 L430 340 L300 380 L170 340 Z', { fill: box }));
       cv.add(path('M170 200 L300 240 L430 200 L300 160 Z', { fill: '#F6FCF8' }));
       cv.add(path('M300 240 L300 380', { stroke: '#B5E3C5', 'stroke-width': 4 }));
-      cv.add(path('M170 200 L120 250 L250 290 L300 240 Z', { fill: '#D7F1E0' }), path('M430 200 L480 250 L350 290 L300 240 Z', { fill: '#D7F1E0' }));
-      cv.add(leaf(300, 150, 70, P.greenLight, 20, 'rgba(255,255,255,0.8)'), leaf(268, 170, 46, P.green, -40, 'rgba(255,255,255,0.8)'));
-      cv.add(sparkle(440, 140, 16, P.greenLight), sparkle(160, 160, 11, P.amber), circle(500, 190, 6, { fill: P.greenLight }));
+      cv.add(
+        path('M170 200 L120 250 L250 290 L300 240 Z', { fill: '#D7F1E0' }),
+        path('M430 200 L480 250 L350 290 L300 240 Z', { fill: '#D7F1E0' }),
+      );
+      cv.add(
+        leaf(300, 150, 70, P.greenLight, 20, 'rgba(255,255,255,0.8)'),
+        leaf(268, 170, 46, P.green, -40, 'rgba(255,255,255,0.8)'),
+      );
+      cv.add(
+        sparkle(440, 140, 16, P.greenLight),
+        sparkle(160, 160, 11, P.amber),
+        circle(500, 190, 6, { fill: P.greenLight }),
+      );
     },
   },
 
@@ -318,7 +455,13 @@ export const pictures: Picture[] = [
     draw: header({
       decor: (cv) =>
         cv.add(
-          group(path('M20 10 H180 Q200 10 200 30 V110 Q200 130 180 130 H80 L40 164 L46 130 H20 Q0 130 0 110 V30 Q0 10 20 10 Z', { fill: '#FFFFFF' }), { transform: 'translate(800 170) scale(1.1)', opacity: 0.7 }),
+          group(
+            path(
+              'M20 10 H180 Q200 10 200 30 V110 Q200 130 180 130 H80 L40 164 L46 130 H20 Q0 130 0 110 V30 Q0 10 20 10 Z',
+              { fill: '#FFFFFF' },
+            ),
+            { transform: 'translate(800 170) scale(1.1)', opacity: 0.7 },
+          ),
           circle(868, 245, 12, { fill: P.green }),
           circle(912, 245, 12, { fill: P.green }),
           circle(956, 245, 12, { fill: P.green }),
@@ -332,7 +475,14 @@ export const pictures: Picture[] = [
     width: 210,
     height: 210,
     draw: (cv) => {
-      cv.add(rect(4, 4, 202, 202, 30, { fill: '#F4FBF6', stroke: '#A9DDBA', 'stroke-width': 4, 'stroke-dasharray': '14 10' }));
+      cv.add(
+        rect(4, 4, 202, 202, 30, {
+          fill: '#F4FBF6',
+          stroke: '#A9DDBA',
+          'stroke-width': 4,
+          'stroke-dasharray': '14 10',
+        }),
+      );
       cv.add(icon('image-plus', 69, 50, 72, P.green, 1.8));
       cv.add(text(105, 165, '添加图片', { size: 26, fill: P.grey, anchor: 'middle' }));
     },
@@ -340,7 +490,12 @@ export const pictures: Picture[] = [
   { path: 'assets/images/feedback/love-active.png', width: 120, height: 120, draw: disc('smile', G, 2) },
   { path: 'assets/images/feedback/love.png', width: 120, height: 120, draw: disc('smile', ['#E3E8E6', '#C4CDC9'], 2) },
   { path: 'assets/images/feedback/dislike-avtive.png', width: 120, height: 120, draw: disc('frown', ORANGE, 2) },
-  { path: 'assets/images/feedback/dislike.png', width: 120, height: 120, draw: disc('frown', ['#E3E8E6', '#C4CDC9'], 2) },
+  {
+    path: 'assets/images/feedback/dislike.png',
+    width: 120,
+    height: 120,
+    draw: disc('frown', ['#E3E8E6', '#C4CDC9'], 2),
+  },
   { path: 'assets/images/feedback/question.png', width: 48, height: 48, draw: line('circle-help', P.green, 2.2, 0.9) },
 
   // ---- home
@@ -400,8 +555,20 @@ export const pictures: Picture[] = [
       cv.add(text(84, 90, '低碳商城', { size: 50, weight: 900, fill: P.ink }));
       cv.add(text(300, 88, '能量兑好物', { size: 32, fill: '#6C8076' }));
       cv.add(text(900, 88, '更多', { size: 32, fill: P.grey, anchor: 'end' }));
-      cv.add(path('M918 66 L932 78 L918 90', { fill: 'none', stroke: P.grey, 'stroke-width': 4, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' }));
-      cv.add(gift(cv, 690, 84, 90, ['#FFB9A8', '#FF8C7A'], P.amber), sparkle(760, 40, 14, P.amber), coin(cv, 620, 110, 22, 'E'));
+      cv.add(
+        path('M918 66 L932 78 L918 90', {
+          fill: 'none',
+          stroke: P.grey,
+          'stroke-width': 4,
+          'stroke-linecap': 'round',
+          'stroke-linejoin': 'round',
+        }),
+      );
+      cv.add(
+        gift(cv, 690, 84, 90, ['#FFB9A8', '#FF8C7A'], P.amber),
+        sparkle(760, 40, 14, P.amber),
+        coin(cv, 620, 110, 22, 'E'),
+      );
     },
   },
 
@@ -419,12 +586,20 @@ export const pictures: Picture[] = [
         cv.add(phone(cv, 292, 780, 540, 1060));
         cv.add(rect(311, 799, 502, 300, 50, { fill: cv.v('#9BE9B5', '#E2F8E9') }));
         cv.add(text(350, 880, '我的碳资产', { size: 34, weight: 700, fill: P.ink }));
-        cv.add(text(350, 970, '12.60', { size: 76, weight: 900, fill: P.greenDeep }), text(578, 970, '元', { size: 34, weight: 700, fill: P.greenDeep }));
+        cv.add(
+          text(350, 970, '12.60', { size: 76, weight: 900, fill: P.greenDeep }),
+          text(578, 970, '元', { size: 34, weight: 700, fill: P.greenDeep }),
+        );
         cv.add(miniRow(cv, 330, 1120, 464, '我的能量', P.green, '2680E'));
         cv.add(miniRow(cv, 330, 1270, 464, '每日签到', P.orange, '+5E'));
         cv.add(miniRow(cv, 330, 1420, 464, '低碳资讯', P.teal, '去看看'));
         cv.add(card(cv, 330, 1570, 464, 200, 28), metroTrain(cv, 360, 1620, 404, 110, ['#FFFFFF', '#EAF4FF'], P.green));
-        cv.add(energyDrop(cv, 190, 1050, 150), leaf(950, 980, 130, P.greenLight, 40), leaf(900, 1100, 80, P.green, -20), sparkle(930, 860, 30, P.amber));
+        cv.add(
+          energyDrop(cv, 190, 1050, 150),
+          leaf(950, 980, 130, P.greenLight, 40),
+          leaf(900, 1100, 80, P.green, -20),
+          sparkle(930, 860, 30, P.amber),
+        );
         cv.add(tree(cv, 150, 2090, 300), tree(cv, 1000, 2060, 240));
       },
     }),
@@ -451,12 +626,27 @@ export const pictures: Picture[] = [
         rows.forEach(([label, val], i) => {
           const y = 1010 + i * 150;
           cv.add(circle(285, y + 50, 36, { fill: i < 2 ? P.green : P.mint }));
-          if (i < 2) cv.add(path(`M268 ${y + 50} L281 ${y + 64} L304 ${y + 38}`, { fill: 'none', stroke: '#FFFFFF', 'stroke-width': 8, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' }));
+          if (i < 2)
+            cv.add(
+              path(`M268 ${y + 50} L281 ${y + 64} L304 ${y + 38}`, {
+                fill: 'none',
+                stroke: '#FFFFFF',
+                'stroke-width': 8,
+                'stroke-linecap': 'round',
+                'stroke-linejoin': 'round',
+              }),
+            );
           cv.add(text(345, y + 64, label, { size: 40, weight: 700, fill: P.text }));
           cv.add(rect(720, y + 20, 150, 60, 30, { fill: i < 2 ? '#E6F8EC' : cv.v(P.greenLight, P.green) }));
-          cv.add(text(795, y + 62, val, { size: 32, weight: 700, fill: i < 2 ? P.greenDark : '#FFFFFF', anchor: 'middle' }));
+          cv.add(
+            text(795, y + 62, val, { size: 32, weight: 700, fill: i < 2 ? P.greenDark : '#FFFFFF', anchor: 'middle' }),
+          );
         });
-        cv.add(energyDrop(cv, 160, 800, 170), energyDrop(cv, 980, 760, 120, [P.amber, P.orange]), energyDrop(cv, 1000, 1700, 90));
+        cv.add(
+          energyDrop(cv, 160, 800, 170),
+          energyDrop(cv, 980, 760, 120, [P.amber, P.orange]),
+          energyDrop(cv, 1000, 1700, 90),
+        );
         cv.add(bike(340, 1900, 300, P.green), metroTrain(cv, 560, 1830, 500, 130, ['#FFFFFF', '#EAF4FF'], P.blue));
       },
     }),
@@ -474,7 +664,10 @@ export const pictures: Picture[] = [
         const body = cv.v('#7CE69A', P.greenDark);
         cv.add(
           group(
-            path('M-300 -40 Q-300 -160 -180 -160 L180 -160 Q300 -160 300 -40 L340 160 Q360 260 270 260 Q220 260 180 190 L130 120 L-130 120 L-180 190 Q-220 260 -270 260 Q-360 260 -340 160 Z', { fill: body }) +
+            path(
+              'M-300 -40 Q-300 -160 -180 -160 L180 -160 Q300 -160 300 -40 L340 160 Q360 260 270 260 Q220 260 180 190 L130 120 L-130 120 L-180 190 Q-220 260 -270 260 Q-360 260 -340 160 Z',
+              { fill: body },
+            ) +
               rect(-210, -60, 140, 44, 14, { fill: '#FFFFFF' }) +
               rect(-162, -108, 44, 140, 14, { fill: '#FFFFFF' }) +
               circle(150, -80, 34, { fill: P.amber }) +
@@ -485,7 +678,12 @@ export const pictures: Picture[] = [
           ),
         );
         cv.add(tree(cv, 190, 1900, 380), tree(cv, 960, 1880, 300), sprig(870, 880, 220, P.green, 20));
-        cv.add(path(star(240, 900, 60, 26), { fill: P.amber }), path(star(930, 1580, 44, 19), { fill: P.amber }), sparkle(330, 1600, 34, P.greenLight), coin(cv, 780, 1640, 60, 'E'));
+        cv.add(
+          path(star(240, 900, 60, 26), { fill: P.amber }),
+          path(star(930, 1580, 44, 19), { fill: P.amber }),
+          sparkle(330, 1600, 34, P.greenLight),
+          coin(cv, 780, 1640, 60, 'E'),
+        );
       },
     }),
   },
@@ -499,9 +697,21 @@ export const pictures: Picture[] = [
       subtitle: '低碳出行积累碳资产，可兑换数字人民币',
       sky: ['#C9F3E6', '#ECFBF6'],
       scene: (cv) => {
-        cv.add(circle(330, 1200, 230, { fill: '#FFFFFF', opacity: 0.7 }), leaf(330, 1200, 330, cv.v(P.greenLight, P.greenDark), 30));
+        cv.add(
+          circle(330, 1200, 230, { fill: '#FFFFFF', opacity: 0.7 }),
+          leaf(330, 1200, 330, cv.v(P.greenLight, P.greenDark), 30),
+        );
         cv.add(text(330, 1490, '碳减排量', { size: 44, weight: 700, fill: P.greenDeep, anchor: 'middle' }));
-        cv.add(path('M520 1200 L640 1200', { stroke: P.green, 'stroke-width': 18, 'stroke-linecap': 'round' }), path('M610 1160 L660 1200 L610 1240', { fill: 'none', stroke: P.green, 'stroke-width': 18, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' }));
+        cv.add(
+          path('M520 1200 L640 1200', { stroke: P.green, 'stroke-width': 18, 'stroke-linecap': 'round' }),
+          path('M610 1160 L660 1200 L610 1240', {
+            fill: 'none',
+            stroke: P.green,
+            'stroke-width': 18,
+            'stroke-linecap': 'round',
+            'stroke-linejoin': 'round',
+          }),
+        );
         cv.add(coin(cv, 850, 1290, 120), coin(cv, 830, 1170, 120), coin(cv, 860, 1050, 130));
         cv.add(text(850, 1490, '数字人民币', { size: 44, weight: 700, fill: P.goldDark, anchor: 'middle' }));
         cv.add(sparkle(980, 940, 30, P.amber), sparkle(180, 950, 24, P.greenLight));
@@ -520,12 +730,32 @@ export const pictures: Picture[] = [
       sky: ['#FFD9D2', '#FFF1EE'],
       scene: (cv) => {
         const bag = cv.v('#7CE69A', P.greenDark);
-        cv.add(path('M450 980 C450 860 680 860 680 980', { fill: 'none', stroke: P.greenDeep, 'stroke-width': 26, 'stroke-linecap': 'round' }));
-        cv.add(path('M340 980 L790 980 L830 1500 Q832 1540 792 1540 L338 1540 Q298 1540 300 1500 Z', { fill: bag, filter: cv.shadow(18, 22, '#1E8A47', 0.25) }));
+        cv.add(
+          path('M450 980 C450 860 680 860 680 980', {
+            fill: 'none',
+            stroke: P.greenDeep,
+            'stroke-width': 26,
+            'stroke-linecap': 'round',
+          }),
+        );
+        cv.add(
+          path('M340 980 L790 980 L830 1500 Q832 1540 792 1540 L338 1540 Q298 1540 300 1500 Z', {
+            fill: bag,
+            filter: cv.shadow(18, 22, '#1E8A47', 0.25),
+          }),
+        );
         cv.add(appMark(465, 1140, 200));
         cv.add(gift(cv, 230, 1560, 260), gift(cv, 930, 1520, 220, ['#9CC9FF', P.blue], P.amber));
-        cv.add(rect(760, 900, 240, 100, 50, { fill: '#FFFFFF', filter: cv.shadow(8, 12) }), text(880, 968, '2680E', { size: 48, weight: 900, fill: P.greenDark, anchor: 'middle' }));
-        cv.add(coin(cv, 200, 960, 70, 'E'), sparkle(990, 1180, 30, P.amber), sparkle(150, 1250, 22, P.coral), leaf(960, 820, 90, P.greenLight, 30));
+        cv.add(
+          rect(760, 900, 240, 100, 50, { fill: '#FFFFFF', filter: cv.shadow(8, 12) }),
+          text(880, 968, '2680E', { size: 48, weight: 900, fill: P.greenDark, anchor: 'middle' }),
+        );
+        cv.add(
+          coin(cv, 200, 960, 70, 'E'),
+          sparkle(990, 1180, 30, P.amber),
+          sparkle(150, 1250, 22, P.coral),
+          leaf(960, 820, 90, P.greenLight, 30),
+        );
       },
     }),
   },
@@ -541,7 +771,11 @@ export const pictures: Picture[] = [
         cv.add(skyline(640, 1125, 560, 260, '#FFFFFF', 0.45));
         cv.add(tree(cv, 700, 600, 200, ['#A9ECBE', '#5FD285']), tree(cv, 1060, 600, 150, ['#A9ECBE', '#5FD285']));
         cv.add(bike(870, 560, 190, P.greenDark, '#4F6B5B'));
-        cv.add(cloud(800, 170, 180, '#FFFFFF', 0.8), leaf(1020, 220, 90, '#FFFFFF', 30, 'rgba(75,206,115,0.5)', 0.7), sparkle(700, 250, 20, '#FFFFFF'));
+        cv.add(
+          cloud(800, 170, 180, '#FFFFFF', 0.8),
+          leaf(1020, 220, 90, '#FFFFFF', 30, 'rgba(75,206,115,0.5)', 0.7),
+          sparkle(700, 250, 20, '#FFFFFF'),
+        );
       },
     }),
   },
@@ -558,14 +792,24 @@ export const pictures: Picture[] = [
 
   // ---- medal
   { path: 'assets/images/medal/close.png', backdrop: 'dark', width: 84, height: 84, draw: closeButton },
-  { path: 'assets/images/medal/get-button.png', width: 258, height: 84, draw: pillButton('立即领取', ['#FFC36B', '#FF7A2E']) },
+  {
+    path: 'assets/images/medal/get-button.png',
+    width: 258,
+    height: 84,
+    draw: pillButton('立即领取', ['#FFC36B', '#FF7A2E']),
+  },
   {
     path: 'assets/images/medal/medal-star.png',
     width: 300,
     height: 270,
     draw: (cv) => {
       cv.add(circle(150, 150, 110, { fill: '#FFFFFF', opacity: 0.45 }));
-      cv.add(leaf(70, 190, 80, P.green, -50), leaf(230, 190, 80, P.green, 50), leaf(90, 220, 60, P.greenLight, -80), leaf(210, 220, 60, P.greenLight, 80));
+      cv.add(
+        leaf(70, 190, 80, P.green, -50),
+        leaf(230, 190, 80, P.green, 50),
+        leaf(90, 220, 60, P.greenLight, -80),
+        leaf(210, 220, 60, P.greenLight, 80),
+      );
       cv.add(medal(cv, 150, 140, 220));
       cv.add(sparkle(50, 70, 18, P.amber), sparkle(255, 60, 24, '#FFFFFF'), sparkle(260, 120, 12, P.amber));
     },
@@ -584,14 +828,27 @@ export const pictures: Picture[] = [
       popupPanel(cv, { radius: 54, band: 640 });
       const clip = cv.clip(rect(0, 0, 900, 1350, 54));
       cv.add(group(hills(900, 1140, 120, ['#E4F7EA', '#CFF0DA']), { 'clip-path': clip }));
-      cv.add(circle(450, 620, 230, { fill: cv.radial([['#FFF6D6', 0, 0.9], ['#FFFFFF', 1, 0]]) }));
+      cv.add(
+        circle(450, 620, 230, {
+          fill: cv.radial([
+            ['#FFF6D6', 0, 0.9],
+            ['#FFFFFF', 1, 0],
+          ]),
+        }),
+      );
       cv.add(rect(90, 1200, 720, 110, 55, { fill: '#FFFFFF', opacity: 0.9 }));
       cv.add(rect(120, 1216, 78, 78, 22, { fill: cv.v('#7CE69A', P.greenDark) }), appMark(126, 1220, 66));
       cv.add(text(222, 1268, '禾悦途', { size: 38, weight: 900, fill: P.greenDeep }));
       cv.add(text(380, 1266, '绿色出行 · 积累碳资产', { size: 30, fill: '#6C8076' }));
     },
   },
-  { path: 'assets/images/medal/share-sm-icon.png', backdrop: 'green', width: 60, height: 45, draw: (cv) => cv.add(icon('share-2', 10, 2.5, 40, '#FFFFFF', 2.4)) },
+  {
+    path: 'assets/images/medal/share-sm-icon.png',
+    backdrop: 'green',
+    width: 60,
+    height: 45,
+    draw: (cv) => cv.add(icon('share-2', 10, 2.5, 40, '#FFFFFF', 2.4)),
+  },
   {
     path: 'assets/images/medal/tabs-left.png',
     width: 1005,
@@ -616,7 +873,12 @@ export const pictures: Picture[] = [
     width: 1125,
     height: 900,
     draw: header({
-      decor: (cv) => cv.add(sprig(1000, 430, 280, '#FFFFFF', -15, 0.55), leaf(820, 520, 80, '#FFFFFF', 40, 'rgba(75,206,115,0.4)', 0.5), cloud(640, 360, 150, '#FFFFFF', 0.45)),
+      decor: (cv) =>
+        cv.add(
+          sprig(1000, 430, 280, '#FFFFFF', -15, 0.55),
+          leaf(820, 520, 80, '#FFFFFF', 40, 'rgba(75,206,115,0.4)', 0.5),
+          cloud(640, 360, 150, '#FFFFFF', 0.45),
+        ),
     }),
   },
   // top-row icons: position 1 share, position 2 the messages screen, position 3 the settings screen
@@ -634,9 +896,30 @@ export const pictures: Picture[] = [
     width: 1005,
     height: 300,
     draw: (cv) => {
-      cv.add(rect(0, 0, 1005, 300, 36, { fill: cv.linear([['#3FC27A', 0], ['#1E9E73', 1]], 0, 0, 1, 1) }));
+      cv.add(
+        rect(0, 0, 1005, 300, 36, {
+          fill: cv.linear(
+            [
+              ['#3FC27A', 0],
+              ['#1E9E73', 1],
+            ],
+            0,
+            0,
+            1,
+            1,
+          ),
+        }),
+      );
       const clip = cv.clip(rect(0, 0, 1005, 300, 36));
-      cv.add(group(circle(900, -20, 200, { fill: '#FFFFFF', opacity: 0.1 }) + circle(1000, 260, 140, { fill: '#FFFFFF', opacity: 0.08 }) + leaf(860, 170, 190, '#FFFFFF', 35, 'rgba(30,158,115,0.5)', 0.16) + group(metroTrain(cv, 560, 220, 300, 60, ['#FFFFFF', '#FFFFFF'], '#BFEFD2'), { opacity: 0.18 }), { 'clip-path': clip }));
+      cv.add(
+        group(
+          circle(900, -20, 200, { fill: '#FFFFFF', opacity: 0.1 }) +
+            circle(1000, 260, 140, { fill: '#FFFFFF', opacity: 0.08 }) +
+            leaf(860, 170, 190, '#FFFFFF', 35, 'rgba(30,158,115,0.5)', 0.16) +
+            group(metroTrain(cv, 560, 220, 300, 60, ['#FFFFFF', '#FFFFFF'], '#BFEFD2'), { opacity: 0.18 }),
+          { 'clip-path': clip },
+        ),
+      );
       cv.add(icon('crown', 46, 40, 56, '#FFE7A3', 2.2));
       cv.add(text(118, 86, '低碳权益卡', { size: 48, weight: 900, fill: '#FFFFFF', spacing: 2 }));
     },
@@ -646,8 +929,18 @@ export const pictures: Picture[] = [
     width: 1125,
     height: 150,
     draw: (cv) => {
-      cv.add(path('M0 60 Q0 0 60 0 L1065 0 Q1125 0 1125 60 L1125 150 L0 150 Z', { fill: cv.linear([['#F1FBF4', 0], ['#FFFFFF', 1]]) }));
-      cv.add(leaf(1040, 60, 60, P.greenLight, 40, 'rgba(255,255,255,0.7)', 0.5), leaf(1000, 40, 36, P.green, -20, 'rgba(255,255,255,0.7)', 0.35));
+      cv.add(
+        path('M0 60 Q0 0 60 0 L1065 0 Q1125 0 1125 60 L1125 150 L0 150 Z', {
+          fill: cv.linear([
+            ['#F1FBF4', 0],
+            ['#FFFFFF', 1],
+          ]),
+        }),
+      );
+      cv.add(
+        leaf(1040, 60, 60, P.greenLight, 40, 'rgba(255,255,255,0.7)', 0.5),
+        leaf(1000, 40, 36, P.green, -20, 'rgba(255,255,255,0.7)', 0.35),
+      );
     },
   },
   { path: 'assets/images/mine/vip.png', width: 120, height: 120, draw: tile('crown', GOLD, 2) },
@@ -672,7 +965,15 @@ export const pictures: Picture[] = [
     height: 96,
     draw: (cv) => {
       cv.add(circle(48, 48, 42, { fill: '#FFFFFF' }));
-      cv.add(path('M28 49 L42 63 L68 35', { fill: 'none', stroke: P.green, 'stroke-width': 9, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' }));
+      cv.add(
+        path('M28 49 L42 63 L68 35', {
+          fill: 'none',
+          stroke: P.green,
+          'stroke-width': 9,
+          'stroke-linecap': 'round',
+          'stroke-linejoin': 'round',
+        }),
+      );
     },
   },
   {
@@ -682,7 +983,12 @@ export const pictures: Picture[] = [
     draw: (cv) => {
       cv.add(path('M20 140 C70 124 185 124 235 140 Z', { fill: P.greenDark, opacity: 0.15 }));
       cv.add(gift(cv, 128, 86, 120));
-      cv.add(energyDrop(cv, 44, 104, 52), energyDrop(cv, 214, 98, 42, [P.amber, P.orange]), sparkle(200, 34, 12, P.amber), sparkle(56, 40, 9, '#FFFFFF'));
+      cv.add(
+        energyDrop(cv, 44, 104, 52),
+        energyDrop(cv, 214, 98, 42, [P.amber, P.orange]),
+        sparkle(200, 34, 12, P.amber),
+        sparkle(56, 40, 9, '#FFFFFF'),
+      );
     },
   },
   {
@@ -705,12 +1011,29 @@ export const pictures: Picture[] = [
       for (let i = 0; i < 16; i++) {
         const a0 = (i * Math.PI) / 8;
         const a1 = a0 + Math.PI / 22;
-        rays += path(`M${c} ${c} L${c + 600 * Math.cos(a0)} ${c + 600 * Math.sin(a0)} L${c + 600 * Math.cos(a1)} ${c + 600 * Math.sin(a1)} Z`, { fill: '#FFF3B0' });
+        rays += path(
+          `M${c} ${c} L${c + 600 * Math.cos(a0)} ${c + 600 * Math.sin(a0)} L${c + 600 * Math.cos(a1)} ${c + 600 * Math.sin(a1)} Z`,
+          { fill: '#FFF3B0' },
+        );
       }
       const fade = cv.clip(circle(c, c, 540));
       cv.add(group(rays, { opacity: 0.5, 'clip-path': fade, filter: cv.blur(6) }));
-      cv.add(circle(c, c, 540, { fill: cv.radial([['#FFFBE0', 0, 0.95], ['#FFE89A', 0.35, 0.55], ['#C9F5D6', 0.7, 0.2], ['#FFFFFF', 1, 0]]) }));
-      cv.add(sparkle(300, 320, 30, '#FFFFFF'), sparkle(860, 360, 40, '#FFF6C8'), sparkle(820, 800, 24, '#FFFFFF'), sparkle(260, 760, 20, '#FFF6C8'));
+      cv.add(
+        circle(c, c, 540, {
+          fill: cv.radial([
+            ['#FFFBE0', 0, 0.95],
+            ['#FFE89A', 0.35, 0.55],
+            ['#C9F5D6', 0.7, 0.2],
+            ['#FFFFFF', 1, 0],
+          ]),
+        }),
+      );
+      cv.add(
+        sparkle(300, 320, 30, '#FFFFFF'),
+        sparkle(860, 360, 40, '#FFF6C8'),
+        sparkle(820, 800, 24, '#FFFFFF'),
+        sparkle(260, 760, 20, '#FFF6C8'),
+      );
     },
   },
 
@@ -722,7 +1045,12 @@ export const pictures: Picture[] = [
     draw: header({
       top: '#9FE8B8',
       fadeAt: 0.55,
-      decor: (cv) => cv.add(energyDrop(cv, 980, 560, 140, ['#FFFFFF', '#E1F9E9']), scatter(620, 420, 500, 360, '#FFFFFF', 0.35), cloud(740, 160, 200, '#FFFFFF', 0.6)),
+      decor: (cv) =>
+        cv.add(
+          energyDrop(cv, 980, 560, 140, ['#FFFFFF', '#E1F9E9']),
+          scatter(620, 420, 500, 360, '#FFFFFF', 0.35),
+          cloud(740, 160, 200, '#FFFFFF', 0.6),
+        ),
     }),
   },
   {
@@ -732,7 +1060,10 @@ export const pictures: Picture[] = [
     height: 228,
     draw: (cv) => {
       cv.add(circle(190, 120, 96, { fill: '#FFFFFF', opacity: 0.16 }));
-      cv.add(leaf(92, 150, 90, '#D8F7E2', -50, 'rgba(47,174,92,0.5)'), leaf(262, 168, 70, '#D8F7E2', 55, 'rgba(47,174,92,0.5)'));
+      cv.add(
+        leaf(92, 150, 90, '#D8F7E2', -50, 'rgba(47,174,92,0.5)'),
+        leaf(262, 168, 70, '#D8F7E2', 55, 'rgba(47,174,92,0.5)'),
+      );
       cv.add(energyDrop(cv, 180, 116, 180, ['#FFFFFF', '#C8F3D6'], P.greenDark));
       cv.add(sparkle(270, 40, 16, '#FFFFFF'), sparkle(60, 56, 11, '#FFF2B3'));
     },
@@ -745,7 +1076,20 @@ export const pictures: Picture[] = [
     width: 126,
     height: 51,
     draw: (cv) => {
-      cv.add(path('M4 16 Q4 4 16 4 L110 4 Q122 4 122 16 L122 35 Q122 47 110 47 L4 47 Z', { fill: cv.linear([['#FF9A2E', 0], ['#FF4F3B', 1]], 0, 0, 1, 0) }));
+      cv.add(
+        path('M4 16 Q4 4 16 4 L110 4 Q122 4 122 16 L122 35 Q122 47 110 47 L4 47 Z', {
+          fill: cv.linear(
+            [
+              ['#FF9A2E', 0],
+              ['#FF4F3B', 1],
+            ],
+            0,
+            0,
+            1,
+            0,
+          ),
+        }),
+      );
       cv.add(icon('flame', 10, 10, 31, '#FFFFFF', 2.6));
       cv.add(text(44, 37, '热门', { size: 30, weight: 700, fill: '#FFFFFF' }));
     },
@@ -766,7 +1110,11 @@ export const pictures: Picture[] = [
 function tabs(cv: Canvas, side: 'left' | 'right'): void {
   const { w, h } = cv;
   const r = 48;
-  cv.add(path(`M0 ${r} Q0 0 ${r} 0 L${w - r} 0 Q${w} 0 ${w} ${r} L${w} ${h} L0 ${h} Z`, { fill: cv.v('#D5F3DF', '#EEFBF2') }));
+  cv.add(
+    path(`M0 ${r} Q0 0 ${r} 0 L${w - r} 0 Q${w} 0 ${w} ${r} L${w} ${h} L0 ${h} Z`, {
+      fill: cv.v('#D5F3DF', '#EEFBF2'),
+    }),
+  );
   const m = w / 2;
   const sel =
     side === 'left'
@@ -774,7 +1122,20 @@ function tabs(cv: Canvas, side: 'left' | 'right'): void {
       : `M${w} ${r} Q${w} 0 ${w - r} 0 L${m + 40} 0 C${m} 0 ${m - 10} ${h * 0.3} ${m - 30} ${h * 0.6} C${m - 50} ${h * 0.9} ${m - 70} ${h} ${m - 110} ${h} L${w} ${h} Z`;
   cv.add(path(sel, { fill: '#FFFFFF' }));
   const cx = side === 'left' ? w * 0.25 : w * 0.75;
-  cv.add(rect(cx - 36, h - 36, 72, 12, 6, { fill: cv.linear([[P.greenLight, 0], [P.green, 1]], 0, 0, 1, 0) }));
+  cv.add(
+    rect(cx - 36, h - 36, 72, 12, 6, {
+      fill: cv.linear(
+        [
+          [P.greenLight, 0],
+          [P.green, 1],
+        ],
+        0,
+        0,
+        1,
+        0,
+      ),
+    }),
+  );
   const ox = side === 'left' ? w * 0.75 : w * 0.25;
   cv.add(leaf(ox + 150, h * 0.4, 46, P.greenLight, 35, 'rgba(255,255,255,0.7)', 0.5));
   cv.add(leaf(cx - 170, h * 0.42, 40, P.green, -35, 'rgba(255,255,255,0.7)', 0.35));

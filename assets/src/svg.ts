@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
+
 import { cjkFont } from './palette';
 
 const require = createRequire(import.meta.url);
@@ -36,7 +37,9 @@ export class Canvas {
   /** Linear gradient, top to bottom unless another direction is given (in bounding-box units). */
   linear(stops: Stop[], x1 = 0, y1 = 0, x2 = 0, y2 = 1): string {
     const id = this.nextId('g');
-    this.defs.push(`<linearGradient id="${id}" x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}">${this.stops(stops)}</linearGradient>`);
+    this.defs.push(
+      `<linearGradient id="${id}" x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}">${this.stops(stops)}</linearGradient>`,
+    );
     return `url(#${id})`;
   }
 
@@ -65,7 +68,9 @@ export class Canvas {
 
   blur(sd: number): string {
     const id = this.nextId('b');
-    this.defs.push(`<filter id="${id}" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="${sd}"/></filter>`);
+    this.defs.push(
+      `<filter id="${id}" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="${sd}"/></filter>`,
+    );
     return `url(#${id})`;
   }
 
@@ -98,7 +103,8 @@ export const attrs = (a: Attrs): string =>
 export const rect = (x: number, y: number, w: number, h: number, r: number, a: Attrs = {}): string =>
   `<rect${attrs({ x, y, width: w, height: h, rx: r, ...a })}/>`;
 
-export const circle = (cx: number, cy: number, r: number, a: Attrs = {}): string => `<circle${attrs({ cx, cy, r, ...a })}/>`;
+export const circle = (cx: number, cy: number, r: number, a: Attrs = {}): string =>
+  `<circle${attrs({ cx, cy, r, ...a })}/>`;
 
 export const ellipse = (cx: number, cy: number, rx: number, ry: number, a: Attrs = {}): string =>
   `<ellipse${attrs({ cx, cy, rx, ry, ...a })}/>`;
@@ -152,7 +158,15 @@ export function lucideInner(name: string): string {
 }
 
 /** A Lucide icon drawn at (x, y) with the given size, stroke colour and stroke width (in icon units). */
-export function icon(name: string, x: number, y: number, size: number, color: string, strokeWidth = 2, fill = 'none'): string {
+export function icon(
+  name: string,
+  x: number,
+  y: number,
+  size: number,
+  color: string,
+  strokeWidth = 2,
+  fill = 'none',
+): string {
   const s = size / 24;
   return group(lucideInner(name), {
     transform: `translate(${x} ${y}) scale(${s})`,

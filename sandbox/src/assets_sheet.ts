@@ -38,7 +38,12 @@ function sheetHtml(m: Manifest): string {
     const folder = p.path.slice(0, p.path.lastIndexOf('/'));
     groups.set(folder, [...(groups.get(folder) ?? []), p]);
   }
-  const file = (path: string) => `/__assets/files/${path.replace(/^assets\//, '').split('/').map(encodeURIComponent).join('/')}`;
+  const file = (path: string) =>
+    `/__assets/files/${path
+      .replace(/^assets\//, '')
+      .split('/')
+      .map(encodeURIComponent)
+      .join('/')}`;
   const sections = [...groups.entries()]
     .map(([folder, list]) => {
       const cells = list

@@ -3,6 +3,7 @@
 // the analytics sink's reading side answer no page of another origin at all, so that a page on
 // the untrusted origin can neither read the request log and the reports nor change the world.
 import type { FastifyReply, FastifyRequest } from 'fastify';
+
 import { requestHost, type Sandbox } from './context';
 
 /** Loopback names a browser may use for the sandbox's origins. */

@@ -1,6 +1,7 @@
 // What the origins of one sandbox share: the world, the switches, the logs and the addresses.
 import type { FastifyRequest } from 'fastify';
-import { FaultTable, type Fault } from './faults';
+
+import { type Fault, FaultTable } from './faults';
 import { RequestLog } from './request_log';
 import { seedWorld, type User, type World } from './world';
 
@@ -88,7 +89,8 @@ export function requestHost(request: FastifyRequest): { hostname: string; origin
   const authority = request.headers[':authority'];
   const host = request.headers.host ?? (typeof authority === 'string' ? authority : '');
   const scheme = request.protocol;
-  if (!HOST_PATTERN.test(host)) return { hostname: '127.0.0.1', origin: `${scheme}://127.0.0.1:${request.socket.localPort}` };
+  if (!HOST_PATTERN.test(host))
+    return { hostname: '127.0.0.1', origin: `${scheme}://127.0.0.1:${request.socket.localPort}` };
   const hostname = host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.split(':')[0]!;
   return { hostname, origin: `${scheme}://${host}` };
 }

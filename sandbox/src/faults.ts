@@ -3,7 +3,16 @@ import { Readable, Transform } from 'node:stream';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 export const FAULT_MODES = [
-  'latency', 'connect', 'timeout', 'slowRead', 'trickle', 'http404', 'http500', 'code500', 'empty', 'malformed',
+  'latency',
+  'connect',
+  'timeout',
+  'slowRead',
+  'trickle',
+  'http404',
+  'http500',
+  'code500',
+  'empty',
+  'malformed',
 ] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
@@ -44,7 +53,8 @@ function isNonNegativeInt(v: unknown): v is number {
 export function parseFault(input: unknown): Fault {
   if (!input || typeof input !== 'object') throw new FaultError('body must be a JSON object');
   const o = input as Record<string, unknown>;
-  if (typeof o.path !== 'string' || !o.path.startsWith('/')) throw new FaultError('path must be a text starting with "/"');
+  if (typeof o.path !== 'string' || !o.path.startsWith('/'))
+    throw new FaultError('path must be a text starting with "/"');
   if (typeof o.mode !== 'string' || !(FAULT_MODES as readonly string[]).includes(o.mode)) {
     throw new FaultError(`mode must be one of ${FAULT_MODES.join(', ')}`);
   }
@@ -122,10 +132,13 @@ function throttle(bytesPerSecond: number): Transform {
         }
         const part = chunk.subarray(offset, offset + slice);
         offset += part.length;
-        setTimeout(() => {
-          this.push(part);
-          next();
-        }, (part.length * 1000) / bytesPerSecond);
+        setTimeout(
+          () => {
+            this.push(part);
+            next();
+          },
+          (part.length * 1000) / bytesPerSecond,
+        );
       };
       next();
     },
@@ -272,13 +285,18 @@ export class FaultTable {
         reply.code(500).send({ code: 500, message: 'Internal Server Error', result: null });
         return true;
       case 'code500':
-        reply.code(200).send({ code: 500, message: fault.message ?? DEFAULT_CODE500_MESSAGE, result: fault.result ?? null });
+        reply
+          .code(200)
+          .send({ code: 500, message: fault.message ?? DEFAULT_CODE500_MESSAGE, result: fault.result ?? null });
         return true;
       case 'empty':
         reply.code(200).header('content-type', 'application/json; charset=utf-8').send('');
         return true;
       case 'malformed':
-        reply.code(200).header('content-type', 'application/json; charset=utf-8').send('{"code":200,"message":"ok","result":{"list":[');
+        reply
+          .code(200)
+          .header('content-type', 'application/json; charset=utf-8')
+          .send('{"code":200,"message":"ok","result":{"list":[');
         return true;
     }
   }

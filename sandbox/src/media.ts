@@ -73,21 +73,29 @@ function scene(w: number, h: number, i: number): string {
 
 const PRODUCTS: ((g: string) => string)[] = [
   // reusable cup
-  (g) => `<path d="M130 110 L 270 110 L 250 320 L 150 320 Z" fill="${g}"/><rect x="120" y="90" width="160" height="28" rx="10" fill="#33475b"/><rect x="150" y="190" width="100" height="50" rx="10" fill="#fff" opacity="0.85"/>`,
+  (g) =>
+    `<path d="M130 110 L 270 110 L 250 320 L 150 320 Z" fill="${g}"/><rect x="120" y="90" width="160" height="28" rx="10" fill="#33475b"/><rect x="150" y="190" width="100" height="50" rx="10" fill="#fff" opacity="0.85"/>`,
   // tote bag
-  (g) => `<path d="M150 150 C 150 80 250 80 250 150" stroke="#33475b" stroke-width="14" fill="none"/><rect x="110" y="150" width="180" height="190" rx="18" fill="${g}"/>${leaf(160, 250, 0.8, '#fff', -30)}`,
+  (g) =>
+    `<path d="M150 150 C 150 80 250 80 250 150" stroke="#33475b" stroke-width="14" fill="none"/><rect x="110" y="150" width="180" height="190" rx="18" fill="${g}"/>${leaf(160, 250, 0.8, '#fff', -30)}`,
   // water bottle
-  (g) => `<rect x="165" y="70" width="70" height="40" rx="10" fill="#33475b"/><rect x="145" y="105" width="110" height="235" rx="40" fill="${g}"/><rect x="160" y="170" width="80" height="90" rx="14" fill="#fff" opacity="0.8"/>`,
+  (g) =>
+    `<rect x="165" y="70" width="70" height="40" rx="10" fill="#33475b"/><rect x="145" y="105" width="110" height="235" rx="40" fill="${g}"/><rect x="160" y="170" width="80" height="90" rx="14" fill="#fff" opacity="0.8"/>`,
   // potted plant
-  (g) => `<path d="M140 250 L 260 250 L 240 345 L 160 345 Z" fill="#E8955B"/>${leaf(200, 245, 0.9, g, -70)}${leaf(200, 245, 0.8, GREENS[2]!, -120)}${leaf(200, 245, 0.7, GREENS[1]!, -30)}`,
+  (g) =>
+    `<path d="M140 250 L 260 250 L 240 345 L 160 345 Z" fill="#E8955B"/>${leaf(200, 245, 0.9, g, -70)}${leaf(200, 245, 0.8, GREENS[2]!, -120)}${leaf(200, 245, 0.7, GREENS[1]!, -30)}`,
   // metro card
-  (g) => `<rect x="90" y="130" width="220" height="140" rx="18" fill="${g}"/><rect x="110" y="150" width="60" height="44" rx="8" fill="#FFD166"/>${pill(110, 230, 140, 16, '#fff', 0.8)}`,
+  (g) =>
+    `<rect x="90" y="130" width="220" height="140" rx="18" fill="${g}"/><rect x="110" y="150" width="60" height="44" rx="8" fill="#FFD166"/>${pill(110, 230, 140, 16, '#fff', 0.8)}`,
   // coupon
-  (g) => `<path d="M80 140 L 320 140 L 320 185 A 18 18 0 0 0 320 215 L 320 260 L 80 260 L 80 215 A 18 18 0 0 0 80 185 Z" fill="${g}"/>${label(200, 222, 56, '¥5')}`,
+  (g) =>
+    `<path d="M80 140 L 320 140 L 320 185 A 18 18 0 0 0 320 215 L 320 260 L 80 260 L 80 215 A 18 18 0 0 0 80 185 Z" fill="${g}"/>${label(200, 222, 56, '¥5')}`,
   // power bank
-  (g) => `<rect x="130" y="90" width="140" height="230" rx="24" fill="#33475b"/><rect x="148" y="120" width="104" height="150" rx="12" fill="${g}"/>${drop(200, 200, 0.9, '#fff')}`,
+  (g) =>
+    `<rect x="130" y="90" width="140" height="230" rx="24" fill="#33475b"/><rect x="148" y="120" width="104" height="150" rx="12" fill="${g}"/>${drop(200, 200, 0.9, '#fff')}`,
   // notebook
-  (g) => `<rect x="120" y="90" width="170" height="230" rx="12" fill="${g}"/><rect x="120" y="90" width="26" height="230" fill="#1E9E57"/>${leaf(175, 210, 0.8, '#fff', -20)}`,
+  (g) =>
+    `<rect x="120" y="90" width="170" height="230" rx="12" fill="${g}"/><rect x="120" y="90" width="26" height="230" fill="#1E9E57"/>${leaf(175, 210, 0.8, '#fff', -20)}`,
 ];
 
 function goods(i: number): string {
@@ -99,7 +107,12 @@ function game(i: number, variant: 'home' | 'center'): string {
   const w = variant === 'home' ? 300 : 336;
   const h = variant === 'home' ? 400 : [420, 336, 480, 380, 440, 400][i % 6]!;
   const g = GREENS[i % GREENS.length]!;
-  const motifs = [drop(w / 2, h * 0.45, 1.3, g), leaf(w * 0.2, h * 0.45, 1.9, g, -15), train(w * 0.17, h * 0.32, 1, g), bike(w * 0.15, h * 0.36, 1, g)];
+  const motifs = [
+    drop(w / 2, h * 0.45, 1.3, g),
+    leaf(w * 0.2, h * 0.45, 1.9, g, -15),
+    train(w * 0.17, h * 0.32, 1, g),
+    bike(w * 0.15, h * 0.36, 1, g),
+  ];
   return svg(
     w,
     h,
@@ -134,34 +147,57 @@ function medal(i: number, active: boolean, expert: boolean): string {
 }
 
 const CHANNEL_ICONS: Record<string, Draw> = {
-  'channel-metro': () => svg(132, 132, `<rect width="132" height="132" rx="30" fill="#2F80ED"/>${train(22, 38, 0.44, '#ffffff')}`),
+  'channel-metro': () =>
+    svg(132, 132, `<rect width="132" height="132" rx="30" fill="#2F80ED"/>${train(22, 38, 0.44, '#ffffff')}`),
   'channel-card': () =>
-    svg(132, 132, `<rect width="132" height="132" rx="30" fill="#F2994A"/><rect x="24" y="38" width="84" height="56" rx="10" fill="#fff"/><rect x="34" y="48" width="22" height="16" rx="3" fill="#F2C94C"/>${pill(34, 74, 56, 8, '#F2994A')}`),
-  'channel-bike': () => svg(132, 132, `<rect width="132" height="132" rx="30" fill="#56CCF2"/>${bike(18, 30, 0.46, '#ffffff')}`),
+    svg(
+      132,
+      132,
+      `<rect width="132" height="132" rx="30" fill="#F2994A"/><rect x="24" y="38" width="84" height="56" rx="10" fill="#fff"/><rect x="34" y="48" width="22" height="16" rx="3" fill="#F2C94C"/>${pill(34, 74, 56, 8, '#F2994A')}`,
+    ),
+  'channel-bike': () =>
+    svg(132, 132, `<rect width="132" height="132" rx="30" fill="#56CCF2"/>${bike(18, 30, 0.46, '#ffffff')}`),
   'channel-taxi': () =>
-    svg(132, 132, `<rect width="132" height="132" rx="30" fill="#27AE60"/><path d="M26 78 L 38 50 L 94 50 L 106 78 Z" fill="#fff"/><rect x="20" y="74" width="92" height="24" rx="8" fill="#fff"/><circle cx="40" cy="100" r="9" fill="#1E9E57"/><circle cx="92" cy="100" r="9" fill="#1E9E57"/>`),
-  'channel-shci': () => svg(132, 132, `<rect width="132" height="132" rx="30" fill="#4BCE73"/>${leaf(22, 66, 0.88, '#ffffff', -30)}`),
+    svg(
+      132,
+      132,
+      `<rect width="132" height="132" rx="30" fill="#27AE60"/><path d="M26 78 L 38 50 L 94 50 L 106 78 Z" fill="#fff"/><rect x="20" y="74" width="92" height="24" rx="8" fill="#fff"/><circle cx="40" cy="100" r="9" fill="#1E9E57"/><circle cx="92" cy="100" r="9" fill="#1E9E57"/>`,
+    ),
+  'channel-shci': () =>
+    svg(132, 132, `<rect width="132" height="132" rx="30" fill="#4BCE73"/>${leaf(22, 66, 0.88, '#ffffff', -30)}`),
 };
 
 function avatar(i: number): string {
   const bg = SKIES[i % SKIES.length] as [string, string];
   const g = GREENS[(i + 1) % GREENS.length]!;
-  return svg(200, 200, `<circle cx="100" cy="82" r="40" fill="${g}"/><path d="M30 200 C 30 140 170 140 170 200 Z" fill="${g}"/>${leaf(120, 40, 0.35, '#FFD166', -40)}`, bg);
+  return svg(
+    200,
+    200,
+    `<circle cx="100" cy="82" r="40" fill="${g}"/><path d="M30 200 C 30 140 170 140 170 200 Z" fill="${g}"/>${leaf(120, 40, 0.35, '#FFD166', -40)}`,
+    bg,
+  );
 }
 
 /** Every picture the sandbox serves, by name (without ".png"). */
 export const MEDIA: Record<string, Draw> = {
   'ad-open': () => scene(750, 1624, 0),
   'ad-alert': () => scene(600, 800, 2),
-  'ad-float': () => svg(160, 180, `${drop(80, 90, 1.4, '#4BCE73')}${pill(20, 140, 120, 30, '#FF8A3D')}${label(80, 162, 18, 'GO')}`),
+  'ad-float': () =>
+    svg(160, 180, `${drop(80, 90, 1.4, '#4BCE73')}${pill(20, 140, 120, 30, '#FF8A3D')}${label(80, 162, 18, 'GO')}`),
   ...CHANNEL_ICONS,
   ...REWARD_MEDIA,
   ...BADGE_MEDIA,
   // the client's default pictures: a square game picture for games without their own (the home
   // crops it to its tall cover, the game centre shows it whole), the share icon
   'game-default': () =>
-    svg(400, 400, `${leaf(95, 215, 2, '#4BCE73', -25)}${sun(330, 70, 26)}${pill(100, 300, 200, 44, '#2FB463')}${label(200, 330, 22, 'GAME')}`, ['#E8FBEF', '#BDEFD0']),
-  'share-icon': () => svg(200, 200, `<rect width="200" height="200" rx="44" fill="#4BCE73"/>${leaf(34, 104, 1.3, '#ffffff', -30)}`),
+    svg(
+      400,
+      400,
+      `${leaf(95, 215, 2, '#4BCE73', -25)}${sun(330, 70, 26)}${pill(100, 300, 200, 44, '#2FB463')}${label(200, 330, 22, 'GAME')}`,
+      ['#E8FBEF', '#BDEFD0'],
+    ),
+  'share-icon': () =>
+    svg(200, 200, `<rect width="200" height="200" rx="44" fill="#4BCE73"/>${leaf(34, 104, 1.3, '#ffffff', -30)}`),
 };
 for (let i = 0; i < 4; i++) MEDIA[`banner-${i + 1}`] = () => scene(750, 300, i + 1);
 for (let i = 0; i < 14; i++) MEDIA[`goods-${i + 1}`] = () => goods(i);
@@ -181,7 +217,12 @@ for (let i = 0; i < 6; i++) {
 for (let i = 0; i < 4; i++) MEDIA[`avatar-${i + 1}`] = () => avatar(i);
 // the share card's picture for a user without an avatar of their own
 MEDIA['avatar-default'] = () =>
-  svg(200, 200, `<circle cx="100" cy="82" r="40" fill="#A7AEB8"/><path d="M30 200 C 30 140 170 140 170 200 Z" fill="#A7AEB8"/>`, ['#F1F3F6', '#DDE1E6']);
+  svg(
+    200,
+    200,
+    `<circle cx="100" cy="82" r="40" fill="#A7AEB8"/><path d="M30 200 C 30 140 170 140 170 200 Z" fill="#A7AEB8"/>`,
+    ['#F1F3F6', '#DDE1E6'],
+  );
 
 let rendered: Promise<Map<string, Buffer>> | undefined;
 

@@ -1,7 +1,9 @@
 // The log of API requests, readable by tests through the admin API. Phone numbers, the SMS code
 // and login tokens never enter it in the clear.
-import type { FastifyRequest } from 'fastify';
 import './context';
+
+import type { FastifyRequest } from 'fastify';
+
 import { redact, tokenFingerprint } from './privacy';
 
 export const NO_BODY = '<none>';

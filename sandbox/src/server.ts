@@ -1,21 +1,21 @@
 // The sandbox: five origins on loopback in one process — the client's web build (app), the
 // rewards service (api), the trusted H5 content host (h5), an unrelated site (untrusted) and the
 // host of the content pictures (media), which a production service serves from a CDN of its own.
+import { existsSync } from 'node:fs';
+import path from 'node:path';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
-import { corsFor, guardBrowserAccess } from './browser_access';
-import { createSandbox, requestHost, urlsFor, type Sandbox, type SandboxUrls } from './context';
-import { parseFaultList, type Fault } from './faults';
-import { renderMedia } from './media';
-import { badgeMediaName } from './media_badges';
-import { userOfRequest, registerApi } from './routes/api';
-import { registerAdmin } from './routes/admin';
 
 import { servedBridgeScript } from '../../src/utils/webview_bridge_script';
+import { corsFor, guardBrowserAccess } from './browser_access';
+import { createSandbox, requestHost, type Sandbox, type SandboxUrls, urlsFor } from './context';
+import { type Fault, parseFaultList } from './faults';
+import { renderMedia } from './media';
+import { badgeMediaName } from './media_badges';
+import { registerAdmin } from './routes/admin';
+import { registerApi, userOfRequest } from './routes/api';
 
 export const HOST = '127.0.0.1';
 export const DEFAULT_PORTS = { app: 4700, api: 4701, h5: 4702, untrusted: 4703, media: 4704 } as const;
@@ -164,7 +164,9 @@ async function buildApp(sb: Sandbox, webDir: string, repoRoot: string): Promise<
   const sheet = path.join(__dirname, 'assets_sheet.ts');
   if (existsSync(sheet)) {
     try {
-      const mod = (await import(sheet)) as { assetSheetPlugin?: (a: FastifyInstance, o: { repoRoot: string }) => unknown };
+      const mod = (await import(sheet)) as {
+        assetSheetPlugin?: (a: FastifyInstance, o: { repoRoot: string }) => unknown;
+      };
       if (typeof mod.assetSheetPlugin === 'function') {
         const plugin = mod.assetSheetPlugin;
         await app.register(async (scope) => {
@@ -184,7 +186,12 @@ async function buildApp(sb: Sandbox, webDir: string, repoRoot: string): Promise<
     if (!existsSync(index)) {
       return reply
         .type('text/html; charset=utf-8')
-        .send(page('禾悦途 · 尚未构建', `<h1>禾悦途的网页版还没有构建</h1><p>没有找到 <code>${webDir}</code>。请在仓库根目录运行 <code>npm start</code>（或先构建网页版），然后刷新本页。</p><p>The web build is missing: run <code>npm start</code> (or build the web app first) and reload.</p>`));
+        .send(
+          page(
+            '禾悦途 · 尚未构建',
+            `<h1>禾悦途的网页版还没有构建</h1><p>没有找到 <code>${webDir}</code>。请在仓库根目录运行 <code>npm start</code>（或先构建网页版），然后刷新本页。</p><p>The web build is missing: run <code>npm start</code> (or build the web app first) and reload.</p>`,
+          ),
+        );
     }
     // a missing file with an extension is a real 404; any other path is a client route
     if (path.extname(p) !== '') return reply.code(404).send({ error: 'Not Found' });
@@ -201,15 +208,22 @@ async function buildH5(sb: Sandbox): Promise<FastifyInstance> {
   // pages and documents load it to speak to the web container by postMessage.
   const bridgeScript = servedBridgeScript();
   h5.get('/h5/zov_bridge.js', async (_req, reply) =>
-    reply.type('text/javascript; charset=utf-8').header('cache-control', 'no-cache').send(bridgeScript));
+    reply.type('text/javascript; charset=utf-8').header('cache-control', 'no-cache').send(bridgeScript),
+  );
   await h5.register(fastifyStatic, { root: h5Dir, prefix: '/h5/', suppressWarning: true });
-  await h5.register(fastifyStatic, { root: path.join(SANDBOX_DIR, 'agreements'), prefix: '/AgreementZov/', decorateReply: false });
+  await h5.register(fastifyStatic, {
+    root: path.join(SANDBOX_DIR, 'agreements'),
+    prefix: '/AgreementZov/',
+    decorateReply: false,
+  });
   h5.get('/', async (_req, reply) => reply.redirect('/h5/'));
   h5.get('/h5', async (_req, reply) => reply.redirect('/h5/'));
   h5.setNotFoundHandler((req, reply) => {
     const p = req.url.split('?')[0]!;
     if ((p === '/h5/' || p === '/h5/index.html') && !existsSync(path.join(h5Dir, 'index.html'))) {
-      return reply.type('text/html; charset=utf-8').send(page('禾悦途 H5', '<h1>禾悦途 H5</h1><p>H5 页面尚未就绪。</p>'));
+      return reply
+        .type('text/html; charset=utf-8')
+        .send(page('禾悦途 H5', '<h1>禾悦途 H5</h1><p>H5 页面尚未就绪。</p>'));
     }
     return reply.code(404).type('text/html; charset=utf-8').send(page('404', '<h1>页面不存在</h1>'));
   });
@@ -279,7 +293,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const smsCode = options.smsCode ?? (process.env.SANDBOX_SMS_CODE || DEFAULT_SMS_CODE);
   const say = options.say ?? ((line: string) => process.stdout.write(`${line}\n`));
 
-  const sb = createSandbox({ faults, media: await renderMedia(), smsCode, say, apiScheme: options.apiTls ? 'https' : 'http', picturesOnApi: options.picturesOnApi });
+  const sb = createSandbox({
+    faults,
+    media: await renderMedia(),
+    smsCode,
+    say,
+    apiScheme: options.apiTls ? 'https' : 'http',
+    picturesOnApi: options.picturesOnApi,
+  });
   const servers: [Origin, FastifyInstance][] = [
     ['app', await buildApp(sb, webDir, repoRoot)],
     ['api', await buildApi(sb, options.apiTls)],

@@ -1,6 +1,7 @@
 // The in-memory world of the sandbox: users and everything they own, and the public catalogue
 // (advertisements, goods, games, articles, tasks, messages). `seedWorld` builds a fresh copy.
 import { randomBytes } from 'node:crypto';
+
 import { dateKey, dateTime, daysAgo, hoursAgo, weekDates } from './clock';
 import { unknownCodeMessages } from './world_account';
 import { REWARD_GAMES } from './world_rewards';
@@ -37,7 +38,13 @@ export const CHANNELS: ChannelDef[] = [
   { code: 'shanghaiApp', name: '上海交通卡', icon: 'channel-card', firstAuthEnergy: 5, methodParam: '刷卡乘车得能量' },
   { code: 'hello_bike', name: '哈啰单车', icon: 'channel-bike', firstAuthEnergy: 3, methodParam: '骑行得能量' },
   { code: 't3Taxi', name: 'T3出行', icon: 'channel-taxi', firstAuthEnergy: 3, methodParam: '打车得能量' },
-  { code: 'shCarbonH5-scene', name: '上海碳普惠', icon: 'channel-shci', firstAuthEnergy: 8, methodParam: '碳积分可提现' },
+  {
+    code: 'shCarbonH5-scene',
+    name: '上海碳普惠',
+    icon: 'channel-shci',
+    firstAuthEnergy: 8,
+    methodParam: '碳积分可提现',
+  },
 ];
 
 export interface ChannelState {
@@ -292,7 +299,12 @@ function seedUsers(world: World, now: Date): void {
     pointRemain: 1,
     shTravelDeduction: { status: 'open', remainDays: 2 },
     shciDoubleEnabled: true,
-    vip: { vipCardStatus: 'open', vipCardExpireTime: dateKey(new Date(now.getFullYear(), 11, 31)), levelEquityNoGet: true, currentLevel: 3 },
+    vip: {
+      vipCardStatus: 'open',
+      vipCardExpireTime: dateKey(new Date(now.getFullYear(), 11, 31)),
+      levelEquityNoGet: true,
+      currentLevel: 3,
+    },
     carbon: 12680,
     energy: 1286,
     channels: channels(['metroDdh', 'shanghaiApp', 'shCarbonH5-scene'], ['metroDdh', 'shCarbonH5-scene']),
@@ -300,8 +312,19 @@ function seedUsers(world: World, now: Date): void {
     shciPoints: 36000,
     shciReductions: 8750,
     signedDates: earlierDaysThisWeek(now),
-    claimedMedals: { 'm-achieve-01': dateKey(daysAgo(150, now)), 'm-achieve-02': dateKey(daysAgo(40, now)), 'm-expert-01': dateKey(daysAgo(200, now)) },
-    expertProgress: { 'm-expert-01': 86, 'm-expert-02': 7, 'm-expert-03': 12, 'm-expert-04': 0, 'm-expert-05': 1, 'm-expert-06': 6200 },
+    claimedMedals: {
+      'm-achieve-01': dateKey(daysAgo(150, now)),
+      'm-achieve-02': dateKey(daysAgo(40, now)),
+      'm-expert-01': dateKey(daysAgo(200, now)),
+    },
+    expertProgress: {
+      'm-expert-01': 86,
+      'm-expert-02': 7,
+      'm-expert-03': 12,
+      'm-expert-04': 0,
+      'm-expert-05': 1,
+      'm-expert-06': 6200,
+    },
   } satisfies Partial<User>);
   demo.feedback = [
     {
@@ -339,7 +362,13 @@ function seedUsers(world: World, now: Date): void {
     carbon: 3200,
     energy: 240,
     channels: channels(['hello_bike'], []),
-    team: { teamUuid: 'c3f1a2b4d5e64f7a8b9c0d1e2f3a4b5c', teamName: '绿色出行先锋团', memberCount: 28, teamCarbon: 568000, leaderName: '低碳骑士' },
+    team: {
+      teamUuid: 'c3f1a2b4d5e64f7a8b9c0d1e2f3a4b5c',
+      teamName: '绿色出行先锋团',
+      memberCount: 28,
+      teamCarbon: 568000,
+      leaderName: '低碳骑士',
+    },
     claimedMedals: {},
     expertProgress: { 'm-expert-01': 0, 'm-expert-04': 20 },
   } satisfies Partial<User>);
@@ -360,9 +389,19 @@ function seedUsers(world: World, now: Date): void {
     carbon: 56000,
     energy: 4300,
     channels: channels(['metroDdh', 't3Taxi'], ['metroDdh', 't3Taxi']),
-    team: { teamUuid: 'd4e2b3c5a6f74e8b9c0d1e2f3a4b5c6d', teamName: '中行低碳小组', memberCount: 12, teamCarbon: 208000, leaderName: '中行绿友' },
+    team: {
+      teamUuid: 'd4e2b3c5a6f74e8b9c0d1e2f3a4b5c6d',
+      teamName: '中行低碳小组',
+      memberCount: 12,
+      teamCarbon: 208000,
+      leaderName: '中行绿友',
+    },
     pbocVirtualId: 'PBOC-VU-20240318-5A7C9E',
-    claimedMedals: { 'm-achieve-01': dateKey(daysAgo(50, now)), 'm-achieve-02': dateKey(daysAgo(30, now)), 'm-achieve-03': dateKey(daysAgo(20, now)) },
+    claimedMedals: {
+      'm-achieve-01': dateKey(daysAgo(50, now)),
+      'm-achieve-02': dateKey(daysAgo(30, now)),
+      'm-achieve-03': dateKey(daysAgo(20, now)),
+    },
     expertProgress: { 'm-expert-03': 45, 'm-expert-05': 2 },
   } satisfies Partial<User>);
 
@@ -373,7 +412,13 @@ const ADS: Omit<Ad, 'uuid'>[] = [
   { adsType: 'open', adsName: '绿色出行季', image: 'ad-open', linkUrl: '{h5}#/activity/green-travel', linkCheck: '02' },
   { adsType: 'alert', adsName: '签到领能量', image: 'ad-alert', linkUrl: '/dailySignIn', linkCheck: '05' },
   { adsType: 'float', adsName: '能量商城上新', image: 'ad-float', linkUrl: '{h5}#/product-list', linkCheck: '03' },
-  { adsType: 'banner', adsName: '地铁出行减碳', image: 'banner-1', linkUrl: '{h5}#/activity/metro-week', linkCheck: '02' },
+  {
+    adsType: 'banner',
+    adsName: '地铁出行减碳',
+    image: 'banner-1',
+    linkUrl: '{h5}#/activity/metro-week',
+    linkCheck: '02',
+  },
   { adsType: 'banner', adsName: '骑行周挑战', image: 'banner-2', linkUrl: '/medal', linkCheck: '05' },
   { adsType: 'banner', adsName: '能量兑换好礼', image: 'banner-3', linkUrl: '{h5}#/product-list', linkCheck: '03' },
   { adsType: 'banner', adsName: '低碳生活小贴士', image: 'banner-4', linkUrl: '', linkCheck: '01' },
@@ -381,18 +426,74 @@ const ADS: Omit<Ad, 'uuid'>[] = [
 ];
 
 const GOODS: Omit<Goods, 'uuid'>[] = [
-  { goodsName: '竹纤维随行杯', image: 'goods-1', goodsPrice: 0, energyLimit: 500, remainCount: 86, thirdConfig: JSON.stringify({ range: '全国可用' }) },
+  {
+    goodsName: '竹纤维随行杯',
+    image: 'goods-1',
+    goodsPrice: 0,
+    energyLimit: 500,
+    remainCount: 86,
+    thirdConfig: JSON.stringify({ range: '全国可用' }),
+  },
   { goodsName: '有机棉环保袋', image: 'goods-2', goodsPrice: 9.9, energyLimit: 200, remainCount: 120 },
-  { goodsName: '不锈钢保温瓶', image: 'goods-3', goodsPrice: 0, energyLimit: 1800, remainCount: 35, thirdConfig: JSON.stringify({ range: '上海可用' }) },
+  {
+    goodsName: '不锈钢保温瓶',
+    image: 'goods-3',
+    goodsPrice: 0,
+    energyLimit: 1800,
+    remainCount: 35,
+    thirdConfig: JSON.stringify({ range: '上海可用' }),
+  },
   { goodsName: '多肉绿植盆栽', image: 'goods-4', goodsPrice: 12.5, energyLimit: 300, remainCount: 48, thirdConfig: '' },
-  { goodsName: '地铁乘车券 1元', image: 'goods-5', goodsPrice: 0, energyLimit: 1000, remainCount: 999, thirdConfig: JSON.stringify({ range: '上海地铁' }) },
-  { goodsName: '5元绿色出行券', image: 'goods-6', goodsPrice: 0, energyLimit: 4800, remainCount: 200, thirdConfig: JSON.stringify({ tag: 'coupon' }) },
+  {
+    goodsName: '地铁乘车券 1元',
+    image: 'goods-5',
+    goodsPrice: 0,
+    energyLimit: 1000,
+    remainCount: 999,
+    thirdConfig: JSON.stringify({ range: '上海地铁' }),
+  },
+  {
+    goodsName: '5元绿色出行券',
+    image: 'goods-6',
+    goodsPrice: 0,
+    energyLimit: 4800,
+    remainCount: 200,
+    thirdConfig: JSON.stringify({ tag: 'coupon' }),
+  },
   { goodsName: '太阳能充电宝', image: 'goods-7', goodsPrice: 59, energyLimit: 2000, remainCount: 15 },
-  { goodsName: '再生纸笔记本', image: 'goods-8', goodsPrice: 0, energyLimit: 350, remainCount: 0, thirdConfig: '仅限上海' },
-  { goodsName: '竹制餐具套装', image: 'goods-9', goodsPrice: 19.9, energyLimit: 600, remainCount: 64, thirdConfig: JSON.stringify({ range: '全国可用' }) },
-  { goodsName: '共享单车月卡', image: 'goods-10', goodsPrice: 0, energyLimit: 2500, remainCount: 300, thirdConfig: JSON.stringify({ range: '上海可用' }) },
+  {
+    goodsName: '再生纸笔记本',
+    image: 'goods-8',
+    goodsPrice: 0,
+    energyLimit: 350,
+    remainCount: 0,
+    thirdConfig: '仅限上海',
+  },
+  {
+    goodsName: '竹制餐具套装',
+    image: 'goods-9',
+    goodsPrice: 19.9,
+    energyLimit: 600,
+    remainCount: 64,
+    thirdConfig: JSON.stringify({ range: '全国可用' }),
+  },
+  {
+    goodsName: '共享单车月卡',
+    image: 'goods-10',
+    goodsPrice: 0,
+    energyLimit: 2500,
+    remainCount: 300,
+    thirdConfig: JSON.stringify({ range: '上海可用' }),
+  },
   { goodsName: '环保帆布背包', image: 'goods-11', goodsPrice: 39, energyLimit: 900, remainCount: 22 },
-  { goodsName: '手机交通卡充值券', image: 'goods-12', goodsPrice: 0, energyLimit: 3000, remainCount: 150, thirdConfig: JSON.stringify({ range: '上海可用' }) },
+  {
+    goodsName: '手机交通卡充值券',
+    image: 'goods-12',
+    goodsPrice: 0,
+    energyLimit: 3000,
+    remainCount: 150,
+    thirdConfig: JSON.stringify({ range: '上海可用' }),
+  },
   { goodsName: '植物种子礼盒', image: 'goods-13', goodsPrice: 0, energyLimit: 420, remainCount: 77 },
   { goodsName: '低碳生活手账', image: 'goods-14', goodsPrice: 6.6, energyLimit: 150, remainCount: 58 },
 ];
@@ -408,7 +509,12 @@ const GAMES: Omit<Game, 'uuid'>[] = [
 ];
 
 const ARTICLES: Omit<Article, 'uuid'>[] = [
-  { articleTitle: '绿色出行，从每一次刷码乘地铁开始：一次通勤能减少多少碳排放？', createTime: '', image: 'article-1', status: 1 },
+  {
+    articleTitle: '绿色出行，从每一次刷码乘地铁开始：一次通勤能减少多少碳排放？',
+    createTime: '',
+    image: 'article-1',
+    status: 1,
+  },
   { articleTitle: '骑行上班一个月，我的碳账户发生了什么变化', createTime: '', image: 'article-2', status: 1 },
   { articleTitle: '上海碳普惠平台上线新场景，个人减碳量可兑换更多权益', createTime: '', image: 'article-3', status: 1 },
   { articleTitle: '新能源网约车与燃油车：同样十公里的碳足迹对比', createTime: '', image: 'article-4', status: 1 },
@@ -500,7 +606,10 @@ export function seedWorld(now = new Date()): World {
 }
 
 export const DEMO_USERS = [
-  { phone: '13800138000', role: '演示用户：签到周、各状态勋章、已授权 Metro大都会/上海交通卡/碳普惠、权益卡已开通、碳积分抵扣即将到期（剩 2 天）' },
+  {
+    phone: '13800138000',
+    role: '演示用户：签到周、各状态勋章、已授权 Metro大都会/上海交通卡/碳普惠、权益卡已开通、碳积分抵扣即将到期（剩 2 天）',
+  },
   { phone: '13900139000', role: 'GreenUser：有团队，登录后进入团队主页' },
   { phone: '13700137000', role: '中国银行员工（userTags BocUser），bocUserCheck 返回虚拟 id，能量抵扣已开启' },
 ];

@@ -1,6 +1,7 @@
 // Account-side seed data and checks that sit beside the main world: messages whose type code
 // the client does not know, and the shape a feedback submission must have.
 import { randomBytes } from 'node:crypto';
+
 import { dateTime, hoursAgo } from './clock';
 import type { Message } from './world';
 

@@ -17,7 +17,9 @@ export interface MedalVariant {
 /** By phone number. */
 export const MEDAL_VARIANTS: Record<string, MedalVariant> = {
   // the demo user: besides got / ready / undo, a missing, an empty and two unknown statuses
-  '13800138000': { statuses: { 'm-achieve-08': null, 'm-achieve-09': 'expired', 'm-expert-03': '', 'm-expert-04': 'locked' } },
+  '13800138000': {
+    statuses: { 'm-achieve-08': null, 'm-achieve-09': 'expired', 'm-expert-03': '', 'm-expert-04': 'locked' },
+  },
   // no expert medals at all
   '13900139000': { emptyGroups: ['activity'] },
 };

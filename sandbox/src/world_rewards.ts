@@ -27,7 +27,14 @@ const play = (w: number, y: number, text: string): string =>
 
 export const REWARD_MEDIA: Record<string, Draw> = {
   'game-tall-home': () =>
-    svg(300, 400, gradient('g', '#E8FBEF', '#9BE3B4') + '<rect width="300" height="400" fill="url(#g)"/>' + tree(150, 150, 1.4, '#2FB463') + play(300, 320, 'PLAY')),
+    svg(
+      300,
+      400,
+      gradient('g', '#E8FBEF', '#9BE3B4') +
+        '<rect width="300" height="400" fill="url(#g)"/>' +
+        tree(150, 150, 1.4, '#2FB463') +
+        play(300, 320, 'PLAY'),
+    ),
   'game-tall-center': () =>
     svg(
       336,

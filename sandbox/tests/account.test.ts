@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+
 import { resetSandboxEachTest, type TestSandbox } from './helpers';
 
 let sb: TestSandbox;
@@ -10,7 +11,8 @@ const BANK = '13700137000';
 
 describe('the account of each demo user', () => {
   test('user info carries the benefits card: open with an unclaimed benefit, or not open', async () => {
-    const info = async (phone?: string) => (await sb.post('/api-app/app/user/queryInfo', undefined, await sb.login(phone))).json.result;
+    const info = async (phone?: string) =>
+      (await sb.post('/api-app/app/user/queryInfo', undefined, await sb.login(phone))).json.result;
     const demo = await info();
     assert.equal(demo.userVipData.vipCardStatus, 'open');
     assert.match(demo.userVipData.vipCardExpireTime, /^\d{4}-12-31$/);
@@ -19,7 +21,10 @@ describe('the account of each demo user', () => {
     assert.ok(demo.nftHash.length > 1);
 
     const bank = await info(BANK);
-    assert.deepEqual({ ...bank.userVipData, currentLevel: undefined }, { vipCardStatus: 'unOpen', vipCardExpireTime: '', levelEquityNoGet: false, currentLevel: undefined });
+    assert.deepEqual(
+      { ...bank.userVipData, currentLevel: undefined },
+      { vipCardStatus: 'unOpen', vipCardExpireTime: '', levelEquityNoGet: false, currentLevel: undefined },
+    );
     assert.deepEqual(bank.userTags, ['BocUser']);
 
     const green = await info(GREEN);
@@ -28,7 +33,9 @@ describe('the account of each demo user', () => {
   });
 
   test('the admin API can send odd card values, or none at all', async () => {
-    await sb.admin('PATCH', '/__admin/users/13800138000', { vip: { vipCardStatus: 'OPEN', levelEquityNoGet: 'true', currentLevel: 2 } });
+    await sb.admin('PATCH', '/__admin/users/13800138000', {
+      vip: { vipCardStatus: 'OPEN', levelEquityNoGet: 'true', currentLevel: 2 },
+    });
     const token = await sb.login();
     const odd = (await sb.post('/api-app/app/user/queryInfo', undefined, token)).json.result.userVipData;
     assert.deepEqual(odd, { vipCardStatus: 'OPEN', levelEquityNoGet: 'true', currentLevel: 2 });
@@ -39,7 +46,8 @@ describe('the account of each demo user', () => {
   });
 
   test('two demo users are in a group, the others are not', async () => {
-    const team = async (phone?: string) => (await sb.post('/api-app/team/queryTeamInfo', undefined, await sb.login(phone))).json.result;
+    const team = async (phone?: string) =>
+      (await sb.post('/api-app/team/queryTeamInfo', undefined, await sb.login(phone))).json.result;
     assert.equal((await team(GREEN)).teamName, '绿色出行先锋团');
     assert.equal((await team(BANK)).teamName, '中行低碳小组');
     assert.equal(await team(), null);
@@ -47,7 +55,8 @@ describe('the account of each demo user', () => {
   });
 
   test('the bank check answers a virtual id for the bank employee only', async () => {
-    const check = async (phone?: string) => (await sb.post('/api-app/team/bocUserCheck', {}, await sb.login(phone))).json;
+    const check = async (phone?: string) =>
+      (await sb.post('/api-app/team/bocUserCheck', {}, await sb.login(phone))).json;
     assert.match((await check(BANK)).result, /^PBOC-VU-/);
     assert.equal((await check()).result, '');
     assert.equal((await check(GREEN)).result, '');
@@ -56,7 +65,8 @@ describe('the account of each demo user', () => {
   });
 
   test('the version check compares with the latest version', async () => {
-    const check = async (currentVersion: string) => (await sb.post('/api-app/version/update', { currentVersion, platform: 'Android' })).json.result;
+    const check = async (currentVersion: string) =>
+      (await sb.post('/api-app/version/update', { currentVersion, platform: 'Android' })).json.result;
     assert.equal((await check('2.0.03')).update, true);
     assert.equal((await check('2.1.0')).update, false);
     assert.equal((await check('2.10.0')).update, false);
@@ -66,10 +76,20 @@ describe('the account of each demo user', () => {
   test('an uploaded avatar saved with the nickname shows in the user info', async () => {
     const token = await sb.login();
     const form = new FormData();
-    form.append('fileRequest', new Blob([Buffer.from([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }), '1718000000123.jpg');
-    const uploaded = (await (await fetch(sb.urls.api + '/api-app/app/common/imgUpload', { method: 'POST', headers: { token }, body: form })).json()) as { result: string };
+    form.append(
+      'fileRequest',
+      new Blob([Buffer.from([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }),
+      '1718000000123.jpg',
+    );
+    const uploaded = (await (
+      await fetch(sb.urls.api + '/api-app/app/common/imgUpload', { method: 'POST', headers: { token }, body: form })
+    ).json()) as { result: string };
     const { uuid } = (await sb.post('/api-app/app/user/queryInfo', undefined, token)).json.result;
-    const saved = await sb.post('/api-app/app/user/update', { uuid, nickName: '新的昵称', userAvatar: uploaded.result }, token);
+    const saved = await sb.post(
+      '/api-app/app/user/update',
+      { uuid, nickName: '新的昵称', userAvatar: uploaded.result },
+      token,
+    );
     assert.equal(saved.json.result, true);
     const after = (await sb.post('/api-app/app/user/queryInfo', undefined, token)).json.result;
     assert.equal(after.nickName, '新的昵称');
@@ -83,6 +103,7 @@ describe('the account of each demo user', () => {
       assert.equal(res.status, 200);
       assert.equal(res.headers.get('content-type'), 'image/png');
     }
-    for (const file of ['badge_9.png', 'badge_x.png', '..%2Fupload.png']) assert.equal((await fetch(`${sb.urls.media}/media/member/${file}`)).status, 404);
+    for (const file of ['badge_9.png', 'badge_x.png', '..%2Fupload.png'])
+      assert.equal((await fetch(`${sb.urls.media}/media/member/${file}`)).status, 404);
   });
 });

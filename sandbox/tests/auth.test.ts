@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import { DEMO_PHONE, SMS_CODE, start, type TestSandbox } from './helpers';
 
 let sb: TestSandbox;
@@ -10,7 +11,11 @@ after(() => sb.close());
 
 describe('login', () => {
   test('the demo number signs in; the result is a JSON text holding another JSON text', async () => {
-    const { status, json } = await sb.post('/api-auth/auth/token', { phone: DEMO_PHONE, code: SMS_CODE, inviteCode: '' });
+    const { status, json } = await sb.post('/api-auth/auth/token', {
+      phone: DEMO_PHONE,
+      code: SMS_CODE,
+      inviteCode: '',
+    });
     assert.equal(status, 200);
     assert.equal(json.code, 200);
     assert.equal(typeof json.result, 'string');
@@ -104,7 +109,11 @@ describe('token check', () => {
     const demoUuid = (await sb.post('/api-app/app/user/queryInfo', undefined, await sb.login())).json.result.uuid;
     const update = await sb.post('/api-app/app/user/update', { uuid: demoUuid, nickName: 'x', userAvatar: '' }, token);
     assert.equal(update.json.code, 500);
-    const wallet = await sb.post('/api-app/userCarbonAssets/queryExchangeInfo', { ownerId: 1, thirdChannel: 'shcarbonh5' }, token);
+    const wallet = await sb.post(
+      '/api-app/userCarbonAssets/queryExchangeInfo',
+      { ownerId: 1, thirdChannel: 'shcarbonh5' },
+      token,
+    );
     assert.equal(wallet.json.code, 500);
   });
 });

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+
 import { DEMO_PHONE, resetSandboxEachTest, type TestSandbox } from './helpers';
 
 let sb: TestSandbox;
@@ -16,19 +17,31 @@ const fromPage = (origin: string, extra: Record<string, string> = {}) => ({
 const preflight = (path: string, origin: string, method = 'POST') =>
   fetch(sb.urls.api + path, {
     method: 'OPTIONS',
-    headers: { ...fromPage(origin), 'access-control-request-method': method, 'access-control-request-headers': 'content-type,token' },
+    headers: {
+      ...fromPage(origin),
+      'access-control-request-method': method,
+      'access-control-request-headers': 'content-type,token',
+    },
   });
 
 describe('CORS of the service endpoints', () => {
   test('the app and the H5 pages may read the answers; a page of any other origin may not', async () => {
     const h5 = new URL(sb.urls.h5).origin;
     for (const origin of [sb.urls.app, h5, sb.urls.app.replace('127.0.0.1', 'localhost')]) {
-      assert.equal((await preflight('/api-app/app/user/queryInfo', origin)).headers.get('access-control-allow-origin'), origin, origin);
+      assert.equal(
+        (await preflight('/api-app/app/user/queryInfo', origin)).headers.get('access-control-allow-origin'),
+        origin,
+        origin,
+      );
     }
     for (const origin of [sb.urls.untrusted, 'http://evil.example', 'null']) {
       const res = await preflight('/api-app/app/user/queryInfo', origin);
       assert.equal(res.headers.get('access-control-allow-origin'), null, origin);
-      const answer = await fetch(sb.urls.api + '/api-app/mall/goodsList', { method: 'POST', headers: fromPage(origin), body: '' });
+      const answer = await fetch(sb.urls.api + '/api-app/mall/goodsList', {
+        method: 'POST',
+        headers: fromPage(origin),
+        body: '',
+      });
       assert.equal(answer.headers.get('access-control-allow-origin'), null, origin);
     }
   });
@@ -60,17 +73,24 @@ describe('the admin API and the analytics sink', () => {
         assert.equal(res.status, 403, `${method} ${path} from ${origin}`);
         assert.equal(res.headers.get('access-control-allow-origin'), null);
       }
-      assert.equal((await preflight('/__admin/users/x', origin, 'PATCH')).headers.get('access-control-allow-origin'), null);
+      assert.equal(
+        (await preflight('/__admin/users/x', origin, 'PATCH')).headers.get('access-control-allow-origin'),
+        null,
+      );
     }
     // A picture or a link pointing at the log carries no Origin, but says where it comes from.
-    const viaPicture = await fetch(sb.urls.api + '/__admin/requests', { headers: { 'sec-fetch-site': 'same-site', 'sec-fetch-mode': 'no-cors' } });
+    const viaPicture = await fetch(sb.urls.api + '/__admin/requests', {
+      headers: { 'sec-fetch-site': 'same-site', 'sec-fetch-mode': 'no-cors' },
+    });
     assert.equal(viaPicture.status, 403);
 
     // Nothing changed; tools (no browser headers) and the address typed into a browser still work.
     const requests = (await (await sb.admin('GET', '/__admin/requests')).json()) as { requests: unknown[] };
     assert.equal(requests.requests.length, 1);
     assert.deepEqual(((await (await sb.admin('GET', '/__admin/faults')).json()) as { faults: unknown[] }).faults, []);
-    const typed = await fetch(sb.urls.api + '/__analytics', { headers: { 'sec-fetch-site': 'none', 'sec-fetch-mode': 'navigate' } });
+    const typed = await fetch(sb.urls.api + '/__analytics', {
+      headers: { 'sec-fetch-site': 'none', 'sec-fetch-mode': 'navigate' },
+    });
     assert.equal(((await typed.json()) as { reports: unknown[] }).reports.length, 1);
     const token = await sb.login();
     assert.equal((await sb.post('/api-app/app/user/queryInfo', {}, token)).json.result.nickName, '绿行小禾');
@@ -83,14 +103,22 @@ describe('the admin API and the analytics sink', () => {
         headers: fromPage(origin, { 'content-type': 'application/json' }),
         body: JSON.stringify({ event: 'page_start', page: origin }),
       });
-    assert.equal((await preflight('/__analytics', sb.urls.app)).headers.get('access-control-allow-origin'), sb.urls.app);
+    assert.equal(
+      (await preflight('/__analytics', sb.urls.app)).headers.get('access-control-allow-origin'),
+      sb.urls.app,
+    );
     assert.equal((await preflight('/__analytics', sb.urls.untrusted)).headers.get('access-control-allow-origin'), null);
     const fromApp = await post(sb.urls.app);
     assert.equal(fromApp.status, 200);
     assert.equal(fromApp.headers.get('access-control-allow-origin'), sb.urls.app);
     assert.equal((await post(sb.urls.untrusted)).status, 403);
-    const { reports } = (await (await sb.admin('GET', '/__analytics')).json()) as { reports: { report: { page: string } }[] };
-    assert.deepEqual(reports.map((r) => r.report.page), [sb.urls.app]);
+    const { reports } = (await (await sb.admin('GET', '/__analytics')).json()) as {
+      reports: { report: { page: string } }[];
+    };
+    assert.deepEqual(
+      reports.map((r) => r.report.page),
+      [sb.urls.app],
+    );
   });
 });
 
@@ -99,12 +127,18 @@ describe('uploads', () => {
   const upload = async (bytes: Buffer, type: string, name: string) => {
     const form = new FormData();
     form.append('fileRequest', new Blob([new Uint8Array(bytes)], { type }), name);
-    const res = await fetch(sb.urls.api + '/api-app/app/common/imgUpload', { method: 'POST', headers: { token: await sb.login() }, body: form });
+    const res = await fetch(sb.urls.api + '/api-app/app/common/imgUpload', {
+      method: 'POST',
+      headers: { token: await sb.login() },
+      body: form,
+    });
     return (await res.json()) as { code: number; message: string; result: string | null };
   };
 
   test('anything but a JPEG, PNG, GIF or WebP picture is refused, whatever the part claims', async () => {
-    const svg = Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg"><script>fetch('/__admin/requests')</script></svg>`);
+    const svg = Buffer.from(
+      `<svg xmlns="http://www.w3.org/2000/svg"><script>fetch('/__admin/requests')</script></svg>`,
+    );
     for (const [bytes, type, name] of [
       [svg, 'image/svg+xml', 'a.jpg'],
       [svg, 'image/jpeg', 'a.jpg'],
@@ -112,7 +146,11 @@ describe('uploads', () => {
       [Buffer.from('RIFF\0\0\0\0WAVEfmt '), 'image/webp', 'a.webp'],
     ] as const) {
       const answer = await upload(bytes, type, name);
-      assert.deepEqual([answer.code, answer.message, answer.result], [500, '仅支持JPEG、PNG、GIF或WebP图片', null], `${type} ${name}`);
+      assert.deepEqual(
+        [answer.code, answer.message, answer.result],
+        [500, '仅支持JPEG、PNG、GIF或WebP图片', null],
+        `${type} ${name}`,
+      );
     }
   });
 

@@ -13,8 +13,13 @@ freshSandboxEachTest((sandbox, fresh) => {
 const LISTED = ['metroDdh', 'shanghaiApp', 'hello_bike', 't3Taxi'];
 
 const statuses = async (): Promise<Record<string, unknown>> => {
-  const list = (await sb.post('/api-app/userThird/queryList', undefined, token)).json.result as { thirdChannel: string; status: unknown }[];
-  return Object.fromEntries(list.filter((item) => LISTED.includes(item.thirdChannel)).map((item) => [item.thirdChannel, item.status]));
+  const list = (await sb.post('/api-app/userThird/queryList', undefined, token)).json.result as {
+    thirdChannel: string;
+    status: unknown;
+  }[];
+  return Object.fromEntries(
+    list.filter((item) => LISTED.includes(item.thirdChannel)).map((item) => [item.thirdChannel, item.status]),
+  );
 };
 
 test('the demo user has two of the four listed channels authorised, as the text "1"', async () => {
@@ -22,8 +27,12 @@ test('the demo user has two of the four listed channels authorised, as the text 
 });
 
 test('revoking the metro channel clears it and switches the metro energy deduction off', async () => {
-  const deduction = async () => (await sb.post('/api-app/app/user/queryInfo', undefined, token)).json.result.travelDeductionStatus;
-  assert.equal((await sb.post('/api-app/app/user/updateDdhDeduction', { authStatus: 'open', channel: 'zov' }, token)).json.code, 200);
+  const deduction = async () =>
+    (await sb.post('/api-app/app/user/queryInfo', undefined, token)).json.result.travelDeductionStatus;
+  assert.equal(
+    (await sb.post('/api-app/app/user/updateDdhDeduction', { authStatus: 'open', channel: 'zov' }, token)).json.code,
+    200,
+  );
   assert.equal(await deduction(), 'open');
   const answer = (await sb.post('/api-app/userThird/unAuth', { thirdChannel: 'metroDdh' }, token)).json;
   assert.equal(answer.code, 200);

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+
 import { freshSandboxEachTest, type TestSandbox } from './helpers';
 
 let sb: TestSandbox;
@@ -9,7 +10,14 @@ freshSandboxEachTest((sandbox, fresh) => {
   token = fresh;
 });
 
-const device = { deviceCoding: 'web-host', phone: '13800138000', model: 'WEB.BUILD', version: '2.0.3', platform: 'android', systemversion: '34,androidweb,os:null' };
+const device = {
+  deviceCoding: 'web-host',
+  phone: '13800138000',
+  model: 'WEB.BUILD',
+  version: '2.0.3',
+  platform: 'android',
+  systemversion: '34,androidweb,os:null',
+};
 const submission = (over: Record<string, unknown> = {}) => ({
   advice: '地图加载慢',
   feeling: 1,
@@ -19,7 +27,8 @@ const submission = (over: Record<string, unknown> = {}) => ({
   deviceInfo: JSON.stringify(device),
   ...over,
 });
-const records = async () => (await sb.post('/api-app/advice/list', { page: 0, size: 300 }, token)).json.result as Record<string, unknown>[];
+const records = async () =>
+  (await sb.post('/api-app/advice/list', { page: 0, size: 300 }, token)).json.result as Record<string, unknown>[];
 
 describe('feedback', () => {
   test('the demo user starts with one answered and one unanswered record, newest first', async () => {
@@ -36,12 +45,24 @@ describe('feedback', () => {
     const bytes = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 9, 8, 7, 0xff, 0xd9]);
     const form = new FormData();
     form.append('fileRequest', new Blob([bytes], { type: 'image/jpeg' }), `${Date.now()}.jpg`);
-    const up = (await (await fetch(sb.urls.api + '/api-app/app/common/imgUpload', { method: 'POST', headers: { token }, body: form })).json()) as { result: string };
+    const up = (await (
+      await fetch(sb.urls.api + '/api-app/app/common/imgUpload', { method: 'POST', headers: { token }, body: form })
+    ).json()) as { result: string };
 
-    assert.equal((await sb.post('/api-app/advice/add', submission({ image1: up.result, feeling: 2 }), token)).json.code, 200);
+    assert.equal(
+      (await sb.post('/api-app/advice/add', submission({ image1: up.result, feeling: 2 }), token)).json.code,
+      200,
+    );
     const [first] = await records();
     assert.deepEqual(
-      { advice: first!.advice, feeling: first!.feeling, image1: first!.image1, image2: first!.image2, image3: first!.image3, reply: first!.reply },
+      {
+        advice: first!.advice,
+        feeling: first!.feeling,
+        image1: first!.image1,
+        image2: first!.image2,
+        image3: first!.image3,
+        reply: first!.reply,
+      },
       { advice: '地图加载慢', feeling: '2', image1: up.result, image2: '', image3: '', reply: null },
     );
     const back = await fetch(String(first!.image1));
@@ -72,7 +93,8 @@ describe('feedback', () => {
 
 describe('messages', () => {
   const query = async (msgType: string, page: number) =>
-    (await sb.post('/api-app/appUserMsg/queryPage', { sendType: 'appText', msgType, page, pageSize: 20 }, token)).json.result;
+    (await sb.post('/api-app/appUserMsg/queryPage', { sendType: 'appText', msgType, page, pageSize: 20 }, token)).json
+      .result;
 
   test('136 messages: 45 system, 45 personal, 43 activity and 3 of a code no filter knows', async () => {
     const totals = await Promise.all(['', 'system', 'userMsg', 'activity'].map(async (t) => (await query(t, 0)).total));

@@ -1,10 +1,13 @@
 import { after, before, beforeEach } from 'node:test';
 
-import { startSandbox, type RunningSandbox, type SandboxOptions } from '../src/server';
+import { type RunningSandbox, type SandboxOptions, startSandbox } from '../src/server';
 
 export const DEMO_PHONE = '13800138000';
 export const SMS_CODE = '246810';
-export const SIGN_ACT = { actUuid: '3eedd4a6cab34209ac4ed53191a7677e', actTypeUuid: 'd0df358b7f3b4683ba21e91655b40db7' };
+export const SIGN_ACT = {
+  actUuid: '3eedd4a6cab34209ac4ed53191a7677e',
+  actTypeUuid: 'd0df358b7f3b4683ba21e91655b40db7',
+};
 
 export interface TestSandbox extends RunningSandbox {
   said: string[];
@@ -32,9 +35,18 @@ export async function start(options: SandboxOptions = {}): Promise<TestSandbox> 
   });
   const api = running.urls.api;
   const call = async (method: string, path: string, body: unknown, token?: string) => {
-    const headers: Record<string, string> = { 'content-type': 'application/json', client: 'app', channel: 'zov', clientVersion: '2.0.03' };
+    const headers: Record<string, string> = {
+      'content-type': 'application/json',
+      client: 'app',
+      channel: 'zov',
+      clientVersion: '2.0.03',
+    };
     if (token !== undefined) headers.token = token;
-    const res = await fetch(api + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+    const res = await fetch(api + path, {
+      method,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
     return { status: res.status, json: (await res.json()) as Envelope };
   };
   const sb: TestSandbox = {

@@ -1,8 +1,18 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+
 import { freshSandboxEachTest, type TestSandbox } from './helpers';
 
-type Item = { uuid: string; medalType: string; name: string; imgUrl: string; userMedalStatus?: string; gotTime: string; requireCarbon: number; medalUserAmount: number };
+type Item = {
+  uuid: string;
+  medalType: string;
+  name: string;
+  imgUrl: string;
+  userMedalStatus?: string;
+  gotTime: string;
+  requireCarbon: number;
+  medalUserAmount: number;
+};
 
 let sb: TestSandbox;
 let token: string;
@@ -12,14 +22,18 @@ freshSandboxEachTest((sandbox, fresh) => {
 });
 
 const list = async (t = token) => (await sb.post('/api-app/appUserMedal/queryList', undefined, t)).json.result;
-const claim = (m: Item, t = token) => sb.post('/api-app/appUserMedal/add', { medalUuid: m.uuid, medalType: m.medalType }, t);
+const claim = (m: Item, t = token) =>
+  sb.post('/api-app/appUserMedal/add', { medalUuid: m.uuid, medalType: m.medalType }, t);
 const statusOf = (m: Item): string => m.userMedalStatus ?? '<missing>';
 
 describe('medal list', () => {
   test('the demo user has every status in both groups, amounts on both sides of 5000 and an expert medal of 3', async () => {
     const { achieveMedals, activityMedals, allCount, achieveCount, activityCount } = await list();
     for (const group of [achieveMedals, activityMedals] as Item[][]) {
-      assert.deepEqual([...new Set(group.map(statusOf))].sort(), ['got', 'ready', 'undo', ...(group === achieveMedals ? ['<missing>', 'expired'] : ['', 'locked'])].sort());
+      assert.deepEqual(
+        [...new Set(group.map(statusOf))].sort(),
+        ['got', 'ready', 'undo', ...(group === achieveMedals ? ['<missing>', 'expired'] : ['', 'locked'])].sort(),
+      );
       for (const m of group) {
         const img = JSON.parse(m.imgUrl);
         assert.match(img.activate, /^http:\/\/127\.0\.0\.1:\d+\/media\/medal-.+\.png$/);
@@ -58,7 +72,10 @@ describe('medal list', () => {
 describe('claiming', () => {
   test('a ready medal becomes got with today as its got time, once; the counts follow', async () => {
     const before = await list();
-    for (const [group, count] of [['achieveMedals', 'achieveCount'], ['activityMedals', 'activityCount']] as const) {
+    for (const [group, count] of [
+      ['achieveMedals', 'achieveCount'],
+      ['activityMedals', 'activityCount'],
+    ] as const) {
       const ready = (before[group] as Item[]).find((m) => statusOf(m) === 'ready')!;
       const answer = await claim(ready);
       assert.equal(answer.json.code, 200);

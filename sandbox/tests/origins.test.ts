@@ -3,6 +3,7 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+
 import { start, type TestSandbox } from './helpers';
 
 const webDir = mkdtempSync(path.join(tmpdir(), 'sandbox-web-'));
@@ -49,7 +50,14 @@ describe('origins', () => {
 
   test('the content host serves the legal documents, and /h5/ answers', async () => {
     const base = sb.urls.h5.replace(/\/h5\/$/, '');
-    for (const doc of ['ZOVAgreement.html', 'ZOVAppPrivacyAgreement.html', 'ZOVAppPersonalInformation.html', 'ZOVAppSharedManifest.html', 'ZOV_EDK_Agreement.html', 'ZOV_EDK_PrivacyAgreement.html']) {
+    for (const doc of [
+      'ZOVAgreement.html',
+      'ZOVAppPrivacyAgreement.html',
+      'ZOVAppPersonalInformation.html',
+      'ZOVAppSharedManifest.html',
+      'ZOV_EDK_Agreement.html',
+      'ZOV_EDK_PrivacyAgreement.html',
+    ]) {
       const res = await fetch(`${base}/AgreementZov/${doc}`);
       assert.equal(res.status, 200, doc);
       assert.match(res.headers.get('content-type') ?? '', /text\/html/);
@@ -61,7 +69,10 @@ describe('origins', () => {
     const ads = (await sb.post('/api-app/appAdsInfo/queryAds', { adsType: 'banner' })).json.result;
     assert.ok(ads.length >= 3);
     assert.ok(new Set(ads.map((a: { linkCheck: string }) => a.linkCheck)).size >= 3);
-    assert.ok(ads.every((a: { adsImgUrl: string }) => a.adsImgUrl.startsWith(`${sb.urls.media}/media/`)), ads[0].adsImgUrl);
+    assert.ok(
+      ads.every((a: { adsImgUrl: string }) => a.adsImgUrl.startsWith(`${sb.urls.media}/media/`)),
+      ads[0].adsImgUrl,
+    );
     const res = await fetch(ads[0].adsImgUrl, { headers: { origin: sb.urls.app } });
     assert.equal(res.headers.get('content-type'), 'image/png');
     // the app's pages may read them (the medal card is drawn from them), other pages may not
@@ -73,9 +84,14 @@ describe('origins', () => {
     assert.deepEqual([...Buffer.from(await res.arrayBuffer()).subarray(1, 4)], [...Buffer.from('PNG')]);
 
     const viaLocalhost = sb.urls.api.replace('127.0.0.1', 'localhost');
-    const games = (await (await fetch(`${viaLocalhost}/api-app/activity/gameList`, { method: 'POST' })).json()) as { result: { actImgs?: string; linkUrl: string }[] };
+    const games = (await (await fetch(`${viaLocalhost}/api-app/activity/gameList`, { method: 'POST' })).json()) as {
+      result: { actImgs?: string; linkUrl: string }[];
+    };
     const withPictures = games.result.find((g) => g.actImgs && g.actImgs !== '{}')!;
-    assert.equal(JSON.parse(withPictures.actImgs!).gameHomeImg.split('/media/')[0], `http://localhost:${new URL(sb.urls.media).port}`);
+    assert.equal(
+      JSON.parse(withPictures.actImgs!).gameHomeImg.split('/media/')[0],
+      `http://localhost:${new URL(sb.urls.media).port}`,
+    );
     assert.ok(games.result.some((g) => g.linkUrl.startsWith(`http://localhost:${new URL(sb.urls.h5).port}/h5/#/`)));
   });
 
@@ -91,7 +107,11 @@ describe('origins', () => {
     await sb.admin('DELETE', '/__admin/faults');
   });
 
-  test('the asset contact sheet is served on the app origin when its module is present', { skip: !existsSync(path.join(__dirname, '../src/assets_sheet.ts')) }, async () => {
-    assert.equal((await fetch(`${sb.urls.app}/__assets`)).status, 200);
-  });
+  test(
+    'the asset contact sheet is served on the app origin when its module is present',
+    { skip: !existsSync(path.join(__dirname, '../src/assets_sheet.ts')) },
+    async () => {
+      assert.equal((await fetch(`${sb.urls.app}/__assets`)).status, 200);
+    },
+  );
 });

@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-
 import sharp from 'sharp';
 
 import { weekdayIndex } from '../src/clock';
@@ -50,23 +49,39 @@ describe('the sign-in week', () => {
 
 describe('the task centre lists', () => {
   const buttonState = (c: { thirdAuthStatus: unknown; energyGet: unknown }): string =>
-    c.thirdAuthStatus === false ? 'authorise' : c.thirdAuthStatus === true && c.energyGet === false ? 'claim' : 'details';
+    c.thirdAuthStatus === false
+      ? 'authorise'
+      : c.thirdAuthStatus === true && c.energyGet === false
+        ? 'claim'
+        : 'details';
 
   test('the demo user meets every channel state; claiming moves a channel on and adds its energy', async () => {
     const token = await sb.login();
     const list = async () => (await sb.post('/api-app/userThird/thirdAuthList', undefined, token)).json.result;
-    const energy = async () => Number((await sb.get('/api-app/userCarbonAssets/queryCarbonAssets?assetsType=02', token)).json.result[0].assetsValue);
+    const energy = async () =>
+      Number(
+        (await sb.get('/api-app/userCarbonAssets/queryCarbonAssets?assetsType=02', token)).json.result[0].assetsValue,
+      );
 
     const before = await list();
     assert.deepEqual(new Set(before.map(buttonState)), new Set(['authorise', 'claim', 'details']));
     const claimable = before.find((c: never) => buttonState(c) === 'claim');
     const energyBefore = await energy();
-    assert.equal((await sb.post('/api-app/userThird/thirdAuthGetEnergy', { thirdChannel: claimable.channelCode }, token)).json.code, 200);
-    assert.equal(buttonState((await list()).find((c: { channelCode: string }) => c.channelCode === claimable.channelCode)), 'details');
+    assert.equal(
+      (await sb.post('/api-app/userThird/thirdAuthGetEnergy', { thirdChannel: claimable.channelCode }, token)).json
+        .code,
+      200,
+    );
+    assert.equal(
+      buttonState((await list()).find((c: { channelCode: string }) => c.channelCode === claimable.channelCode)),
+      'details',
+    );
     assert.equal(await energy(), energyBefore + claimable.firstAuthEnergy);
 
     const anonymous = (await sb.post('/api-app/userThird/thirdAuthList')).json.result;
-    assert.ok(anonymous.length > 0 && anonymous.every((c: { thirdAuthStatus: boolean }) => c.thirdAuthStatus === false));
+    assert.ok(
+      anonymous.length > 0 && anonymous.every((c: { thirdAuthStatus: boolean }) => c.thirdAuthStatus === false),
+    );
   });
 
   test('the first goods page has a range, no range in its JSON, no JSON at all, and no config', async () => {
@@ -98,7 +113,10 @@ describe('the task centre lists', () => {
       }
     });
     const sizes = await Promise.all(pictures.map(pictureSize));
-    assert.ok(sizes.some((s) => s.height >= 2 * s.width), JSON.stringify(sizes));
+    assert.ok(
+      sizes.some((s) => s.height >= 2 * s.width),
+      JSON.stringify(sizes),
+    );
     assert.ok(new Set(sizes.map((s) => s.height / s.width)).size > 2, 'pictures of several proportions');
 
     assert.ok(games.some((g) => g.actImgs === '{}'));

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { SIGN_ACT, freshSandboxEachTest, type TestSandbox } from './helpers';
+
+import { freshSandboxEachTest, SIGN_ACT, type TestSandbox } from './helpers';
 
 let sb: TestSandbox;
 let token: string;
@@ -9,7 +10,8 @@ freshSandboxEachTest((sandbox, fresh) => {
   token = fresh;
 });
 
-const energy = async (): Promise<number> => Number((await sb.get('/api-app/userCarbonAssets/queryCarbonAssets?assetsType=02', token)).json.result[0].assetsValue);
+const energy = async (): Promise<number> =>
+  Number((await sb.get('/api-app/userCarbonAssets/queryCarbonAssets?assetsType=02', token)).json.result[0].assetsValue);
 
 describe('daily sign-in', () => {
   test('the week has seven days and the bonus entry, today marked once', async () => {
@@ -40,7 +42,10 @@ describe('daily sign-in', () => {
     const after = (await sb.post('/api-app/activity/signInfo', SIGN_ACT, token)).json.result.actSignData;
     assert.equal(after.find((d: { today: boolean }) => d.today).signed, true);
     const gained = (await energy()) - before;
-    assert.ok(gained === Number(today.signPrize.replace(/\D/g, '')) || gained === Number(today.signPrize.replace(/\D/g, '')) + 10);
+    assert.ok(
+      gained === Number(today.signPrize.replace(/\D/g, '')) ||
+        gained === Number(today.signPrize.replace(/\D/g, '')) + 10,
+    );
 
     const again = await sb.post('/api-app/activity/sign', body, token);
     assert.equal(again.json.code, 500);
@@ -61,37 +66,59 @@ describe('daily sign-in', () => {
 
 describe('channels and deduction', () => {
   const status = async (code: string): Promise<string> =>
-    (await sb.post('/api-app/userThird/queryList', undefined, token)).json.result.find((c: { thirdChannel: string }) => c.thirdChannel === code).status;
+    (await sb.post('/api-app/userThird/queryList', undefined, token)).json.result.find(
+      (c: { thirdChannel: string }) => c.thirdChannel === code,
+    ).status;
 
   test('revoking a channel clears it; revoking it twice or revoking the platform channel fails', async () => {
     assert.equal(await status('shanghaiApp'), '1');
     assert.equal((await sb.post('/api-app/userThird/unAuth', { thirdChannel: 'shanghaiApp' }, token)).json.code, 200);
     assert.equal(await status('shanghaiApp'), '0');
     assert.equal((await sb.post('/api-app/userThird/unAuth', { thirdChannel: 'shanghaiApp' }, token)).json.code, 500);
-    assert.equal((await sb.post('/api-app/userThird/unAuth', { thirdChannel: 'shCarbonH5-scene' }, token)).json.code, 500);
+    assert.equal(
+      (await sb.post('/api-app/userThird/unAuth', { thirdChannel: 'shCarbonH5-scene' }, token)).json.code,
+      500,
+    );
   });
 
   test('the first-authorisation reward is taken once and adds its energy', async () => {
     const list = (await sb.post('/api-app/userThird/thirdAuthList', undefined, token)).json.result;
-    const claimable = list.find((c: { thirdAuthStatus: boolean; energyGet: boolean }) => c.thirdAuthStatus && !c.energyGet);
+    const claimable = list.find(
+      (c: { thirdAuthStatus: boolean; energyGet: boolean }) => c.thirdAuthStatus && !c.energyGet,
+    );
     const before = await energy();
     await sb.post('/api-app/userThird/thirdAuthGetEnergy', { thirdChannel: claimable.channelCode }, token);
     const after = (await sb.post('/api-app/userThird/thirdAuthList', undefined, token)).json.result;
     assert.equal(after.find((c: { channelCode: string }) => c.channelCode === claimable.channelCode).energyGet, true);
     assert.equal(await energy(), before + claimable.firstAuthEnergy);
-    assert.equal((await sb.post('/api-app/userThird/thirdAuthGetEnergy', { thirdChannel: claimable.channelCode }, token)).json.code, 500);
+    assert.equal(
+      (await sb.post('/api-app/userThird/thirdAuthGetEnergy', { thirdChannel: claimable.channelCode }, token)).json
+        .code,
+      500,
+    );
     assert.equal(await energy(), before + claimable.firstAuthEnergy);
   });
 
   test('energy deduction switches on and off, and not without the metro channel', async () => {
-    const deduction = async () => (await sb.post('/api-app/app/user/queryInfo', undefined, token)).json.result.travelDeductionStatus;
+    const deduction = async () =>
+      (await sb.post('/api-app/app/user/queryInfo', undefined, token)).json.result.travelDeductionStatus;
     assert.equal(await deduction(), 'unOpen');
-    assert.equal((await sb.post('/api-app/app/user/updateDdhDeduction', { authStatus: 'open', channel: 'zov' }, token)).json.code, 200);
+    assert.equal(
+      (await sb.post('/api-app/app/user/updateDdhDeduction', { authStatus: 'open', channel: 'zov' }, token)).json.code,
+      200,
+    );
     assert.equal(await deduction(), 'open');
-    assert.equal((await sb.post('/api-app/app/user/updateDdhDeduction', { authStatus: 'unOpen', channel: 'zov' }, token)).json.code, 200);
+    assert.equal(
+      (await sb.post('/api-app/app/user/updateDdhDeduction', { authStatus: 'unOpen', channel: 'zov' }, token)).json
+        .code,
+      200,
+    );
     assert.equal(await deduction(), 'unOpen');
     await sb.post('/api-app/userThird/unAuth', { thirdChannel: 'metroDdh' }, token);
-    assert.equal((await sb.post('/api-app/app/user/updateDdhDeduction', { authStatus: 'open', channel: 'zov' }, token)).json.code, 500);
+    assert.equal(
+      (await sb.post('/api-app/app/user/updateDdhDeduction', { authStatus: 'open', channel: 'zov' }, token)).json.code,
+      500,
+    );
   });
 });
 
@@ -99,7 +126,11 @@ describe('profile, feedback and messages', () => {
   test('updateUserInfo changes nickname and avatar', async () => {
     const me = (await sb.post('/api-app/app/user/queryInfo', undefined, token)).json.result;
     const avatar = 'http://127.0.0.1:1/uploads/abc.jpg';
-    assert.equal((await sb.post('/api-app/app/user/update', { uuid: me.uuid, nickName: '新昵称', userAvatar: avatar }, token)).json.code, 200);
+    assert.equal(
+      (await sb.post('/api-app/app/user/update', { uuid: me.uuid, nickName: '新昵称', userAvatar: avatar }, token)).json
+        .code,
+      200,
+    );
     const after = (await sb.post('/api-app/app/user/queryInfo', undefined, token)).json.result;
     assert.equal(after.nickName, '新昵称');
     assert.equal(after.userAvatar, avatar);
@@ -107,15 +138,35 @@ describe('profile, feedback and messages', () => {
 
   test('submitted feedback is listed first, with its feeling as text and no reply yet', async () => {
     const before = (await sb.post('/api-app/advice/list', { page: 0, size: 300 }, token)).json.result;
-    assert.ok(before.some((f: { reply: string | null }) => f.reply !== null), 'seeded records include replies');
-    const body = { advice: '  地图加载慢  ', feeling: 2, image1: 'http://x/1.jpg', image2: '', image3: '', deviceInfo: JSON.stringify({ deviceCoding: 'h', phone: '13800138000', model: 'm', version: '2.0.3', platform: 'android', systemversion: null }) };
+    assert.ok(
+      before.some((f: { reply: string | null }) => f.reply !== null),
+      'seeded records include replies',
+    );
+    const body = {
+      advice: '  地图加载慢  ',
+      feeling: 2,
+      image1: 'http://x/1.jpg',
+      image2: '',
+      image3: '',
+      deviceInfo: JSON.stringify({
+        deviceCoding: 'h',
+        phone: '13800138000',
+        model: 'm',
+        version: '2.0.3',
+        platform: 'android',
+        systemversion: null,
+      }),
+    };
     assert.equal((await sb.post('/api-app/advice/add', body, token)).json.code, 200);
     const list = (await sb.post('/api-app/advice/list', { page: 0, size: 300 }, token)).json.result;
     assert.equal(list.length, before.length + 1);
     assert.equal(list[0].advice, body.advice);
     assert.equal(list[0].feeling, '2');
     assert.equal(list[0].reply, null);
-    for (const bad of [{ ...body, advice: '' }, { ...body, feeling: 0 }]) {
+    for (const bad of [
+      { ...body, advice: '' },
+      { ...body, feeling: 0 },
+    ]) {
       assert.equal((await sb.post('/api-app/advice/add', bad, token)).json.code, 500);
     }
   });
@@ -124,7 +175,10 @@ describe('profile, feedback and messages', () => {
     for (const msgType of ['', 'system', 'userMsg', 'activity']) {
       const pages = [];
       for (let page = 0; page < 4; page++) {
-        pages.push((await sb.post('/api-app/appUserMsg/queryPage', { sendType: 'appText', msgType, page, pageSize: 20 }, token)).json.result);
+        pages.push(
+          (await sb.post('/api-app/appUserMsg/queryPage', { sendType: 'appText', msgType, page, pageSize: 20 }, token))
+            .json.result,
+        );
       }
       assert.ok(pages[0].total > 40, `${msgType || 'all'}: ${pages[0].total}`);
       assert.equal(pages[0].dataList.length, 20);
@@ -133,7 +187,8 @@ describe('profile, feedback and messages', () => {
       const loaded = pages.flatMap((p) => p.dataList);
       assert.equal(loaded.length, Math.min(pages[0].total, 80));
       assert.equal(new Set(loaded.map((m: { uuid: string }) => m.uuid)).size, loaded.length);
-      if (msgType === 'system') assert.ok(loaded.every((m: { msgType: string }) => m.msgType === 'system' || m.msgType === '3'));
+      if (msgType === 'system')
+        assert.ok(loaded.every((m: { msgType: string }) => m.msgType === 'system' || m.msgType === '3'));
     }
   });
 

@@ -13,8 +13,27 @@ let sb: TestSandbox;
 let cert: Buffer;
 
 before(async () => {
-  execFileSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', '/CN=127.0.0.1',
-    '-addext', 'subjectAltName=IP:127.0.0.1', '-keyout', path.join(dir, 'key.pem'), '-out', path.join(dir, 'cert.pem')], { stdio: 'ignore' });
+  execFileSync(
+    'openssl',
+    [
+      'req',
+      '-x509',
+      '-newkey',
+      'rsa:2048',
+      '-nodes',
+      '-days',
+      '1',
+      '-subj',
+      '/CN=127.0.0.1',
+      '-addext',
+      'subjectAltName=IP:127.0.0.1',
+      '-keyout',
+      path.join(dir, 'key.pem'),
+      '-out',
+      path.join(dir, 'cert.pem'),
+    ],
+    { stdio: 'ignore' },
+  );
   cert = readFileSync(path.join(dir, 'cert.pem'));
   sb = await start({ apiTls: { key: readFileSync(path.join(dir, 'key.pem')), cert } });
 });
@@ -28,7 +47,11 @@ test('the api origin can speak HTTP/2 over TLS, and its answers name https addre
   const session = connect(sb.urls.api, { ca: cert }); // validated against the test's own certificate
   try {
     const body = await new Promise<string>((resolve, reject) => {
-      const stream = session.request({ ':method': 'POST', ':path': '/api-app/appAdsInfo/queryAds', 'content-type': 'application/json' });
+      const stream = session.request({
+        ':method': 'POST',
+        ':path': '/api-app/appAdsInfo/queryAds',
+        'content-type': 'application/json',
+      });
       let text = '';
       stream.setEncoding('utf8');
       stream.on('data', (chunk: string) => (text += chunk));
@@ -38,7 +61,10 @@ test('the api origin can speak HTTP/2 over TLS, and its answers name https addre
     });
     const ads = JSON.parse(body).result as { adsImgUrl: string }[];
     assert.ok(ads.length > 0);
-    assert.ok(ads.every((ad) => ad.adsImgUrl.startsWith(`${sb.urls.media}/media/`)), ads[0]?.adsImgUrl);
+    assert.ok(
+      ads.every((ad) => ad.adsImgUrl.startsWith(`${sb.urls.media}/media/`)),
+      ads[0]?.adsImgUrl,
+    );
   } finally {
     session.close();
   }

@@ -2,20 +2,30 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
+
 import { parseFaultList } from '../src/faults';
 import { DEMO_PHONE, resetSandboxEachTest, start, type TestSandbox } from './helpers';
 
 let sb: TestSandbox;
 resetSandboxEachTest((sandbox) => (sb = sandbox));
 
-const requests = async (path: string) => ((await (await sb.admin('GET', `/__admin/requests?path=${encodeURIComponent(path)}`)).json()) as { requests: any[] }).requests;
+const requests = async (path: string) =>
+  ((await (await sb.admin('GET', `/__admin/requests?path=${encodeURIComponent(path)}`)).json()) as { requests: any[] })
+    .requests;
 
 describe('bodies', () => {
   test('a POST with no body and one with {} are both answered, and the log tells them apart', async () => {
     const token = await sb.login();
     const path = '/api-app/team/bocUserCheck';
-    const noBody = await fetch(sb.urls.api + path, { method: 'POST', headers: { 'content-type': 'application/json', token } });
-    const emptyObject = await fetch(sb.urls.api + path, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: '{}' });
+    const noBody = await fetch(sb.urls.api + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', token },
+    });
+    const emptyObject = await fetch(sb.urls.api + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', token },
+      body: '{}',
+    });
     const noType = await fetch(sb.urls.api + path, { method: 'POST', headers: { token } });
     for (const res of [noBody, emptyObject, noType]) {
       assert.equal(res.status, 200);
@@ -28,7 +38,11 @@ describe('bodies', () => {
   });
 
   test('a body that is not JSON gets a 400 envelope', async () => {
-    const res = await fetch(sb.urls.api + '/api-app/mall/goodsList', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{nope' });
+    const res = await fetch(sb.urls.api + '/api-app/mall/goodsList', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{nope',
+    });
     assert.equal(res.status, 400);
     assert.equal(((await res.json()) as { code: number }).code, 400);
   });
@@ -40,7 +54,11 @@ describe('upload', () => {
     const bytes = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 5, 0xff, 0xd9]);
     const form = new FormData();
     form.append('fileRequest', new Blob([bytes], { type: 'image/jpeg' }), `${Date.now()}.jpg`);
-    const res = await fetch(sb.urls.api + '/api-app/app/common/imgUpload', { method: 'POST', headers: { token }, body: form });
+    const res = await fetch(sb.urls.api + '/api-app/app/common/imgUpload', {
+      method: 'POST',
+      headers: { token },
+      body: form,
+    });
     const json = (await res.json()) as { code: number; result: string };
     assert.equal(json.code, 200);
     assert.match(json.result, new RegExp(`^${sb.urls.api}/uploads/[0-9a-f]+\\.jpg$`));
@@ -60,7 +78,11 @@ describe('upload', () => {
     };
     const anon = await fetch(sb.urls.api + '/api-app/app/common/imgUpload', { method: 'POST', body: form() });
     assert.equal(((await anon.json()) as { message: string }).message, '请先登录');
-    const wrongField = await fetch(sb.urls.api + '/api-app/app/common/imgUpload', { method: 'POST', headers: { token: await sb.login() }, body: form() });
+    const wrongField = await fetch(sb.urls.api + '/api-app/app/common/imgUpload', {
+      method: 'POST',
+      headers: { token: await sb.login() },
+      body: form(),
+    });
     assert.equal(((await wrongField.json()) as { code: number }).code, 500);
   });
 });
@@ -69,7 +91,11 @@ describe('CORS', () => {
   test('the preflight allows the app origin and the four client headers', async () => {
     const res = await fetch(sb.urls.api + '/api-app/app/user/queryInfo', {
       method: 'OPTIONS',
-      headers: { origin: sb.urls.app, 'access-control-request-method': 'POST', 'access-control-request-headers': 'token,client,channel,clientversion,content-type' },
+      headers: {
+        origin: sb.urls.app,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'token,client,channel,clientversion,content-type',
+      },
     });
     assert.ok(res.status === 204 || res.status === 200);
     assert.equal(res.headers.get('access-control-allow-origin'), sb.urls.app);
@@ -89,9 +115,14 @@ describe('CORS', () => {
 
 describe('faults', () => {
   const path = '/api-app/activity/gameList';
-  const call = () => fetch(sb.urls.api + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+  const call = () =>
+    fetch(sb.urls.api + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
 
-  const cases: { name: string; fault: Record<string, unknown>; check: (r: Response | Error, ms: number) => Promise<void> }[] = [
+  const cases: {
+    name: string;
+    fault: Record<string, unknown>;
+    check: (r: Response | Error, ms: number) => Promise<void>;
+  }[] = [
     {
       name: 'latency',
       fault: { mode: 'latency', latencyMs: 250 },
@@ -190,7 +221,10 @@ describe('faults', () => {
     await sb.admin('DELETE', `/__admin/faults?path=${encodeURIComponent(path)}`);
     assert.equal((await call()).status, 200);
     const listed = (await (await sb.admin('GET', '/__admin/faults')).json()) as { faults: { path: string }[] };
-    assert.deepEqual(listed.faults.map((f) => f.path), ['/api-app/mall/goodsList']);
+    assert.deepEqual(
+      listed.faults.map((f) => f.path),
+      ['/api-app/mall/goodsList'],
+    );
     await sb.admin('DELETE', '/__admin/faults');
     assert.deepEqual(((await (await sb.admin('GET', '/__admin/faults')).json()) as { faults: unknown[] }).faults, []);
   });
@@ -230,15 +264,22 @@ describe('faults', () => {
 
   test('a bad fault is refused', async () => {
     for (const bad of [
-      { path, mode: 'boom' }, { path: 'no-slash', mode: 'empty' }, { path, mode: 'latency' }, { path, mode: 'empty', times: 0 },
-      { path, mode: 'slowRead', bytesPerSecond: 0 }, { path, mode: 'trickle', pieces: 0 }, { path, mode: 'trickle', intervalMs: -1 },
+      { path, mode: 'boom' },
+      { path: 'no-slash', mode: 'empty' },
+      { path, mode: 'latency' },
+      { path, mode: 'empty', times: 0 },
+      { path, mode: 'slowRead', bytesPerSecond: 0 },
+      { path, mode: 'trickle', pieces: 0 },
+      { path, mode: 'trickle', intervalMs: -1 },
     ]) {
       assert.equal((await sb.admin('PUT', '/__admin/faults', bad)).status, 400, JSON.stringify(bad));
     }
   });
 
   test('the start-up form parses into faults, and a reset brings them back', async () => {
-    const list = parseFaultList('/api-app/appAdsInfo/queryAds=code500:广告维护中:稍后; /api-app/activity/gameList=latency:2000;/x=timeout:500;/y=connect;/u=slowRead:65536;/t=trickle:3000');
+    const list = parseFaultList(
+      '/api-app/appAdsInfo/queryAds=code500:广告维护中:稍后; /api-app/activity/gameList=latency:2000;/x=timeout:500;/y=connect;/u=slowRead:65536;/t=trickle:3000',
+    );
     assert.deepEqual(list, [
       { path: '/api-app/appAdsInfo/queryAds', mode: 'code500', message: '广告维护中:稍后' },
       { path: '/api-app/activity/gameList', mode: 'latency', latencyMs: 2000 },
@@ -299,12 +340,26 @@ describe('request log', () => {
 describe('analytics sink', () => {
   test('stores reports, lists them and clears them', async () => {
     const report = { event: 'page_start', page: 'page_home' };
-    await fetch(sb.urls.api + '/__analytics', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(report) });
-    await fetch(sb.urls.api + '/__analytics', { method: 'POST', headers: { 'content-type': 'text/plain' }, body: JSON.stringify({ event: 'page_end' }) });
+    await fetch(sb.urls.api + '/__analytics', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(report),
+    });
+    await fetch(sb.urls.api + '/__analytics', {
+      method: 'POST',
+      headers: { 'content-type': 'text/plain' },
+      body: JSON.stringify({ event: 'page_end' }),
+    });
     const list = (await (await fetch(sb.urls.api + '/__analytics')).json()) as { reports: { report: unknown }[] };
-    assert.deepEqual(list.reports.map((r) => r.report), [report, { event: 'page_end' }]);
+    assert.deepEqual(
+      list.reports.map((r) => r.report),
+      [report, { event: 'page_end' }],
+    );
     await fetch(sb.urls.api + '/__analytics', { method: 'DELETE' });
-    assert.deepEqual(((await (await fetch(sb.urls.api + '/__analytics')).json()) as { reports: unknown[] }).reports, []);
+    assert.deepEqual(
+      ((await (await fetch(sb.urls.api + '/__analytics')).json()) as { reports: unknown[] }).reports,
+      [],
+    );
   });
 });
 
@@ -313,7 +368,9 @@ describe('media', () => {
     const sources = ['src/config/settings.ts', 'scripts/web_build_for_ports.sh'].map((file) =>
       readFileSync(path.join(__dirname, '..', '..', file), 'utf8'),
     );
-    const names = new Set(sources.flatMap((text) => [...text.matchAll(/\/media\/([a-z0-9-]+)\.png/g)].map((m) => m[1]!)));
+    const names = new Set(
+      sources.flatMap((text) => [...text.matchAll(/\/media\/([a-z0-9-]+)\.png/g)].map((m) => m[1]!)),
+    );
     for (const name of ['game-default', 'share-icon']) assert.ok(names.has(name), `the settings name ${name}`);
     for (const name of names) {
       const res = await fetch(`${sb.urls.media}/media/${name}.png`);

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { readdir, readFile } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
+import { readdir, readFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { describe, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -13,7 +13,8 @@ interface Manifest {
   font: { path: string; family: string; glyphs: Record<string, string> };
 }
 
-const loadManifest = async (): Promise<Manifest> => JSON.parse(await readFile(join(repoRoot, 'assets/manifest.json'), 'utf8')) as Manifest;
+const loadManifest = async (): Promise<Manifest> =>
+  JSON.parse(await readFile(join(repoRoot, 'assets/manifest.json'), 'utf8')) as Manifest;
 
 async function sourceFiles(dir: string): Promise<string[]> {
   const out: string[] = [];
@@ -93,7 +94,10 @@ describe('rendered pictures', () => {
     const meta = await sharp(join(repoRoot, 'assets/images/loading.gif'), { animated: true }).metadata();
     assert.ok((meta.pages ?? 1) > 1, 'animated');
     assert.equal(meta.loop, 0, 'loops for ever');
-    const { data, info } = await sharp(join(repoRoot, 'assets/images/loading.gif')).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+    const { data, info } = await sharp(join(repoRoot, 'assets/images/loading.gif'))
+      .ensureAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
     assert.equal(data[3], 0, 'top-left corner is transparent');
     assert.ok(info.width === 918);
   });
@@ -134,7 +138,11 @@ describe('asset references in the app', () => {
     );
     for (const m of entries) assert.equal(m[2], m[1], 'key and required file agree');
     const union = [...code.matchAll(/^\s+\| '([^']+)';?$/gm)].map((m) => m[1]);
-    assert.deepEqual(union, pictures.map((p) => p.path), 'AssetPath lists the same paths');
+    assert.deepEqual(
+      union,
+      pictures.map((p) => p.path),
+      'AssetPath lists the same paths',
+    );
     assert.match(code, /export const iconFontFamily = 'zovCustomIcon';/);
     assert.match(code, /require\('\.\.\/\.\.\/assets\/fonts\/zovCustomIcon\.ttf'\)/);
   });
@@ -146,7 +154,12 @@ describe('icon font', () => {
     const ttf = await readFile(join(repoRoot, font.path));
     assert.equal(ttf.readUInt32BE(0), 0x00010000, 'TrueType outlines');
     const points = cmapCodePoints(ttf);
-    for (const [name, cp] of [['home', 0xe606], ['task', 0xe608], ['game', 0xe605], ['mine', 0xe607]] as const) {
+    for (const [name, cp] of [
+      ['home', 0xe606],
+      ['task', 0xe608],
+      ['game', 0xe605],
+      ['mine', 0xe607],
+    ] as const) {
       assert.ok(points.has(cp), `${name} at U+${cp.toString(16).toUpperCase()}`);
       assert.equal(font.glyphs[name], `U+${cp.toString(16).toUpperCase()}`);
     }
@@ -155,7 +168,12 @@ describe('icon font', () => {
 
   test('generated glyph constants match the font', async () => {
     const code = await readFile(join(repoRoot, 'src/config/asset_images.ts'), 'utf8');
-    for (const [name, hex] of [['home', 'e606'], ['task', 'e608'], ['game', 'e605'], ['mine', 'e607']]) {
+    for (const [name, hex] of [
+      ['home', 'e606'],
+      ['task', 'e608'],
+      ['game', 'e605'],
+      ['mine', 'e607'],
+    ]) {
       assert.match(code, new RegExp(`^\\s+${name}: '\\\\u${hex}',$`, 'm'), name);
     }
   });

@@ -2,9 +2,10 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { request } from 'node:http';
 import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { after, before, describe, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance } from 'fastify';
+
 import { assetSheetPlugin } from '../../sandbox/src/assets_sheet';
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -16,7 +17,9 @@ function get(base: string, rawPath: string): Promise<{ status: number; type: str
     const req = request({ host: u.hostname, port: u.port, path: rawPath, method: 'GET' }, (r) => {
       const chunks: Buffer[] = [];
       r.on('data', (c: Buffer) => chunks.push(c));
-      r.on('end', () => res({ status: r.statusCode ?? 0, type: String(r.headers['content-type'] ?? ''), body: Buffer.concat(chunks) }));
+      r.on('end', () =>
+        res({ status: r.statusCode ?? 0, type: String(r.headers['content-type'] ?? ''), body: Buffer.concat(chunks) }),
+      );
     });
     req.on('error', rej);
     req.end();
@@ -45,7 +48,10 @@ describe('artwork contact sheet', () => {
     for (const p of manifest.pictures) {
       assert.ok(html.includes(`<code>${p.path}</code><span>${p.width} × ${p.height} px</span>`), p.path);
     }
-    assert.match(html, /@font-face \{ font-family: 'zovCustomIcon'; src: url\('\/__assets\/files\/fonts\/zovCustomIcon\.ttf'\)/);
+    assert.match(
+      html,
+      /@font-face \{ font-family: 'zovCustomIcon'; src: url\('\/__assets\/files\/fonts\/zovCustomIcon\.ttf'\)/,
+    );
     for (const ch of ['\ue606', '\ue608', '\ue605', '\ue607']) assert.ok(html.includes(ch));
   });
 

@@ -4,9 +4,9 @@
  */
 import { createReadStream } from 'node:fs';
 import { join } from 'node:path';
-import { SVGIcons2SVGFontStream } from 'svgicons2svgfont';
 // svg2ttf ships no types; it takes an SVG font text and returns the TTF bytes.
 import svg2ttf from 'svg2ttf';
+import { SVGIcons2SVGFontStream } from 'svgicons2svgfont';
 
 export const iconFontFamily = 'zovCustomIcon';
 

@@ -11,11 +11,12 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { applyPalette, GIFEncoder, quantize } from 'gifenc';
 import sharp from 'sharp';
-import { GIFEncoder, applyPalette, quantize } from 'gifenc';
-import { Canvas } from '../../assets/src/svg';
-import { pictures, type Picture } from '../../assets/src/pictures';
+
 import { loadingFrame, loadingFrameDelayMs, loadingFrames, loadingSize } from '../../assets/src/loading';
+import { type Picture, pictures } from '../../assets/src/pictures';
+import { Canvas } from '../../assets/src/svg';
 import { buildIconFont, iconFontFamily, iconFontGlyphs } from './font';
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -36,7 +37,8 @@ export function pictureSvg(p: Picture): string {
 
 async function renderStill(p: Picture): Promise<Buffer> {
   const img = sharp(Buffer.from(pictureSvg(p)));
-  if (p.path.endsWith('.jpg')) return img.flatten({ background: '#ffffff' }).jpeg({ quality: 82, mozjpeg: true }).toBuffer();
+  if (p.path.endsWith('.jpg'))
+    return img.flatten({ background: '#ffffff' }).jpeg({ quality: 82, mozjpeg: true }).toBuffer();
   return img.png({ palette: true, quality: 95, effort: 8, compressionLevel: 9 }).toBuffer();
 }
 
@@ -50,7 +52,10 @@ async function renderLoading(): Promise<Buffer> {
   const { width, height } = loadingSize;
   const frames: Uint8Array[] = [];
   for (let i = 0; i < loadingFrames; i++) {
-    const raw = await sharp(Buffer.from(loadingFrame(i))).ensureAlpha().raw().toBuffer();
+    const raw = await sharp(Buffer.from(loadingFrame(i)))
+      .ensureAlpha()
+      .raw()
+      .toBuffer();
     frames.push(new Uint8Array(raw.buffer, raw.byteOffset, raw.byteLength));
   }
   // One palette for all frames keeps colours steady between frames. It is built from the opaque
@@ -128,10 +133,17 @@ async function main(): Promise<void> {
   }
   if (!only) {
     await writeOut(fontPath, await buildIconFont(join(repoRoot, 'assets/src/font')));
-    console.log(`${fontPath}  ${iconFontGlyphs.map((g) => `U+${g.codePoint.toString(16).toUpperCase()} ${g.name}`).join(', ')}`);
+    console.log(
+      `${fontPath}  ${iconFontGlyphs.map((g) => `U+${g.codePoint.toString(16).toUpperCase()} ${g.name}`).join(', ')}`,
+    );
   }
   const manifest = {
-    pictures: sorted.map((p) => ({ path: p.path, width: p.width, height: p.height, ...(p.backdrop ? { backdrop: p.backdrop } : {}) })),
+    pictures: sorted.map((p) => ({
+      path: p.path,
+      width: p.width,
+      height: p.height,
+      ...(p.backdrop ? { backdrop: p.backdrop } : {}),
+    })),
     font: {
       path: fontPath,
       family: iconFontFamily,

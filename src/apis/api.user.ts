@@ -20,6 +20,11 @@ export class UserApi {
     map: JsonMap,
     headers: Record<string, string> = { client: 'thirdh5', channel: ChannelCode.shciWallet },
   ) {
-    return postWith('/api-app/userCarbonAssets/queryExchangeInfo', map, { method: 'post', headers }, { followUp: true });
+    return postWith(
+      '/api-app/userCarbonAssets/queryExchangeInfo',
+      map,
+      { method: 'post', headers },
+      { followUp: true },
+    );
   }
 }

@@ -18,11 +18,23 @@ type Row = [string, () => Promise<unknown>, string, 'POST' | 'GET', unknown];
 const rows: Row[] = [
   ['getAds', () => AdsApi.getAds({ adsType: 'open' }), '/api-app/appAdsInfo/queryAds', 'POST', { adsType: 'open' }],
   ['login', () => CommonApi.login(m), '/api-auth/auth/token', 'POST', m],
-  ['sendVerifyCode', () => CommonApi.sendVerifyCode(m).then((answer) => answer.result), '/api-app/app/common/smsSend', 'POST', m],
+  [
+    'sendVerifyCode',
+    () => CommonApi.sendVerifyCode(m).then((answer) => answer.result),
+    '/api-app/app/common/smsSend',
+    'POST',
+    m,
+  ],
   ['doBurialPoint', () => CommonApi.doBurialPoint(m), '/api-app/data/dayActivity', 'POST', m],
   ['getCurrentAppVersion', () => DataApi.getCurrentAppVersion(m), '/api-app/version/update', 'POST', m],
   ['getSystemMsgList', () => DataApi.getSystemMsgList(m), '/api-app/appUserMsg/queryPage', 'POST', m],
-  ['getPlatformChannelAuthStatus', () => DataApi.getPlatformChannelAuthStatus(), '/api-app/userThird/queryList', 'POST', '<none>'],
+  [
+    'getPlatformChannelAuthStatus',
+    () => DataApi.getPlatformChannelAuthStatus(),
+    '/api-app/userThird/queryList',
+    'POST',
+    '<none>',
+  ],
   ['getSignInList', () => DataApi.getSignInList(m), '/api-app/activity/signInfo', 'POST', m],
   ['doSignIn', () => DataApi.doSignIn(m), '/api-app/activity/sign', 'POST', m],
   ['doEnergyDeductioAuth', () => DataApi.doEnergyDeductioAuth(m), '/api-app/app/user/updateDdhDeduction', 'POST', m],
@@ -33,7 +45,13 @@ const rows: Row[] = [
   ['gainCurrentMedal', () => DataApi.gainCurrentMedal(m), '/api-app/appUserMedal/add', 'POST', m],
   ['doChannelRelieveAuth', () => DataApi.doChannelRelieveAuth(m), '/api-app/userThird/unAuth', 'POST', m],
   ['getChannelAuthList', () => DataApi.getChannelAuthList(), '/api-app/userThird/thirdAuthList', 'POST', '<none>'],
-  ['gainChannelAuthRewards', () => DataApi.gainChannelAuthRewards(m), '/api-app/userThird/thirdAuthGetEnergy', 'POST', m],
+  [
+    'gainChannelAuthRewards',
+    () => DataApi.gainChannelAuthRewards(m),
+    '/api-app/userThird/thirdAuthGetEnergy',
+    'POST',
+    m,
+  ],
   ['getFeedbackList', () => DataApi.getFeedbackList(m), '/api-app/advice/list', 'POST', m],
   ['getMiniGameList', () => DataApi.getMiniGameList(), '/api-app/activity/gameList', 'POST', '<none>'],
   ['getArticleList', () => DataApi.getArticleList(m), '/api-app/api/app/articleData/queryPage', 'POST', m],
@@ -59,7 +77,9 @@ describe('endpoints', () => {
   });
 
   it('getCarbonAssetsData is a GET with its keys as query parameters (none from home)', async () => {
-    server.use(http.get(api('/api-app/userCarbonAssets/queryCarbonAssets'), () => HttpResponse.json({ code: 200, result: [] })));
+    server.use(
+      http.get(api('/api-app/userCarbonAssets/queryCarbonAssets'), () => HttpResponse.json({ code: 200, result: [] })),
+    );
     await DataApi.getCarbonAssetsData({});
     await DataApi.getCarbonAssetsData({ assetsType: '02' });
     const [home, energy] = await requests();
@@ -69,11 +89,16 @@ describe('endpoints', () => {
 
   it('updateFileToOss sends one multipart file field "fileRequest" named by the time in ms', async () => {
     jest.spyOn(Date, 'now').mockReturnValue(1766100000000);
-    server.use(http.post(api('/api-app/app/common/imgUpload'), () => HttpResponse.json({ code: 200, result: 'http://x/1.jpg' })));
+    server.use(
+      http.post(api('/api-app/app/common/imgUpload'), () => HttpResponse.json({ code: 200, result: 'http://x/1.jpg' })),
+    );
     const appended = jest.spyOn(FormData.prototype, 'append');
     await expect(CommonApi.updateFileToOss({ uri: 'file:///tmp/a.jpg' })).resolves.toBe('http://x/1.jpg');
     expect(appended.mock.calls).toEqual([
-      ['fileRequest', expect.objectContaining({ uri: 'file:///tmp/a.jpg', name: '1766100000000.jpg', type: 'image/jpeg' })],
+      [
+        'fileRequest',
+        expect.objectContaining({ uri: 'file:///tmp/a.jpg', name: '1766100000000.jpg', type: 'image/jpeg' }),
+      ],
     ]);
     // The platform's networking writes the multipart body; the client must not force JSON on it.
     const [sent] = await requests();

@@ -6,8 +6,7 @@ export type ApiResult = JsonValue | null;
 
 /** Calls one endpoint and hands back the envelope's result (none after a code-500 answer). */
 export const post = async (path: string, data?: JsonMap | FormData): Promise<ApiResult> =>
-  (await request().request<JsonValue>(path, DioMethod.post, data === undefined ? {} : { data }))
-    .result;
+  (await request().request<JsonValue>(path, DioMethod.post, data === undefined ? {} : { data })).result;
 
 /** Calls one endpoint and hands back the whole envelope, for callers that tell a refusal (code 500) apart. */
 export const postEnvelope = (path: string, data: JsonMap): Promise<ResponseModels<JsonValue>> =>
@@ -21,8 +20,7 @@ export const postWith = async (
   data: JsonMap,
   options: NonNullable<RequestArgs['options']>,
   { followUp = false }: { followUp?: boolean } = {},
-): Promise<ApiResult> =>
-  (await request().request<JsonValue>(path, DioMethod.post, { data, options, followUp })).result;
+): Promise<ApiResult> => (await request().request<JsonValue>(path, DioMethod.post, { data, options, followUp })).result;
 
 /**
  * Calls an endpoint that needs the answer of an earlier one (the next step of a chain): it is sent

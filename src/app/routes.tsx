@@ -1,14 +1,14 @@
 import type { ComponentType } from 'react';
 
 import type { Binding } from '@/routes/controller_registry';
-import type { ScreenLoader } from '@/widgets/lazy_screen';
-import { RouteNames, type RouteName } from '@/routes/route_names';
+import { type RouteName, RouteNames } from '@/routes/route_names';
 import { FirstGuideBinding } from '@/views/first_guide/first_guide_binding';
 import { FirstGuidePage } from '@/views/first_guide/first_guide_page';
 import { MainBinding } from '@/views/main/main_binding';
 import { MainPage } from '@/views/main/main_page';
 import { SplashBinding } from '@/views/splash/splash_binding';
 import { SplashPage } from '@/views/splash/splash_page';
+import type { ScreenLoader } from '@/widgets/lazy_screen';
 // screen imports go above this line
 
 /**
@@ -40,7 +40,10 @@ export class Routes {
       { name: RouteNames.medal, load: () => import('@/views/mine/medal/medal_route') },
       { name: RouteNames.systemMessage, load: () => import('@/views/mine/system_msg/system_message_route') },
       { name: RouteNames.personalCenter, load: () => import('@/views/mine/personal_center/personal_center_route') },
-      { name: RouteNames.thirdAuthManage, load: () => import('@/views/mine/third_auth_manage/third_auth_manage_route') },
+      {
+        name: RouteNames.thirdAuthManage,
+        load: () => import('@/views/mine/third_auth_manage/third_auth_manage_route'),
+      },
       { name: RouteNames.aboutUs, load: () => import('@/views/mine/about_us/about_us_route') },
       { name: RouteNames.feedbackRecords, load: () => import('@/views/mine/feedback_records/feedback_records_route') },
       // routes go above this line

@@ -20,10 +20,7 @@ export type ChannelCodeValue = (typeof ChannelCode)[keyof typeof ChannelCode];
 
 /** How a channel is authorised: in the metro app, in the transport-card app, or on an H5 page. */
 export type ChannelAuthorisation =
-  | { kind: 'metroApp' }
-  | { kind: 'transportCardApp' }
-  | { kind: 'h5'; page: string }
-  | { kind: 'none' };
+  { kind: 'metroApp' } | { kind: 'transportCardApp' } | { kind: 'h5'; page: string } | { kind: 'none' };
 
 /** Where a channel's authorisation status comes from. */
 export type ChannelStatusSource = 'statusList' | 'shciAuthStatus' | 'none';

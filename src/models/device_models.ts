@@ -1,14 +1,6 @@
 import type { JsonMap, JsonValue } from './json';
 
-const TEXT_KEYS = [
-  'model',
-  'platform',
-  'systemversion',
-  'version',
-  'deviceCoding',
-  'appChannel',
-  'brand',
-] as const;
+const TEXT_KEYS = ['model', 'platform', 'systemversion', 'version', 'deviceCoding', 'appChannel', 'brand'] as const;
 
 type TextKey = (typeof TEXT_KEYS)[number];
 

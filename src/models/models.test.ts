@@ -1,12 +1,18 @@
 import { DeviceModels } from './device_models';
 import { ResponseModels } from './response_models';
-import { UserModels, USER_KEYS } from './user_models';
+import { USER_KEYS, UserModels } from './user_models';
 
 describe('ResponseModels.fromJson', () => {
   it.each([
     [{}, { code: 500, message: '哎呀！网络开小差了', result: null }],
-    [{ code: null, message: null }, { code: 500, message: '哎呀！网络开小差了', result: null }],
-    [{ code: 200, message: 'ok', result: [1] }, { code: 200, message: 'ok', result: [1] }],
+    [
+      { code: null, message: null },
+      { code: 500, message: '哎呀！网络开小差了', result: null },
+    ],
+    [
+      { code: 200, message: 'ok', result: [1] },
+      { code: 200, message: 'ok', result: [1] },
+    ],
   ])('%j applies the defaults', (body, expected) => {
     expect({ ...ResponseModels.fromJson(body) }).toEqual(expected);
   });
@@ -34,7 +40,16 @@ describe('UserModels', () => {
 });
 
 describe('DeviceModels', () => {
-  const complete = { model: 'm', platform: 'android', systemversion: 's', version: 'v', deviceCoding: 'd', appChannel: 'zov', brand: 'b', andoridVersion: 33 };
+  const complete = {
+    model: 'm',
+    platform: 'android',
+    systemversion: 's',
+    version: 'v',
+    deviceCoding: 'd',
+    appChannel: 'zov',
+    brand: 'b',
+    andoridVersion: 33,
+  };
 
   it('requires the seven text keys and copies andoridVersion as it is', () => {
     expect(DeviceModels.fromJson({ ...complete, andoridVersion: '33' }).andoridVersion).toBe('33');

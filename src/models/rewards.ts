@@ -3,10 +3,7 @@ import { asText, isJsonMap, type JsonValue } from './json';
 /* Rules the rewards screens share: where a task or game link leads, and the energy balance. */
 
 export type LinkTarget =
-  | { kind: 'none' }
-  | { kind: 'signIn' }
-  | { kind: 'web'; url: string }
-  | { kind: 'route'; name: string };
+  { kind: 'none' } | { kind: 'signIn' } | { kind: 'web'; url: string } | { kind: 'route'; name: string };
 
 /** The sign-in link of a task. */
 export const SIGN_LINK = 'http.signlink';

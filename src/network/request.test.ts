@@ -1,4 +1,4 @@
-import { http, HttpResponse, delay } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 
 import { DataApi } from '@/apis/api.data';
 import { UserApi } from '@/apis/api.user';
@@ -20,14 +20,25 @@ describe('request stage headers', () => {
     await seedStore(values);
     server.use(http.post(api(PATH), () => HttpResponse.json({ code: 200, result: [] })));
     await DataApi.getTaskCenterList();
-    expect((await requests())[0].headers).toMatchObject({ token, client: 'app', channel: 'zov', clientversion: '2.0.03' });
+    expect((await requests())[0].headers).toMatchObject({
+      token,
+      client: 'app',
+      channel: 'zov',
+      clientversion: '2.0.03',
+    });
   });
 
   it('the wallet call keeps its own client and channel', async () => {
     await seedStore(loggedInValues());
-    server.use(http.post(api('/api-app/userCarbonAssets/queryExchangeInfo'), () => HttpResponse.json({ code: 200, result: {} })));
+    server.use(
+      http.post(api('/api-app/userCarbonAssets/queryExchangeInfo'), () => HttpResponse.json({ code: 200, result: {} })),
+    );
     await UserApi.getUserWalletData({ ownerId: 1001, thirdChannel: 'shcarbonh5' });
-    expect((await requests())[0].headers).toMatchObject({ client: 'thirdh5', channel: 'shcarbonh5', token: 'token-abc' });
+    expect((await requests())[0].headers).toMatchObject({
+      client: 'thirdh5',
+      channel: 'shcarbonh5',
+      token: 'token-abc',
+    });
   });
 });
 
@@ -36,16 +47,40 @@ describe('answer and error stages', () => {
 
   type Row = [string, Parameters<typeof http.post>[1], { toast: string; outcome: 'fails' | unknown }];
   const rows: Row[] = [
-    ['envelope code 500 with a result', () => HttpResponse.json({ code: 500, message: '活动已结束', result: [1] }), { toast: '活动已结束', outcome: null }],
-    ['envelope {} counts as an empty body', () => HttpResponse.json({}), { toast: '哎呀～网络开小差了', outcome: null }],
+    [
+      'envelope code 500 with a result',
+      () => HttpResponse.json({ code: 500, message: '活动已结束', result: [1] }),
+      { toast: '活动已结束', outcome: null },
+    ],
+    [
+      'envelope {} counts as an empty body',
+      () => HttpResponse.json({}),
+      { toast: '哎呀～网络开小差了', outcome: null },
+    ],
     ['success', () => HttpResponse.json({ code: 200, result: ['a'] }), { toast: '', outcome: ['a'] }],
-    ['status 201 with an envelope', () => HttpResponse.json({ code: 200, result: 'x' }, { status: 201 }), { toast: '哎呀～网络开小差了', outcome: 'x' }],
+    [
+      'status 201 with an envelope',
+      () => HttpResponse.json({ code: 200, result: 'x' }, { status: 201 }),
+      { toast: '哎呀～网络开小差了', outcome: 'x' },
+    ],
     ['empty body', () => new HttpResponse(null, { status: 200 }), { toast: '哎呀～网络开小差了', outcome: 'fails' }],
-    ['body that is not JSON', () => new HttpResponse('<html>', { status: 200, headers: { 'content-type': 'application/json' } }), { toast: '连接超时，请检查网络连接', outcome: 'fails' }],
+    [
+      'body that is not JSON',
+      () => new HttpResponse('<html>', { status: 200, headers: { 'content-type': 'application/json' } }),
+      { toast: '连接超时，请检查网络连接', outcome: 'fails' },
+    ],
     ['a JSON array', () => HttpResponse.json([1, 2]), { toast: '连接超时，请检查网络连接', outcome: 'fails' }],
-    ['code of the wrong type', () => HttpResponse.json({ code: '200' }), { toast: '连接超时，请检查网络连接', outcome: 'fails' }],
+    [
+      'code of the wrong type',
+      () => HttpResponse.json({ code: '200' }),
+      { toast: '连接超时，请检查网络连接', outcome: 'fails' },
+    ],
     ['status 404', () => new HttpResponse('nope', { status: 404 }), { toast: '请求的资源不存在', outcome: 'fails' }],
-    ['status 500', () => new HttpResponse('boom', { status: 500 }), { toast: '连接超时，请检查网络连接', outcome: 'fails' }],
+    [
+      'status 500',
+      () => new HttpResponse('boom', { status: 500 }),
+      { toast: '连接超时，请检查网络连接', outcome: 'fails' },
+    ],
     ['connection failure', () => HttpResponse.error(), { toast: '连接超时，请检查网络连接', outcome: 'fails' }],
   ];
 
@@ -71,7 +106,10 @@ describe('answer and error stages', () => {
       ['with a body', () => DataApi.getMallGoodsList({ page: 1 })],
     ])('a silent service, request %s: after 5 s the answer time-out, once', async (_name, call) => {
       server.use(http.post(api(PATH), silent), http.post(api('/api-app/mall/goodsList'), silent));
-      const outcome = call().then(() => 'answered', (error: unknown) => error);
+      const outcome = call().then(
+        () => 'answered',
+        (error: unknown) => error,
+      );
       await jest.advanceTimersByTimeAsync(4900);
       expect(toasts()).toEqual([]);
       await jest.advanceTimersByTimeAsync(200);
@@ -82,16 +120,28 @@ describe('answer and error stages', () => {
     it('an answer that keeps arriving, 3 s between its pieces for 9 s, is read whole', async () => {
       const body = JSON.stringify({ code: 200, message: 'ok', result: ['slow', 'but', 'steady'] });
       const pieces = [body.slice(0, 10), body.slice(10, 30), body.slice(30, 50), body.slice(50)];
-      server.use(http.post(api(PATH), () => new HttpResponse(new ReadableStream({
-        async start(controller) {
-          for (const [index, piece] of pieces.entries()) {
-            if (index > 0) await delay(3000);
-            controller.enqueue(new TextEncoder().encode(piece));
-          }
-          controller.close();
-        },
-      }), { headers: { 'content-type': 'application/json' } })));
-      const outcome = DataApi.getTaskCenterList().then((result) => result, (error: unknown) => error);
+      server.use(
+        http.post(
+          api(PATH),
+          () =>
+            new HttpResponse(
+              new ReadableStream({
+                async start(controller) {
+                  for (const [index, piece] of pieces.entries()) {
+                    if (index > 0) await delay(3000);
+                    controller.enqueue(new TextEncoder().encode(piece));
+                  }
+                  controller.close();
+                },
+              }),
+              { headers: { 'content-type': 'application/json' } },
+            ),
+        ),
+      );
+      const outcome = DataApi.getTaskCenterList().then(
+        (result) => result,
+        (error: unknown) => error,
+      );
       await jest.advanceTimersByTimeAsync(9500);
       expect(await outcome).toEqual(['slow', 'but', 'steady']);
       expect(toasts()).toEqual([]);

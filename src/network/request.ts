@@ -3,18 +3,18 @@ import {
   AxiosHeaders,
   type AxiosInstance,
   type AxiosResponse,
-  type InternalAxiosRequestConfig,
   create,
+  type InternalAxiosRequestConfig,
 } from 'axios';
 
 import { CLIENT_VERSION, settings } from '@/config/settings';
-import { isNotEmpty, isJsonMap } from '@/models/json';
+import { isJsonMap, isNotEmpty } from '@/models/json';
 import { ResponseModels } from '@/models/response_models';
 import { AppData } from '@/platform/app_data';
 import { showToasty } from '@/platform/notices';
 
-import { installRequestProbe } from './request_probe';
 import { ConnectionGate } from './connection_gate';
+import { installRequestProbe } from './request_probe';
 import { asTimeoutError, RequestTimeoutError, RequestWatchdog } from './timeouts';
 
 export enum DioMethod {
@@ -104,8 +104,13 @@ const answerStage = (response: AxiosResponse): AxiosResponse => {
   const body: unknown = response.data;
   if (response.status === 200 && isNotEmpty(body)) {
     if (!isJsonMap(body)) {
-      throw new AxiosError('the answer is not a JSON object', AxiosError.ERR_BAD_RESPONSE,
-        response.config, response.request, response);
+      throw new AxiosError(
+        'the answer is not a JSON object',
+        AxiosError.ERR_BAD_RESPONSE,
+        response.config,
+        response.request,
+        response,
+      );
     }
     const envelope = ResponseModels.fromJson(body);
     if (envelope.code === 500) {
@@ -134,16 +139,13 @@ export class Request {
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true },
     });
     this.client.interceptors.request.use(requestStage);
-    this.client.interceptors.response.use(
-      (response) => {
-        try {
-          return answerStage(response);
-        } catch (error) {
-          return errorStage(error);
-        }
-      },
-      errorStage,
-    );
+    this.client.interceptors.response.use((response) => {
+      try {
+        return answerStage(response);
+      } catch (error) {
+        return errorStage(error);
+      }
+    }, errorStage);
   }
 
   /** The process-wide instance, made on first use. */

@@ -12,49 +12,188 @@ import { CommonApi } from '@/apis/api.common';
 import { DataApi } from '@/apis/api.data';
 import { ShciApi } from '@/apis/api.shci';
 import { UserApi } from '@/apis/api.user';
+import { notices } from '@/platform/notices';
 import { api, server, useServer } from '@/test_support/server';
 import { loggedInValues, seedStore } from '@/test_support/store';
-import { notices } from '@/platform/notices';
 
 useServer();
 
 const m = { k: 'v' };
 // envelope: the method hands back the whole envelope, not its result
-type Endpoint = { name: string; call: () => Promise<unknown>; path: string; get?: boolean; body: boolean; envelope?: boolean };
+type Endpoint = {
+  name: string;
+  call: () => Promise<unknown>;
+  path: string;
+  get?: boolean;
+  body: boolean;
+  envelope?: boolean;
+};
 
 // body: whether a body goes out (an empty object counts), so that the connect limit can be seen
 const endpoints: Endpoint[] = [
-  { name: 'AdsApi.getAds', call: () => AdsApi.getAds({ adsType: 'open' }), path: '/api-app/appAdsInfo/queryAds', body: true },
+  {
+    name: 'AdsApi.getAds',
+    call: () => AdsApi.getAds({ adsType: 'open' }),
+    path: '/api-app/appAdsInfo/queryAds',
+    body: true,
+  },
   { name: 'CommonApi.login', call: () => CommonApi.login(m), path: '/api-auth/auth/token', body: true },
-  { name: 'CommonApi.sendVerifyCode', call: () => CommonApi.sendVerifyCode(m), path: '/api-app/app/common/smsSend', body: true, envelope: true },
-  { name: 'CommonApi.updateFileToOss', call: () => CommonApi.updateFileToOss({ uri: 'file:///a.jpg' }), path: '/api-app/app/common/imgUpload', body: true },
-  { name: 'CommonApi.doBurialPoint', call: () => CommonApi.doBurialPoint(m), path: '/api-app/data/dayActivity', body: true },
-  { name: 'DataApi.getCurrentAppVersion', call: () => DataApi.getCurrentAppVersion(m), path: '/api-app/version/update', body: true },
-  { name: 'DataApi.getSystemMsgList', call: () => DataApi.getSystemMsgList(m), path: '/api-app/appUserMsg/queryPage', body: true },
-  { name: 'DataApi.getPlatformChannelAuthStatus', call: () => DataApi.getPlatformChannelAuthStatus(), path: '/api-app/userThird/queryList', body: false },
-  { name: 'DataApi.getCarbonAssetsData', call: () => DataApi.getCarbonAssetsData({ assetsType: '02' }), path: '/api-app/userCarbonAssets/queryCarbonAssets', get: true, body: false },
-  { name: 'DataApi.getSignInList', call: () => DataApi.getSignInList(m), path: '/api-app/activity/signInfo', body: true },
+  {
+    name: 'CommonApi.sendVerifyCode',
+    call: () => CommonApi.sendVerifyCode(m),
+    path: '/api-app/app/common/smsSend',
+    body: true,
+    envelope: true,
+  },
+  {
+    name: 'CommonApi.updateFileToOss',
+    call: () => CommonApi.updateFileToOss({ uri: 'file:///a.jpg' }),
+    path: '/api-app/app/common/imgUpload',
+    body: true,
+  },
+  {
+    name: 'CommonApi.doBurialPoint',
+    call: () => CommonApi.doBurialPoint(m),
+    path: '/api-app/data/dayActivity',
+    body: true,
+  },
+  {
+    name: 'DataApi.getCurrentAppVersion',
+    call: () => DataApi.getCurrentAppVersion(m),
+    path: '/api-app/version/update',
+    body: true,
+  },
+  {
+    name: 'DataApi.getSystemMsgList',
+    call: () => DataApi.getSystemMsgList(m),
+    path: '/api-app/appUserMsg/queryPage',
+    body: true,
+  },
+  {
+    name: 'DataApi.getPlatformChannelAuthStatus',
+    call: () => DataApi.getPlatformChannelAuthStatus(),
+    path: '/api-app/userThird/queryList',
+    body: false,
+  },
+  {
+    name: 'DataApi.getCarbonAssetsData',
+    call: () => DataApi.getCarbonAssetsData({ assetsType: '02' }),
+    path: '/api-app/userCarbonAssets/queryCarbonAssets',
+    get: true,
+    body: false,
+  },
+  {
+    name: 'DataApi.getSignInList',
+    call: () => DataApi.getSignInList(m),
+    path: '/api-app/activity/signInfo',
+    body: true,
+  },
   { name: 'DataApi.doSignIn', call: () => DataApi.doSignIn(m), path: '/api-app/activity/sign', body: true },
-  { name: 'DataApi.doEnergyDeductioAuth', call: () => DataApi.doEnergyDeductioAuth(m), path: '/api-app/app/user/updateDdhDeduction', body: true },
-  { name: 'DataApi.doCheckIsPbocUser', call: () => DataApi.doCheckIsPbocUser(), path: '/api-app/team/bocUserCheck', body: true },
-  { name: 'DataApi.getTeamDetails', call: () => DataApi.getTeamDetails(), path: '/api-app/team/queryTeamInfo', body: false },
+  {
+    name: 'DataApi.doEnergyDeductioAuth',
+    call: () => DataApi.doEnergyDeductioAuth(m),
+    path: '/api-app/app/user/updateDdhDeduction',
+    body: true,
+  },
+  {
+    name: 'DataApi.doCheckIsPbocUser',
+    call: () => DataApi.doCheckIsPbocUser(),
+    path: '/api-app/team/bocUserCheck',
+    body: true,
+  },
+  {
+    name: 'DataApi.getTeamDetails',
+    call: () => DataApi.getTeamDetails(),
+    path: '/api-app/team/queryTeamInfo',
+    body: false,
+  },
   { name: 'DataApi.submitFeedback', call: () => DataApi.submitFeedback(m), path: '/api-app/advice/add', body: true },
-  { name: 'DataApi.getMedalList', call: () => DataApi.getMedalList(), path: '/api-app/appUserMedal/queryList', body: false },
-  { name: 'DataApi.gainCurrentMedal', call: () => DataApi.gainCurrentMedal(m), path: '/api-app/appUserMedal/add', body: true },
-  { name: 'DataApi.doChannelRelieveAuth', call: () => DataApi.doChannelRelieveAuth(m), path: '/api-app/userThird/unAuth', body: true },
-  { name: 'DataApi.getChannelAuthList', call: () => DataApi.getChannelAuthList(), path: '/api-app/userThird/thirdAuthList', body: false },
-  { name: 'DataApi.gainChannelAuthRewards', call: () => DataApi.gainChannelAuthRewards(m), path: '/api-app/userThird/thirdAuthGetEnergy', body: true },
+  {
+    name: 'DataApi.getMedalList',
+    call: () => DataApi.getMedalList(),
+    path: '/api-app/appUserMedal/queryList',
+    body: false,
+  },
+  {
+    name: 'DataApi.gainCurrentMedal',
+    call: () => DataApi.gainCurrentMedal(m),
+    path: '/api-app/appUserMedal/add',
+    body: true,
+  },
+  {
+    name: 'DataApi.doChannelRelieveAuth',
+    call: () => DataApi.doChannelRelieveAuth(m),
+    path: '/api-app/userThird/unAuth',
+    body: true,
+  },
+  {
+    name: 'DataApi.getChannelAuthList',
+    call: () => DataApi.getChannelAuthList(),
+    path: '/api-app/userThird/thirdAuthList',
+    body: false,
+  },
+  {
+    name: 'DataApi.gainChannelAuthRewards',
+    call: () => DataApi.gainChannelAuthRewards(m),
+    path: '/api-app/userThird/thirdAuthGetEnergy',
+    body: true,
+  },
   { name: 'DataApi.getFeedbackList', call: () => DataApi.getFeedbackList(m), path: '/api-app/advice/list', body: true },
-  { name: 'DataApi.getMiniGameList', call: () => DataApi.getMiniGameList(), path: '/api-app/activity/gameList', body: false },
-  { name: 'DataApi.getArticleList', call: () => DataApi.getArticleList(m), path: '/api-app/api/app/articleData/queryPage', body: true },
-  { name: 'DataApi.getTaskCenterList', call: () => DataApi.getTaskCenterList(), path: '/api-app/activity/queryList', body: false },
-  { name: 'DataApi.getMallGoodsList', call: () => DataApi.getMallGoodsList(m), path: '/api-app/mall/goodsList', body: true },
-  { name: 'DataApi.getVipHomeData', call: () => DataApi.getVipHomeData(), path: '/api-app/vipCard/homeData', body: true },
-  { name: 'ShciApi.getShCarbonAuthStatus', call: () => ShciApi.getShCarbonAuthStatus(m), path: '/api-third/shCarbon/queryAuth', body: true },
-  { name: 'ShciApi.getSHICUserCarbon', call: () => ShciApi.getSHICUserCarbon(m), path: '/api-third/shCarbon/queryPointByCid', body: true },
+  {
+    name: 'DataApi.getMiniGameList',
+    call: () => DataApi.getMiniGameList(),
+    path: '/api-app/activity/gameList',
+    body: false,
+  },
+  {
+    name: 'DataApi.getArticleList',
+    call: () => DataApi.getArticleList(m),
+    path: '/api-app/api/app/articleData/queryPage',
+    body: true,
+  },
+  {
+    name: 'DataApi.getTaskCenterList',
+    call: () => DataApi.getTaskCenterList(),
+    path: '/api-app/activity/queryList',
+    body: false,
+  },
+  {
+    name: 'DataApi.getMallGoodsList',
+    call: () => DataApi.getMallGoodsList(m),
+    path: '/api-app/mall/goodsList',
+    body: true,
+  },
+  {
+    name: 'DataApi.getVipHomeData',
+    call: () => DataApi.getVipHomeData(),
+    path: '/api-app/vipCard/homeData',
+    body: true,
+  },
+  {
+    name: 'ShciApi.getShCarbonAuthStatus',
+    call: () => ShciApi.getShCarbonAuthStatus(m),
+    path: '/api-third/shCarbon/queryAuth',
+    body: true,
+  },
+  {
+    name: 'ShciApi.getSHICUserCarbon',
+    call: () => ShciApi.getSHICUserCarbon(m),
+    path: '/api-third/shCarbon/queryPointByCid',
+    body: true,
+  },
   { name: 'UserApi.getUserInfo', call: () => UserApi.getUserInfo(), path: '/api-app/app/user/queryInfo', body: false },
-  { name: 'UserApi.updateUserInfo', call: () => UserApi.updateUserInfo(m), path: '/api-app/app/user/update', body: true },
-  { name: 'UserApi.getUserWalletData', call: () => UserApi.getUserWalletData(m), path: '/api-app/userCarbonAssets/queryExchangeInfo', body: true },
+  {
+    name: 'UserApi.updateUserInfo',
+    call: () => UserApi.updateUserInfo(m),
+    path: '/api-app/app/user/update',
+    body: true,
+  },
+  {
+    name: 'UserApi.getUserWalletData',
+    call: () => UserApi.getUserWalletData(m),
+    path: '/api-app/userCarbonAssets/queryExchangeInfo',
+    body: true,
+  },
 ];
 
 const CONNECT = '连接超时，请检查网络连接';
@@ -85,10 +224,12 @@ const faults: Fault[] = [
   {
     // Without a body nothing between sending the headers and the answer shows a connection.
     name: 'no connection within the connect time',
-    answers: [async () => {
-      await delay('infinite');
-      return HttpResponse.json({});
-    }],
+    answers: [
+      async () => {
+        await delay('infinite');
+        return HttpResponse.json({});
+      },
+    ],
     expect: ({ body }) => ({ toasts: [body ? CONNECT : RECEIVE], outcome: 'fails' }),
   },
   {
@@ -119,7 +260,11 @@ const faults: Fault[] = [
     name: 'an empty or non-JSON body',
     answers: [
       () => new HttpResponse('', { status: 200, headers: { 'content-type': 'application/json' } }),
-      () => new HttpResponse('{"code":200,"result":{"list":[', { status: 200, headers: { 'content-type': 'application/json' } }),
+      () =>
+        new HttpResponse('{"code":200,"result":{"list":[', {
+          status: 200,
+          headers: { 'content-type': 'application/json' },
+        }),
     ],
     expect: () => ({ toasts: ['哎呀～网络开小差了'], outcome: 'fails' }),
   },
@@ -149,12 +294,17 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 const settle = (promise: Promise<unknown>): Promise<Outcome | { resolved: unknown }> =>
-  promise.then((result) => (result === null ? null : { resolved: result }), () => 'fails' as const);
+  promise.then(
+    (result) => (result === null ? null : { resolved: result }),
+    () => 'fails' as const,
+  );
 
 const tried: Record<string, { cells: number; hold: number }> = {};
 
 afterAll(() => {
-  const rows = Object.entries(tried).map(([fault, { cells, hold }]) => `${fault.padEnd(40)} ${cells} tried, ${hold} hold`);
+  const rows = Object.entries(tried).map(
+    ([fault, { cells, hold }]) => `${fault.padEnd(40)} ${cells} tried, ${hold} hold`,
+  );
   const cells = Object.values(tried).reduce((sum, row) => sum + row.cells, 0);
   const hold = Object.values(tried).reduce((sum, row) => sum + row.hold, 0);
   console.log(`request faults: ${cells} cells tried, ${hold} hold\n${rows.join('\n')}`);
@@ -174,13 +324,18 @@ describe(`${endpoints.length} endpoints × ${faults.length} faults`, () => {
         await new Promise((resolve) => setImmediate(resolve));
         const want = { toasts: variantToasts(fault, variant, expected), outcome: expected.outcome };
         if (JSON.stringify(cell) !== JSON.stringify(want) || unhandled.length > 0) {
-          failures.push(`${endpoint.name}${variant ? ` (variant ${variant + 1})` : ''}: got ${JSON.stringify(cell)}` +
-            `${unhandled.length ? `, unhandled ${String(unhandled)}` : ''}, want ${JSON.stringify(want)}`);
+          failures.push(
+            `${endpoint.name}${variant ? ` (variant ${variant + 1})` : ''}: got ${JSON.stringify(cell)}` +
+              `${unhandled.length ? `, unhandled ${String(unhandled)}` : ''}, want ${JSON.stringify(want)}`,
+          );
         }
         unhandled.length = 0;
       }
     }
-    tried[fault.name] = { cells: endpoints.length, hold: endpoints.length - new Set(failures.map((line) => line.split(':')[0].split(' (')[0])).size };
+    tried[fault.name] = {
+      cells: endpoints.length,
+      hold: endpoints.length - new Set(failures.map((line) => line.split(':')[0].split(' (')[0])).size,
+    };
     expect(failures).toEqual([]);
   });
 });

@@ -1,9 +1,7 @@
 import { settings } from '@/config/settings';
 
 /** What a probe call ended with: the envelope's result, or the error's code and name. */
-export type ProbeOutcome =
-  | { ok: true; result: unknown }
-  | { ok: false; code: string | undefined; name: string };
+export type ProbeOutcome = { ok: true; result: unknown } | { ok: false; code: string | undefined; name: string };
 
 const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 

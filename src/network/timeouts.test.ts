@@ -8,18 +8,80 @@ type Row = [string, boolean, Step[], { phase: TimeoutPhase; at: number } | null]
 
 const rows: Row[] = [
   ['a body that never starts to go out', true, [], { phase: 'connect', at: 5000 }],
-  ['a body that starts to go out just in time, then stalls while sending', true, [[4900, 'up'], [30_000, 'up-done']], { phase: 'receive', at: 35_000 }],
-  ['a long upload, then an answer within 5 s', true, [[500, 'up'], [9000, 'up'], [20_000, 'up-done'], [24_900, 'down'], [25_000, 'end']], null],
-  ['an answer whose pieces come 3 s apart for 12 s', true, [[100, 'up-done'], [3000, 'down'], [6000, 'down'], [9000, 'down'], [12_000, 'down'], [12_100, 'end']], null],
-  ['an answer that stops arriving', true, [[100, 'up-done'], [1000, 'down']], { phase: 'receive', at: 6000 }],
-  ['answer bytes before any upload progress count as connected', true, [[4000, 'down']], { phase: 'receive', at: 9000 }],
+  [
+    'a body that starts to go out just in time, then stalls while sending',
+    true,
+    [
+      [4900, 'up'],
+      [30_000, 'up-done'],
+    ],
+    { phase: 'receive', at: 35_000 },
+  ],
+  [
+    'a long upload, then an answer within 5 s',
+    true,
+    [
+      [500, 'up'],
+      [9000, 'up'],
+      [20_000, 'up-done'],
+      [24_900, 'down'],
+      [25_000, 'end'],
+    ],
+    null,
+  ],
+  [
+    'an answer whose pieces come 3 s apart for 12 s',
+    true,
+    [
+      [100, 'up-done'],
+      [3000, 'down'],
+      [6000, 'down'],
+      [9000, 'down'],
+      [12_000, 'down'],
+      [12_100, 'end'],
+    ],
+    null,
+  ],
+  [
+    'an answer that stops arriving',
+    true,
+    [
+      [100, 'up-done'],
+      [1000, 'down'],
+    ],
+    { phase: 'receive', at: 6000 },
+  ],
+  [
+    'answer bytes before any upload progress count as connected',
+    true,
+    [[4000, 'down']],
+    { phase: 'receive', at: 9000 },
+  ],
   ['no body: the whole wait is for the answer', false, [], { phase: 'receive', at: 5000 }],
-  ['no body, an answer that keeps arriving', false, [[4000, 'down'], [8000, 'down'], [8500, 'end']], null],
-  ['a body of unknown size: each piece starts the wait', true, [[1000, 'up-unsized'], [2000, 'up-unsized']], { phase: 'receive', at: 7000 }],
+  [
+    'no body, an answer that keeps arriving',
+    false,
+    [
+      [4000, 'down'],
+      [8000, 'down'],
+      [8500, 'end'],
+    ],
+    null,
+  ],
+  [
+    'a body of unknown size: each piece starts the wait',
+    true,
+    [
+      [1000, 'up-unsized'],
+      [2000, 'up-unsized'],
+    ],
+    { phase: 'receive', at: 7000 },
+  ],
   ['an ended request is never aborted', true, [[1000, 'end']], null],
 ];
 
-const progress = (loaded: number, total?: number) => ({ loaded, total, bytes: 0, lengthComputable: total !== undefined }) as AxiosProgressEvent;
+const progress = (loaded: number, total?: number) =>
+  ({ loaded, total, bytes: 0, lengthComputable: total !== undefined }) as AxiosProgressEvent;
 
 describe('request watchdog', () => {
   beforeEach(() => jest.useFakeTimers());

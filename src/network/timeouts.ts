@@ -1,4 +1,4 @@
-import { AxiosError, CanceledError, type AxiosProgressEvent } from 'axios';
+import { AxiosError, type AxiosProgressEvent, CanceledError } from 'axios';
 
 /**
  * The three time limits of a request, kept by the app rather than by the HTTP client: its own
@@ -42,9 +42,7 @@ export class RequestTimeoutError extends AxiosError {
     aborted: AxiosError,
   ) {
     super(
-      phase === 'connect'
-        ? `no connection within ${CONNECT_TIMEOUT_MS} ms`
-        : `no answer for ${RECEIVE_TIMEOUT_MS} ms`,
+      phase === 'connect' ? `no connection within ${CONNECT_TIMEOUT_MS} ms` : `no answer for ${RECEIVE_TIMEOUT_MS} ms`,
       AxiosError.ETIMEDOUT,
       aborted.config,
       aborted.request,

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { notices } from '@/platform/notices';
 import { server, useServer } from '@/test_support/server';
 
-import { Analytics, SinkAnalyticsProvider, setAnalyticsProvider } from './analytics';
+import { Analytics, setAnalyticsProvider, SinkAnalyticsProvider } from './analytics';
 
 useServer();
 

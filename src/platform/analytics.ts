@@ -18,8 +18,7 @@ export type AnalyticsReport =
   | { op: 'profileSignOff' };
 
 /** Phone numbers never appear in logs in the clear. */
-export const maskAccount = (id: string): string =>
-  id.length >= 7 ? `${id.slice(0, 3)}****${id.slice(-4)}` : '****';
+export const maskAccount = (id: string): string => (id.length >= 7 ? `${id.slice(0, 3)}****${id.slice(-4)}` : '****');
 
 abstract class ReportingProvider implements AnalyticsProvider {
   protected abstract report(report: AnalyticsReport): void;
@@ -41,8 +40,7 @@ abstract class ReportingProvider implements AnalyticsProvider {
 }
 
 const logReport = (report: AnalyticsReport): void => {
-  const shown =
-    report.op === 'profileSignIn' ? { ...report, accountId: maskAccount(report.accountId) } : report;
+  const shown = report.op === 'profileSignIn' ? { ...report, accountId: maskAccount(report.accountId) } : report;
   console.info('[analytics]', JSON.stringify(shown));
 };
 

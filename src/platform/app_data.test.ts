@@ -17,7 +17,16 @@ describe('local store', () => {
       ownerId: readOldOwnerId(),
       virtualId: AppData.getVirtualPbocUserid(),
       reminder: AppData.getShTravelDeductionStatus(),
-    }).toEqual({ isLogin: false, token: '', user: null, device: null, firstOpen: true, ownerId: 0, virtualId: '', reminder: '' });
+    }).toEqual({
+      isLogin: false,
+      token: '',
+      user: null,
+      device: null,
+      firstOpen: true,
+      ownerId: 0,
+      virtualId: '',
+      reminder: '',
+    });
   });
 
   it.each([
@@ -27,7 +36,10 @@ describe('local store', () => {
     ['a text token', { token: 'abc' }, true],
     ['a non-text token', { token: 42 }, true],
   ])('isLogin with a stored user whose %s', async (_name, user, expected) => {
-    await seedStore({ zov_app_token: 'still-here', app_userinfo: JSON.stringify({ phoneNumber: '13800138000', ...user }) });
+    await seedStore({
+      zov_app_token: 'still-here',
+      app_userinfo: JSON.stringify({ phoneNumber: '13800138000', ...user }),
+    });
     expect(AppData.isLogin()).toBe(expected);
   });
 
@@ -50,7 +62,13 @@ describe('local store', () => {
   });
 
   it('a logout like the bridge one removes only the user record and the token', async () => {
-    await seedStore({ ...loggedInValues(), zov_pboc_virtual_userid: 'v-1', sh_travel_deduction_status: '2026-12-19', first_open: false, zov_old_ownerid: 7 });
+    await seedStore({
+      ...loggedInValues(),
+      zov_pboc_virtual_userid: 'v-1',
+      sh_travel_deduction_status: '2026-12-19',
+      first_open: false,
+      zov_old_ownerid: 7,
+    });
     await AppData.clearCacheUserinfo();
     await AppData.clearToken();
     expect(AppData.isLogin()).toBe(false);
@@ -63,7 +81,17 @@ describe('local store', () => {
 
   it('a user record round trip keeps every key but the password, and survives a restart', async () => {
     await seedStore();
-    const sent = { id: 1, uuid: 'u-1', nickName: '小绿', phoneNumber: '13800138000', password: 'secret', token: 't', ownerId: 9, userTags: ['BocUser'], newEnvToken: 't' };
+    const sent = {
+      id: 1,
+      uuid: 'u-1',
+      nickName: '小绿',
+      phoneNumber: '13800138000',
+      password: 'secret',
+      token: 't',
+      ownerId: 9,
+      userTags: ['BocUser'],
+      newEnvToken: 't',
+    };
     await AppData.saveCacheUser(UserModels.fromJson(sent));
     const stored = JSON.parse((await AsyncStorage.getItem('app_userinfo')) as string) as string;
     expect(stored).not.toContain('secret');
@@ -93,7 +121,15 @@ describe('device record', () => {
     await seedStore();
     jest.resetModules();
     jest.doMock('@/platform/device_info', () => ({
-      readDeviceFacts: async () => ({ display: 'TQ3A.230805', apiLevel: 33, incremental: 'V816', baseOs, host: 'build-host', board: 'kona', versionName: '2.0.3' }),
+      readDeviceFacts: async () => ({
+        display: 'TQ3A.230805',
+        apiLevel: 33,
+        incremental: 'V816',
+        baseOs,
+        host: 'build-host',
+        board: 'kona',
+        versionName: '2.0.3',
+      }),
     }));
     const { AppData: Fresh } = jest.requireActual<typeof import('./app_data')>('./app_data');
     const { store } = jest.requireActual<typeof import('./storage')>('./storage');

@@ -3,7 +3,7 @@ import { isJsonMap, type JsonMap } from '@/models/json';
 import { UserModels } from '@/models/user_models';
 import { readDeviceFacts } from '@/platform/device_info';
 
-import { StoreKeys, store } from './storage';
+import { store, StoreKeys } from './storage';
 
 /** Decodes a stored record; empty text or {} is no record, anything undecodable raises. */
 const readRecord = (key: string): JsonMap | null => {
@@ -107,5 +107,4 @@ export const writeFirstOpenDone = (): Promise<void> => store.set(StoreKeys.first
 
 /** "zov_old_ownerid": the numeric owner id from the last login. */
 export const readOldOwnerId = (): number => store.getInt(StoreKeys.oldOwnerId) ?? 0;
-export const writeOldOwnerId = (ownerId: number): Promise<void> =>
-  store.set(StoreKeys.oldOwnerId, Math.trunc(ownerId));
+export const writeOldOwnerId = (ownerId: number): Promise<void> => store.set(StoreKeys.oldOwnerId, Math.trunc(ownerId));

@@ -20,8 +20,7 @@ export const takeInitialLink = async (): Promise<string | null> => {
 };
 
 /** Listens for links reaching the running app. */
-export const listenAppLinks = (handler: (url: string) => void): { remove(): void } =>
-  port.addListener(handler);
+export const listenAppLinks = (handler: (url: string) => void): { remove(): void } => port.addListener(handler);
 
 export type AppLink = { path: string; query: Record<string, string> };
 

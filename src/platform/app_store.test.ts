@@ -5,7 +5,13 @@ const ids = { android: 'com.heyuetu.app', ios: '1234567' };
 
 it.each([
   ['android', ['market://details?id=com.heyuetu.app', 'https://play.google.com/store/apps/details?id=com.heyuetu.app']],
-  ['ios', ['itms-apps://itunes.apple.com/app/id1234567?action=write-review', 'https://apps.apple.com/app/id1234567?action=write-review']],
+  [
+    'ios',
+    [
+      'itms-apps://itunes.apple.com/app/id1234567?action=write-review',
+      'https://apps.apple.com/app/id1234567?action=write-review',
+    ],
+  ],
   ['web', ['https://play.google.com/store/apps/details?id=com.heyuetu.app']],
 ])('the store page on %s', (os, addresses) => {
   expect(storePageAddresses(os, ids)).toEqual(addresses);

@@ -16,7 +16,10 @@ export const storePageAddresses = (
   const android = encodeURIComponent(ids.android);
   const ios = encodeURIComponent(ids.ios);
   if (os === 'ios') {
-    return [`itms-apps://itunes.apple.com/app/id${ios}?action=write-review`, `https://apps.apple.com/app/id${ios}?action=write-review`];
+    return [
+      `itms-apps://itunes.apple.com/app/id${ios}?action=write-review`,
+      `https://apps.apple.com/app/id${ios}?action=write-review`,
+    ];
   }
   if (os === 'android') {
     return [`market://details?id=${android}`, `https://play.google.com/store/apps/details?id=${android}`];

@@ -1,4 +1,4 @@
-import { Directory, File, Paths } from 'expo-file-system';
+import { Directory, type File, Paths } from 'expo-file-system';
 
 import type { CacheDirectory, CacheEntity, CacheFilesPort } from './cache_files_port';
 

@@ -13,16 +13,14 @@ const cacheDirectory = (name: string): CacheDirectory => ({
   name,
   list: async () => {
     const cache = await caches.open(name);
-    return (await cache.keys()).map(
-      (request): CacheEntity => ({
-        kind: 'file',
-        name: request.url,
-        length: () => entryLength(cache, request),
-        delete: async () => {
-          await cache.delete(request);
-        },
-      }),
-    );
+    return (await cache.keys()).map((request): CacheEntity => ({
+      kind: 'file',
+      name: request.url,
+      length: () => entryLength(cache, request),
+      delete: async () => {
+        await cache.delete(request);
+      },
+    }));
   },
   delete: async () => {
     await caches.delete(name);

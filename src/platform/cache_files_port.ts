@@ -2,7 +2,12 @@
 export type CacheEntity = CacheFile | CacheDirectory | CacheOther;
 
 export type CacheFile = { kind: 'file'; name: string; length(): Promise<number>; delete(): Promise<void> };
-export type CacheDirectory = { kind: 'directory'; name: string; list(): Promise<CacheEntity[]>; delete(): Promise<void> };
+export type CacheDirectory = {
+  kind: 'directory';
+  name: string;
+  list(): Promise<CacheEntity[]>;
+  delete(): Promise<void>;
+};
 export type CacheOther = { kind: 'other'; name: string; delete(): Promise<void> };
 
 export interface CacheFilesPort {
@@ -10,7 +15,15 @@ export interface CacheFilesPort {
   temporaryDirectory(): Promise<CacheDirectory>;
 }
 
-type Node = { name: string; size?: number; children?: Node[]; link?: boolean; failList?: boolean; failLength?: boolean; failDelete?: boolean };
+type Node = {
+  name: string;
+  size?: number;
+  children?: Node[];
+  link?: boolean;
+  failList?: boolean;
+  failLength?: boolean;
+  failDelete?: boolean;
+};
 
 /**
  * A tree of files in memory; `deleted` lists what was deleted, in order. A node may refuse its

@@ -14,6 +14,7 @@ export const takeDialogFocus = (node: HostInstance | null): (() => void) => {
   });
   return () => {
     cancelAnimationFrame(frame);
-    if (before instanceof HTMLElement && before.isConnected && before !== document.body) before.focus({ preventScroll: true });
+    if (before instanceof HTMLElement && before.isConnected && before !== document.body)
+      before.focus({ preventScroll: true });
   };
 };

@@ -1,7 +1,7 @@
 import { File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import { scaledSize, type ImageCompressorPort } from './image_compressor_port';
+import { type ImageCompressorPort, scaledSize } from './image_compressor_port';
 import { fileUri } from './path_provider';
 
 export * from './image_compressor_port';

@@ -1,6 +1,6 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import { scaledSize, type ImageCompressorPort } from './image_compressor_port';
+import { type ImageCompressorPort, scaledSize } from './image_compressor_port';
 
 export * from './image_compressor_port';
 

@@ -7,7 +7,12 @@ export * from './image_picker_port';
 // The platform picker copies the picture into the app's cache directory and hands over that copy.
 const devicePicker: ImagePickerPort = {
   async pickImage() {
-    const result = await launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false, selectionLimit: 1, quality: 1 });
+    const result = await launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsMultipleSelection: false,
+      selectionLimit: 1,
+      quality: 1,
+    });
     const asset = result.canceled ? undefined : result.assets?.[0];
     return asset?.uri ? { uri: asset.uri, mimeType: asset.mimeType ?? undefined } : null;
   },

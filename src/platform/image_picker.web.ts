@@ -9,7 +9,11 @@ export * from './image_picker_port';
 // the app's cache, a copy goes to the temporary files.
 const browserPicker: ImagePickerPort = {
   async pickImage() {
-    const result = await launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false, selectionLimit: 1 });
+    const result = await launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsMultipleSelection: false,
+      selectionLimit: 1,
+    });
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset?.uri) return null;
     if (asset.file) await keepTemporaryFile(`picked/${Date.now()}-${asset.file.name}`, asset.file);

@@ -1,13 +1,14 @@
-import { PermissionsAndroid, Platform, type Permission } from 'react-native';
+import { type Permission, PermissionsAndroid, Platform } from 'react-native';
 
-import type { PermissionKind, PermissionStatus, PermissionsPort } from './permissions_port';
+import type { PermissionKind, PermissionsPort, PermissionStatus } from './permissions_port';
 
 export * from './permissions_port';
 
 const P = PermissionsAndroid.PERMISSIONS;
 const R = PermissionsAndroid.RESULTS;
 
-const apiLevel = (): number => (typeof Platform.Version === 'number' ? Platform.Version : Number(Platform.Version) || 0);
+const apiLevel = (): number =>
+  typeof Platform.Version === 'number' ? Platform.Version : Number(Platform.Version) || 0;
 
 // Android 13 split the storage permission into media permissions; below it, photos are storage.
 const usesMediaPermissions = (): boolean => apiLevel() >= 33;

@@ -8,7 +8,12 @@ export const keepTemporaryFile = async (name: string, blob: Blob): Promise<void>
   try {
     const cache = await caches.open(CACHE_NAME);
     const key = new URL(`/__tmp/${encodeURIComponent(name)}`, location.origin).toString();
-    await cache.put(key, new Response(blob, { headers: { 'content-type': blob.type || 'application/octet-stream', 'content-length': String(blob.size) } }));
+    await cache.put(
+      key,
+      new Response(blob, {
+        headers: { 'content-type': blob.type || 'application/octet-stream', 'content-length': String(blob.size) },
+      }),
+    );
   } catch {
     // a full or refused storage only means there is no copy
   }

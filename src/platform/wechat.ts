@@ -46,4 +46,3 @@ export const setWechatPort = (next: WechatPort | null): void => {
 };
 
 export const wechat = (): WechatPort => port;
-

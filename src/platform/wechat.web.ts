@@ -10,11 +10,17 @@ const logged: WechatPort = {
     return browserWechat.registerApp(appId, link);
   },
   shareWebpage: (share) => {
-    console.info('[wechat] shareWebpage', JSON.stringify({ url: share.webpageUrl, scene: share.scene, thumb: share.thumb?.bytes.length ?? 0 }));
+    console.info(
+      '[wechat] shareWebpage',
+      JSON.stringify({ url: share.webpageUrl, scene: share.scene, thumb: share.thumb?.bytes.length ?? 0 }),
+    );
     return browserWechat.shareWebpage(share);
   },
   shareImage: (share) => {
-    console.info('[wechat] shareImage', JSON.stringify({ scene: share.scene, bytes: share.image.bytes.length, type: share.image.mimeType }));
+    console.info(
+      '[wechat] shareImage',
+      JSON.stringify({ scene: share.scene, bytes: share.image.bytes.length, type: share.image.mimeType }),
+    );
     return browserWechat.shareImage(share);
   },
   launchMiniProgram: (launch) => {
@@ -35,4 +41,3 @@ export const wechat = (): WechatPort => port;
 if (typeof window !== 'undefined') {
   (window as unknown as { __wechatCalls?: unknown }).__wechatCalls = browserWechat.calls;
 }
-

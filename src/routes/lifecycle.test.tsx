@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import { AppState, View, type AppStateStatus } from 'react-native';
+import { AppState, type AppStateStatus, View } from 'react-native';
 
 import { LifecycleTracker, RouteLifecycle } from './lifecycle';
 import { back, navigationRef, push, pushNamed } from './navigation';

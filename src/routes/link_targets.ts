@@ -1,5 +1,5 @@
 import { push, pushNamed } from './navigation';
-import { OVERLAY_ROUTE, RouteNames, isRouteName } from './route_names';
+import { isRouteName, OVERLAY_ROUTE, RouteNames } from './route_names';
 
 /**
  * Where addresses and route names from outside the app's own code may lead: app links, the

@@ -1,17 +1,17 @@
 import {
-  StackActions,
   createNavigationContainerRef,
   type NavigationState,
   type PartialState,
+  StackActions,
 } from '@react-navigation/native';
 
 import type { RouteScope } from './controller_registry';
 import {
-  OVERLAY_ROUTE,
-  RouteNames,
   isRouteName,
+  OVERLAY_ROUTE,
   type RouteArguments,
   type RouteName,
+  RouteNames,
   type RouteParams,
 } from './route_names';
 
@@ -71,8 +71,7 @@ export const backToMain = (): void => {
 };
 
 /** Name of the route on top, overlays included. */
-export const currentRouteName = (): string | undefined =>
-  ready() ? navigationRef.getCurrentRoute()?.name : undefined;
+export const currentRouteName = (): string | undefined => (ready() ? navigationRef.getCurrentRoute()?.name : undefined);
 
 /** Name of the route on top of the app's stack, overlays included (not a tab inside the main frame). */
 export const topRouteName = (): string | undefined => {
@@ -87,7 +86,8 @@ const topPage = (state: AnyState | undefined) =>
   state ? [...state.routes].reverse().find((route) => route.name !== OVERLAY_ROUTE) : undefined;
 
 /** Name of the top page, overlays skipped. */
-export const topPageName = (): string | undefined => (ready() ? topPage(navigationRef.getRootState())?.name : undefined);
+export const topPageName = (): string | undefined =>
+  ready() ? topPage(navigationRef.getRootState())?.name : undefined;
 
 /** The route instance of the top page, overlays skipped: the owner of a pop-up opened now. */
 export const topPageScope = (): RouteScope | null => {

@@ -27,14 +27,17 @@ describe('the overlay as a screen reader meets it', () => {
   it.each([
     ['closes by its backdrop', true, ['button', '关闭'], '/'],
     ['holds taps on its backdrop', false, [undefined, undefined], '/__overlay'],
-  ])('a dialog that %s: the backdrop is a close button or no control', async (_name, barrierDismissible, [role, name], after) => {
-    await renderStack([{ name: '/', page: namedPage('/') }]);
-    await act(async () => void showOverlay(() => <AppText>内容</AppText>, { barrierDismissible }));
-    const backdrop = screen.getByTestId('overlay-barrier');
-    expect([backdrop.props.accessibilityRole, backdrop.props.accessibilityLabel]).toEqual([role, name]);
-    fireEvent.press(backdrop);
-    await act(async () => undefined);
-    expect(currentRouteName()).toBe(after);
-    if (after !== '/') await act(async () => back());
-  });
+  ])(
+    'a dialog that %s: the backdrop is a close button or no control',
+    async (_name, barrierDismissible, [role, name], after) => {
+      await renderStack([{ name: '/', page: namedPage('/') }]);
+      await act(async () => void showOverlay(() => <AppText>内容</AppText>, { barrierDismissible }));
+      const backdrop = screen.getByTestId('overlay-barrier');
+      expect([backdrop.props.accessibilityRole, backdrop.props.accessibilityLabel]).toEqual([role, name]);
+      fireEvent.press(backdrop);
+      await act(async () => undefined);
+      expect(currentRouteName()).toBe(after);
+      if (after !== '/') await act(async () => back());
+    },
+  );
 });

@@ -1,13 +1,12 @@
-import { useFocusEffect, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { type RouteProp, useFocusEffect } from '@react-navigation/native';
+import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Dimensions, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { onSystemBack } from '@/platform/back_button';
 import { takeDialogFocus } from '@/platform/dialog_focus';
 
-import { OVERLAY_ROUTE, type RouteParams } from './route_names';
-
 import { getOverlay, overlayRemoved } from './overlay';
+import { type OVERLAY_ROUTE, type RouteParams } from './route_names';
 import { RouteScopeProvider } from './route_scope';
 
 type Props = { route: RouteProp<RouteParams, typeof OVERLAY_ROUTE> };

@@ -6,7 +6,7 @@ import { Logic } from '@/utils/logic';
 import { StateRecord } from '@/utils/state_record';
 import { AppText } from '@/widgets/app_text';
 
-import { controllers, type Binding } from './controller_registry';
+import { type Binding, controllers } from './controller_registry';
 import { back, navigationRef, push } from './navigation';
 import { showOverlay } from './overlay';
 import { RouteNames } from './route_names';

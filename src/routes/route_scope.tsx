@@ -1,8 +1,14 @@
 import type { RouteProp } from '@react-navigation/native';
-import { createContext, useContext, useEffect, useState, type ComponentType } from 'react';
+import { type ComponentType, createContext, useContext, useEffect, useState } from 'react';
 
+import {
+  type Binding,
+  type Controller,
+  type ControllerClass,
+  controllers,
+  type RouteScope,
+} from './controller_registry';
 import type { RouteParams } from './route_names';
-import { controllers, type Binding, type Controller, type ControllerClass, type RouteScope } from './controller_registry';
 
 const ScopeContext = createContext<RouteScope | null>(null);
 

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Analytics } from '@/platform/analytics';
 import { setDarkStatusBar } from '@/platform/status_bar';
 
-import { controllers, type Controller, type ControllerClass } from './controller_registry';
+import { type Controller, type ControllerClass, controllers } from './controller_registry';
 import type { LifecycleListener } from './lifecycle';
 import { useRouteScope } from './route_scope';
 import { useRouteLifecycle } from './use_route_lifecycle';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
-import { LifecycleTracker, type LifecycleListener } from './lifecycle';
+import { type LifecycleListener, LifecycleTracker } from './lifecycle';
 
 /**
  * Sends the page its route lifecycle events. The page is "in front" while its route (or, for a

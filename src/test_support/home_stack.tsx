@@ -2,7 +2,7 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import type { ComponentType } from 'react';
 
-import { controllers, type Binding } from '@/routes/controller_registry';
+import { type Binding, controllers } from '@/routes/controller_registry';
 import { navigationRef } from '@/routes/navigation';
 import { OVERLAY_ROUTE, RouteNames } from '@/routes/route_names';
 import { namedPage, renderStack } from '@/test_support/render_stack';
@@ -27,7 +27,10 @@ const homeBinding: Binding = {
 /** Renders `home` as the route "/" with the routes the home opens, overlays and toasts. */
 export const renderHomeStack = (home: ComponentType<object> = namedPage(RouteNames.main)) =>
   renderStack(
-    [{ name: RouteNames.main, page: home, binding: homeBinding }, ...OTHER_ROUTES.map((name) => ({ name, page: namedPage(name) }))],
+    [
+      { name: RouteNames.main, page: home, binding: homeBinding },
+      ...OTHER_ROUTES.map((name) => ({ name, page: namedPage(name) })),
+    ],
     RouteNames.main,
     { withNotices: true },
   );

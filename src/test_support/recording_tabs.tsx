@@ -6,8 +6,9 @@ export const tabLog: string[] = [];
 
 /** A stand-in tab page that logs its mounting and its route lifecycle events. */
 export const recordingTabPage = (name: string): ComponentType<object> => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { useRouteLifecycle } = require('@/routes/use_route_lifecycle') as typeof import('@/routes/use_route_lifecycle');
+  const { useRouteLifecycle } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('@/routes/use_route_lifecycle') as typeof import('@/routes/use_route_lifecycle');
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { RouteLifecycle } = require('@/routes/lifecycle') as typeof import('@/routes/lifecycle');
   // eslint-disable-next-line @typescript-eslint/no-require-imports

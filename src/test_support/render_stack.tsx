@@ -5,11 +5,11 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { type Binding, type Controller, type ControllerClass, controllers } from '@/routes/controller_registry';
 import { navigationRef } from '@/routes/navigation';
-import { OVERLAY_ROUTE, type RouteName, type RouteParams } from '@/routes/route_names';
 import { OverlayScreen } from '@/routes/overlay_screen';
+import { OVERLAY_ROUTE, type RouteName, type RouteParams } from '@/routes/route_names';
 import { scopedPage } from '@/routes/route_scope';
-import { controllers, type Binding, type Controller, type ControllerClass } from '@/routes/controller_registry';
 import { NoticeHost } from '@/widgets/toast';
 
 const Stack = createNativeStackNavigator<RouteParams>();
@@ -17,7 +17,6 @@ const Stack = createNativeStackNavigator<RouteParams>();
 export type TestRoute = { name: RouteName; page: ComponentType<object>; binding?: Binding };
 
 const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
 
 /**
  * Renders the routes in a stack (the first one opens, unless named), with overlays as in the app.
@@ -84,7 +83,6 @@ export const installBackButton = () => {
     press: (): boolean => [...handlers].reverse().some((handler) => handler() === true),
   };
 };
-
 
 /** The one live controller of a class in the rendered app; a test fails if there is none or several. */
 export const liveController = <T extends Controller>(key: ControllerClass<T>): T => {

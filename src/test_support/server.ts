@@ -62,11 +62,9 @@ const safeJson = (text: string): unknown => {
 export const server = setupServer();
 
 /** Answers POST path with the envelope of `result` (or a custom resolver). */
-export const answerPost = (path: string, result: JsonBodyType) =>
-  server.use(http.post(api(path), () => ok(result)));
+export const answerPost = (path: string, result: JsonBodyType) => server.use(http.post(api(path), () => ok(result)));
 
-export const answerGet = (path: string, result: JsonBodyType) =>
-  server.use(http.get(api(path), () => ok(result)));
+export const answerGet = (path: string, result: JsonBodyType) => server.use(http.get(api(path), () => ok(result)));
 
 /** Installs msw for a test file: records every request, resets handlers between tests. */
 export const useServer = (): void => {

@@ -15,7 +15,8 @@ export const ALBUM_REFUSED = '您已拒绝相册权限，请前往系统设置�
  * text); null when there is none. It decides which permission guards the album.
  */
 export const sdkLevelOf = (value: unknown): number | null => {
-  const level = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  const level =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
   return Number.isFinite(level) ? level : null;
 };
 

@@ -32,7 +32,13 @@ const tree = () =>
       { name: 'gone.jpg', size: 5000, failLength: true },
       { name: 'locked', failList: true, children: [{ name: 'x', size: 7000 }] },
       { name: 'link', link: true },
-      { name: 'pics', children: [{ name: 'b.jpg', size: 500 }, { name: 'c.jpg', size: 36 }] },
+      {
+        name: 'pics',
+        children: [
+          { name: 'b.jpg', size: 500 },
+          { name: 'c.jpg', size: 36 },
+        ],
+      },
     ],
   });
 
@@ -58,7 +64,13 @@ describe('deleting', () => {
       name: 'cache',
       children: [
         { name: 'a.jpg', size: 1, failDelete: true },
-        { name: 'pics', children: [{ name: 'b.jpg', size: 1 }, { name: 'c.jpg', size: 1 }] },
+        {
+          name: 'pics',
+          children: [
+            { name: 'b.jpg', size: 1 },
+            { name: 'c.jpg', size: 1 },
+          ],
+        },
         { name: 'link', link: true },
       ],
     });
@@ -88,7 +100,11 @@ describe('clearCache', () => {
 
   test.each([
     ['empty', () => new RecordingCacheFiles({ name: 'cache', children: [{ name: 'empty.tmp', size: 0 }] }), '暂无缓存'],
-    ['less than a byte', () => new RecordingCacheFiles({ name: 'cache', children: [{ name: 'odd', size: 0.5 }] }), '暂无缓存'],
+    [
+      'less than a byte',
+      () => new RecordingCacheFiles({ name: 'cache', children: [{ name: 'odd', size: 0.5 }] }),
+      '暂无缓存',
+    ],
     [
       'unreadable',
       () => {

@@ -1,4 +1,4 @@
-import { cacheFiles, type CacheEntity } from '@/platform/cache_files';
+import { type CacheEntity, cacheFiles } from '@/platform/cache_files';
 
 import { showToasty } from './global';
 

@@ -44,13 +44,20 @@ describe('the transport-card authorisation', () => {
 
   it.each([
     ['installed: the app opens', (url: string) => url.startsWith('sptcc:'), [`open sptcc`], []],
-    ['missing: the toast and the download page', (url: string) => url.startsWith('http'), [`open ${DOWNLOAD}`], ['请下载上海交通卡App']],
+    [
+      'missing: the toast and the download page',
+      (url: string) => url.startsWith('http'),
+      [`open ${DOWNLOAD}`],
+      ['请下载上海交通卡App'],
+    ],
     ['neither can be opened: only the toast', () => false, [], ['请下载上海交通卡App']],
   ])('%s', async (_name, installed, opened, toasts) => {
     await seedStore(loggedInValues());
     const calls = launcher(installed);
     await doTrafficCardAuth();
-    expect(calls.filter((call) => call.startsWith('open')).map((call) => call.replace(/^open sptcc:.*/, 'open sptcc'))).toEqual(opened);
+    expect(
+      calls.filter((call) => call.startsWith('open')).map((call) => call.replace(/^open sptcc:.*/, 'open sptcc')),
+    ).toEqual(opened);
     expect(notices.toasts.map((toast) => toast.message)).toEqual(toasts);
   });
 
@@ -84,7 +91,10 @@ describe('authorising a channel by its code', () => {
     const calls = launcher(() => true);
     await authoriseChannel('metroDdh');
     await authoriseChannel('shanghaiApp');
-    expect(calls.filter((call) => call.startsWith('open')).map((call) => call.split(':')[0])).toEqual(['open metro', 'open sptcc']);
+    expect(calls.filter((call) => call.startsWith('open')).map((call) => call.split(':')[0])).toEqual([
+      'open metro',
+      'open sptcc',
+    ]);
     await seedStore({});
     await authoriseChannel('hello_bike');
     expect(pushed).toEqual([['/login']]);

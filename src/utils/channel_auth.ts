@@ -2,11 +2,10 @@ import { md5 } from 'js-md5';
 
 import { channelOf } from '@/config/channels';
 import { settings } from '@/config/settings';
+import { AppData } from '@/platform/app_data';
 import { canLaunchUrl, launchUrl } from '@/platform/launcher';
 import { push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
-
-import { AppData } from '@/platform/app_data';
 
 import { showToasty } from './global';
 import { doMetroAuth } from './metro_auth';

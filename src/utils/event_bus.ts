@@ -1,4 +1,4 @@
-import { ReplaySubject, Subject, asapScheduler, defer, type Observable } from 'rxjs';
+import { asapScheduler, defer, type Observable, ReplaySubject, Subject } from 'rxjs';
 import { finalize, observeOn as deliverOn } from 'rxjs/operators';
 
 import type { EventTypeModels } from '@/models/event_type_models';

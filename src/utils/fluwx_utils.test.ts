@@ -2,9 +2,9 @@ import { http, HttpResponse } from 'msw';
 
 import { RecordingAlbum, setAlbumPort } from '@/platform/album';
 import { notices } from '@/platform/notices';
-import { RecordingWechat, setWechatPort } from '@/platform/wechat';
 import { readPicture } from '@/platform/picture_format';
-import { PICTURES, pictureBytes, pngDeclaring } from '@/test_support/pictures';
+import { RecordingWechat, setWechatPort } from '@/platform/wechat';
+import { pictureBytes, PICTURES, pngDeclaring } from '@/test_support/pictures';
 import { server, useServer } from '@/test_support/server';
 import { runShareTarget, SHARE_TARGETS } from '@/widgets/share_sheet';
 
@@ -42,28 +42,131 @@ beforeEach(() => {
 type Row = [string, string, Record<string, unknown>, { calls: unknown[]; toasts: string[]; saved?: number }];
 const medal = { isImageOnly: '1', imageUrl: '', imgBase64: B64, saveable: '0' };
 const rows: Row[] = [
-  ['medal picture to chat', 'weixin', medal, { calls: [{ op: 'shareImage', image: png, scene: 'session' }], toasts: [] }],
-  ['address wins over Base64 (Moments), with its own type', 'weixin_pyq', { ...medal, imageUrl: PIC }, { calls: [{ op: 'shareImage', image: jpeg, scene: 'timeline' }], toasts: [] }],
-  ['Base64 of bytes that are no picture', 'weixin', { isImageOnly: '1', imgBase64: Buffer.from('medal-card-picture').toString('base64') }, { calls: [], toasts: [] }],
-  ['a download that is no picture', 'weixin_pyq', { isImageOnly: '1', imageUrl: NOT_A_PICTURE }, { calls: [], toasts: [] }],
-  ['picture share without picture', 'weixin', { isImageOnly: '1' }, { calls: [], toasts: ['分享图片异常，请稍后再试'] }],
+  [
+    'medal picture to chat',
+    'weixin',
+    medal,
+    { calls: [{ op: 'shareImage', image: png, scene: 'session' }], toasts: [] },
+  ],
+  [
+    'address wins over Base64 (Moments), with its own type',
+    'weixin_pyq',
+    { ...medal, imageUrl: PIC },
+    { calls: [{ op: 'shareImage', image: jpeg, scene: 'timeline' }], toasts: [] },
+  ],
+  [
+    'Base64 of bytes that are no picture',
+    'weixin',
+    { isImageOnly: '1', imgBase64: Buffer.from('medal-card-picture').toString('base64') },
+    { calls: [], toasts: [] },
+  ],
+  [
+    'a download that is no picture',
+    'weixin_pyq',
+    { isImageOnly: '1', imageUrl: NOT_A_PICTURE },
+    { calls: [], toasts: [] },
+  ],
+  [
+    'picture share without picture',
+    'weixin',
+    { isImageOnly: '1' },
+    { calls: [], toasts: ['分享图片异常，请稍后再试'] },
+  ],
   ['undecodable Base64', 'weixin', { isImageOnly: '1', imgBase64: 'not base64!' }, { calls: [], toasts: [] }],
-  ['picture that cannot be downloaded', 'weixin', { isImageOnly: '1', imageUrl: 'http://pictures.test/missing.png' }, { calls: [], toasts: [] }],
-  ['web page with thumbnail', 'weixin', { isImageOnly: '0', url: 'https://h5/x', title: 'T', content: 'C', icon: ICON },
-    { calls: [{ op: 'shareWebpage', webpageUrl: 'https://h5/x', title: 'T', description: 'C', thumb: { bytes: ICON_BYTES, mimeType: 'image/gif' }, scene: 'session' }], toasts: [] }],
-  ['web page whose icon is no picture: no thumbnail', 'weixin', { isImageOnly: '0', url: 'https://h5/x', icon: NOT_A_PICTURE },
-    { calls: [{ op: 'shareWebpage', webpageUrl: 'https://h5/x', title: null, description: null, thumb: null, scene: 'session' }], toasts: [] }],
-  ['web page without icon to Moments', 'weixin_pyq', { isImageOnly: '0', url: 'https://h5/x' },
-    { calls: [{ op: 'shareWebpage', webpageUrl: 'https://h5/x', title: null, description: null, thumb: null, scene: 'timeline' }], toasts: [] }],
-  ['web page without url', 'weixin', { isImageOnly: '0', url: '' }, { calls: [], toasts: ['分享链接异常，请稍后再试'] }],
+  [
+    'picture that cannot be downloaded',
+    'weixin',
+    { isImageOnly: '1', imageUrl: 'http://pictures.test/missing.png' },
+    { calls: [], toasts: [] },
+  ],
+  [
+    'web page with thumbnail',
+    'weixin',
+    { isImageOnly: '0', url: 'https://h5/x', title: 'T', content: 'C', icon: ICON },
+    {
+      calls: [
+        {
+          op: 'shareWebpage',
+          webpageUrl: 'https://h5/x',
+          title: 'T',
+          description: 'C',
+          thumb: { bytes: ICON_BYTES, mimeType: 'image/gif' },
+          scene: 'session',
+        },
+      ],
+      toasts: [],
+    },
+  ],
+  [
+    'web page whose icon is no picture: no thumbnail',
+    'weixin',
+    { isImageOnly: '0', url: 'https://h5/x', icon: NOT_A_PICTURE },
+    {
+      calls: [
+        {
+          op: 'shareWebpage',
+          webpageUrl: 'https://h5/x',
+          title: null,
+          description: null,
+          thumb: null,
+          scene: 'session',
+        },
+      ],
+      toasts: [],
+    },
+  ],
+  [
+    'web page without icon to Moments',
+    'weixin_pyq',
+    { isImageOnly: '0', url: 'https://h5/x' },
+    {
+      calls: [
+        {
+          op: 'shareWebpage',
+          webpageUrl: 'https://h5/x',
+          title: null,
+          description: null,
+          thumb: null,
+          scene: 'timeline',
+        },
+      ],
+      toasts: [],
+    },
+  ],
+  [
+    'web page without url',
+    'weixin',
+    { isImageOnly: '0', url: '' },
+    { calls: [], toasts: ['分享链接异常，请稍后再试'] },
+  ],
   ['no isImageOnly', 'weixin', { url: 'https://h5/x' }, { calls: [], toasts: [] }],
   ['isImageOnly not text', 'save_img', { isImageOnly: 1, imgBase64: B64 }, { calls: [], toasts: [], saved: 0 }],
   ['save the medal picture', 'save_img', medal, { calls: [], toasts: ['已保存至相册'], saved: 1 }],
   ['save: address wins', 'save_img', { ...medal, imageUrl: PIC }, { calls: [], toasts: ['已保存至相册'], saved: 1 }],
-  ['save: empty download', 'save_img', { isImageOnly: '1', imageUrl: 'http://pictures.test/empty.png' }, { calls: [], toasts: ['图片下载异常，请稍后再试'], saved: 0 }],
-  ['save: a download that is no picture', 'save_img', { isImageOnly: '1', imageUrl: NOT_A_PICTURE }, { calls: [], toasts: ['图片下载异常，请稍后再试'], saved: 0 }],
-  ['save: Base64 of bytes that are no picture', 'save_img', { isImageOnly: '1', imgBase64: 'AAAA' }, { calls: [], toasts: [], saved: 0 }],
-  ['save: nothing to save', 'save_img', { isImageOnly: '0' }, { calls: [], toasts: ['分享图片异常，请稍后再试'], saved: 0 }],
+  [
+    'save: empty download',
+    'save_img',
+    { isImageOnly: '1', imageUrl: 'http://pictures.test/empty.png' },
+    { calls: [], toasts: ['图片下载异常，请稍后再试'], saved: 0 },
+  ],
+  [
+    'save: a download that is no picture',
+    'save_img',
+    { isImageOnly: '1', imageUrl: NOT_A_PICTURE },
+    { calls: [], toasts: ['图片下载异常，请稍后再试'], saved: 0 },
+  ],
+  [
+    'save: Base64 of bytes that are no picture',
+    'save_img',
+    { isImageOnly: '1', imgBase64: 'AAAA' },
+    { calls: [], toasts: [], saved: 0 },
+  ],
+  [
+    'save: nothing to save',
+    'save_img',
+    { isImageOnly: '0' },
+    { calls: [], toasts: ['分享图片异常，请稍后再试'], saved: 0 },
+  ],
 ];
 
 it.each(rows)('%s', async (_name, key, data, expected) => {
@@ -115,7 +218,12 @@ describe('reading a picture header', () => {
     ['text', new Uint8Array(Buffer.from('<html>gone</html>'))],
     ['a header cut short', pictureBytes('png').slice(0, 18)],
     ['a JPEG without its frame header', pictureBytes('jpeg').slice(0, 100)],
-    ['another format (BMP)', new Uint8Array(Buffer.from('Qk06AAAAAAAAADYAAAAoAAAAAQAAAAEAAAABABgAAAAAAAQAAAAAAAAAAAAAAAAAAAAAAAAA////AA==', 'base64'))],
+    [
+      'another format (BMP)',
+      new Uint8Array(
+        Buffer.from('Qk06AAAAAAAAADYAAAAoAAAAAQAAAAEAAAABABgAAAAAAAQAAAAAAAAAAAAAAAAAAAAAAAAA////AA==', 'base64'),
+      ),
+    ],
     ['zero width', pngDeclaring(0, 2)],
     ['a side beyond 8192', pngDeclaring(9000, 10)],
     ['more than 4096 × 4096 pixels', pngDeclaring(5000, 5000)],

@@ -4,7 +4,7 @@ import { settings } from '@/config/settings';
 import type { JsonMap } from '@/models/json';
 import { album } from '@/platform/album';
 import { notices } from '@/platform/notices';
-import { readPicture, type Picture } from '@/platform/picture_format';
+import { type Picture, readPicture } from '@/platform/picture_format';
 import { wechat, type WechatScene } from '@/platform/wechat';
 
 /** What a caller hands the share sheet: read by key, other keys ignored. */

@@ -26,7 +26,6 @@ export const exitApp = (): void => exitProcess();
 /** Transparent status bar with dark icons. */
 export const setSysDarkStatusBar = (): void => setDarkStatusBar();
 
-
 /** Opens an address outside the app when something can open it. */
 export const commonLaunchUrl = async (url: string): Promise<void> => {
   if (await canLaunchUrl(url)) await launchUrl(url);

@@ -43,7 +43,11 @@ describe('compressImage', () => {
     compressor.files.set('/pick/a.jpg', 3_000_000);
     await expect(ImageCompressUtil.compressImage('/pick/a.jpg')).resolves.toBe('/data/app/files/1718000000123.jpg');
     expect(compressor.calls).toEqual([
-      { source: '/pick/a.jpg', target: '/data/app/files/1718000000123.jpg', options: { quality: 60, minWidth: 600, minHeight: 1080 } },
+      {
+        source: '/pick/a.jpg',
+        target: '/data/app/files/1718000000123.jpg',
+        options: { quality: 60, minWidth: 600, minHeight: 1080 },
+      },
     ]);
   });
 

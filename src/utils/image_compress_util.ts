@@ -14,8 +14,7 @@ const QUALITY_STEPS: readonly [moreThan: number, quality: number][] = [
   [262144, 90],
 ];
 
-export const compressQuality = (length: number): number =>
-  QUALITY_STEPS.find(([bound]) => length > bound)?.[1] ?? 100;
+export const compressQuality = (length: number): number => QUALITY_STEPS.find(([bound]) => length > bound)?.[1] ?? 100;
 
 export const MIN_WIDTH = 600;
 export const MIN_HEIGHT = 1080;

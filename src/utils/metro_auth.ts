@@ -1,9 +1,8 @@
 import { settings } from '@/config/settings';
+import { AppData } from '@/platform/app_data';
 import { canLaunchUrl, launchUrl } from '@/platform/launcher';
 import { push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
-
-import { AppData } from '@/platform/app_data';
 
 import { showToasty } from './global';
 

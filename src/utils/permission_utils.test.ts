@@ -1,4 +1,4 @@
-import { RecordingPermissions, setPermissionsPort, type PermissionStatus } from '@/platform/permissions';
+import { type PermissionStatus, RecordingPermissions, setPermissionsPort } from '@/platform/permissions';
 
 import { PermissionUtils, pickPermissionPair } from './permission_utils';
 

@@ -1,4 +1,4 @@
-import { permissions, type PermissionKind, type PermissionStatus } from '@/platform/permissions';
+import { type PermissionKind, permissions, type PermissionStatus } from '@/platform/permissions';
 
 const granted = (status: PermissionStatus): boolean => status === 'granted';
 // The user may share only some photos; for the album that is enough.

@@ -1,5 +1,4 @@
 import { settings } from '@/config/settings';
-
 import { controllers } from '@/routes/controller_registry';
 import { back, pushNamed } from '@/routes/navigation';
 import { overlayCount } from '@/routes/overlay';

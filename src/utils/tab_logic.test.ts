@@ -18,7 +18,11 @@ const cases: [string, Step[], number][] = [
   ['ahead, then an active', ['push', 'inactive', 'invisible', 'ahead', 'visible', 'active'], 2],
   ['the mark covers one showing only', ['ahead', 'push', 'inactive', 'visible', 'active'], 2],
   ['a cancelled press runs out', ['ahead', { wait: SHOW_AHEAD_MS }, 'push'], 2],
-  ['events that are not a showing neither load nor take the mark', ['ahead', 'visible', 'inactive', 'invisible', 'push'], 1],
+  [
+    'events that are not a showing neither load nor take the mark',
+    ['ahead', 'visible', 'inactive', 'invisible', 'push'],
+    1,
+  ],
   ['two presses before the showing', ['ahead', 'ahead', 'push'], 2],
 ];
 

@@ -1,9 +1,4 @@
-import {
-  BRIDGE_GLOBAL,
-  BRIDGE_MESSAGE_KEY,
-  BRIDGE_READY_EVENT,
-  servedBridgeScript,
-} from './webview_bridge_script';
+import { BRIDGE_GLOBAL, BRIDGE_MESSAGE_KEY, BRIDGE_READY_EVENT, servedBridgeScript } from './webview_bridge_script';
 
 /**
  * The page side as H5 pages see it in the web build (webview_bridge.md beside the script). These
@@ -20,7 +15,16 @@ const framedPage = (extra: Record<string, unknown> = {}) => {
   const parent = { postMessage: (data: unknown, origin: string) => posted.push([data, origin]) };
   const listeners: Record<string, Listener[]> = {};
   const events: string[] = [];
-  const history = { state: null as unknown, backs: 0, replaceState(state: unknown) { this.state = state; }, back() { this.backs += 1; } };
+  const history = {
+    state: null as unknown,
+    backs: 0,
+    replaceState(state: unknown) {
+      this.state = state;
+    },
+    back() {
+      this.backs += 1;
+    },
+  };
   const win: Record<string, unknown> = {
     parent,
     location: { href: 'http://127.0.0.1:4702/h5/#/mall', ancestorOrigins: [APP] },
@@ -38,7 +42,11 @@ const framedPage = (extra: Record<string, unknown> = {}) => {
 
 describe('the page side of the bridge (web build)', () => {
   it('keeps its names: the global, the ready event, the message key', () => {
-    expect([BRIDGE_GLOBAL, BRIDGE_READY_EVENT, BRIDGE_MESSAGE_KEY]).toEqual(['ZovBridge', 'ZovBridgeReady', '__zovBridge']);
+    expect([BRIDGE_GLOBAL, BRIDGE_READY_EVENT, BRIDGE_MESSAGE_KEY]).toEqual([
+      'ZovBridge',
+      'ZovBridgeReady',
+      '__zovBridge',
+    ]);
   });
 
   it('reports the page, calls and answers in the documented shapes, to the app origin only', async () => {
@@ -46,15 +54,28 @@ describe('the page side of the bridge (web build)', () => {
     expect(page.events).toEqual(['ZovBridgeReady']);
     const [state] = page.posted.shift()!;
     expect(page.posted).toEqual([]);
-    expect(state).toEqual({ __zovBridge: { kind: 'state', url: 'http://127.0.0.1:4702/h5/#/mall', title: '低碳商城', entry: expect.any(String) } });
+    expect(state).toEqual({
+      __zovBridge: {
+        kind: 'state',
+        url: 'http://127.0.0.1:4702/h5/#/mall',
+        title: '低碳商城',
+        entry: expect.any(String),
+      },
+    });
     expect(page.history.state).toEqual({ zovEntry: (state as { __zovBridge: { entry: string } }).__zovBridge.entry });
 
     const bridge = page.win.ZovBridge as { callHandler: (name: string, ...args: unknown[]) => Promise<unknown> };
     const answer = bridge.callHandler('OPEN_EXTERNAL_APP', { href: 'metro://x' });
-    expect(page.posted).toEqual([[{ __zovBridge: { kind: 'call', id: 1, name: 'OPEN_EXTERNAL_APP', args: [{ href: 'metro://x' }] } }, APP]]);
+    expect(page.posted).toEqual([
+      [{ __zovBridge: { kind: 'call', id: 1, name: 'OPEN_EXTERNAL_APP', args: [{ href: 'metro://x' }] } }, APP],
+    ]);
 
     page.receive({ __zovBridge: { kind: 'answer', id: 1, result: '{"forged":true}' } }, {}); // not the app's window
-    page.receive({ __zovBridge: { kind: 'answer', id: 1, result: '{"forged":true}' } }, page.parent, 'http://127.0.0.1:4703');
+    page.receive(
+      { __zovBridge: { kind: 'answer', id: 1, result: '{"forged":true}' } },
+      page.parent,
+      'http://127.0.0.1:4703',
+    );
     page.receive({ __zovBridge: { kind: 'answer', id: 1, result: '{"ok":1}' } });
     await expect(answer).resolves.toEqual({ ok: 1 });
 

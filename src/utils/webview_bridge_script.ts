@@ -17,9 +17,7 @@ export const BRIDGE_MESSAGE_KEY = '__zovBridge';
 /** Event fired on window once the bridge can be called. */
 export const BRIDGE_READY_EVENT = 'ZovBridgeReady';
 
-export type BridgeScriptConfig =
-  | { channel: 'native'; secret: string }
-  | { channel: 'frame' };
+export type BridgeScriptConfig = { channel: 'native'; secret: string } | { channel: 'frame' };
 
 /** A page asking the app to run a handler. */
 export type BridgeRequest = { kind: 'call'; id: number; name: string; args: unknown[]; secret?: string };
@@ -145,7 +143,9 @@ export const servedBridgeScript = (): string =>
 
 // A JSON text as a JavaScript string literal, safe inside injected source.
 const jsString = (value: string): string =>
-  JSON.stringify(value).replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+  JSON.stringify(value)
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
 
 /**
  * Injected to deliver an answer on Android: it reaches the page only while the document shown is

@@ -3,9 +3,7 @@ import { forwardRef } from 'react';
 // that the platform's text-size setting never changes the layout.
 import { Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
 
-export const AppText = (props: TextProps) => (
-  <Text {...props} allowFontScaling={false} maxFontSizeMultiplier={1} />
-);
+export const AppText = (props: TextProps) => <Text {...props} allowFontScaling={false} maxFontSizeMultiplier={1} />;
 
 export const AppTextInput = forwardRef<TextInput, TextInputProps>((props, ref) => (
   <TextInput {...props} ref={ref} allowFontScaling={false} maxFontSizeMultiplier={1} />

@@ -36,7 +36,11 @@ export const CellRow = ({ label, subText, isBorder = true, isRemind = false, onP
     <AppText style={styles.label}>{label}</AppText>
     <View style={styles.end}>
       {subText ? (
-        <AppText numberOfLines={1} style={[styles.sub, isRemind && styles.remind]} testID={testID ? `${testID}-sub` : undefined}>
+        <AppText
+          numberOfLines={1}
+          style={[styles.sub, isRemind && styles.remind]}
+          testID={testID ? `${testID}-sub` : undefined}
+        >
           {subText}
         </AppText>
       ) : null}
@@ -53,5 +57,12 @@ const styles = StyleSheet.create({
   end: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginLeft: spacing.sm },
   sub: { flexShrink: 1, fontSize: fontSizes.note, color: colors.grey, marginRight: spacing.xxs },
   remind: { color: colors.remind },
-  divider: { position: 'absolute', left: dp(16), right: dp(16), bottom: 0, height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+  divider: {
+    position: 'absolute',
+    left: dp(16),
+    right: dp(16),
+    bottom: 0,
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.divider,
+  },
 });

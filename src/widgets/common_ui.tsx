@@ -1,12 +1,11 @@
-import { Picture } from '@/widgets/picture';
-import { useState, type ReactElement } from 'react';
-import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { type ReactElement, useState } from 'react';
+import { type KeyboardTypeOptions, StyleSheet, View } from 'react-native';
 
 import { assetImage } from '@/config/asset_images';
 import { dp, sp } from '@/config/scale';
 import { colors, fontSizes, radii } from '@/config/theme';
-
 import type { ShareData } from '@/utils/fluwx_utils';
+import { Picture } from '@/widgets/picture';
 
 import { AppText, AppTextInput } from './app_text';
 import { SolidBar } from './page_scaffold';

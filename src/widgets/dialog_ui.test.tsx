@@ -17,7 +17,9 @@ describe('DialogUi', () => {
   it('the confirmation shows its texts; backdrop does nothing; back closes without the action', async () => {
     await renderNavigator();
     const action = jest.fn();
-    await act(async () => void DialogUi.buildConfirmDialog('确认关闭能量抵扣功能？', action, { confirmText: '确认关闭' }));
+    await act(
+      async () => void DialogUi.buildConfirmDialog('确认关闭能量抵扣功能？', action, { confirmText: '确认关闭' }),
+    );
     expect(screen.getByText('温馨提示')).toBeTruthy();
     expect(screen.getByText('取消')).toBeTruthy();
     fireEvent.press(screen.getByTestId('overlay-barrier'));
@@ -31,11 +33,12 @@ describe('DialogUi', () => {
   it('the action runs after the dialog has closed, so a route it opens is not covered', async () => {
     await renderNavigator();
     const seenOnTop: (string | undefined)[] = [];
-    await act(async () =>
-      void DialogUi.buildConfirmDialog('前往授权？', () => {
-        seenOnTop.push(currentRouteName());
-        push('/setting');
-      }),
+    await act(
+      async () =>
+        void DialogUi.buildConfirmDialog('前往授权？', () => {
+          seenOnTop.push(currentRouteName());
+          push('/setting');
+        }),
     );
     await afterDialogGuard();
     await act(async () => fireEvent.press(screen.getByText('确定')));
@@ -74,32 +77,40 @@ describe('DialogUi', () => {
     it.each([
       ['the confirmation', (run: () => void) => DialogUi.buildConfirmDialog('确认？', run), '确定'],
       ['the permission notice', (run: () => void) => DialogUi.buildInformDialog('权限？', run), '继续'],
-    ])('%s ignores taps until the guard has passed, then answers once however often it is tapped', async (_name, show, button) => {
-      await renderNavigator();
-      const action = jest.fn();
-      await act(async () => void show(action));
-      // The second tap of a double tap lands while the dialog is still guarded.
-      fireEvent.press(screen.getByText(button));
-      await act(async () => jest.advanceTimersByTime(DIALOG_TAP_GUARD_MS - 1));
-      fireEvent.press(screen.getByText(button));
-      await act(async () => undefined);
-      expect(action).not.toHaveBeenCalled();
-      expect(screen.getByTestId('dialog-confirm').props.accessibilityState).toMatchObject({ disabled: true });
-      expect(currentRouteName()).toBe(OVERLAY_ROUTE);
+    ])(
+      '%s ignores taps until the guard has passed, then answers once however often it is tapped',
+      async (_name, show, button) => {
+        await renderNavigator();
+        const action = jest.fn();
+        await act(async () => void show(action));
+        // The second tap of a double tap lands while the dialog is still guarded.
+        fireEvent.press(screen.getByText(button));
+        await act(async () => jest.advanceTimersByTime(DIALOG_TAP_GUARD_MS - 1));
+        fireEvent.press(screen.getByText(button));
+        await act(async () => undefined);
+        expect(action).not.toHaveBeenCalled();
+        expect(screen.getByTestId('dialog-confirm').props.accessibilityState).toMatchObject({ disabled: true });
+        expect(currentRouteName()).toBe(OVERLAY_ROUTE);
 
-      await act(async () => jest.advanceTimersByTime(1));
-      expect(screen.getByTestId('dialog-confirm').props.accessibilityState).toMatchObject({ disabled: false });
-      const confirm = screen.getByText(button);
-      fireEvent.press(confirm);
-      fireEvent.press(confirm);
-      await act(async () => undefined);
-      expect(action).toHaveBeenCalledTimes(1);
-      expect(currentRouteName()).toBe('/');
-    });
+        await act(async () => jest.advanceTimersByTime(1));
+        expect(screen.getByTestId('dialog-confirm').props.accessibilityState).toMatchObject({ disabled: false });
+        const confirm = screen.getByText(button);
+        fireEvent.press(confirm);
+        fireEvent.press(confirm);
+        await act(async () => undefined);
+        expect(action).toHaveBeenCalledTimes(1);
+        expect(currentRouteName()).toBe('/');
+      },
+    );
 
     it('a line under the text says where the action leads, when given', async () => {
       await renderNavigator();
-      await act(async () => void DialogUi.buildConfirmDialog('您即将离开禾悦途App，打开第三方应用。', jest.fn(), { detail: '前往：evil.example' }));
+      await act(
+        async () =>
+          void DialogUi.buildConfirmDialog('您即将离开禾悦途App，打开第三方应用。', jest.fn(), {
+            detail: '前往：evil.example',
+          }),
+      );
       expect(screen.getByTestId('dialog-detail')).toHaveTextContent('前往：evil.example');
     });
   });

@@ -1,11 +1,11 @@
-import { Picture } from '@/widgets/picture';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { appWidth, dp, sp } from '@/config/scale';
 import { colors } from '@/config/theme';
-import { showOverlay, type OverlayHandle } from '@/routes/overlay';
+import { type OverlayHandle, showOverlay } from '@/routes/overlay';
+import { Picture } from '@/widgets/picture';
 
 import { AppText } from './app_text';
 
@@ -49,7 +49,9 @@ export const DialogButtons = ({ buttons, guardMs = 0 }: { buttons: DialogButton[
           style={[styles.button, index > 0 && styles.buttonDivider]}
           onPress={button.onPress}
         >
-          <AppText style={[styles.buttonText, { color: button.color }, button.bold && styles.bold]}>{button.text}</AppText>
+          <AppText style={[styles.buttonText, { color: button.color }, button.bold && styles.bold]}>
+            {button.text}
+          </AppText>
         </Pressable>
       ))}
     </View>
@@ -117,22 +119,25 @@ export class DialogUi {
     onConfirm: () => void,
     { cancelText = '取消', confirmText = '确定', detail }: ConfirmOptions = {},
   ): OverlayHandle {
-    return showOverlay(({ close, closeThen }) => (
-      <DialogCard
-        title="温馨提示"
-        body={body}
-        detail={detail}
-        buttons={[
-          { text: cancelText, color: colors.grey, testID: 'dialog-cancel', onPress: () => void close() },
-          {
-            text: confirmText,
-            color: colors.primary,
-            testID: 'dialog-confirm',
-            onPress: () => void closeThen(onConfirm),
-          },
-        ]}
-      />
-    ), { label: '温馨提示' });
+    return showOverlay(
+      ({ close, closeThen }) => (
+        <DialogCard
+          title="温馨提示"
+          body={body}
+          detail={detail}
+          buttons={[
+            { text: cancelText, color: colors.grey, testID: 'dialog-cancel', onPress: () => void close() },
+            {
+              text: confirmText,
+              color: colors.primary,
+              testID: 'dialog-confirm',
+              onPress: () => void closeThen(onConfirm),
+            },
+          ]}
+        />
+      ),
+      { label: '温馨提示' },
+    );
   }
 
   /**
@@ -161,20 +166,23 @@ export class DialogUi {
   }
 
   static buildInformDialog(body: string, onContinue: () => void): OverlayHandle {
-    return showOverlay(({ closeThen }) => (
-      <DialogCard
-        title="权限申请"
-        body={body}
-        buttons={[
-          {
-            text: '继续',
-            color: colors.primary,
-            testID: 'dialog-confirm',
-            onPress: () => void closeThen(onContinue),
-          },
-        ]}
-      />
-    ), { label: '权限申请' });
+    return showOverlay(
+      ({ closeThen }) => (
+        <DialogCard
+          title="权限申请"
+          body={body}
+          buttons={[
+            {
+              text: '继续',
+              color: colors.primary,
+              testID: 'dialog-confirm',
+              onPress: () => void closeThen(onContinue),
+            },
+          ]}
+        />
+      ),
+      { label: '权限申请' },
+    );
   }
 }
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { controllers, type Binding } from '@/routes/controller_registry';
+import { notices } from '@/platform/notices';
+import { type Binding, controllers } from '@/routes/controller_registry';
 import { back, push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
 import { useScopeController } from '@/routes/route_scope';
 import { namedPage, renderStack } from '@/test_support/render_stack';
-import { notices } from '@/platform/notices';
 
 import { CHUNK_FAILED_TOAST, CHUNK_RETRY_TEXT, lazyScreen, type ScreenModule } from './lazy_screen';
 

@@ -1,11 +1,10 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { dp, sp } from '@/config/scale';
 import { colors } from '@/config/theme';
 import { notices } from '@/platform/notices';
-
-import { controllers, type Binding, type ControllerClass, type RouteScope } from '@/routes/controller_registry';
+import { type Binding, type ControllerClass, controllers, type RouteScope } from '@/routes/controller_registry';
 import { useRouteScope } from '@/routes/route_scope';
 import type { TabLogic } from '@/utils/tab_logic';
 

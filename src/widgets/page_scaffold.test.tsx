@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppText } from './app_text';
-import { PageScaffold, ScaffoldScrollView, type BarOptions } from './page_scaffold';
+import { type BarOptions, PageScaffold, ScaffoldScrollView } from './page_scaffold';
 
 const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 
@@ -20,7 +20,11 @@ const renderPage = (bar: BarOptions) =>
 
 const scrollTo = (y: number) =>
   fireEvent.scroll(screen.getByTestId('content'), {
-    nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 375, height: 2000 }, layoutMeasurement: { width: 375, height: 812 } },
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 375, height: 2000 },
+      layoutMeasurement: { width: 375, height: 812 },
+    },
   });
 
 const barOpacity = () => StyleSheet.flatten(screen.getByTestId('navigation-bar-background').props.style).opacity;

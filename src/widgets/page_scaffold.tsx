@@ -1,15 +1,15 @@
 import { StatusBar } from 'expo-status-bar';
-import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useState } from 'react';
 import {
   FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
   type FlatListProps,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
   type ScrollViewProps,
+  StyleSheet,
+  View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
@@ -46,7 +46,14 @@ const BackArrow = () => (
     onPress={back}
   >
     <Svg width={dp(22)} height={dp(22)} viewBox="0 0 24 24">
-      <Path d="M15 5l-7 7 7 7" stroke={colors.barText} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M15 5l-7 7 7 7"
+        stroke={colors.barText}
+        strokeWidth={2.2}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   </Pressable>
 );
@@ -64,7 +71,15 @@ const BarRow = ({ title, showBack, right }: RowProps) => (
 );
 
 /** The opaque white bar (also what `CommonUi.buildNavigationBar` draws). */
-export const SolidBar = ({ title, showBack = true, right }: { title: string; showBack?: boolean; right?: ReactNode }) => {
+export const SolidBar = ({
+  title,
+  showBack = true,
+  right,
+}: {
+  title: string;
+  showBack?: boolean;
+  right?: ReactNode;
+}) => {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.solid, { paddingTop: insets.top }]} testID="navigation-bar">

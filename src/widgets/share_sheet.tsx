@@ -1,13 +1,13 @@
-import { Picture } from '@/widgets/picture';
-import { useState, type ReactElement } from 'react';
+import { type ReactElement, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetImage } from '@/config/asset_images';
 import { dp } from '@/config/scale';
 import { colors, fontSizes, spacing } from '@/config/theme';
-import { showOverlay, type OverlayHandle } from '@/routes/overlay';
+import { type OverlayHandle, showOverlay } from '@/routes/overlay';
 import { FluwxUtils, saveImageToAlbum, type ShareData } from '@/utils/fluwx_utils';
+import { Picture } from '@/widgets/picture';
 
 import { AppText } from './app_text';
 
@@ -83,14 +83,14 @@ const ShareSheet = ({ data, close }: { data: ShareData; close: () => Promise<voi
   const [offset] = useState(() => new Animated.Value(0));
   const [tapped, setTapped] = useState(false);
   const [pan] = useState(() =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
-        onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
-        onPanResponderRelease: (_e, g) => {
-          if (g.dy > DRAG_CLOSE_DISTANCE || g.vy > 1) void close();
-          else Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
-        },
-      }),
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
+      onPanResponderRelease: (_e, g) => {
+        if (g.dy > DRAG_CLOSE_DISTANCE || g.vy > 1) void close();
+        else Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+      },
+    }),
   );
   const tap = (target: ShareTarget) => {
     if (tapped) return;

@@ -25,9 +25,7 @@ const LoadingLayer = observer(() =>
     <View style={styles.loadingMask} testID="loading">
       <View style={styles.loadingBox}>
         <ActivityIndicator color={colors.onDark} size="large" />
-        {notices.loadingText ? (
-          <AppText style={styles.loadingText}>{notices.loadingText}</AppText>
-        ) : null}
+        {notices.loadingText ? <AppText style={styles.loadingText}>{notices.loadingText}</AppText> : null}
       </View>
     </View>
   ) : null,

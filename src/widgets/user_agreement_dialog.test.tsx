@@ -31,8 +31,7 @@ describe('UserAgreementDialog', () => {
     expect(screen.getByText('服务协议和隐私政策')).toBeTruthy();
     const body = screen.getByText(/欢迎您使用禾悦途/);
     const text = (node: typeof body): string =>
-      node.children.map((child) => (typeof child === 'string' ? child : text(child)))
-        .join('');
+      node.children.map((child) => (typeof child === 'string' ? child : text(child))).join('');
     expect(text(body)).toBe(
       `${tabs}欢迎您使用禾悦途！我们非常重视您的隐私保护和个人信息保护，特别提示您阅读并充分理解“服务协议”和“隐私政策”各条款。\n` +
         `${tabs}我们会严格按照法律规定存储和使用您的个人信息，未经您同意，我们不会提供给任何第三方进行使用。我们会采用业界领先的安全措施保护您的个人信息安全。\n` +
@@ -47,7 +46,12 @@ describe('UserAgreementDialog', () => {
     let openable = true;
     setLauncherPort({ canOpen: async () => openable, open: async (url) => void opened.push(url) });
     await openDialog();
-    for (const label of ['《用户服务协议》、', '《隐私政策》、', '《第三方共享信息清单及SDK目录》、', '《个人信息收集清单》']) {
+    for (const label of [
+      '《用户服务协议》、',
+      '《隐私政策》、',
+      '《第三方共享信息清单及SDK目录》、',
+      '《个人信息收集清单》',
+    ]) {
       await act(async () => fireEvent.press(screen.getByText(label)));
     }
     expect(opened).toEqual([

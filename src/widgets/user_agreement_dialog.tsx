@@ -1,13 +1,13 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, type TextStyle, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { GlobalConstant } from '@/config/global_constant';
 import { dp, sp } from '@/config/scale';
 import { colors, fontSizes, radii, spacing } from '@/config/theme';
-import { showOverlay, type OverlayHandle } from '@/routes/overlay';
+import { type OverlayHandle, showOverlay } from '@/routes/overlay';
 import { commonLaunchUrl, exitApp, showToasty } from '@/utils/global';
 
 import { AppText } from './app_text';
@@ -41,7 +41,14 @@ export const AGREEMENT_LINKS: readonly { text: string; url: string }[] = [
 
 const Tick = ({ size }: { size: number }) => (
   <Svg width={dp(size * 0.7)} height={dp(size * 0.7)} viewBox="0 0 24 24">
-    <Path d="M5 12.5l4.5 4.5L19 7.5" stroke={colors.onPrimary} strokeWidth={3} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    <Path
+      d="M5 12.5l4.5 4.5L19 7.5"
+      stroke={colors.onPrimary}
+      strokeWidth={3}
+      fill="none"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
   </Svg>
 );
 
@@ -64,7 +71,11 @@ export const RoundCheckBox = ({
   label?: string;
   decorative?: boolean;
 }) => {
-  const style = [styles.box, { width: dp(size), height: dp(size), borderRadius: dp(size) / 2 }, value ? styles.boxOn : styles.boxOff];
+  const style = [
+    styles.box,
+    { width: dp(size), height: dp(size), borderRadius: dp(size) / 2 },
+    value ? styles.boxOn : styles.boxOff,
+  ];
   if (decorative) {
     return (
       <View testID={testID} style={style}>
@@ -116,12 +127,21 @@ const AgreementBody = () => (
     <AppText style={styles.body}>
       {`${INDENT}${AGREEMENT_TEXTS.welcome}\n${INDENT}${AGREEMENT_TEXTS.promise}\n${INDENT}${AGREEMENT_TEXTS.readMore}`}
       {AGREEMENT_LINKS.slice(0, 3).map((link) => (
-        <AppText key={link.url} accessibilityRole="link" style={styles.link} onPress={() => void commonLaunchUrl(link.url)}>
+        <AppText
+          key={link.url}
+          accessibilityRole="link"
+          style={styles.link}
+          onPress={() => void commonLaunchUrl(link.url)}
+        >
           {link.text}
         </AppText>
       ))}
       {AGREEMENT_TEXTS.and}
-      <AppText accessibilityRole="link" style={styles.link} onPress={() => void commonLaunchUrl(AGREEMENT_LINKS[3].url)}>
+      <AppText
+        accessibilityRole="link"
+        style={styles.link}
+        onPress={() => void commonLaunchUrl(AGREEMENT_LINKS[3].url)}
+      >
         {AGREEMENT_LINKS[3].text}
       </AppText>
       {AGREEMENT_TEXTS.closing}
@@ -139,7 +159,12 @@ const CheckRow = observer(({ state }: { state: UserAgreementDialogState }) => (
     onPress={() => state.flip()}
     testID="agreement-check-row"
   >
-    <RoundCheckBox value={state.agreed} onChange={(value) => state.setAgreed(value)} testID="agreement-check" decorative />
+    <RoundCheckBox
+      value={state.agreed}
+      onChange={(value) => state.setAgreed(value)}
+      testID="agreement-check"
+      decorative
+    />
     <AppText style={styles.checkText}>{AGREEMENT_TEXTS.checkRow}</AppText>
   </Pressable>
 ));

@@ -1,10 +1,10 @@
-import { Picture } from '@/widgets/picture';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 
 import { assetImage } from '@/config/asset_images';
 import { dp } from '@/config/scale';
 import { colors, fontSizes, gradients, spacing } from '@/config/theme';
+import { Picture } from '@/widgets/picture';
 
 import { AppText } from './app_text';
 

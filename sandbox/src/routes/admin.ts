@@ -1,8 +1,9 @@
 // The admin API (faults, request log, reset, a few world edits) and the analytics sink.
 import type { FastifyInstance } from 'fastify';
+
 import { resetSandbox, type Sandbox } from '../context';
 import { FaultError, parseFault } from '../faults';
-import { CHANNEL_CODES, type Ad, type ChannelCode, type User } from '../world';
+import { type Ad, CHANNEL_CODES, type ChannelCode, type User } from '../world';
 
 const AD_TYPES = ['open', 'alert', 'float', 'banner'] as const;
 
@@ -57,37 +58,48 @@ export function registerAdmin(app: FastifyInstance, sb: Sandbox): void {
     return { ok: true };
   });
 
-  app.get<{ Querystring: { path?: string } }>('/__admin/requests', async (req) => ({ requests: sb.log.list(req.query.path) }));
+  app.get<{ Querystring: { path?: string } }>('/__admin/requests', async (req) => ({
+    requests: sb.log.list(req.query.path),
+  }));
 
   app.delete('/__admin/requests', async () => {
     sb.log.clear();
     return { ok: true };
   });
 
-  app.patch<{ Params: { phone: string }; Body: Record<string, unknown> }>('/__admin/users/:phone', async (req, reply) => {
-    const user = sb.world.users.find((u) => u.phoneNumber === req.params.phone);
-    if (!user) return reply.code(404).send({ ok: false, error: 'no such user' });
-    const body = req.body;
-    if (!body || typeof body !== 'object' || Array.isArray(body)) return reply.code(400).send({ ok: false, error: 'body must be a JSON object' });
-    const unknown = Object.keys(body).filter((k) => k !== 'channels' && !(USER_FIELDS as readonly string[]).includes(k));
-    if (unknown.length) return reply.code(400).send({ ok: false, error: `unknown fields: ${unknown.join(', ')}` });
-    for (const key of USER_FIELDS) if (key in body) (user as unknown as Record<string, unknown>)[key] = body[key];
-    const channels = body.channels as Record<string, { authed?: unknown; energyGet?: unknown }> | undefined;
-    if (channels && typeof channels === 'object') {
-      for (const [code, state] of Object.entries(channels)) {
-        if (!(CHANNEL_CODES as readonly string[]).includes(code)) return reply.code(400).send({ ok: false, error: `unknown channel ${code}` });
-        const target = user.channels[code as ChannelCode];
-        if (typeof state?.authed === 'boolean') target.authed = state.authed;
-        if (typeof state?.energyGet === 'boolean') target.energyGet = state.energyGet;
+  app.patch<{ Params: { phone: string }; Body: Record<string, unknown> }>(
+    '/__admin/users/:phone',
+    async (req, reply) => {
+      const user = sb.world.users.find((u) => u.phoneNumber === req.params.phone);
+      if (!user) return reply.code(404).send({ ok: false, error: 'no such user' });
+      const body = req.body;
+      if (!body || typeof body !== 'object' || Array.isArray(body))
+        return reply.code(400).send({ ok: false, error: 'body must be a JSON object' });
+      const unknown = Object.keys(body).filter(
+        (k) => k !== 'channels' && !(USER_FIELDS as readonly string[]).includes(k),
+      );
+      if (unknown.length) return reply.code(400).send({ ok: false, error: `unknown fields: ${unknown.join(', ')}` });
+      for (const key of USER_FIELDS) if (key in body) (user as unknown as Record<string, unknown>)[key] = body[key];
+      const channels = body.channels as Record<string, { authed?: unknown; energyGet?: unknown }> | undefined;
+      if (channels && typeof channels === 'object') {
+        for (const [code, state] of Object.entries(channels)) {
+          if (!(CHANNEL_CODES as readonly string[]).includes(code))
+            return reply.code(400).send({ ok: false, error: `unknown channel ${code}` });
+          const target = user.channels[code as ChannelCode];
+          if (typeof state?.authed === 'boolean') target.authed = state.authed;
+          if (typeof state?.energyGet === 'boolean') target.energyGet = state.energyGet;
+        }
       }
-    }
-    return { ok: true, user: publicUser(user) };
-  });
+      return { ok: true, user: publicUser(user) };
+    },
+  );
 
   app.put<{ Params: { adsType: string }; Body: unknown }>('/__admin/ads/:adsType', async (req, reply) => {
     const type = req.params.adsType as Ad['adsType'];
-    if (!(AD_TYPES as readonly string[]).includes(type)) return reply.code(400).send({ ok: false, error: `adsType must be one of ${AD_TYPES.join(', ')}` });
-    if (!Array.isArray(req.body)) return reply.code(400).send({ ok: false, error: 'body must be a list of advertisements' });
+    if (!(AD_TYPES as readonly string[]).includes(type))
+      return reply.code(400).send({ ok: false, error: `adsType must be one of ${AD_TYPES.join(', ')}` });
+    if (!Array.isArray(req.body))
+      return reply.code(400).send({ ok: false, error: 'body must be a list of advertisements' });
     const ads: Ad[] = req.body.map((a: Record<string, unknown>, i) => ({
       uuid: `admin-${type}-${i + 1}`,
       adsType: type,

@@ -1,12 +1,14 @@
 // The rewards service endpoints the client calls, over the in-memory world.
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
 import { dateKey, dateTime, weekDates, weekdayIndex } from '../clock';
-import { envelope, failure, NOT_LOGGED_IN, requestHost, urlsFor, type Sandbox } from '../context';
+import { envelope, failure, NOT_LOGGED_IN, requestHost, type Sandbox, urlsFor } from '../context';
 import { pictureType } from '../picture_type';
 import { maskPhone, PHONE_PATTERN, sha256 } from '../privacy';
 import {
   BONUS_PRIZE_UUID,
+  type ChannelCode,
   CHANNELS,
   DAY_PRIZES,
   makeUser,
@@ -14,10 +16,9 @@ import {
   PRIZE_UUIDS,
   SIGN_ACT_TYPE_UUID,
   SIGN_ACT_UUID,
+  type User,
   WEEK_BONUS,
   WEEK_STR,
-  type ChannelCode,
-  type User,
 } from '../world';
 import { feedbackProblem } from '../world_account';
 import { claimMedal, medalList } from '../world_medals';
@@ -85,7 +86,8 @@ export function registerApi(app: FastifyInstance, sb: Sandbox): void {
       handler: async (req, reply) => {
         const raw = method === 'GET' ? req.query : req.body;
         const isMultipart = req.isMultipart();
-        if (!isMultipart && raw != null && (typeof raw !== 'object' || Array.isArray(raw))) return failure('请求参数格式错误');
+        if (!isMultipart && raw != null && (typeof raw !== 'object' || Array.isArray(raw)))
+          return failure('请求参数格式错误');
         const maybeUser = req.sandboxUser;
         if (access === 'user' && !maybeUser) return NOT_LOGGED_IN;
         const { hostname, origin } = requestHost(req);
@@ -97,7 +99,8 @@ export function registerApi(app: FastifyInstance, sb: Sandbox): void {
           user: maybeUser as User,
           maybeUser,
           origin,
-          media: (name) => (!name || /^https?:\/\//.test(name) ? name : `${sb.picturesOnApi ? origin : media}/media/${name}.png`),
+          media: (name) =>
+            !name || /^https?:\/\//.test(name) ? name : `${sb.picturesOnApi ? origin : media}/media/${name}.png`,
           link: (u) => u.replace('{h5}', h5),
         });
       },
@@ -140,7 +143,15 @@ export function registerApi(app: FastifyInstance, sb: Sandbox): void {
     return envelope(
       sb.world.ads
         .filter((a) => !type || a.adsType === type)
-        .map((a, i) => ({ uuid: a.uuid, adsType: a.adsType, adsName: a.adsName, adsImgUrl: c.media(a.image), linkUrl: c.link(a.linkUrl), linkCheck: a.linkCheck, sort: i + 1 })),
+        .map((a, i) => ({
+          uuid: a.uuid,
+          adsType: a.adsType,
+          adsName: a.adsName,
+          adsImgUrl: c.media(a.image),
+          linkUrl: c.link(a.linkUrl),
+          linkCheck: a.linkCheck,
+          sort: i + 1,
+        })),
     );
   });
 
@@ -212,19 +223,34 @@ export function registerApi(app: FastifyInstance, sb: Sandbox): void {
     });
   });
 
-  const MSG_FILTERS: Record<string, string[]> = { system: ['system', '3'], userMsg: ['userMsg', '1', '2'], activity: ['activity'] };
+  const MSG_FILTERS: Record<string, string[]> = {
+    system: ['system', '3'],
+    userMsg: ['userMsg', '1', '2'],
+    activity: ['activity'],
+  };
   endpoint('POST', '/api-app/appUserMsg/queryPage', 'user', (c) => {
     const type = text(c.body.msgType);
     const sendType = text(c.body.sendType);
     const size = Math.min(int(c.body.pageSize, 20) || 20, 100);
     const pageNo = int(c.body.page, 0);
-    const all = [...c.user.personalMessages, ...sb.world.messages].sort((a, b) => (a.createTime < b.createTime ? 1 : -1));
-    const list = all.filter((m) => (!sendType || m.sendType === sendType) && (!type || (MSG_FILTERS[type] ?? []).includes(m.msgType)));
+    const all = [...c.user.personalMessages, ...sb.world.messages].sort((a, b) =>
+      a.createTime < b.createTime ? 1 : -1,
+    );
+    const list = all.filter(
+      (m) => (!sendType || m.sendType === sendType) && (!type || (MSG_FILTERS[type] ?? []).includes(m.msgType)),
+    );
     return envelope({
       total: list.length,
       page: pageNo,
       pageSize: size,
-      dataList: page(list, pageNo, size).map((m) => ({ uuid: m.uuid, msgType: m.msgType, sendType: m.sendType, title: m.title, content: m.content, createTime: m.createTime })),
+      dataList: page(list, pageNo, size).map((m) => ({
+        uuid: m.uuid,
+        msgType: m.msgType,
+        sendType: m.sendType,
+        title: m.title,
+        content: m.content,
+        createTime: m.createTime,
+      })),
     });
   });
 
@@ -235,7 +261,13 @@ export function registerApi(app: FastifyInstance, sb: Sandbox): void {
   endpoint('GET', '/api-app/userCarbonAssets/queryCarbonAssets', 'user', (c) => {
     const u = c.user;
     const assets = [
-      { assetsType: '01', assetsName: '碳减排量', assetsValue: String(u.carbon), unit: 'g', expectExchangeAmount: ((u.carbon / 1000) * 0.3).toFixed(2) },
+      {
+        assetsType: '01',
+        assetsName: '碳减排量',
+        assetsValue: String(u.carbon),
+        unit: 'g',
+        expectExchangeAmount: ((u.carbon / 1000) * 0.3).toFixed(2),
+      },
       { assetsType: '02', assetsName: '能量', assetsValue: String(u.energy), unit: 'E' },
     ];
     const type = text(c.body.assetsType);
@@ -254,14 +286,27 @@ export function registerApi(app: FastifyInstance, sb: Sandbox): void {
       signPrize: `+${DAY_PRIZES[i]}E`,
       prizeUuid: PRIZE_UUIDS[i]!,
     }));
-    const bonus = { weekStr: '7天连签', signDate: '', signed: days.every((d) => d.signed), today: false, signPrize: `+${WEEK_BONUS}E`, prizeUuid: BONUS_PRIZE_UUID };
+    const bonus = {
+      weekStr: '7天连签',
+      signDate: '',
+      signed: days.every((d) => d.signed),
+      today: false,
+      signPrize: `+${WEEK_BONUS}E`,
+      prizeUuid: BONUS_PRIZE_UUID,
+    };
     return { days, bonus, todayIdx };
   };
 
   endpoint('POST', '/api-app/activity/signInfo', 'user', (c) => {
-    if (text(c.body.actUuid) !== SIGN_ACT_UUID || text(c.body.actTypeUuid) !== SIGN_ACT_TYPE_UUID) return failure('活动不存在或已结束');
+    if (text(c.body.actUuid) !== SIGN_ACT_UUID || text(c.body.actTypeUuid) !== SIGN_ACT_TYPE_UUID)
+      return failure('活动不存在或已结束');
     const { days, bonus } = weekList(c.user);
-    return envelope({ actUuid: SIGN_ACT_UUID, actName: '每日签到', signDays: days.filter((d) => d.signed).length, actSignData: [...days, bonus] });
+    return envelope({
+      actUuid: SIGN_ACT_UUID,
+      actName: '每日签到',
+      signDays: days.filter((d) => d.signed).length,
+      actSignData: [...days, bonus],
+    });
   });
 
   endpoint('POST', '/api-app/activity/sign', 'user', (c) => {
@@ -286,7 +331,13 @@ export function registerApi(app: FastifyInstance, sb: Sandbox): void {
       content: `签到成功，获得${gained}E能量${weekDone ? '（含7天连签奖励）' : ''}。`,
       createTime: dateTime(new Date()),
     });
-    return envelope({ signDay: today.weekStr, signPrize: today.signPrize, gainEnergy: gained, weekBonus: weekDone, energyValue: String(u.energy) });
+    return envelope({
+      signDay: today.weekStr,
+      signPrize: today.signPrize,
+      gainEnergy: gained,
+      weekBonus: weekDone,
+      energyValue: String(u.energy),
+    });
   });
 
   endpoint('POST', '/api-app/app/user/updateDdhDeduction', 'user', (c) => {
@@ -337,7 +388,9 @@ export function registerApi(app: FastifyInstance, sb: Sandbox): void {
     );
   });
 
-  endpoint('POST', '/api-app/appUserMedal/queryList', 'user', (c) => envelope(medalList(c.user, sb.world.medals, c.media)));
+  endpoint('POST', '/api-app/appUserMedal/queryList', 'user', (c) =>
+    envelope(medalList(c.user, sb.world.medals, c.media)),
+  );
 
   endpoint('POST', '/api-app/appUserMedal/add', 'user', (c) => {
     const medalType = c.body.medalType === undefined ? undefined : text(c.body.medalType);
@@ -394,7 +447,14 @@ export function registerApi(app: FastifyInstance, sb: Sandbox): void {
         const home = g.image ? c.media(`${g.image}-home`) : undefined;
         const center = g.image ? c.media(`${g.image}-center`) : undefined;
         const actImgs = g.image ? JSON.stringify({ gameHomeImg: home, gameCenterImg: center }) : g.rawActImgs;
-        return { uuid: g.uuid, actName: g.actName, actImgs, gameHomeImg: home, gameCenterImg: center, linkUrl: c.link(g.linkUrl) };
+        return {
+          uuid: g.uuid,
+          actName: g.actName,
+          actImgs,
+          gameHomeImg: home,
+          gameCenterImg: center,
+          linkUrl: c.link(g.linkUrl),
+        };
       }),
     ),
   );
@@ -405,7 +465,13 @@ export function registerApi(app: FastifyInstance, sb: Sandbox): void {
     const size = Math.min(int(c.body.pageSize, 10) || 10, 50);
     return envelope({
       total: list.length,
-      dataList: page(list, int(c.body.page, 0), size).map((a) => ({ uuid: a.uuid, articleTitle: a.articleTitle, createTime: a.createTime, coverImgUrl: c.media(a.image), status: a.status })),
+      dataList: page(list, int(c.body.page, 0), size).map((a) => ({
+        uuid: a.uuid,
+        articleTitle: a.articleTitle,
+        createTime: a.createTime,
+        coverImgUrl: c.media(a.image),
+        status: a.status,
+      })),
     });
   });
 
@@ -431,7 +497,10 @@ export function registerApi(app: FastifyInstance, sb: Sandbox): void {
   });
 
   endpoint('POST', '/api-app/vipCard/homeData', 'user', (c) =>
-    envelope({ currentLevel: c.user.vip.currentLevel, levelName: ['普通会员', '青叶会员', '绿叶会员', '森林会员', '地球会员'][Math.min(c.user.vip.currentLevel, 4)] }),
+    envelope({
+      currentLevel: c.user.vip.currentLevel,
+      levelName: ['普通会员', '青叶会员', '绿叶会员', '森林会员', '地球会员'][Math.min(c.user.vip.currentLevel, 4)],
+    }),
   );
 
   // ---- carbon-inclusion platform ----
@@ -464,7 +533,8 @@ export function registerApi(app: FastifyInstance, sb: Sandbox): void {
     const { nickName, userAvatar } = c.body;
     if (nickName !== undefined && nickName !== null && typeof nickName !== 'string') return failure('昵称格式有误');
     if (typeof nickName === 'string' && nickName.length > 20) return failure('昵称不能超过20个字');
-    if (userAvatar !== undefined && userAvatar !== null && typeof userAvatar !== 'string') return failure('头像地址有误');
+    if (userAvatar !== undefined && userAvatar !== null && typeof userAvatar !== 'string')
+      return failure('头像地址有误');
     if (typeof nickName === 'string') u.nickName = nickName;
     if (typeof userAvatar === 'string') u.userAvatar = userAvatar;
     u.updateTime = dateTime(new Date());
@@ -473,7 +543,12 @@ export function registerApi(app: FastifyInstance, sb: Sandbox): void {
 
   endpoint('POST', '/api-app/userCarbonAssets/queryExchangeInfo', 'user', (c) => {
     const owner = c.body.ownerId;
-    if (owner !== undefined && owner !== null && owner !== '' && Number(owner) !== c.user.ownerId) return failure('用户信息不匹配');
-    return envelope({ ownerId: c.user.ownerId, thirdChannel: text(c.body.thirdChannel) || 'shcarbonh5', exchangeRate: '175' });
+    if (owner !== undefined && owner !== null && owner !== '' && Number(owner) !== c.user.ownerId)
+      return failure('用户信息不匹配');
+    return envelope({
+      ownerId: c.user.ownerId,
+      thirdChannel: text(c.body.thirdChannel) || 'shcarbonh5',
+      exchangeRate: '175',
+    });
   });
 }

@@ -1,4 +1,4 @@
-import { controllers, type Binding } from '@/routes/controller_registry';
+import { type Binding, controllers } from '@/routes/controller_registry';
 
 import { DailySignInLogic } from './daily_sign_in_logic';
 import { dailySignInUi } from './daily_sign_in_ui';

@@ -2,24 +2,34 @@ import { act } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 
 import type { JsonMap } from '@/models/json';
+import { notices } from '@/platform/notices';
 import { RouteLifecycle } from '@/routes/lifecycle';
 import type { OverlayHandle } from '@/routes/overlay';
 import { api, ok, requests, server, useServer } from '@/test_support/server';
 import { loggedInValues, seedStore } from '@/test_support/store';
-import { notices } from '@/platform/notices';
 
 import { DailySignInLogic } from './daily_sign_in_logic';
 import type { DailySignInUi } from './daily_sign_in_ui_port';
 
 useServer();
 
-const P = { week: '/api-app/activity/signInfo', sign: '/api-app/activity/sign', energy: '/api-app/userCarbonAssets/queryCarbonAssets' };
+const P = {
+  week: '/api-app/activity/signInfo',
+  sign: '/api-app/activity/sign',
+  energy: '/api-app/userCarbonAssets/queryCarbonAssets',
+};
 const ACT = { actUuid: '3eedd4a6cab34209ac4ed53191a7677e', actTypeUuid: 'd0df358b7f3b4683ba21e91655b40db7' };
 const WEEK_STR = ['周一', '周二', '周三', '周四', '周五', '周六', '周日', '7天连签'];
 
 /** An eight-entry week: the first `signed` days signed, `today` marking entry `todayAt`. */
 const week = (signed: number, todayAt: number): JsonMap[] =>
-  WEEK_STR.map((weekStr, i) => ({ weekStr, signed: i < signed, today: i === todayAt, signPrize: `+${i + 1}E`, prizeUuid: `p${i}` }));
+  WEEK_STR.map((weekStr, i) => ({
+    weekStr,
+    signed: i < signed,
+    today: i === todayAt,
+    signPrize: `+${i + 1}E`,
+    prizeUuid: `p${i}`,
+  }));
 
 const toasts = () => notices.toasts.map((toast) => toast.message);
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
@@ -64,7 +74,13 @@ afterEach(() => logic.onClose());
 describe('loading', () => {
   it('push loads user, week and energy once; no other event reloads', async () => {
     answerWeeks({ actSignData: week(2, 2) });
-    for (const event of [RouteLifecycle.push, RouteLifecycle.inactive, RouteLifecycle.invisible, RouteLifecycle.visible, RouteLifecycle.active]) {
+    for (const event of [
+      RouteLifecycle.push,
+      RouteLifecycle.inactive,
+      RouteLifecycle.invisible,
+      RouteLifecycle.visible,
+      RouteLifecycle.active,
+    ]) {
       logic.onLifecycle(event);
     }
     await settle();
@@ -159,7 +175,11 @@ describe('signing in', () => {
     answerWeeks({ actSignData: week(2, 2) });
     server.use(
       http.post(api(P.sign), () =>
-        result === 'fails' ? HttpResponse.error() : result === 'refused' ? HttpResponse.json({ code: 500, message: '只能签到当天哦', result: null }) : ok(result),
+        result === 'fails'
+          ? HttpResponse.error()
+          : result === 'refused'
+            ? HttpResponse.json({ code: 500, message: '只能签到当天哦', result: null })
+            : ok(result),
       ),
     );
     await logic.getSignInInfo(false, {});

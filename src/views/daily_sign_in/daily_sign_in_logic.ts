@@ -3,10 +3,10 @@ import { GlobalConstant } from '@/config/global_constant';
 import { asMap, asRecords, isNotEmpty, type JsonMap } from '@/models/json';
 import { energyOfAssets } from '@/models/rewards';
 import { UserModels } from '@/models/user_models';
+import { AppData } from '@/platform/app_data';
 import { RouteLifecycle } from '@/routes/lifecycle';
 import { push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
-import { AppData } from '@/platform/app_data';
 import { dismissLoading, showLoading, showToasty } from '@/utils/global';
 import { Logic } from '@/utils/logic';
 
@@ -84,7 +84,11 @@ export class DailySignInLogic extends Logic {
     showLoading('签到中...');
     let result: unknown;
     try {
-      result = await DataApi.doSignIn({ actUuid: SIGN_ACT_UUID, prizeUuid: entryPrizeUuid(entry), signDay: entryWeekStr(entry) });
+      result = await DataApi.doSignIn({
+        actUuid: SIGN_ACT_UUID,
+        prizeUuid: entryPrizeUuid(entry),
+        signDay: entryWeekStr(entry),
+      });
     } catch {
       dismissLoading();
       return;

@@ -1,4 +1,3 @@
-import { Picture } from '@/widgets/picture';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import { dp } from '@/config/scale';
 import type { RouteLifecycle } from '@/routes/lifecycle';
 import { usePage } from '@/routes/use_page';
 import { PageScaffold, ScaffoldScrollView } from '@/widgets/page_scaffold';
+import { Picture } from '@/widgets/picture';
 
 import { DailySignInLogic } from './daily_sign_in_logic';
 import { SignCard, UserHeader } from './daily_sign_in_sections';

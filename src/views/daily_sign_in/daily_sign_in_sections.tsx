@@ -1,4 +1,3 @@
-import { Picture } from '@/widgets/picture';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -8,8 +7,9 @@ import { assetImage } from '@/config/asset_images';
 import { dp, sp } from '@/config/scale';
 import { colors, fontSizes, gradients, radii } from '@/config/theme';
 import { asText, type JsonMap } from '@/models/json';
-import { CommonUi } from '@/widgets/common_ui';
 import { AppText } from '@/widgets/app_text';
+import { CommonUi } from '@/widgets/common_ui';
+import { Picture } from '@/widgets/picture';
 
 import type { DailySignInLogic } from './daily_sign_in_logic';
 import { entryPrize, entryWeekStr, isEntrySigned, signButton, weekLayout } from './daily_sign_in_values';
@@ -22,7 +22,14 @@ const GAP = 7;
 
 const Arrow = () => (
   <Svg width={dp(10)} height={dp(10)} viewBox="0 0 12 12">
-    <Path d="M4 2 L8 6 L4 10" stroke={colors.text} strokeWidth={1.6} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    <Path
+      d="M4 2 L8 6 L4 10"
+      stroke={colors.text}
+      strokeWidth={1.6}
+      fill="none"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
   </Svg>
 );
 
@@ -47,7 +54,11 @@ export const UserHeader = observer(({ logic }: Props) => {
         style={styles.energyPill}
         onPress={() => logic.toNextPage()}
       >
-        <Picture source={assetImage('assets/images/signin/energy.png')} style={styles.energyIcon} contentFit="contain" />
+        <Picture
+          source={assetImage('assets/images/signin/energy.png')}
+          style={styles.energyIcon}
+          contentFit="contain"
+        />
         <AppText style={styles.energyValue} numberOfLines={1} testID="sign-in-energy-value">
           {energyValue}
         </AppText>
@@ -67,7 +78,11 @@ const DayBox = ({ entry, index, big = false }: { entry: JsonMap; index: number; 
       accessible
       accessibilityLabel={`${entryWeekStr(entry)} ${entryPrize(entry)} ${signed ? '已签到' : '未签到'}`}
       testID={`sign-in-day-${index}`}
-      style={[styles.day, { width: dp(size.width), height: dp(size.height) }, signed ? styles.daySigned : styles.dayOpen]}
+      style={[
+        styles.day,
+        { width: dp(size.width), height: dp(size.height) },
+        signed ? styles.daySigned : styles.dayOpen,
+      ]}
     >
       <AppText style={[styles.dayLabel, textStyle]} numberOfLines={1}>
         {entryWeekStr(entry)}
@@ -106,7 +121,13 @@ export const SignCard = observer(({ logic }: Props) => {
       <View style={styles.cardHeading}>
         <AppText style={styles.cardTitle}>连续签到可获得额外福利</AppText>
         <View style={styles.flex} />
-        <Pressable accessibilityRole="button" accessibilityLabel="签到规则" testID="sign-in-rules-link" hitSlop={dp(8)} onPress={() => logic.openRules()}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="签到规则"
+          testID="sign-in-rules-link"
+          hitSlop={dp(8)}
+          onPress={() => logic.openRules()}
+        >
           <AppText style={styles.rulesLink}>规则</AppText>
         </Pressable>
       </View>
@@ -155,7 +176,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.calendarVeil,
   },
   energyIcon: { width: dp(18), height: dp(18) },
-  energyValue: { marginHorizontal: dp(4), maxWidth: dp(90), fontSize: fontSizes.bodyLarge, fontWeight: 'bold', color: colors.text },
+  energyValue: {
+    marginHorizontal: dp(4),
+    maxWidth: dp(90),
+    fontSize: fontSizes.bodyLarge,
+    fontWeight: 'bold',
+    color: colors.text,
+  },
 
   card: { marginTop: dp(22), padding: dp(14), borderRadius: dp(16), backgroundColor: colors.surface },
   cardHeading: { flexDirection: 'row', alignItems: 'center', marginBottom: dp(12) },
@@ -172,7 +199,14 @@ const styles = StyleSheet.create({
   dayTextSigned: { color: colors.onPrimary },
   dayPicture: { width: dp(32), height: dp(32), marginTop: dp(4) },
   dayPrize: { marginTop: dp(4), fontSize: fontSizes.small, fontWeight: '600' },
-  badge: { marginTop: dp(6), marginHorizontal: dp(4), paddingHorizontal: dp(4), paddingVertical: dp(2), borderRadius: radii.sm, backgroundColor: colors.bonusBadge },
+  badge: {
+    marginTop: dp(6),
+    marginHorizontal: dp(4),
+    paddingHorizontal: dp(4),
+    paddingVertical: dp(2),
+    borderRadius: radii.sm,
+    backgroundColor: colors.bonusBadge,
+  },
   badgeText: { fontSize: sp(9), lineHeight: sp(12), color: colors.onPrimary, textAlign: 'center' },
   gift: { width: dp(BIG.width), height: dp((BIG.width * 150) / 255) },
   button: { marginTop: dp(16), height: dp(42), borderRadius: dp(21), alignItems: 'center', justifyContent: 'center' },

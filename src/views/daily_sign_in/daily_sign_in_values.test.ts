@@ -3,7 +3,12 @@ import type { JsonMap } from '@/models/json';
 import { SIGN_IN_RULES, signButton, summariseWeek, todayEntryIndex, weekLayout } from './daily_sign_in_values';
 
 const week = (signed: number, length: number, todayAt = signed): JsonMap[] =>
-  Array.from({ length }, (_, i) => ({ weekStr: `d${i}`, signed: i < signed, today: i === todayAt, signPrize: `+${i + 1}E` }));
+  Array.from({ length }, (_, i) => ({
+    weekStr: `d${i}`,
+    signed: i < signed,
+    today: i === todayAt,
+    signPrize: `+${i + 1}E`,
+  }));
 
 const drawn = (list: JsonMap[]) => {
   const { rows, big } = weekLayout(list);
@@ -12,8 +17,26 @@ const drawn = (list: JsonMap[]) => {
 
 describe('week layout', () => {
   it.each([
-    [8, { rows: [[0, 1, 2], [3, 4, 5]], big: 6 }],
-    [7, { rows: [[0, 1, 2], [3, 4]], big: 5 }],
+    [
+      8,
+      {
+        rows: [
+          [0, 1, 2],
+          [3, 4, 5],
+        ],
+        big: 6,
+      },
+    ],
+    [
+      7,
+      {
+        rows: [
+          [0, 1, 2],
+          [3, 4],
+        ],
+        big: 5,
+      },
+    ],
     [3, { rows: [[0]], big: 1 }],
     [2, { rows: [], big: 0 }],
     [1, { rows: [], big: null }],
@@ -25,10 +48,25 @@ describe('week layout', () => {
 
 describe('week summary', () => {
   it.each([
-    ['eight entries, Monday to Wednesday signed', week(3, 8), false, { signDays: 3, isTodaySigned: false, complete: true }],
-    ['all eight signed: the count stops at 7', week(8, 8, 2), false, { signDays: 7, isTodaySigned: true, complete: true }],
+    [
+      'eight entries, Monday to Wednesday signed',
+      week(3, 8),
+      false,
+      { signDays: 3, isTodaySigned: false, complete: true },
+    ],
+    [
+      'all eight signed: the count stops at 7',
+      week(8, 8, 2),
+      false,
+      { signDays: 7, isTodaySigned: true, complete: true },
+    ],
     ['today signed', week(4, 8, 3), false, { signDays: 4, isTodaySigned: true, complete: true }],
-    ['no entry marked today keeps the flag', week(2, 7, -1), true, { signDays: 2, isTodaySigned: true, complete: true }],
+    [
+      'no entry marked today keeps the flag',
+      week(2, 7, -1),
+      true,
+      { signDays: 2, isTodaySigned: true, complete: true },
+    ],
     ['empty list', [], false, { signDays: 0, isTodaySigned: false, complete: true }],
   ])('%s', (_name, list, was, expected) => {
     expect(summariseWeek(list, was)).toEqual(expected);
@@ -48,7 +86,11 @@ describe('week summary', () => {
   });
 
   it('only `signed` equal to true counts', () => {
-    const list: JsonMap[] = [{ signed: 'true', today: false }, { signed: 1, today: false }, { signed: true, today: true }];
+    const list: JsonMap[] = [
+      { signed: 'true', today: false },
+      { signed: 1, today: false },
+      { signed: true, today: true },
+    ];
     expect(summariseWeek(list, false)).toEqual({ signDays: 1, isTodaySigned: true, complete: true });
   });
 });

@@ -1,4 +1,4 @@
-import { controllers, type Binding } from '@/routes/controller_registry';
+import { type Binding, controllers } from '@/routes/controller_registry';
 
 import { FirstGuideLogic } from './first_guide_logic';
 

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { http } from 'msw';
 
 import { settings } from '@/config/settings';
-import { controllers, type Binding } from '@/routes/controller_registry';
+import { type Binding, controllers } from '@/routes/controller_registry';
 import { renderStack } from '@/test_support/render_stack';
 import { api, ok, server, useServer } from '@/test_support/server';
 
@@ -12,7 +12,9 @@ import { GameCenterPage } from './game_center_page';
 useServer();
 
 // As a tab of the main frame: its controller is registered in the frame's scope.
-const frame: Binding = { dependencies: ({ key }) => controllers.lazyPut(key, GameCenterLogic, () => new GameCenterLogic()) };
+const frame: Binding = {
+  dependencies: ({ key }) => controllers.lazyPut(key, GameCenterLogic, () => new GameCenterLogic()),
+};
 
 describe('GameCenterPage', () => {
   it('draws a card per game, two to a row, the default picture where a game has none', async () => {
@@ -30,7 +32,9 @@ describe('GameCenterPage', () => {
     expect(screen.getByText('游戏中心')).toBeTruthy();
     const pictures = [0, 1, 2].map((i) => screen.getByTestId(`game-picture-${i}`).props.source);
     expect(pictures).toEqual(
-      ['http://img/a.png', settings.defaultGameImageUrl, settings.defaultGameImageUrl].map((uri) => [expect.objectContaining({ uri })]),
+      ['http://img/a.png', settings.defaultGameImageUrl, settings.defaultGameImageUrl].map((uri) => [
+        expect.objectContaining({ uri }),
+      ]),
     );
     expect(screen.getByLabelText('b')).toBeTruthy();
   });

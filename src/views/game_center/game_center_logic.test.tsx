@@ -25,7 +25,12 @@ const top = () => {
 let logic: GameCenterLogic;
 beforeEach(async () => {
   await seedStore(loggedInValues());
-  await renderStack([RouteNames.main, RouteNames.login, RouteNames.webviewContainer, RouteNames.dailySignIn].map((name) => ({ name, page: namedPage(name) })));
+  await renderStack(
+    [RouteNames.main, RouteNames.login, RouteNames.webviewContainer, RouteNames.dailySignIn].map((name) => ({
+      name,
+      page: namedPage(name),
+    })),
+  );
   logic = new GameCenterLogic();
 });
 afterEach(() => logic.onClose());
@@ -34,7 +39,13 @@ describe('the game list', () => {
   it('loads on push and every active, logged in or not', async () => {
     await seedStore({});
     answer([{ linkUrl: 'a' }]);
-    for (const event of [RouteLifecycle.push, RouteLifecycle.inactive, RouteLifecycle.visible, RouteLifecycle.active, RouteLifecycle.pop]) {
+    for (const event of [
+      RouteLifecycle.push,
+      RouteLifecycle.inactive,
+      RouteLifecycle.visible,
+      RouteLifecycle.active,
+      RouteLifecycle.pop,
+    ]) {
       logic.onLifecycle(event);
     }
     await settle();

@@ -1,10 +1,10 @@
 import { DataApi } from '@/apis/api.data';
 import { asRecords, type JsonMap } from '@/models/json';
 import { linkTarget } from '@/models/rewards';
+import { AppData } from '@/platform/app_data';
 import { openLinkedWebPage, pushLinkedRoute } from '@/routes/link_targets';
 import { push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
-import { AppData } from '@/platform/app_data';
 import { TabLogic } from '@/utils/tab_logic';
 
 import { GameCenterState } from './game_center_state';

@@ -1,4 +1,3 @@
-import { Picture } from '@/widgets/picture';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -12,6 +11,7 @@ import { asText, type JsonMap } from '@/models/json';
 import type { RouteLifecycle } from '@/routes/lifecycle';
 import { usePage } from '@/routes/use_page';
 import { PageScaffold, ScaffoldScrollView } from '@/widgets/page_scaffold';
+import { Picture } from '@/widgets/picture';
 
 import { GameCenterLogic } from './game_center_logic';
 import { cardHeight, gameCenterImage, pairs, SCROLLED_OFFSET } from './game_center_values';

@@ -1,4 +1,4 @@
-import type { LoadOutcome, Loader } from '@/utils/logic';
+import type { Loader, LoadOutcome } from '@/utils/logic';
 
 import type { HomeState } from './home_state';
 import type { HomeUi } from './home_ui_port';

@@ -72,7 +72,8 @@ export class HomeLists {
       call: () => DataApi.getCarbonAssetsData({}),
       read: (result) => {
         for (const record of asRecords(result)) {
-          if (record.assetsType === '01') this.state.set({ exchangeAmount: asText(record.expectExchangeAmount, '0.00') });
+          if (record.assetsType === '01')
+            this.state.set({ exchangeAmount: asText(record.expectExchangeAmount, '0.00') });
           else if (record.assetsType === '02') this.state.set({ energyValue: asText(record.assetsValue, '0') });
         }
       },

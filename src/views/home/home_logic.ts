@@ -10,13 +10,18 @@ import { Logic } from '@/utils/logic';
 
 import type { HomeContext } from './home_context';
 import { HomeLists } from './home_lists';
+import { ShciChain } from './home_shci_chain';
 import { HomeState } from './home_state';
 import { HomeTaps } from './home_taps';
 import type { HomeUi } from './home_ui_port';
 import { MetroDeduction } from './metro_deduction';
-import { ShciChain } from './home_shci_chain';
 
-export { CLOSE_DEDUCTION_TEXT, METRO_NOT_AUTHORISED_TEXT, RENEWAL_REMINDER_TEXT, isRenewalReminderDue } from './metro_deduction';
+export {
+  CLOSE_DEDUCTION_TEXT,
+  isRenewalReminderDue,
+  METRO_NOT_AUTHORISED_TEXT,
+  RENEWAL_REMINDER_TEXT,
+} from './metro_deduction';
 
 /** Delay before a link handed over by the splash advertisement is followed. */
 export const AD_HANDOVER_DELAY_MS = 800;

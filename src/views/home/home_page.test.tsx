@@ -8,7 +8,13 @@ import { controllers } from '@/routes/controller_registry';
 import { back, push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
 import { afterDialogGuard } from '@/test_support/dialogs';
-import { answerAds, answerEverythingEmpty, HOME_PATHS as P, openedRoutes, renderHomeStack } from '@/test_support/home_stack';
+import {
+  answerAds,
+  answerEverythingEmpty,
+  HOME_PATHS as P,
+  openedRoutes,
+  renderHomeStack,
+} from '@/test_support/home_stack';
 import { liveController } from '@/test_support/render_stack';
 import { api, ok, requests, server, useServer } from '@/test_support/server';
 import { loggedInValues, seedStore } from '@/test_support/store';
@@ -27,7 +33,8 @@ jest.mock('./sections', () => {
   return Object.fromEntries(
     Object.entries(actual).map(([name, Section]) => [
       name,
-      (props: object) => createElement(Profiler, { id: name, onRender: () => mockCommits.push(name) }, createElement(Section, props)),
+      (props: object) =>
+        createElement(Profiler, { id: name, onRender: () => mockCommits.push(name) }, createElement(Section, props)),
     ]),
   );
 });
@@ -38,7 +45,11 @@ const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve
 const home = () => liveController(HomeLogic);
 const texts = (testID: string) => {
   const node = screen.getByTestId(testID);
-  return within(node).queryAllByText(/.*/).map((text) => text.props.children).flat().join('');
+  return within(node)
+    .queryAllByText(/.*/)
+    .map((text) => text.props.children)
+    .flat()
+    .join('');
 };
 
 const USER = {
@@ -56,16 +67,39 @@ const answerLoggedInHome = (user: object = USER) => {
     http.post(api(P.wallet), () => ok({ exchangeRate: '175' })),
     http.post(api(P.shAuth), () => ok({ sceneCid: 'cid-9' })),
     http.post(api(P.shPoints), () => ok({ pointsInfo: [{ pointType: 1, pointBalance: 35000 }], reductionsInfo: [] })),
-    http.get(api(P.carbonAssets), () => ok([{ assetsType: '01', expectExchangeAmount: '12.50' }, { assetsType: '02', assetsValue: '3200' }])),
-    http.post(api(P.goods), () => ok({ dataList: [{ uuid: 'g1', goodsPrice: 0, energyLimit: 500 }, { uuid: 'g2', goodsPrice: 9.9, energyLimit: 0 }] })),
-    http.post(api(P.tasks), () => ok([{ actName: '每日签到', linkUrl: 'http.signlink' }, { actName: '绿色出行', linkUrl: '/medal' }, { actName: '第三个' }])),
-    http.post(api(P.articles), () => ok({ dataList: [{ uuid: 'a1', articleTitle: '低碳出行指南', createTime: '2024-05-01' }] })),
+    http.get(api(P.carbonAssets), () =>
+      ok([
+        { assetsType: '01', expectExchangeAmount: '12.50' },
+        { assetsType: '02', assetsValue: '3200' },
+      ]),
+    ),
+    http.post(api(P.goods), () =>
+      ok({
+        dataList: [
+          { uuid: 'g1', goodsPrice: 0, energyLimit: 500 },
+          { uuid: 'g2', goodsPrice: 9.9, energyLimit: 0 },
+        ],
+      }),
+    ),
+    http.post(api(P.tasks), () =>
+      ok([
+        { actName: '每日签到', linkUrl: 'http.signlink' },
+        { actName: '绿色出行', linkUrl: '/medal' },
+        { actName: '第三个' },
+      ]),
+    ),
+    http.post(api(P.articles), () =>
+      ok({ dataList: [{ uuid: 'a1', articleTitle: '低碳出行指南', createTime: '2024-05-01' }] }),
+    ),
     http.post(api(P.games), () => ok([{ actName: '种树', linkUrl: 'https://game/1' }])),
     http.post(api(P.channels), () => ok([{ thirdChannel: 'metroDdh', status: '1' }])),
     http.post(api(P.news), () => ok({ dataList: [{ content: '您的 能量\n已到账' }] })),
   );
   answerAds({
-    banner: [{ adsImgUrl: 'http://x/b1.png', linkUrl: 'https://x/b1', linkCheck: '02' }, { adsImgUrl: 'http://x/b2.png', linkCheck: '01' }],
+    banner: [
+      { adsImgUrl: 'http://x/b1.png', linkUrl: 'https://x/b1', linkCheck: '02' },
+      { adsImgUrl: 'http://x/b2.png', linkCheck: '01' },
+    ],
     float: [{ adsImgUrl: 'http://x/float.png', linkUrl: '/medal', linkCheck: '05' }],
   });
 };
@@ -92,7 +126,15 @@ describe('the home screen', () => {
     expect(screen.getByTestId('energy-value')).toHaveTextContent('我的能量：0E');
     expect(screen.getByTestId('home-message-text')).toHaveTextContent('登录后查看最新消息');
     expect(screen.getByTestId('energy-deduction-button')).toHaveTextContent('开启');
-    for (const hidden of ['home-tasks', 'home-banner', 'home-mall', 'home-games', 'home-articles', 'home-float', 'home-shci-double']) {
+    for (const hidden of [
+      'home-tasks',
+      'home-banner',
+      'home-mall',
+      'home-games',
+      'home-articles',
+      'home-float',
+      'home-shci-double',
+    ]) {
       expect(screen.queryByTestId(hidden)).toBeNull();
     }
     expect(analytics.reports).toEqual([{ op: 'pageStart', page: 'page_home' }]);
@@ -115,15 +157,28 @@ describe('the home screen', () => {
     expect(texts('home-mall')).toBe('500E¥9.9');
     expect(screen.getByTestId('home-task-0')).toHaveTextContent('每日签到去完成');
     expect(screen.queryByTestId('home-task-2')).toBeNull();
-    expect(screen.getByTestId('home-game-cover-0').props.source).toEqual([expect.objectContaining({ uri: settings.defaultGameImageUrl })]);
+    expect(screen.getByTestId('home-game-cover-0').props.source).toEqual([
+      expect.objectContaining({ uri: settings.defaultGameImageUrl }),
+    ]);
     expect(texts('home-articles')).toContain('低碳出行指南禾悦途官方2024-05-01');
     expect(screen.getByTestId('home-float')).toBeTruthy();
 
     const opened: string[] = [];
-    for (const testID of ['home-float', 'home-task-0', 'points-deduction-button', 'home-banner-0', 'home-goods-1', 'home-article-0']) {
+    for (const testID of [
+      'home-float',
+      'home-task-0',
+      'points-deduction-button',
+      'home-banner-0',
+      'home-goods-1',
+      'home-article-0',
+    ]) {
       fireEvent.press(screen.getAllByTestId(testID)[0]);
       await settle();
-      opened.push(openedRoutes().map((route) => JSON.stringify(route)).join());
+      opened.push(
+        openedRoutes()
+          .map((route) => JSON.stringify(route))
+          .join(),
+      );
       act(() => back());
       await settle();
     }
@@ -168,12 +223,20 @@ describe('the home screen', () => {
 
   it('the activity pop-up: a tap on the picture follows the link and stays, the icon closes it', async () => {
     await seedStore();
-    answerAds({ alert: [{ adsImgUrl: 'http://x/alert.png', linkUrl: 'https://x/alert', linkCheck: '02' }, { adsImgUrl: 'http://x/2.png' }] });
+    answerAds({
+      alert: [
+        { adsImgUrl: 'http://x/alert.png', linkUrl: 'https://x/alert', linkCheck: '02' },
+        { adsImgUrl: 'http://x/2.png' },
+      ],
+    });
     await renderHomeStack(HomePage);
     await settle();
     fireEvent.press(screen.getByTestId('home-alert-image'));
     await settle();
-    expect(openedRoutes()).toEqual([{ name: '/__overlay' }, { name: '/webviewContainer', params: { url: 'https://x/alert' } }]);
+    expect(openedRoutes()).toEqual([
+      { name: '/__overlay' },
+      { name: '/webviewContainer', params: { url: 'https://x/alert' } },
+    ]);
     act(() => back());
     await settle();
     fireEvent.press(screen.getByTestId('home-alert-close'));
@@ -230,7 +293,9 @@ describe('the home screen', () => {
       await start();
       fireEvent.press(screen.getByText('继续'));
       await settle();
-      expect(openedRoutes()).toEqual([{ name: '/webviewContainer', params: { url: 'http://127.0.0.1:4702/h5/#/third/vcInfo' } }]);
+      expect(openedRoutes()).toEqual([
+        { name: '/webviewContainer', params: { url: 'http://127.0.0.1:4702/h5/#/third/vcInfo' } },
+      ]);
       act(() => back());
       await waitFor(() => expect(screen.queryByTestId('home-alert')).not.toBeNull());
       expect(openedRoutes()).toEqual([{ name: '/__overlay' }]);

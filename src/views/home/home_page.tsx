@@ -1,4 +1,3 @@
-import { Picture } from '@/widgets/picture';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +6,7 @@ import { dp } from '@/config/scale';
 import { colors } from '@/config/theme';
 import type { RouteLifecycle } from '@/routes/lifecycle';
 import { usePage } from '@/routes/use_page';
+import { Picture } from '@/widgets/picture';
 
 import { HomeLogic } from './home_logic';
 import {

@@ -50,7 +50,10 @@ export class ShciChain {
         const remain = result.remainDeductedCount;
         if (isNotEmpty(remain)) {
           const counts = asMap(remain);
-          state.set({ energyRemainCount: asText(counts.energyRemain, '0'), pointRemainCount: asText(counts.pointRemain, '0') });
+          state.set({
+            energyRemainCount: asText(counts.energyRemain, '0'),
+            pointRemainCount: asText(counts.pointRemain, '0'),
+          });
         }
 
         const points = result.shTravelDeductionStatus;

@@ -44,7 +44,10 @@ describe('texts', () => {
   });
 
   it.each([
-    [{ actImgs: JSON.stringify({ gameHomeImg: 'http://x/home.png', gameCenterImg: 'http://x/c.png' }) }, 'http://x/home.png'],
+    [
+      { actImgs: JSON.stringify({ gameHomeImg: 'http://x/home.png', gameCenterImg: 'http://x/c.png' }) },
+      'http://x/home.png',
+    ],
     [{}, 'default'],
     [{ actImgs: '' }, 'default'],
     [{ actImgs: JSON.stringify({ gameCenterImg: 'http://x/c.png' }) }, 'default'],

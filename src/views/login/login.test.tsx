@@ -10,7 +10,7 @@ import { controllers } from '@/routes/controller_registry';
 import { back, navigationRef, push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
 import { liveController, namedPage, renderStack, stackNames } from '@/test_support/render_stack';
-import { api, answerPost, ok, requests, server, useServer } from '@/test_support/server';
+import { answerPost, api, ok, requests, server, useServer } from '@/test_support/server';
 import { seedStore } from '@/test_support/store';
 
 import { LoginBinding } from './login_binding';
@@ -31,7 +31,11 @@ const toasts = () => notices.toasts.map((toast) => toast.message);
 const paths = async () => (await requests()).map((entry) => entry.path);
 const loginAnswer = (ownerId: unknown = 1001, token = 'tk-9') =>
   JSON.stringify({ token, carbonLoginRes: JSON.stringify({ ownerId, userUuid: 'u-1' }) });
-const userInfo = (extra: Record<string, string> = {}) => ({ phoneNumber: '13800138000', nickName: '绿色出行者', ...extra });
+const userInfo = (extra: Record<string, string> = {}) => ({
+  phoneNumber: '13800138000',
+  nickName: '绿色出行者',
+  ...extra,
+});
 
 /** "/" with the login screen opened above it, as any screen that needs a user does. */
 const openLogin = async () => {
@@ -66,7 +70,11 @@ describe('the form', () => {
     fireEvent.changeText(screen.getByTestId('login-code'), '12a3456789');
     fireEvent.changeText(screen.getByTestId('login-invite'), 'ABCDEFGHIJKL');
     const logic = liveController(LoginLogic);
-    expect([logic.state.phone, logic.state.code, logic.state.invitationCode]).toEqual(['13800138000', '123456', 'ABCDEFGHIJ']);
+    expect([logic.state.phone, logic.state.code, logic.state.invitationCode]).toEqual([
+      '13800138000',
+      '123456',
+      'ABCDEFGHIJ',
+    ]);
     expect(screen.getByTestId('login-invite').props.value).toBe('ABCDEFGHIJ');
 
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
@@ -106,7 +114,11 @@ describe('the form', () => {
 
   it.each([
     ['a transport failure', () => HttpResponse.error(), ['连接超时，请检查网络连接', '发送失败']],
-    ['a refusal by the service', () => HttpResponse.json({ code: 500, message: '发送过于频繁' }), ['发送过于频繁', '发送失败']],
+    [
+      'a refusal by the service',
+      () => HttpResponse.json({ code: 500, message: '发送过于频繁' }),
+      ['发送过于频繁', '发送失败'],
+    ],
   ])('send code, %s: "发送失败" and no countdown', async (_name, resolver, shown) => {
     server.use(http.post(api(SEND), resolver));
     await openLogin();
@@ -247,7 +259,11 @@ describe('signing in', () => {
     ]);
     expect(sent[1].headers.token).toBe('tk-9');
 
-    expect(AppData.getCacheUserinfo()?.toJson()).toMatchObject({ phoneNumber: '13800138000', token: 'tk-9', ownerId: 1001 });
+    expect(AppData.getCacheUserinfo()?.toJson()).toMatchObject({
+      phoneNumber: '13800138000',
+      token: 'tk-9',
+      ownerId: 1001,
+    });
     expect(AppData.isLogin()).toBe(true);
     expect(AppData.getVirtualPbocUserid()).toBe('pboc-77');
     expect(analytics.reports).toEqual([{ op: 'profileSignIn', accountId: '13800138000' }]);
@@ -290,12 +306,32 @@ describe('signing in', () => {
   });
 
   it.each([
-    ['an empty login result', { login: () => ok(''), info: () => ok(userInfo()) }, { token: '', user: false, paths: [LOGIN] }],
-    ['a login result that is not JSON', { login: () => ok('<html>'), info: () => ok(userInfo()) }, { token: '', user: false, paths: [LOGIN] }],
-    ['an empty user record', { login: () => ok(loginAnswer()), info: () => ok(null) }, { token: 'tk-9', user: false, paths: [LOGIN, INFO, PBOC] }],
-    ['a failed user request', { login: () => ok(loginAnswer()), info: () => HttpResponse.error() }, { token: 'tk-9', user: false, paths: [LOGIN, INFO, PBOC] }],
+    [
+      'an empty login result',
+      { login: () => ok(''), info: () => ok(userInfo()) },
+      { token: '', user: false, paths: [LOGIN] },
+    ],
+    [
+      'a login result that is not JSON',
+      { login: () => ok('<html>'), info: () => ok(userInfo()) },
+      { token: '', user: false, paths: [LOGIN] },
+    ],
+    [
+      'an empty user record',
+      { login: () => ok(loginAnswer()), info: () => ok(null) },
+      { token: 'tk-9', user: false, paths: [LOGIN, INFO, PBOC] },
+    ],
+    [
+      'a failed user request',
+      { login: () => ok(loginAnswer()), info: () => HttpResponse.error() },
+      { token: 'tk-9', user: false, paths: [LOGIN, INFO, PBOC] },
+    ],
   ])('%s: the loading goes, the user stays on login', async (_name, answers, outcome) => {
-    server.use(http.post(api(LOGIN), answers.login), http.post(api(INFO), answers.info), http.post(api(PBOC), () => ok('p')));
+    server.use(
+      http.post(api(LOGIN), answers.login),
+      http.post(api(INFO), answers.info),
+      http.post(api(PBOC), () => ok('p')),
+    );
     await openLogin();
     fill();
     await submit();

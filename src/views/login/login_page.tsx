@@ -1,4 +1,3 @@
-import { Picture } from '@/widgets/picture';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -12,6 +11,7 @@ import { back } from '@/routes/navigation';
 import { usePage } from '@/routes/use_page';
 import { AppText } from '@/widgets/app_text';
 import { CommonUi, digitsOnly, lengthLimit } from '@/widgets/common_ui';
+import { Picture } from '@/widgets/picture';
 import { RoundCheckBox } from '@/widgets/user_agreement_dialog';
 
 import { LoginLogic } from './login_logic';
@@ -21,9 +21,23 @@ const TopBar = () => {
   return (
     <View style={[styles.topBar, { paddingTop: insets.top }]}>
       <StatusBar style="dark" />
-      <Pressable accessibilityRole="button" accessibilityLabel="返回" testID="login-back" hitSlop={dp(8)} onPress={back} style={styles.backButton}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+        testID="login-back"
+        hitSlop={dp(8)}
+        onPress={back}
+        style={styles.backButton}
+      >
         <Svg width={dp(22)} height={dp(22)} viewBox="0 0 24 24">
-          <Path d="M15 5l-7 7 7 7" stroke={colors.barText} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+          <Path
+            d="M15 5l-7 7 7 7"
+            stroke={colors.barText}
+            strokeWidth={2.2}
+            fill="none"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
         </Svg>
       </Pressable>
     </View>
@@ -31,7 +45,12 @@ const TopBar = () => {
 };
 
 const CodeButton = observer(({ logic }: { logic: LoginLogic }) => (
-  <Pressable accessibilityRole="button" testID="login-send-code" onPress={() => void logic.doSendVerifyCode()} hitSlop={dp(6)}>
+  <Pressable
+    accessibilityRole="button"
+    testID="login-send-code"
+    onPress={() => void logic.doSendVerifyCode()}
+    hitSlop={dp(6)}
+  >
     <AppText style={styles.codeButton}>{logic.state.codeButtonText}</AppText>
   </Pressable>
 ));
@@ -107,7 +126,12 @@ export const LoginPage = () => {
               })}
             </View>
             <AppText style={styles.note}>未注册绑定的手机号验证成功后将自动注册</AppText>
-            <Pressable accessibilityRole="button" testID="login-submit" style={styles.loginButton} onPress={() => void logic.doLogin()}>
+            <Pressable
+              accessibilityRole="button"
+              testID="login-submit"
+              style={styles.loginButton}
+              onPress={() => void logic.doLogin()}
+            >
               <AppText style={styles.loginText}>登录</AppText>
             </Pressable>
             <AgreementRow logic={logic} />

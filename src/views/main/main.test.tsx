@@ -17,10 +17,18 @@ import { MainPage } from './main_page';
 
 jest.mock('@/utils/fluwx_utils', () => ({ FluwxUtils: { initFluwx: jest.fn(() => Promise.resolve()) } }));
 // The tab pages are their own screens' business; here stand-ins record what they are told.
-jest.mock('@/views/home/home_page', () => ({ HomePage: jest.requireActual('@/test_support/recording_tabs').recordingTabPage('home') }));
-jest.mock('@/views/task_center/task_center_page', () => ({ TaskCenterPage: jest.requireActual('@/test_support/recording_tabs').recordingTabPage('task') }));
-jest.mock('@/views/game_center/game_center_page', () => ({ GameCenterPage: jest.requireActual('@/test_support/recording_tabs').recordingTabPage('game') }));
-jest.mock('@/views/mine/mine_page', () => ({ MinePage: jest.requireActual('@/test_support/recording_tabs').recordingTabPage('mine') }));
+jest.mock('@/views/home/home_page', () => ({
+  HomePage: jest.requireActual('@/test_support/recording_tabs').recordingTabPage('home'),
+}));
+jest.mock('@/views/task_center/task_center_page', () => ({
+  TaskCenterPage: jest.requireActual('@/test_support/recording_tabs').recordingTabPage('task'),
+}));
+jest.mock('@/views/game_center/game_center_page', () => ({
+  GameCenterPage: jest.requireActual('@/test_support/recording_tabs').recordingTabPage('game'),
+}));
+jest.mock('@/views/mine/mine_page', () => ({
+  MinePage: jest.requireActual('@/test_support/recording_tabs').recordingTabPage('mine'),
+}));
 
 /** A stand-in for the platform's app links: a start link and a way to deliver later ones. */
 const links = { initial: null as string | null, handlers: [] as ((url: string) => void)[] };
@@ -140,16 +148,28 @@ describe('app links', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] }));
 
   it.each([
-    ['web page with an address', 'zov://app/webview?path=http%3A%2F%2F127.0.0.1%3A4702%2Fh5%2F%23%2Fproduct-list', [RouteNames.webviewContainer, { url: 'http://127.0.0.1:4702/h5/#/product-list' }]],
+    [
+      'web page with an address',
+      'zov://app/webview?path=http%3A%2F%2F127.0.0.1%3A4702%2Fh5%2F%23%2Fproduct-list',
+      [RouteNames.webviewContainer, { url: 'http://127.0.0.1:4702/h5/#/product-list' }],
+    ],
     ['web page without an address', 'zov://app/webview', [RouteNames.webviewContainer, {}]],
     ['a route', 'zov://app/app?path=%2Fsetting', [RouteNames.setting, {}]],
     ['a route without a name', 'zov://app/app', null],
     ['an unknown route name', 'zov://app/app?path=%2Fnowhere', null],
     ['another path', 'zov://app/other?path=%2Fsetting', null],
     // Only web pages open in the container; the start-up screens, the frame and overlays never open.
-    ['a data document', `zov://app/webview?path=${encodeURIComponent('data:text/html,<script>alert(1)</script>')}`, null],
+    [
+      'a data document',
+      `zov://app/webview?path=${encodeURIComponent('data:text/html,<script>alert(1)</script>')}`,
+      null,
+    ],
     ['a script address', `zov://app/webview?path=${encodeURIComponent('javascript:alert(1)')}`, null],
-    ['a script address with blanks before it', `zov://app/webview?path=${encodeURIComponent(' javascript:alert(1)')}`, null],
+    [
+      'a script address with blanks before it',
+      `zov://app/webview?path=${encodeURIComponent(' javascript:alert(1)')}`,
+      null,
+    ],
     ['a relative address', 'zov://app/webview?path=%2F', null],
     ['an address without its scheme', 'zov://app/webview?path=%2F%2Fexample.com%2F', null],
     ['a web address without a host', 'zov://app/webview?path=http%3A%2F%2F', null],
@@ -189,7 +209,10 @@ describe('app links', () => {
     await advance(400);
     await deliver('zov://app/webview?path=https%3A%2F%2Fa.example%2F');
     await advance(1000);
-    expect(routes().slice(1)).toEqual([[RouteNames.setting, {}], [RouteNames.webviewContainer, { url: 'https://a.example/' }]]);
+    expect(routes().slice(1)).toEqual([
+      [RouteNames.setting, {}],
+      [RouteNames.webviewContainer, { url: 'https://a.example/' }],
+    ]);
   });
 
   it.each([

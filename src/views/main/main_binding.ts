@@ -1,4 +1,4 @@
-import { controllers, type Binding } from '@/routes/controller_registry';
+import { type Binding, controllers } from '@/routes/controller_registry';
 import { HomeLogic } from '@/views/home/home_logic';
 import { homeUi } from '@/views/home/home_ui';
 

@@ -7,9 +7,8 @@ import { iconFontFamily, iconFontSource } from '@/config/asset_images';
 import { colors } from '@/config/theme';
 import { useRouteScope } from '@/routes/route_scope';
 import { usePage } from '@/routes/use_page';
-
-import { lazyScreen } from '@/widgets/lazy_screen';
 import { HomePage } from '@/views/home/home_page';
+import { lazyScreen } from '@/widgets/lazy_screen';
 
 import { MainLogic } from './main_logic';
 import { useMainPageState } from './main_page_state';
@@ -59,7 +58,14 @@ export const MainPage = () => {
       <Tab.Navigator
         backBehavior="none"
         tabBar={(props) => (
-          <MainTabBar {...props} items={tabItems} fontReady={fontReady} onIndexChange={onIndexChange} attachJump={attachJump} onTabPressIn={onTabPressIn} />
+          <MainTabBar
+            {...props}
+            items={tabItems}
+            fontReady={fontReady}
+            onIndexChange={onIndexChange}
+            attachJump={attachJump}
+            onTabPressIn={onTabPressIn}
+          />
         )}
         screenOptions={{ headerShown: false, lazy: true, animation: 'none' }}
       >

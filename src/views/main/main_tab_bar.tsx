@@ -71,7 +71,9 @@ export const MainTabBar = ({ state, navigation, items, fontReady, onIndexChange,
               >
                 {item.glyph}
               </AppText>
-              <AppText style={[styles.label, { color: selected ? colors.onPrimary : colors.grey }]}>{item.label}</AppText>
+              <AppText style={[styles.label, { color: selected ? colors.onPrimary : colors.grey }]}>
+                {item.label}
+              </AppText>
             </View>
           </Pressable>
         );

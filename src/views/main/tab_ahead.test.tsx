@@ -15,7 +15,9 @@ import { MainPage, TAB_PREFETCH_DELAY_MS } from './main_page';
 
 jest.mock('@/utils/fluwx_utils', () => ({ FluwxUtils: { initFluwx: jest.fn(() => Promise.resolve()) } }));
 // the home stays quiet: only the task centre's calls are counted here
-jest.mock('@/views/home/home_page', () => ({ HomePage: jest.requireActual('@/test_support/recording_tabs').recordingTabPage('home') }));
+jest.mock('@/views/home/home_page', () => ({
+  HomePage: jest.requireActual('@/test_support/recording_tabs').recordingTabPage('home'),
+}));
 
 useServer();
 
@@ -28,7 +30,8 @@ const TASK_PATHS = [
 
 const tab = (index: number) => screen.getByTestId(`main-tab-${index}`);
 const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-const taskCalls = async () => (await requests()).filter((entry) => TASK_PATHS.includes(entry.path)).map((entry) => entry.path);
+const taskCalls = async () =>
+  (await requests()).filter((entry) => TASK_PATHS.includes(entry.path)).map((entry) => entry.path);
 const tap = async (index: number) => {
   fireEvent(tab(index), 'pressIn');
   fireEvent.press(tab(index));
@@ -41,7 +44,9 @@ beforeEach(async () => {
   server.use(
     http.get(api('/api-app/userCarbonAssets/queryCarbonAssets'), () => ok([{ assetsType: '02', assetsValue: '75' }])),
     http.post(api('/api-app/mall/goodsList'), () => ok({ dataList: [] })),
-    http.post(api('/api-app/userThird/thirdAuthList'), () => ok([{ channelCode: 'metroDdh', channelName: '地铁', thirdAuthStatus: false }])),
+    http.post(api('/api-app/userThird/thirdAuthList'), () =>
+      ok([{ channelCode: 'metroDdh', channelName: '地铁', thirdAuthStatus: false }]),
+    ),
     http.post(api('/api-app/activity/queryList'), () => ok([])),
   );
 });

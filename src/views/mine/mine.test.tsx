@@ -2,14 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { GlobalConstant } from '@/config/global_constant';
-import { controllers, type Binding } from '@/routes/controller_registry';
+import { notices } from '@/platform/notices';
+import { store } from '@/platform/storage';
+import { type Binding, controllers } from '@/routes/controller_registry';
 import { navigationRef, push } from '@/routes/navigation';
 import { OVERLAY_ROUTE, RouteNames } from '@/routes/route_names';
 import { namedPage, renderStack } from '@/test_support/render_stack';
-import { api, answerPost, ok, requests, server, useServer } from '@/test_support/server';
+import { answerPost, api, ok, requests, server, useServer } from '@/test_support/server';
 import { loggedInValues, seedStore } from '@/test_support/store';
-import { store } from '@/platform/storage';
-import { notices } from '@/platform/notices';
 
 import { MineLogic } from './mine_logic';
 import { MinePage } from './mine_page';
@@ -27,16 +27,33 @@ const PATHS = {
 // As a tab of the main frame: its controller is registered in the frame's scope.
 const frame: Binding = { dependencies: ({ key }) => controllers.lazyPut(key, MineLogic, () => new MineLogic(mineUi)) };
 
-const OTHER = [RouteNames.login, RouteNames.webviewContainer, RouteNames.personalCenter, RouteNames.setting, RouteNames.medal, RouteNames.feedback];
+const OTHER = [
+  RouteNames.login,
+  RouteNames.webviewContainer,
+  RouteNames.personalCenter,
+  RouteNames.setting,
+  RouteNames.medal,
+  RouteNames.feedback,
+];
 
 const renderMine = () =>
-  renderStack([{ name: RouteNames.main, page: MinePage, binding: frame }, ...OTHER.map((name) => ({ name, page: namedPage(name) }))], RouteNames.main);
+  renderStack(
+    [
+      { name: RouteNames.main, page: MinePage, binding: frame },
+      ...OTHER.map((name) => ({ name, page: namedPage(name) })),
+    ],
+    RouteNames.main,
+  );
 
 /** The routes above "/", with their arguments. */
 const opened = () =>
-  (navigationRef.getRootState()?.routes ?? []).slice(1).map((route) =>
-    route.name === OVERLAY_ROUTE || !route.params || Object.keys(route.params).length === 0 ? route.name : { name: route.name, params: route.params },
-  );
+  (navigationRef.getRootState()?.routes ?? [])
+    .slice(1)
+    .map((route) =>
+      route.name === OVERLAY_ROUTE || !route.params || Object.keys(route.params).length === 0
+        ? route.name
+        : { name: route.name, params: route.params },
+    );
 
 const toasts = () => notices.toasts.map((t) => t.message);
 
@@ -115,7 +132,11 @@ describe('logged in', () => {
     await waitFor(() => expect(screen.getByTestId('mine-name')).toHaveTextContent('绿行小禾'));
     expect((await requests()).map((r) => r.path).sort()).toEqual([PATHS.team, PATHS.user, PATHS.vip].sort());
     expect(screen.getByTestId('mine-phone')).toHaveTextContent('138****8000');
-    await waitFor(() => expect(screen.getByTestId('mine-badge').props.source).toEqual([{ uri: 'http://127.0.0.1:4704/media/member/badge_3.png' }]));
+    await waitFor(() =>
+      expect(screen.getByTestId('mine-badge').props.source).toEqual([
+        { uri: 'http://127.0.0.1:4704/media/member/badge_3.png' },
+      ]),
+    );
     expect(screen.getByTestId('mine-benefits-line')).toHaveTextContent('有效期至：2025-12-31');
     expect(screen.getByTestId('mine-benefits-button')).toHaveTextContent('去领取');
     expect(screen.queryByText('未开通')).toBeNull();
@@ -126,7 +147,9 @@ describe('logged in', () => {
     expect(cached).toMatchObject({ nickName: '绿行小禾', token: 'token-abc', ownerId: 1001 });
 
     await act(async () => fireEvent.press(screen.getByTestId('mine-benefits-button')));
-    expect(opened()).toEqual([{ name: RouteNames.webviewContainer, params: { url: GlobalConstant.receiveLowCarbonEq } }]);
+    expect(opened()).toEqual([
+      { name: RouteNames.webviewContainer, params: { url: GlobalConstant.receiveLowCarbonEq } },
+    ]);
   });
 
   test('every return to the tab loads the three parts again', async () => {
@@ -137,11 +160,22 @@ describe('logged in', () => {
     expect(opened()).toEqual([RouteNames.setting]);
     await act(async () => navigationRef.goBack());
     await waitFor(async () => expect((await requests()).length).toBe(6));
-    expect((await requests()).slice(3).map((r) => r.path).sort()).toEqual([PATHS.team, PATHS.user, PATHS.vip].sort());
+    expect(
+      (await requests())
+        .slice(3)
+        .map((r) => r.path)
+        .sort(),
+    ).toEqual([PATHS.team, PATHS.user, PATHS.vip].sort());
   });
 
   test('odd answers: no nickname, a phone of 12 characters, the text "true", no card data, the hash "0"', async () => {
-    answerAll({ ...DEMO_USER, nickName: null, phoneNumber: '138001380001', nftHash: '0', userVipData: { vipCardStatus: 'OPEN', levelEquityNoGet: 'true' } });
+    answerAll({
+      ...DEMO_USER,
+      nickName: null,
+      phoneNumber: '138001380001',
+      nftHash: '0',
+      userVipData: { vipCardStatus: 'OPEN', levelEquityNoGet: 'true' },
+    });
     await renderMine();
     await waitFor(() => expect(screen.getByTestId('mine-name')).toHaveTextContent('践行者'));
     expect(screen.getByTestId('mine-phone')).toHaveTextContent('');
@@ -192,7 +226,9 @@ describe('logged in', () => {
       await act(async () => jest.advanceTimersByTimeAsync(799));
       expect(opened()).toEqual([]);
       await act(async () => jest.advanceTimersByTimeAsync(1));
-      expect(opened()).toEqual([{ name: RouteNames.webviewContainer, params: { url: GlobalConstant.bocEmployeeZone } }]);
+      expect(opened()).toEqual([
+        { name: RouteNames.webviewContainer, params: { url: GlobalConstant.bocEmployeeZone } },
+      ]);
     });
 
     test('an empty answer: the refusal, the sheet stays', async () => {

@@ -3,16 +3,16 @@ import { UserApi } from '@/apis/api.user';
 import { GlobalConstant } from '@/config/global_constant';
 import { asMap, isJsonMap, type JsonValue } from '@/models/json';
 import { UserModels } from '@/models/user_models';
+import { AppData, readOldOwnerId } from '@/platform/app_data';
 import { push, pushNamed } from '@/routes/navigation';
 import type { OverlayHandle } from '@/routes/overlay';
 import { RouteNames } from '@/routes/route_names';
-import { AppData, readOldOwnerId } from '@/platform/app_data';
 import { showToasty } from '@/utils/global';
 import { TabLogic } from '@/utils/tab_logic';
 
 import { MineState } from './mine_state';
 import type { MineUi } from './mine_ui_port';
-import { bocVirtualId, groupPage, isBocUser, maskPhoneOr, nextPage, readVipData, type PageKind } from './mine_values';
+import { bocVirtualId, groupPage, isBocUser, maskPhoneOr, nextPage, type PageKind, readVipData } from './mine_values';
 
 /** Time between a successful bank check and the employee zone opening. */
 export const BOC_ZONE_DELAY_MS = 800;

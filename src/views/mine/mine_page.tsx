@@ -1,4 +1,3 @@
-import { Picture } from '@/widgets/picture';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -17,18 +16,37 @@ import { usePage } from '@/routes/use_page';
 import { AppText } from '@/widgets/app_text';
 import { CommonUi } from '@/widgets/common_ui';
 import { PageScaffold, ScaffoldScrollView } from '@/widgets/page_scaffold';
+import { Picture } from '@/widgets/picture';
 
 import { MineLogic } from './mine_logic';
-import { badgeUrl, benefitsCard, displayName, phoneLine, showsCollection, type PageKind } from './mine_values';
+import { badgeUrl, benefitsCard, displayName, type PageKind, phoneLine, showsCollection } from './mine_values';
 
 type Props = { logic: MineLogic };
 
 const onLifecycle = (logic: MineLogic, event: RouteLifecycle): void => logic.onLifecycle(event);
 
 const ICONS: { asset: AssetPath; label: string; target: string; kind: PageKind; testID: string }[] = [
-  { asset: 'assets/images/mine/share.png', label: '分享', target: GlobalConstant.zovCommonShare, kind: 'webview', testID: 'mine-share' },
-  { asset: 'assets/images/mine/setting2.png', label: '消息', target: RouteNames.systemMessage, kind: 'app', testID: 'mine-messages' },
-  { asset: 'assets/images/mine/news2.png', label: '设置', target: RouteNames.setting, kind: 'app', testID: 'mine-settings' },
+  {
+    asset: 'assets/images/mine/share.png',
+    label: '分享',
+    target: GlobalConstant.zovCommonShare,
+    kind: 'webview',
+    testID: 'mine-share',
+  },
+  {
+    asset: 'assets/images/mine/setting2.png',
+    label: '消息',
+    target: RouteNames.systemMessage,
+    kind: 'app',
+    testID: 'mine-messages',
+  },
+  {
+    asset: 'assets/images/mine/news2.png',
+    label: '设置',
+    target: RouteNames.setting,
+    kind: 'app',
+    testID: 'mine-settings',
+  },
 ];
 
 const IconRow = ({ logic }: Props) => (
@@ -101,7 +119,11 @@ const BenefitsCard = observer(({ logic }: Props) => {
   const card = benefitsCard(logic.state.vipCardOpen, logic.state.vipCardExpireTime);
   return (
     <View style={styles.card} testID="mine-benefits">
-      <Picture source={assetImage('assets/images/mine/eq-card.png')} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Picture
+        source={assetImage('assets/images/mine/eq-card.png')}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+      />
       {card.showTag ? (
         <View style={styles.tag} testID="mine-benefits-tag">
           <AppText style={styles.tagText}>未开通</AppText>
@@ -125,13 +147,34 @@ const BenefitsCard = observer(({ logic }: Props) => {
 });
 
 const RedDot = observer(({ logic }: Props) =>
-  logic.state.levelEquityNoGet ? <View style={styles.dot} testID="mine-vip-dot" accessibilityLabel="有待领取的权益" /> : null,
+  logic.state.levelEquityNoGet ? (
+    <View style={styles.dot} testID="mine-vip-dot" accessibilityLabel="有待领取的权益" />
+  ) : null,
 );
 
 const TILES: { asset: AssetPath; label: string; target: string; kind: PageKind; testID: string; dot?: boolean }[] = [
-  { asset: 'assets/images/mine/vip.png', label: '会员中心', target: GlobalConstant.memberCenter, kind: 'webview', testID: 'mine-tile-vip', dot: true },
-  { asset: 'assets/images/mine/medal.png', label: '荣誉勋章', target: RouteNames.medal, kind: 'app', testID: 'mine-tile-medal' },
-  { asset: 'assets/images/mine/sign-in.png', label: '每日签到', target: RouteNames.dailySignIn, kind: 'app', testID: 'mine-tile-sign-in' },
+  {
+    asset: 'assets/images/mine/vip.png',
+    label: '会员中心',
+    target: GlobalConstant.memberCenter,
+    kind: 'webview',
+    testID: 'mine-tile-vip',
+    dot: true,
+  },
+  {
+    asset: 'assets/images/mine/medal.png',
+    label: '荣誉勋章',
+    target: RouteNames.medal,
+    kind: 'app',
+    testID: 'mine-tile-medal',
+  },
+  {
+    asset: 'assets/images/mine/sign-in.png',
+    label: '每日签到',
+    target: RouteNames.dailySignIn,
+    kind: 'app',
+    testID: 'mine-tile-sign-in',
+  },
 ];
 
 const Tiles = ({ logic }: Props) => (
@@ -157,14 +200,26 @@ const Tiles = ({ logic }: Props) => (
 
 const Arrow = () => (
   <Svg width={dp(14)} height={dp(14)} viewBox="0 0 24 24">
-    <Path d="M9 5l7 7-7 7" stroke={colors.textHint} strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    <Path
+      d="M9 5l7 7-7 7"
+      stroke={colors.textHint}
+      strokeWidth={2.4}
+      fill="none"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
   </Svg>
 );
 
 type RowProps = { asset: AssetPath; label: string; hint?: string; testID: string; onPress: () => void; last?: boolean };
 
 const Row = ({ asset, label, hint, testID, onPress, last }: RowProps) => (
-  <Pressable accessibilityRole="button" accessibilityLabel={hint ? `${label}，${hint}` : label} testID={testID} onPress={onPress}>
+  <Pressable
+    accessibilityRole="button"
+    accessibilityLabel={hint ? `${label}，${hint}` : label}
+    testID={testID}
+    onPress={onPress}
+  >
     <View style={[styles.row, !last && styles.rowDivider]}>
       <Picture source={assetImage(asset)} style={styles.rowIcon} contentFit="contain" />
       <AppText style={styles.rowLabel} numberOfLines={1}>
@@ -195,7 +250,13 @@ const CollectionCard = observer(({ logic }: Props) =>
 const Rows = ({ logic }: Props) => (
   <>
     <Card>
-      <Row asset="assets/images/mine/group.png" label="我的团账本" testID="mine-row-group" last onPress={() => logic.onGroupClick()} />
+      <Row
+        asset="assets/images/mine/group.png"
+        label="我的团账本"
+        testID="mine-row-group"
+        last
+        onPress={() => logic.onGroupClick()}
+      />
     </Card>
     <Card>
       <Row
@@ -238,7 +299,13 @@ const Rows = ({ logic }: Props) => (
       />
     </Card>
     <Card>
-      <Row asset="assets/images/mine/pboc.png" label="中国银行员工专区" testID="mine-row-boc" last onPress={() => logic.onBocZoneClick()} />
+      <Row
+        asset="assets/images/mine/pboc.png"
+        label="中国银行员工专区"
+        testID="mine-row-boc"
+        last
+        onPress={() => logic.onBocZoneClick()}
+      />
     </Card>
     <CollectionCard logic={logic} />
     <Card>
@@ -259,7 +326,12 @@ export const MinePage = () => {
   const insets = useSafeAreaInsets();
   return (
     <PageScaffold bar={{ kind: 'none' }} testID="mine-page">
-      <ScaffoldScrollView bounces={false} overScrollMode="never" showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+      <ScaffoldScrollView
+        bounces={false}
+        overScrollMode="never"
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+      >
         <Picture source={assetImage('assets/images/mine/head-bg.png')} style={styles.headBg} contentFit="cover" />
         <View style={{ paddingTop: insets.top }}>
           <IconRow logic={logic} />
@@ -267,8 +339,16 @@ export const MinePage = () => {
           <BenefitsCard logic={logic} />
         </View>
         <View style={styles.panel}>
-          <Picture source={assetImage('assets/images/mine/content-top.png')} style={styles.panelTop} contentFit="cover" />
-          <LinearGradient colors={[colors.surface, colors.pageBackground]} style={styles.panelFade} pointerEvents="none" />
+          <Picture
+            source={assetImage('assets/images/mine/content-top.png')}
+            style={styles.panelTop}
+            contentFit="cover"
+          />
+          <LinearGradient
+            colors={[colors.surface, colors.pageBackground]}
+            style={styles.panelFade}
+            pointerEvents="none"
+          />
           <Tiles logic={logic} />
           <Rows logic={logic} />
         </View>
@@ -280,7 +360,13 @@ export const MinePage = () => {
 const styles = StyleSheet.create({
   content: { paddingBottom: dp(24) },
   headBg: { position: 'absolute', top: 0, left: 0, right: 0, height: dp(300) },
-  iconRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: dp(12), height: dp(44), alignItems: 'center' },
+  iconRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: dp(12),
+    height: dp(44),
+    alignItems: 'center',
+  },
   icon: { marginLeft: dp(16) },
   iconImage: { width: dp(24), height: dp(24) },
   userRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: dp(20), marginTop: dp(4) },
@@ -311,18 +397,53 @@ const styles = StyleSheet.create({
     backgroundColor: colors.tagVeil,
   },
   tagText: { fontSize: fontSizes.tiny, color: colors.onDark },
-  cardBottom: { position: 'absolute', left: dp(16), right: dp(14), bottom: dp(16), flexDirection: 'row', alignItems: 'center' },
+  cardBottom: {
+    position: 'absolute',
+    left: dp(16),
+    right: dp(14),
+    bottom: dp(16),
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   cardLine: { flex: 1, fontSize: fontSizes.note, color: colors.onCard },
-  cardButton: { height: dp(28), paddingHorizontal: dp(14), borderRadius: dp(14), backgroundColor: colors.cardButton, justifyContent: 'center' },
+  cardButton: {
+    height: dp(28),
+    paddingHorizontal: dp(14),
+    borderRadius: dp(14),
+    backgroundColor: colors.cardButton,
+    justifyContent: 'center',
+  },
   cardButtonText: { fontSize: fontSizes.note, color: colors.onCardButton, fontWeight: '600' },
-  panel: { marginTop: dp(16), backgroundColor: colors.pageBackground, borderTopLeftRadius: dp(16), borderTopRightRadius: dp(16), paddingHorizontal: dp(12) },
-  panelTop: { position: 'absolute', top: 0, left: 0, right: 0, height: dp(50), borderTopLeftRadius: dp(16), borderTopRightRadius: dp(16) },
+  panel: {
+    marginTop: dp(16),
+    backgroundColor: colors.pageBackground,
+    borderTopLeftRadius: dp(16),
+    borderTopRightRadius: dp(16),
+    paddingHorizontal: dp(12),
+  },
+  panelTop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: dp(50),
+    borderTopLeftRadius: dp(16),
+    borderTopRightRadius: dp(16),
+  },
   panelFade: { position: 'absolute', top: dp(49), left: 0, right: 0, height: dp(60) },
   tiles: { flexDirection: 'row', justifyContent: 'space-around', paddingTop: dp(18), paddingBottom: dp(8) },
   tile: { alignItems: 'center', width: dp(90) },
   tileIcon: { width: dp(40), height: dp(40) },
   tileLabel: { marginTop: dp(6), fontSize: fontSizes.note, color: colors.text },
-  dot: { position: 'absolute', top: 0, right: -dp(2), width: dp(8), height: dp(8), borderRadius: dp(4), backgroundColor: colors.dot },
+  dot: {
+    position: 'absolute',
+    top: 0,
+    right: -dp(2),
+    width: dp(8),
+    height: dp(8),
+    borderRadius: dp(4),
+    backgroundColor: colors.dot,
+  },
   rowCard: { marginTop: dp(12), backgroundColor: colors.surface, borderRadius: radii.lg, paddingHorizontal: dp(14) },
   row: { flexDirection: 'row', alignItems: 'center', height: dp(54) },
   rowDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },

@@ -1,7 +1,7 @@
 // The chunk the main frame fetches when the tab is first opened: the page, and the binding that
 // registers its controller in the frame's scope (the tab lives as long as the frame), and that
 // controller's class, whose loads the frame starts when a finger touches the tab.
-import { controllers, type Binding } from '@/routes/controller_registry';
+import { type Binding, controllers } from '@/routes/controller_registry';
 
 import { MineLogic } from './mine_logic';
 import { mineUi } from './mine_ui';

@@ -56,9 +56,18 @@ test.each([
 
 describe('the benefits card', () => {
   test.each([
-    [{ vipCardStatus: 'open', vipCardExpireTime: '2025-12-31', levelEquityNoGet: true }, { vipCardOpen: true, vipCardExpireTime: '2025-12-31', levelEquityNoGet: true }],
-    [{ vipCardStatus: 'unOpen', vipCardExpireTime: '', levelEquityNoGet: false }, { vipCardOpen: false, vipCardExpireTime: '', levelEquityNoGet: false }],
-    [{ vipCardStatus: 'OPEN', levelEquityNoGet: 'true' }, { vipCardOpen: false, vipCardExpireTime: '', levelEquityNoGet: false }],
+    [
+      { vipCardStatus: 'open', vipCardExpireTime: '2025-12-31', levelEquityNoGet: true },
+      { vipCardOpen: true, vipCardExpireTime: '2025-12-31', levelEquityNoGet: true },
+    ],
+    [
+      { vipCardStatus: 'unOpen', vipCardExpireTime: '', levelEquityNoGet: false },
+      { vipCardOpen: false, vipCardExpireTime: '', levelEquityNoGet: false },
+    ],
+    [
+      { vipCardStatus: 'OPEN', levelEquityNoGet: 'true' },
+      { vipCardOpen: false, vipCardExpireTime: '', levelEquityNoGet: false },
+    ],
     [{ levelEquityNoGet: 1 }, { vipCardOpen: false, vipCardExpireTime: '', levelEquityNoGet: false }],
     [{}, null],
     [null, null],
@@ -69,8 +78,18 @@ describe('the benefits card', () => {
   });
 
   test('open: the expiry and "去领取"; not open: the invitation, the tag and "立即开通"', () => {
-    expect(benefitsCard(true, '2025-12-31')).toEqual({ line: '有效期至：2025-12-31', showTag: false, button: '去领取', target: GlobalConstant.receiveLowCarbonEq });
-    expect(benefitsCard(false, '2025-12-31')).toEqual({ line: '开通低碳权益卡，出行更优惠！', showTag: true, button: '立即开通', target: GlobalConstant.lowCarbonEqCard });
+    expect(benefitsCard(true, '2025-12-31')).toEqual({
+      line: '有效期至：2025-12-31',
+      showTag: false,
+      button: '去领取',
+      target: GlobalConstant.receiveLowCarbonEq,
+    });
+    expect(benefitsCard(false, '2025-12-31')).toEqual({
+      line: '开通低碳权益卡，出行更优惠！',
+      showTag: true,
+      button: '立即开通',
+      target: GlobalConstant.lowCarbonEqCard,
+    });
   });
 });
 

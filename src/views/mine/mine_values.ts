@@ -27,7 +27,8 @@ export const displayName = (isLogin: boolean, nickName: JsonValue | undefined): 
 export const phoneLine = (isLogin: boolean, maskedPhone: string): string => (isLogin ? maskedPhone : '--');
 
 /** The member badge picture of a level, under the badge base address. */
-export const badgeUrl = (base: string, level: string): string => `${base.replace(/\/+$/, '')}/member/badge_${level}.png`;
+export const badgeUrl = (base: string, level: string): string =>
+  `${base.replace(/\/+$/, '')}/member/badge_${level}.png`;
 
 /** The joint digital collection is shown for a collection hash that is neither empty nor "0". */
 export const showsCollection = (nftHash: string): boolean => nftHash !== '' && nftHash !== '0';
@@ -48,7 +49,12 @@ export const readVipData = (userVipData: JsonValue | undefined): VipData | null 
 export const benefitsCard = (open: boolean, expireTime: string) =>
   open
     ? { line: `有效期至：${expireTime}`, showTag: false, button: '去领取', target: GlobalConstant.receiveLowCarbonEq }
-    : { line: '开通低碳权益卡，出行更优惠！', showTag: true, button: '立即开通', target: GlobalConstant.lowCarbonEqCard };
+    : {
+        line: '开通低碳权益卡，出行更优惠！',
+        showTag: true,
+        button: '立即开通',
+        target: GlobalConstant.lowCarbonEqCard,
+      };
 
 export type PageKind = 'app' | 'webview';
 export type Destination = { route: string; args?: { url: string } };

@@ -9,7 +9,7 @@ import { controllers } from '@/routes/controller_registry';
 import * as navigation from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
 import { namedPage, renderStack, stackNames } from '@/test_support/render_stack';
-import { api, answerPost, requests, server, useServer } from '@/test_support/server';
+import { answerPost, api, requests, server, useServer } from '@/test_support/server';
 import { seedStore } from '@/test_support/store';
 import { FluwxUtils } from '@/utils/fluwx_utils';
 import { behaviorBus } from '@/utils/global';

@@ -1,4 +1,4 @@
-import { controllers, type Binding } from '@/routes/controller_registry';
+import { type Binding, controllers } from '@/routes/controller_registry';
 import { showUserAgreementDialog } from '@/widgets/user_agreement_dialog';
 
 import { SplashLogic, type SplashUi } from './splash_logic';

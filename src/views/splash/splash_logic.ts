@@ -17,8 +17,7 @@ export const AGREEMENT_DELAY_MS = 500;
 /** How long the advertisement stays on screen. */
 export const ADS_SECONDS = 5;
 
-const textOf = (value: unknown): string =>
-  value === null || value === undefined ? '' : String(value);
+const textOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** What the splash shows over itself: handed in by the binding. */
 export type SplashUi = {

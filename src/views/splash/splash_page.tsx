@@ -1,4 +1,3 @@
-import { Picture } from '@/widgets/picture';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -8,13 +7,20 @@ import { dp, sp } from '@/config/scale';
 import { colors } from '@/config/theme';
 import { usePage } from '@/routes/use_page';
 import { AppText } from '@/widgets/app_text';
+import { Picture } from '@/widgets/picture';
 
 import { SplashLogic } from './splash_logic';
 import type { SplashState } from './splash_state';
 
 const AdsImage = observer(({ state, onTap }: { state: SplashState; onTap: () => void }) =>
   state.adsImgUrl === '' ? null : (
-    <Pressable style={StyleSheet.absoluteFill} onPress={onTap} accessibilityRole="button" accessibilityLabel="开屏广告" testID="splash-ads">
+    <Pressable
+      style={StyleSheet.absoluteFill}
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel="开屏广告"
+      testID="splash-ads"
+    >
       <Picture source={{ uri: state.adsImgUrl }} style={styles.fill} contentFit="fill" />
     </Pressable>
   ),

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { http } from 'msw';
 
-import { controllers, type Binding } from '@/routes/controller_registry';
+import { type Binding, controllers } from '@/routes/controller_registry';
 import { renderStack } from '@/test_support/render_stack';
 import { api, ok, server, useServer } from '@/test_support/server';
 import { loggedInValues, seedStore } from '@/test_support/store';
@@ -12,12 +12,35 @@ import { TaskCenterPage } from './task_center_page';
 useServer();
 
 // As a tab of the main frame: its controller is registered in the frame's scope.
-const frame: Binding = { dependencies: ({ key }) => controllers.lazyPut(key, TaskCenterLogic, () => new TaskCenterLogic()) };
+const frame: Binding = {
+  dependencies: ({ key }) => controllers.lazyPut(key, TaskCenterLogic, () => new TaskCenterLogic()),
+};
 
 const CHANNELS = [
-  { channelCode: 'metroDdh', channelName: 'Metro大都会', channelIcon: 'http://img/m.png', thirdAuthStatus: true, energyGet: true, methodParam: '乘地铁得能量' },
-  { channelCode: 'shanghaiApp', channelName: '上海交通卡', channelIcon: 'http://img/c.png', thirdAuthStatus: true, energyGet: false, firstAuthEnergy: 5 },
-  { channelCode: 'hello_bike', channelName: '哈啰单车', channelIcon: 'http://img/b.png', thirdAuthStatus: false, energyGet: false, firstAuthEnergy: 3 },
+  {
+    channelCode: 'metroDdh',
+    channelName: 'Metro大都会',
+    channelIcon: 'http://img/m.png',
+    thirdAuthStatus: true,
+    energyGet: true,
+    methodParam: '乘地铁得能量',
+  },
+  {
+    channelCode: 'shanghaiApp',
+    channelName: '上海交通卡',
+    channelIcon: 'http://img/c.png',
+    thirdAuthStatus: true,
+    energyGet: false,
+    firstAuthEnergy: 5,
+  },
+  {
+    channelCode: 'hello_bike',
+    channelName: '哈啰单车',
+    channelIcon: 'http://img/b.png',
+    thirdAuthStatus: false,
+    energyGet: false,
+    firstAuthEnergy: 3,
+  },
 ];
 
 const answer = ({ goods = [] as unknown[], tasks = [{ actName: '每日签到领能量', linkUrl: 'http.signlink' }] } = {}) =>
@@ -53,7 +76,14 @@ describe('TaskCenterPage', () => {
     await seedStore({});
     answer({
       goods: [
-        { uuid: 'a', goodsName: '随行杯', goodsPrice: 0, energyLimit: 500, remainCount: 86, thirdConfig: '{"range":"上海可用"}' },
+        {
+          uuid: 'a',
+          goodsName: '随行杯',
+          goodsPrice: 0,
+          energyLimit: 500,
+          remainCount: 86,
+          thirdConfig: '{"range":"上海可用"}',
+        },
         { uuid: 'b', goodsName: '环保袋', goodsPrice: 12.5, energyLimit: 200, thirdConfig: 'not json' },
       ],
     });

@@ -1,13 +1,13 @@
 import { act } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 
-import { navigationRef } from '@/routes/navigation';
+import { notices } from '@/platform/notices';
 import { RouteLifecycle } from '@/routes/lifecycle';
+import { navigationRef } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
 import { namedPage, renderStack } from '@/test_support/render_stack';
 import { api, ok, requests, server, useServer } from '@/test_support/server';
 import { loggedInValues, seedStore } from '@/test_support/store';
-import { notices } from '@/platform/notices';
 
 import { TaskCenterLogic } from './task_center_logic';
 import type { TaskCenterState } from './task_center_state';
@@ -51,7 +51,9 @@ beforeEach(async () => {
   notices.reset();
   await seedStore(loggedInValues());
   await renderStack(
-    [RouteNames.main, RouteNames.login, RouteNames.webviewContainer, RouteNames.dailySignIn, RouteNames.medal].map((name) => ({ name, page: namedPage(name) })),
+    [RouteNames.main, RouteNames.login, RouteNames.webviewContainer, RouteNames.dailySignIn, RouteNames.medal].map(
+      (name) => ({ name, page: namedPage(name) }),
+    ),
   );
   logic = new TaskCenterLogic();
 });
@@ -61,11 +63,26 @@ afterEach(() => logic.onClose());
 describe('the four loads', () => {
   it('run on push and on every active, in their order; nothing else reloads', async () => {
     answerAll();
-    for (const event of [RouteLifecycle.push, RouteLifecycle.inactive, RouteLifecycle.invisible, RouteLifecycle.visible, RouteLifecycle.active]) {
+    for (const event of [
+      RouteLifecycle.push,
+      RouteLifecycle.inactive,
+      RouteLifecycle.invisible,
+      RouteLifecycle.visible,
+      RouteLifecycle.active,
+    ]) {
       logic.onLifecycle(event);
     }
     await settle();
-    expect((await requests()).map((r) => r.path)).toEqual([P.energy, P.goods, P.channels, P.tasks, P.energy, P.goods, P.channels, P.tasks]);
+    expect((await requests()).map((r) => r.path)).toEqual([
+      P.energy,
+      P.goods,
+      P.channels,
+      P.tasks,
+      P.energy,
+      P.goods,
+      P.channels,
+      P.tasks,
+    ]);
     const [energy, goods] = await requests();
     expect(energy!.query).toEqual({ assetsType: '02' });
     expect(goods!.body).toEqual({ pageSize: 10, page: 0 });
@@ -82,13 +99,34 @@ describe('the four loads', () => {
   });
 
   type Row = [string, Partial<Record<keyof typeof P, Answer>>, Partial<TaskCenterState>];
-  const before: Partial<TaskCenterState> = { energyValue: '7', goodsList: [OLD], channelAuthList: [OLD], taskList: [OLD] };
+  const before: Partial<TaskCenterState> = {
+    energyValue: '7',
+    goodsList: [OLD],
+    channelAuthList: [OLD],
+    taskList: [OLD],
+  };
   it.each<Row>([
-    ['answers replace every list', { goods: { dataList: [NEW] }, channels: [NEW], tasks: [NEW] }, { energyValue: '120', goodsList: [NEW], channelAuthList: [NEW], taskList: [NEW] }],
-    ['empty answers: goods kept, channels and tasks cleared, energy "0"', { energy: [], goods: null, channels: [], tasks: null }, { energyValue: '0', goodsList: [OLD], channelAuthList: [], taskList: [] }],
-    ['a goods answer without a list clears the grid; a missing balance is "0"', { energy: [{ assetsType: '02' }], goods: { total: 0 } }, { energyValue: '0', goodsList: [] }],
+    [
+      'answers replace every list',
+      { goods: { dataList: [NEW] }, channels: [NEW], tasks: [NEW] },
+      { energyValue: '120', goodsList: [NEW], channelAuthList: [NEW], taskList: [NEW] },
+    ],
+    [
+      'empty answers: goods kept, channels and tasks cleared, energy "0"',
+      { energy: [], goods: null, channels: [], tasks: null },
+      { energyValue: '0', goodsList: [OLD], channelAuthList: [], taskList: [] },
+    ],
+    [
+      'a goods answer without a list clears the grid; a missing balance is "0"',
+      { energy: [{ assetsType: '02' }], goods: { total: 0 } },
+      { energyValue: '0', goodsList: [] },
+    ],
     ['failures keep everything', { energy: 'fails', goods: 'fails', channels: 'fails', tasks: 'fails' }, before],
-    ['answers of the wrong kind keep everything', { energy: [{ assetsValue: 5 }], goods: [NEW], channels: { a: 1 }, tasks: 'text' }, before],
+    [
+      'answers of the wrong kind keep everything',
+      { energy: [{ assetsValue: 5 }], goods: [NEW], channels: { a: 1 }, tasks: 'text' },
+      before,
+    ],
   ])('%s', async (_name, answers, expected) => {
     answerAll(answers);
     preset(before);
@@ -109,17 +147,29 @@ describe('claiming a channel', () => {
     expect(notices.loading).toBe(false);
     expect(toasts()).toEqual(['领取成功']);
     expect((await sent(P.claim)).map((r) => r.body)).toEqual([{ thirdChannel: 'shanghaiApp' }]);
-    expect((await requests()).map((r) => r.path).slice(1).sort()).toEqual([P.channels, P.energy].sort());
+    expect(
+      (await requests())
+        .map((r) => r.path)
+        .slice(1)
+        .sort(),
+    ).toEqual([P.channels, P.energy].sort());
     expect(logic.state.channelAuthList).toEqual([{ ...claimable, energyGet: true }]);
   });
 
   it('a refused claim shows only the service message, and still reloads', async () => {
     answerAll();
-    server.use(http.post(api(P.claim), () => HttpResponse.json({ code: 500, message: '首次授权奖励已领取', result: null })));
+    server.use(
+      http.post(api(P.claim), () => HttpResponse.json({ code: 500, message: '首次授权奖励已领取', result: null })),
+    );
     logic.onAuthItemClick(claimable);
     await settle();
     expect(toasts()).toEqual(['首次授权奖励已领取']);
-    expect((await requests()).map((r) => r.path).slice(1).sort()).toEqual([P.channels, P.energy].sort());
+    expect(
+      (await requests())
+        .map((r) => r.path)
+        .slice(1)
+        .sort(),
+    ).toEqual([P.channels, P.energy].sort());
   });
 
   it('a claim that never reaches the service only removes the loading indicator', async () => {
@@ -133,9 +183,14 @@ describe('claiming a channel', () => {
 
   it('other channels start their authorisation instead; logged out every tap opens the login', async () => {
     answerAll();
-    await act(async () => logic.onAuthItemClick({ channelCode: 'hello_bike', thirdAuthStatus: false, energyGet: false }));
+    await act(async () =>
+      logic.onAuthItemClick({ channelCode: 'hello_bike', thirdAuthStatus: false, energyGet: false }),
+    );
     await settle();
-    expect(topRoute()).toEqual({ name: RouteNames.webviewContainer, params: { url: 'http://127.0.0.1:4702/h5/#/hello-riding' } });
+    expect(topRoute()).toEqual({
+      name: RouteNames.webviewContainer,
+      params: { url: 'http://127.0.0.1:4702/h5/#/hello-riding' },
+    });
 
     await seedStore({});
     for (const tap of [
@@ -166,7 +221,13 @@ describe('taps', () => {
 
   it('empty, unknown or unsafe task links and a goods item without id do nothing', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    for (const linkUrl of ['', '/nowhere', '/login', 'javascript:alert("https://x/t")', '看看 https://h5.example/#/x']) {
+    for (const linkUrl of [
+      '',
+      '/nowhere',
+      '/login',
+      'javascript:alert("https://x/t")',
+      '看看 https://h5.example/#/x',
+    ]) {
       act(() => logic.onTaskItemClick({ linkUrl }));
     }
     logic.onMallProductClick({ uuid: '' });

@@ -1,7 +1,6 @@
-import { Picture } from '@/widgets/picture';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetImage } from '@/config/asset_images';
@@ -10,6 +9,7 @@ import { colors } from '@/config/theme';
 import type { RouteLifecycle } from '@/routes/lifecycle';
 import { usePage } from '@/routes/use_page';
 import { PageScaffold } from '@/widgets/page_scaffold';
+import { Picture } from '@/widgets/picture';
 
 import { TaskCenterLogic } from './task_center_logic';
 import { BackToTop, ChannelSection, EnergyCard, GoodsSection, MoreButton, TaskSection } from './task_center_sections';
@@ -67,7 +67,11 @@ export const TaskCenterPage = observer(() => {
         contentContainerStyle={[styles.content, { paddingTop: insets.top + dp(25) }]}
         testID="task-center-scroll"
       >
-        <Picture source={assetImage('assets/images/task/task-header-bg.png')} style={styles.header} contentFit="cover" />
+        <Picture
+          source={assetImage('assets/images/task/task-header-bg.png')}
+          style={styles.header}
+          contentFit="cover"
+        />
         <EnergyCard logic={logic} />
         <View style={styles.panel}>
           <ChannelSection logic={logic} />

@@ -1,4 +1,3 @@
-import { Picture } from '@/widgets/picture';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useDeferredValue } from 'react';
@@ -11,6 +10,7 @@ import { colors, fontSizes, gradients, radii } from '@/config/theme';
 import { asText, type JsonMap } from '@/models/json';
 import { AppData } from '@/platform/app_data';
 import { AppText } from '@/widgets/app_text';
+import { Picture } from '@/widgets/picture';
 
 import type { TaskCenterLogic } from './task_center_logic';
 import {
@@ -26,7 +26,14 @@ type Props = { logic: TaskCenterLogic };
 
 const Arrow = ({ color, size = 12 }: { color: string; size?: number }) => (
   <Svg width={dp(size)} height={dp(size)} viewBox="0 0 12 12">
-    <Path d="M4 2 L8 6 L4 10" stroke={color} strokeWidth={1.6} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    <Path
+      d="M4 2 L8 6 L4 10"
+      stroke={color}
+      strokeWidth={1.6}
+      fill="none"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
   </Svg>
 );
 
@@ -48,7 +55,12 @@ export const EnergyCard = observer(({ logic }: Props) => {
         testID="task-energy-card"
         onPress={() => logic.toNextPages('energyRecords')}
       >
-        <LinearGradient colors={gradients.greenCard} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.energyCard}>
+        <LinearGradient
+          colors={gradients.greenCard}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.energyCard}
+        >
           <View style={styles.flex}>
             <View style={styles.energyLabelRow}>
               <AppText style={styles.energyLabel}>我的能量</AppText>
@@ -58,7 +70,11 @@ export const EnergyCard = observer(({ logic }: Props) => {
               {value}
             </AppText>
           </View>
-          <Picture source={assetImage('assets/images/task/energy-bg.png')} style={styles.energyPicture} contentFit="contain" />
+          <Picture
+            source={assetImage('assets/images/task/energy-bg.png')}
+            style={styles.energyPicture}
+            contentFit="contain"
+          />
         </LinearGradient>
       </Pressable>
     </View>
@@ -102,9 +118,21 @@ export const ChannelSection = observer(({ logic }: Props) => {
   return (
     <View testID="task-channels">
       <SectionTitle picture="assets/images/task/channel-scene.png" label="出行场景" testID="task-channels-title" />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} bounces={false} overScrollMode="never" style={styles.channelRow}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        bounces={false}
+        overScrollMode="never"
+        style={styles.channelRow}
+      >
         {channels.map((channel, index) => (
-          <ChannelCard key={`${asText(channel.channelCode)}-${index}`} logic={logic} channel={channel} index={index} count={channels.length} />
+          <ChannelCard
+            key={`${asText(channel.channelCode)}-${index}`}
+            logic={logic}
+            channel={channel}
+            index={index}
+            count={channels.length}
+          />
         ))}
       </ScrollView>
     </View>
@@ -120,7 +148,11 @@ export const TaskSection = observer(({ logic }: Props) => {
       <SectionTitle picture="assets/images/task/get-energy.png" label="赚能量" testID="task-tasks-title" />
       <View style={styles.taskCard}>
         <View style={styles.taskTitleRow}>
-          <Picture source={assetImage('assets/images/home/title-icon.png')} style={styles.taskTitleIcon} contentFit="contain" />
+          <Picture
+            source={assetImage('assets/images/home/title-icon.png')}
+            style={styles.taskTitleIcon}
+            contentFit="contain"
+          />
           <AppText style={styles.taskTitle}>每日任务</AppText>
           <AppText style={styles.taskNote}>做任务每日领能量</AppText>
         </View>
@@ -215,7 +247,12 @@ export const GoodsSection = observer(({ logic }: Props) => {
 
 /** Always at the bottom of the panel: the mall. */
 export const MoreButton = ({ logic }: Props) => (
-  <Pressable accessibilityRole="button" testID="task-more" style={styles.more} onPress={() => logic.toNextPages('mall')}>
+  <Pressable
+    accessibilityRole="button"
+    testID="task-more"
+    style={styles.more}
+    onPress={() => logic.toNextPages('mall')}
+  >
     <AppText style={styles.moreText}>查看更多</AppText>
   </Pressable>
 );
@@ -224,7 +261,13 @@ export const MoreButton = ({ logic }: Props) => (
 export const BackToTop = observer(({ logic, onPress }: Props & { onPress: () => void }) => {
   if (logic.state.isNearTop) return null;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="回到顶部" testID="task-back-to-top" style={styles.backToTop} onPress={onPress}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="回到顶部"
+      testID="task-back-to-top"
+      style={styles.backToTop}
+      onPress={onPress}
+    >
       <Picture source={assetImage('assets/images/task/top.png')} style={styles.fill} contentFit="contain" />
     </Pressable>
   );
@@ -287,17 +330,39 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   channelPillText: { fontSize: fontSizes.caption, color: colors.positive },
-  channelButton: { marginTop: dp(10), width: dp(66), height: dp(24), borderRadius: radii.lg, alignItems: 'center', justifyContent: 'center' },
+  channelButton: {
+    marginTop: dp(10),
+    width: dp(66),
+    height: dp(24),
+    borderRadius: radii.lg,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   channelButtonText: { fontSize: fontSizes.small, fontWeight: 'bold', color: colors.onPrimary },
 
-  taskCard: { marginHorizontal: dp(14), marginTop: dp(8), paddingHorizontal: dp(14), paddingVertical: dp(12), borderRadius: radii.lg, backgroundColor: colors.surface, ...shadow },
+  taskCard: {
+    marginHorizontal: dp(14),
+    marginTop: dp(8),
+    paddingHorizontal: dp(14),
+    paddingVertical: dp(12),
+    borderRadius: radii.lg,
+    backgroundColor: colors.surface,
+    ...shadow,
+  },
   taskTitleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: dp(4) },
   taskTitleIcon: { width: dp(16), height: dp(16), marginRight: dp(6) },
   taskTitle: { fontSize: fontSizes.bodyLarge, fontWeight: 'bold', color: colors.text },
   taskNote: { marginLeft: dp(8), fontSize: fontSizes.small, color: colors.grey },
   taskRow: { height: dp(48), flexDirection: 'row', alignItems: 'center' },
   taskName: { maxWidth: dp(180), fontSize: fontSizes.body, fontWeight: 'bold', color: colors.text },
-  taskButton: { width: dp(68), height: dp(28), borderRadius: dp(14), backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
+  taskButton: {
+    width: dp(68),
+    height: dp(28),
+    borderRadius: dp(14),
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   taskButtonText: { fontSize: fontSizes.note, fontWeight: '600', color: colors.onPrimary },
 
   goodsGrid: {
@@ -309,12 +374,26 @@ const styles = StyleSheet.create({
     marginTop: dp(8),
   },
   goodsCard: { width: dp(168), borderRadius: dp(10), backgroundColor: colors.surface, ...shadow },
-  goodsPicture: { width: dp(168), height: dp(168), borderTopLeftRadius: dp(10), borderTopRightRadius: dp(10), backgroundColor: colors.picturePlaceholder },
+  goodsPicture: {
+    width: dp(168),
+    height: dp(168),
+    borderTopLeftRadius: dp(10),
+    borderTopRightRadius: dp(10),
+    backgroundColor: colors.picturePlaceholder,
+  },
   goodsBody: { padding: dp(8) },
   goodsNameRow: { flexDirection: 'row', alignItems: 'center' },
   hot: { width: dp(42), height: dp(17), marginRight: dp(4) },
   goodsName: { maxWidth: dp(110), fontSize: fontSizes.note, fontWeight: '600', color: colors.text },
-  rangePill: { marginTop: dp(6), width: dp(68), height: dp(20), borderRadius: dp(4), backgroundColor: colors.rangeTag, alignItems: 'center', justifyContent: 'center' },
+  rangePill: {
+    marginTop: dp(6),
+    width: dp(68),
+    height: dp(20),
+    borderRadius: dp(4),
+    backgroundColor: colors.rangeTag,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   rangeText: { fontSize: fontSizes.caption, color: colors.onRangeTag },
   priceRow: { marginTop: dp(6), flexDirection: 'row', alignItems: 'flex-end' },
   money: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.money },

@@ -55,11 +55,26 @@ describe('channel cards', () => {
 
 describe('goods cards', () => {
   it.each<[JsonMap, ReturnType<typeof goodsPrice>]>([
-    [{ goodsPrice: 12.5, energyLimit: 300 }, { kind: 'money', text: '12.5' }],
-    [{ goodsPrice: 0, energyLimit: 500 }, { kind: 'energy', text: '500' }],
-    [{ goodsPrice: -1, energyLimit: 500 }, { kind: 'energy', text: '500' }],
-    [{ goodsPrice: '', energyLimit: '800' }, { kind: 'energy', text: '800' }],
-    [{ goodsPrice: null, energyLimit: 800 }, { kind: 'energy', text: '800' }],
+    [
+      { goodsPrice: 12.5, energyLimit: 300 },
+      { kind: 'money', text: '12.5' },
+    ],
+    [
+      { goodsPrice: 0, energyLimit: 500 },
+      { kind: 'energy', text: '500' },
+    ],
+    [
+      { goodsPrice: -1, energyLimit: 500 },
+      { kind: 'energy', text: '500' },
+    ],
+    [
+      { goodsPrice: '', energyLimit: '800' },
+      { kind: 'energy', text: '800' },
+    ],
+    [
+      { goodsPrice: null, energyLimit: 800 },
+      { kind: 'energy', text: '800' },
+    ],
     [{ energyLimit: 300 }, { kind: 'energy', text: '300' }],
     [{ goodsPrice: '9.9' }, { kind: 'money', text: '9.9' }],
     [{}, { kind: 'energy', text: '' }],

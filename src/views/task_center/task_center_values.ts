@@ -16,7 +16,8 @@ export const easeInScrollOffset = (from: number, elapsed: number, duration = BAC
 // ------------------------------------------------------------------ channels
 
 /** Authorised and the first-authorisation energy not taken yet: a tap claims it. */
-export const isClaimable = (channel: JsonMap): boolean => channel.thirdAuthStatus === true && channel.energyGet === false;
+export const isClaimable = (channel: JsonMap): boolean =>
+  channel.thirdAuthStatus === true && channel.energyGet === false;
 
 /** The label of a channel card's button. */
 export const channelButtonText = (channel: JsonMap, loggedIn: boolean): string => {
@@ -43,7 +44,8 @@ export type GoodsPrice = { kind: 'money'; text: string } | { kind: 'energy'; tex
 /** A money price when `goodsPrice` is present, not empty and above 0; otherwise the energy price. */
 export const goodsPrice = (goods: JsonMap): GoodsPrice => {
   const price = goods.goodsPrice;
-  const amount = typeof price === 'number' ? price : typeof price === 'string' && price.trim() !== '' ? Number(price) : NaN;
+  const amount =
+    typeof price === 'number' ? price : typeof price === 'string' && price.trim() !== '' ? Number(price) : NaN;
   if (Number.isFinite(amount) && amount > 0) return { kind: 'money', text: text(price) };
   return { kind: 'energy', text: text(goods.energyLimit) };
 };

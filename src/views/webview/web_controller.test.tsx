@@ -8,7 +8,7 @@ import { take, toArray } from 'rxjs/operators';
 import { EventType } from '@/models/event_type_models';
 import { RecordingAnalyticsProvider, setAnalyticsProvider } from '@/platform/analytics';
 import { AppData } from '@/platform/app_data';
-import { setLauncherPort, type LauncherPort } from '@/platform/launcher';
+import { type LauncherPort, setLauncherPort } from '@/platform/launcher';
 import { notices } from '@/platform/notices';
 import { RecordingWechat, setWechatPort } from '@/platform/wechat';
 import { navigationRef, push } from '@/routes/navigation';
@@ -28,8 +28,14 @@ const LOOK_ALIKE = 'http://127.0.0.1:47021';
 const SECRET = 'secret-of-this-web-view';
 
 const DEVICE = JSON.stringify({
-  model: 'PD2186', platform: 'android', systemversion: '34,androidV1,os:null', version: '2.0.3',
-  deviceCoding: 'host-1', appChannel: 'zov', brand: 'board', andoridVersion: 34,
+  model: 'PD2186',
+  platform: 'android',
+  systemversion: '34,androidV1,os:null',
+  version: '2.0.3',
+  deviceCoding: 'host-1',
+  appChannel: 'zov',
+  brand: 'board',
+  andoridVersion: 34,
 });
 
 /** Records what the app tried to open; `installed` decides what can be opened. */
@@ -98,8 +104,16 @@ let launcher: RecordingLauncher;
 let wechat: RecordingWechat;
 let analytics: RecordingAnalyticsProvider;
 
-const setUp = async ({ values = loggedInValues(), installed }: { values?: Record<string, string | number | boolean>; installed?: (url: string) => boolean } = {}) => {
-  await seedStore({ app_device: DEVICE, zov_pboc_virtual_userid: 'v-1', sh_travel_deduction_status: '2024-06-01', ...values });
+const setUp = async ({
+  values = loggedInValues(),
+  installed,
+}: { values?: Record<string, string | number | boolean>; installed?: (url: string) => boolean } = {}) => {
+  await seedStore({
+    app_device: DEVICE,
+    zov_pboc_virtual_userid: 'v-1',
+    sh_travel_deduction_status: '2024-06-01',
+    ...values,
+  });
   launcher = new RecordingLauncher(installed);
   setLauncherPort(launcher);
   wechat = new RecordingWechat();
@@ -113,7 +127,11 @@ const setUp = async ({ values = loggedInValues(), installed }: { values?: Record
         <Stack.Screen name="/webviewContainer" component={Page} />
         <Stack.Screen name="/dailySignIn" component={Page} />
         <Stack.Screen name="/setting" component={Page} />
-        <Stack.Screen name={OVERLAY_ROUTE} component={OverlayScreen as never} options={{ presentation: 'transparentModal' }} />
+        <Stack.Screen
+          name={OVERLAY_ROUTE}
+          component={OverlayScreen as never}
+          options={{ presentation: 'transparentModal' }}
+        />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -135,8 +153,16 @@ describe('the handler table', () => {
     const names: string[] = [];
     WebviewApi.getInstance().builtInJsApi({ addJavaScriptHandler: (name) => names.push(name) });
     expect(names).toEqual([
-      'loginFlutterInfo', 'WEP_H5_BACK_OR_CLOSE', 'goMiniMrogram', 'OPEN_T3_MINI_PROGRAM', 'DOING_BOC_PAYMENT',
-      'OPEN_EXTERNAL_APP', 'OPEN_EXTERNAL_MINI_PROGRAM', 'WEP_H5_SHARE', 'ZOV_H5_ROUTE_DEFAULT', 'ZOV_H5_LOGOUT',
+      'loginFlutterInfo',
+      'WEP_H5_BACK_OR_CLOSE',
+      'goMiniMrogram',
+      'OPEN_T3_MINI_PROGRAM',
+      'DOING_BOC_PAYMENT',
+      'OPEN_EXTERNAL_APP',
+      'OPEN_EXTERNAL_MINI_PROGRAM',
+      'WEP_H5_SHARE',
+      'ZOV_H5_ROUTE_DEFAULT',
+      'ZOV_H5_LOGOUT',
       'ZOV_OPEN_METRO_COUPON_PAGE',
     ]);
     expect(WebviewApi.getInstance()).toBe(WebviewApi.getInstance());
@@ -148,16 +174,34 @@ describe('loginFlutterInfo and the sender', () => {
     const web = await setUp({ values: loggedInValues('tk-9', { uuid: 'u-9', userAvatar: 'http://a/b.png' }) });
     const page = web.open(`${TRUSTED}/h5/#/bridge`);
     expect(await call(page, 'loginFlutterInfo')).toEqual({
-      user_is_login: '1', user_phone: '13800138000', user_token: 'tk-9', user_id: 1001, user_nick_name: '绿色出行者',
-      user_nick_image_url: 'http://a/b.png', app_version: '2.0.3', phone_system_name: 'android',
-      phone_system_version: '34,androidV1,os:null', phone_model: 'PD2186', phone_device_coding: 'host-1',
-      phone_has_header: expect.any(Number), user_token_new_env: 'tk-9', user_id_new_env: 'u-9',
+      user_is_login: '1',
+      user_phone: '13800138000',
+      user_token: 'tk-9',
+      user_id: 1001,
+      user_nick_name: '绿色出行者',
+      user_nick_image_url: 'http://a/b.png',
+      app_version: '2.0.3',
+      phone_system_name: 'android',
+      phone_system_version: '34,androidV1,os:null',
+      phone_model: 'PD2186',
+      phone_device_coding: 'host-1',
+      phone_has_header: expect.any(Number),
+      user_token_new_env: 'tk-9',
+      user_id_new_env: 'u-9',
     });
     await AppData.clearCacheUserinfo();
     await AppData.clearToken();
     expect(await call(page, 'loginFlutterInfo')).toMatchObject({
-      user_is_login: '0', user_phone: null, user_token: null, user_id: null, user_nick_name: null,
-      user_nick_image_url: null, user_token_new_env: null, user_id_new_env: null, phone_model: 'PD2186', app_version: '2.0.3',
+      user_is_login: '0',
+      user_phone: null,
+      user_token: null,
+      user_id: null,
+      user_nick_name: null,
+      user_nick_image_url: null,
+      user_token_new_env: null,
+      user_id_new_env: null,
+      phone_model: 'PD2186',
+      app_version: '2.0.3',
     });
   });
 
@@ -186,7 +230,12 @@ describe('loginFlutterInfo and the sender', () => {
       inject(script);
     };
     const raw = (url: string, secret: string) =>
-      act(() => web.controller.onMessage({ url, data: JSON.stringify({ kind: 'call', id: 1, name: 'loginFlutterInfo', args: [], secret }) }));
+      act(() =>
+        web.controller.onMessage({
+          url,
+          data: JSON.stringify({ kind: 'call', id: 1, name: 'loginFlutterInfo', args: [], secret }),
+        }),
+      );
     await raw(UNTRUSTED, SECRET); // a framed page of another origin, even knowing the secret
     await raw(TRUSTED, 'guessed');
     await raw(TRUSTED, SECRET);
@@ -267,19 +316,67 @@ describe('handlers that act on the account answer only trusted pages', () => {
 describe('leaving the app asks first', () => {
   type Row = [string, unknown[], string, string, (url: string) => boolean, () => unknown];
   const rows: Row[] = [
-    ['goMiniMrogram', ['pages/index'], '您即将离开禾悦途App，打开禾悦途微信小程序。', '确定', () => false,
-      () => expect(wechat.calls).toEqual([{ op: 'launchMiniProgram', userName: 'gh_000000000000', path: 'pages/index', miniProgramType: 0 }])],
-    ['goMiniMrogram', [null], '您即将离开禾悦途App，打开禾悦途微信小程序。', '确定', () => false,
-      () => expect(wechat.calls).toEqual([{ op: 'launchMiniProgram', userName: 'gh_000000000000', path: '', miniProgramType: 0 }])],
-    ['OPEN_T3_MINI_PROGRAM', ['p/t3'], '您即将离开禾悦途App，打开T3出行微信小程序。', '确定', () => false,
-      () => expect(wechat.calls).toEqual([{ op: 'launchMiniProgram', userName: 'gh_22134e59195e', path: 'p/t3', miniProgramType: 0 }])],
-    ['OPEN_EXTERNAL_MINI_PROGRAM', [{ name: 'gh_abc', path: 'x/y' }], '您即将离开禾悦途App，打开第三方微信小程序。', '确定', () => false,
-      () => expect(wechat.calls).toEqual([{ op: 'launchMiniProgram', userName: 'gh_abc', path: 'x/y', miniProgramType: 0 }])],
-    ['OPEN_EXTERNAL_APP', [{ href: 'sptcc://open' }], '您即将离开禾悦途App，打开第三方应用。', '确定', () => true,
-      () => expect(launcher.opened).toEqual(['sptcc://open'])],
+    [
+      'goMiniMrogram',
+      ['pages/index'],
+      '您即将离开禾悦途App，打开禾悦途微信小程序。',
+      '确定',
+      () => false,
+      () =>
+        expect(wechat.calls).toEqual([
+          { op: 'launchMiniProgram', userName: 'gh_000000000000', path: 'pages/index', miniProgramType: 0 },
+        ]),
+    ],
+    [
+      'goMiniMrogram',
+      [null],
+      '您即将离开禾悦途App，打开禾悦途微信小程序。',
+      '确定',
+      () => false,
+      () =>
+        expect(wechat.calls).toEqual([
+          { op: 'launchMiniProgram', userName: 'gh_000000000000', path: '', miniProgramType: 0 },
+        ]),
+    ],
+    [
+      'OPEN_T3_MINI_PROGRAM',
+      ['p/t3'],
+      '您即将离开禾悦途App，打开T3出行微信小程序。',
+      '确定',
+      () => false,
+      () =>
+        expect(wechat.calls).toEqual([
+          { op: 'launchMiniProgram', userName: 'gh_22134e59195e', path: 'p/t3', miniProgramType: 0 },
+        ]),
+    ],
+    [
+      'OPEN_EXTERNAL_MINI_PROGRAM',
+      [{ name: 'gh_abc', path: 'x/y' }],
+      '您即将离开禾悦途App，打开第三方微信小程序。',
+      '确定',
+      () => false,
+      () =>
+        expect(wechat.calls).toEqual([
+          { op: 'launchMiniProgram', userName: 'gh_abc', path: 'x/y', miniProgramType: 0 },
+        ]),
+    ],
+    [
+      'OPEN_EXTERNAL_APP',
+      [{ href: 'sptcc://open' }],
+      '您即将离开禾悦途App，打开第三方应用。',
+      '确定',
+      () => true,
+      () => expect(launcher.opened).toEqual(['sptcc://open']),
+    ],
     // the wallet is missing even though href itself could be opened
-    ['DOING_BOC_PAYMENT', [{ href: 'https://pay.example/1' }], '未安装数字人民币App, 请下载数字人民币App。', '去下载',
-      (url) => !url.startsWith('dcep:'), () => expect(launcher.opened).toEqual(['http://127.0.0.1:4703/download/wallet.html'])],
+    [
+      'DOING_BOC_PAYMENT',
+      [{ href: 'https://pay.example/1' }],
+      '未安装数字人民币App, 请下载数字人民币App。',
+      '去下载',
+      (url) => !url.startsWith('dcep:'),
+      () => expect(launcher.opened).toEqual(['http://127.0.0.1:4703/download/wallet.html']),
+    ],
   ];
 
   it.each(rows)('%s %j', async (name, args, text, confirmText, installed, check) => {
@@ -405,10 +502,25 @@ describe('one question per container', () => {
 
 describe('a page of another origin sees where it would be sent', () => {
   it.each([
-    ['OPEN_EXTERNAL_APP', [{ href: 'dcep://uniwallet/unipay?order=evil' }], '您即将离开禾悦途App，打开第三方应用。', '前往：dcep://uniwallet'],
-    ['OPEN_EXTERNAL_APP', [{ href: 'https://user:pw@evil.example:8443/pay' }], '您即将离开禾悦途App，打开第三方应用。', '前往：evil.example:8443'],
+    [
+      'OPEN_EXTERNAL_APP',
+      [{ href: 'dcep://uniwallet/unipay?order=evil' }],
+      '您即将离开禾悦途App，打开第三方应用。',
+      '前往：dcep://uniwallet',
+    ],
+    [
+      'OPEN_EXTERNAL_APP',
+      [{ href: 'https://user:pw@evil.example:8443/pay' }],
+      '您即将离开禾悦途App，打开第三方应用。',
+      '前往：evil.example:8443',
+    ],
     ['OPEN_EXTERNAL_APP', [{ href: 'tel:10086' }], '您即将离开禾悦途App，打开第三方应用。', '前往：tel:10086'],
-    ['OPEN_EXTERNAL_MINI_PROGRAM', [{ name: 'gh_evil', path: 'x' }], '您即将离开禾悦途App，打开第三方微信小程序。', '前往：gh_evil'],
+    [
+      'OPEN_EXTERNAL_MINI_PROGRAM',
+      [{ name: 'gh_evil', path: 'x' }],
+      '您即将离开禾悦途App，打开第三方微信小程序。',
+      '前往：gh_evil',
+    ],
     ['goMiniMrogram', ['p'], '您即将离开禾悦途App，打开禾悦途微信小程序。', '前往：gh_000000000000'],
     ['OPEN_T3_MINI_PROGRAM', ['p'], '您即将离开禾悦途App，打开T3出行微信小程序。', '前往：gh_22134e59195e'],
   ])('%s %j', async (name, args, text, target) => {
@@ -429,7 +541,13 @@ describe('navigations that would leave the container (Android)', () => {
     ['the dialler from a sub-frame', 'tel:10086', false, false, null],
     ['another app when the frame is not known', 'weixin://dl/scan', undefined, false, null],
     ['another app from the main frame', 'metro://universalcoupon', true, false, '前往：metro://universalcoupon'],
-    ['a data document in the main frame', 'data:text/html,<script>alert(1)</script>', true, false, '前往：data:text/html,<script>alert(1)</script>'],
+    [
+      'a data document in the main frame',
+      'data:text/html,<script>alert(1)</script>',
+      true,
+      false,
+      '前往：data:text/html,<script>alert(1)</script>',
+    ],
   ];
 
   it.each(rows)('%s', async (_name, url, isTopFrame, loads, target) => {

@@ -1,20 +1,20 @@
 import type { OverlayHandle } from '@/routes/overlay';
 import {
   BRIDGE_MESSAGE_KEY,
-  nativeAnswerScript,
   type BridgeRequest,
   type BridgeStateReport,
+  nativeAnswerScript,
 } from '@/utils/webview_bridge_script';
-import { DialogUi, type ConfirmOptions } from '@/widgets/dialog_ui';
+import { type ConfirmOptions, DialogUi } from '@/widgets/dialog_ui';
 
 import {
   BridgeCallDropped,
-  WebviewApi,
-  isTrustedOrigin,
-  originOf,
   type BridgeCaller,
+  isTrustedOrigin,
   type JsHandler,
   type JsHandlerHost,
+  originOf,
+  WebviewApi,
 } from './webview_utils';
 
 /** What the container sees of its page. */

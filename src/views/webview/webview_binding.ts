@@ -1,4 +1,4 @@
-import { controllers, type Binding } from '@/routes/controller_registry';
+import { type Binding, controllers } from '@/routes/controller_registry';
 import type { WebviewArguments } from '@/routes/route_names';
 
 import { WebviewLogic } from './webview_logic';

@@ -24,7 +24,11 @@ const made = (args?: Record<string, unknown>) => {
   controller.attach(() => frame);
   logic.loadWebView(controller);
   const report = (url: string, entry: string, title = '', source: unknown = frame) =>
-    controller.onWindowMessage({ source, origin: new URL(url).origin, data: { [BRIDGE_MESSAGE_KEY]: { kind: 'state', url, title, entry } } });
+    controller.onWindowMessage({
+      source,
+      origin: new URL(url).origin,
+      data: { [BRIDGE_MESSAGE_KEY]: { kind: 'state', url, title, entry } },
+    });
   return { logic, controller, frame, report };
 };
 
@@ -81,7 +85,9 @@ it('the loading view goes at 100 for good', () => {
 
 it('page permissions only for trusted origins', () => {
   const { logic } = made();
-  expect([TRUSTED, 'http://127.0.0.1:4703', 'http://127.0.0.1:4702.evil.example'].map((o) => logic.allowsPagePermissions(o))).toEqual([true, false, false]);
+  expect(
+    [TRUSTED, 'http://127.0.0.1:4703', 'http://127.0.0.1:4702.evil.example'].map((o) => logic.allowsPagePermissions(o)),
+  ).toEqual([true, false, false]);
 });
 
 it('system back walks the reported history, then closes; reports from other windows are ignored', async () => {
@@ -110,8 +116,14 @@ it.each([
 ])('web: %s is answered only at its own origin', async (_name, origin, fromFrame) => {
   const { controller, frame } = made();
   const source = fromFrame ? frame : new Frame();
-  await controller.onWindowMessage({ source, origin, data: { [BRIDGE_MESSAGE_KEY]: { kind: 'call', id: 3, name: 'WEP_H5_SHARE', args: ['x'] } } });
-  expect(frame.posted).toEqual(fromFrame ? [[{ [BRIDGE_MESSAGE_KEY]: { kind: 'answer', id: 3, result: '{}' } }, origin]] : []);
+  await controller.onWindowMessage({
+    source,
+    origin,
+    data: { [BRIDGE_MESSAGE_KEY]: { kind: 'call', id: 3, name: 'WEP_H5_SHARE', args: ['x'] } },
+  });
+  expect(frame.posted).toEqual(
+    fromFrame ? [[{ [BRIDGE_MESSAGE_KEY]: { kind: 'answer', id: 3, result: '{}' } }, origin]] : [],
+  );
 });
 
 describe('web: a loaded document is asked to report itself', () => {

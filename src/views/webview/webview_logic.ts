@@ -1,5 +1,5 @@
-import { APP_NAME } from '@/config/settings';
 import { GlobalConstant } from '@/config/global_constant';
+import { APP_NAME } from '@/config/settings';
 import { isWebAddress } from '@/routes/link_targets';
 import { back } from '@/routes/navigation';
 import type { WebviewArguments } from '@/routes/route_names';
@@ -7,7 +7,7 @@ import { Logic } from '@/utils/logic';
 
 import type { WebController } from './web_controller';
 import { WebviewState } from './webview_state';
-import { WebviewApi, isTrustedOrigin, originOf } from './webview_utils';
+import { isTrustedOrigin, originOf, WebviewApi } from './webview_utils';
 
 /** The legal documents' folder: pages under it get the native bar even on our own host. */
 const AGREEMENT_FOLDER = 'AgreementZov';
@@ -29,7 +29,8 @@ export class WebviewLogic extends Logic {
   get address(): string {
     const url = this.args?.url;
     if (isWebAddress(url)) return url;
-    if (url !== undefined && url !== null && url !== '') console.warn('[webview] not a web address; the start page opens instead');
+    if (url !== undefined && url !== null && url !== '')
+      console.warn('[webview] not a web address; the start page opens instead');
     return GlobalConstant.h5RedirectNotFund;
   }
 

@@ -8,8 +8,7 @@ import { APP_NAME } from '@/config/settings';
 import { buildBridgeScript } from '@/utils/webview_bridge_script';
 
 import { NativeWebController } from './web_controller';
-import { WebviewFrame, useWebviewLogic } from './webview_frame';
-
+import { useWebviewLogic, WebviewFrame } from './webview_frame';
 
 /** The web container on Android: react-native-webview with the bridge injected into the main frame. */
 export const WebviewPage = observer(() => {

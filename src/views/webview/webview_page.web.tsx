@@ -7,8 +7,7 @@ import { colors } from '@/config/theme';
 import { back } from '@/routes/navigation';
 
 import { FrameWebController } from './web_controller';
-import { WebviewFrame, useWebviewLogic } from './webview_frame';
-
+import { useWebviewLogic, WebviewFrame } from './webview_frame';
 
 // Camera, microphone and location only for our own origins; no pop-up windows, and the page
 // can never navigate the app itself.

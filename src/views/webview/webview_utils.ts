@@ -4,16 +4,15 @@ import { initialWindowMetrics } from 'react-native-safe-area-context';
 import { settings } from '@/config/settings';
 import { EventType, EventTypeModels } from '@/models/event_type_models';
 import { isJsonMap, type JsonMap, type JsonValue } from '@/models/json';
+import { AppData } from '@/platform/app_data';
 import { canLaunchUrl, launchUrl } from '@/platform/launcher';
 import { pushLinkedRoute } from '@/routes/link_targets';
 import { back, backToMain, push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
-import { CommonUi } from '@/widgets/common_ui';
-import type { ConfirmOptions } from '@/widgets/dialog_ui';
-
-import { AppData } from '@/platform/app_data';
 import { FluwxUtils } from '@/utils/fluwx_utils';
 import { addSubscribe, openMetroAppCouponPage, showToasty } from '@/utils/global';
+import { CommonUi } from '@/widgets/common_ui';
+import type { ConfirmOptions } from '@/widgets/dialog_ui';
 
 /**
  * Asks the user before a page's request is carried out. Each web view holds at most one such
@@ -87,8 +86,13 @@ export const describeTarget = (href: string): string => {
 export const targetLine = (target: string): string => `前往：${target}`;
 
 /** A confirmation on behalf of a page; pages of other origins also see where it leads. */
-const askFor = (caller: BridgeCaller, body: string, target: string, onConfirm: () => void, options: ConfirmOptions = {}): void =>
-  caller.confirm(body, onConfirm, caller.trusted ? options : { ...options, detail: targetLine(target) });
+const askFor = (
+  caller: BridgeCaller,
+  body: string,
+  target: string,
+  onConfirm: () => void,
+  options: ConfirmOptions = {},
+): void => caller.confirm(body, onConfirm, caller.trusted ? options : { ...options, detail: targetLine(target) });
 
 const TAB_ROUTES: Record<string, number> = { '/home': 0, '/task': 1, '/game': 2, '/mine': 3 };
 

@@ -1,11 +1,11 @@
-import { Picture } from '@/widgets/picture';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { assetImage } from '@/config/asset_images';
 import { dp, sp } from '@/config/scale';
 import { colors, fontSizes, popupBarrier } from '@/config/theme';
-import { showOverlay, type OverlayHandle } from '@/routes/overlay';
+import { type OverlayHandle, showOverlay } from '@/routes/overlay';
 import { AppText } from '@/widgets/app_text';
+import { Picture } from '@/widgets/picture';
 
 import { SIGN_IN_RULES } from '../daily_sign_in_values';
 
@@ -16,18 +16,32 @@ const LAST = SIGN_IN_RULES[SIGN_IN_RULES.length - 1];
 export const SignInRulesPopup = ({ onClose }: { onClose: () => void }) => (
   <View style={styles.column} testID="sign-in-rules" accessibilityViewIsModal>
     <View style={styles.panel}>
-      <Picture source={assetImage('assets/images/medal/popup-bg.png')} style={StyleSheet.absoluteFill} contentFit="fill" />
+      <Picture
+        source={assetImage('assets/images/medal/popup-bg.png')}
+        style={StyleSheet.absoluteFill}
+        contentFit="fill"
+      />
       <AppText style={styles.title} accessibilityRole="header">
         签到规则说明
       </AppText>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} showsVerticalScrollIndicator={false}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.scrollContent}
+        showsVerticalScrollIndicator={false}
+      >
         <AppText style={styles.text} testID="sign-in-rules-text">
           {BOLD}
           <AppText style={styles.last}>{LAST}</AppText>
         </AppText>
       </ScrollView>
     </View>
-    <Pressable accessibilityRole="button" accessibilityLabel="关闭" testID="sign-in-rules-close" hitSlop={dp(8)} onPress={onClose}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="关闭"
+      testID="sign-in-rules-close"
+      hitSlop={dp(8)}
+      onPress={onClose}
+    >
       <Picture source={assetImage('assets/images/medal/close.png')} style={styles.close} contentFit="contain" />
     </Pressable>
   </View>

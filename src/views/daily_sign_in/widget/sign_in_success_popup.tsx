@@ -1,4 +1,3 @@
-import { Picture } from '@/widgets/picture';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,13 +5,22 @@ import { assetImage } from '@/config/asset_images';
 import { appWidth, dp, sp } from '@/config/scale';
 import { colors, fontSizes, gradients, popupBarrier, radii } from '@/config/theme';
 import type { JsonMap } from '@/models/json';
-import { showOverlay, type OverlayHandle } from '@/routes/overlay';
+import { type OverlayHandle, showOverlay } from '@/routes/overlay';
 import { AppText } from '@/widgets/app_text';
+import { Picture } from '@/widgets/picture';
 
 import { entryPrize } from '../daily_sign_in_values';
 
 /** "签到成功": the day's prize and the week's count; only "立即收下" (or back) closes it. */
-export const SignInSuccessPopup = ({ entry, countText, onClose }: { entry: JsonMap; countText: string; onClose: () => void }) => (
+export const SignInSuccessPopup = ({
+  entry,
+  countText,
+  onClose,
+}: {
+  entry: JsonMap;
+  countText: string;
+  onClose: () => void;
+}) => (
   <View style={styles.column} testID="sign-in-success" accessibilityViewIsModal>
     <View style={styles.glowBox}>
       <Picture source={assetImage('assets/images/signin/popup-light.png')} style={styles.glow} contentFit="contain" />
@@ -21,7 +29,11 @@ export const SignInSuccessPopup = ({ entry, countText, onClose }: { entry: JsonM
       </AppText>
     </View>
     <View style={styles.card}>
-      <Picture source={assetImage('assets/images/signin/popup-bg.png')} style={StyleSheet.absoluteFill} contentFit="fill" />
+      <Picture
+        source={assetImage('assets/images/signin/popup-bg.png')}
+        style={StyleSheet.absoluteFill}
+        contentFit="fill"
+      />
       <View style={styles.prizeRow}>
         <AppText style={styles.prizeLabel}>能量值</AppText>
         <AppText style={styles.prize} testID="sign-in-success-prize">
@@ -60,16 +72,43 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', width: appWidth() },
   glowBox: { width: appWidth(), height: dp(110), alignItems: 'center', justifyContent: 'flex-end' },
   glow: { position: 'absolute', width: appWidth(), height: appWidth(), top: dp(110) - appWidth() / 2 - dp(24) },
-  title: { fontSize: sp(34), fontWeight: 'bold', color: colors.prizeTitle, marginBottom: dp(14), textShadowColor: colors.prizeGlow, textShadowRadius: dp(6) },
-  card: { width: dp(300), height: dp(260), alignItems: 'center', paddingTop: dp(52), overflow: 'hidden', borderRadius: dp(16) },
+  title: {
+    fontSize: sp(34),
+    fontWeight: 'bold',
+    color: colors.prizeTitle,
+    marginBottom: dp(14),
+    textShadowColor: colors.prizeGlow,
+    textShadowRadius: dp(6),
+  },
+  card: {
+    width: dp(300),
+    height: dp(260),
+    alignItems: 'center',
+    paddingTop: dp(52),
+    overflow: 'hidden',
+    borderRadius: dp(16),
+  },
   prizeRow: { flexDirection: 'row', alignItems: 'baseline' },
   prizeLabel: { fontSize: fontSizes.title, color: colors.text, marginRight: dp(8) },
   prize: { fontSize: sp(34), fontWeight: 'bold', color: colors.positive },
   count: { marginTop: dp(12), fontSize: fontSizes.body, color: colors.textSecondary },
   countNumber: { fontWeight: 'bold', color: colors.positive },
-  bonusBox: { marginTop: dp(14), paddingHorizontal: dp(14), paddingVertical: dp(8), borderRadius: radii.md, backgroundColor: colors.bonusBox },
+  bonusBox: {
+    marginTop: dp(14),
+    paddingHorizontal: dp(14),
+    paddingVertical: dp(8),
+    borderRadius: radii.md,
+    backgroundColor: colors.bonusBox,
+  },
   bonus: { fontSize: fontSizes.note, color: colors.textSecondary },
   bonusNumber: { fontWeight: 'bold', color: colors.positive },
-  button: { marginTop: dp(20), width: dp(200), height: dp(42), borderRadius: dp(21), alignItems: 'center', justifyContent: 'center' },
+  button: {
+    marginTop: dp(20),
+    width: dp(200),
+    height: dp(42),
+    borderRadius: dp(21),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonText: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.onPrimary },
 });

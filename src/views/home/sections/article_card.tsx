@@ -1,13 +1,12 @@
-import { Picture } from '@/widgets/picture';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { assetImage } from '@/config/asset_images';
 import { dp, sp } from '@/config/scale';
 import { colors, fontSizes, radii } from '@/config/theme';
-import { AppText } from '@/widgets/app_text';
-
 import { asText } from '@/models/json';
+import { AppText } from '@/widgets/app_text';
+import { Picture } from '@/widgets/picture';
 
 import type { HomeLogic } from '../home_logic';
 import { Card, SectionHeader } from './parts';
@@ -18,7 +17,12 @@ export const ArticleCard = observer(({ logic }: { logic: HomeLogic }) => {
   if (articles.length === 0) return null;
   return (
     <Card testID="home-articles">
-      <SectionHeader title="低碳资讯" note="低碳那些事" testID="home-articles-more" onMore={() => logic.taps.toNextPages('news')} />
+      <SectionHeader
+        title="低碳资讯"
+        note="低碳那些事"
+        testID="home-articles-more"
+        onMore={() => logic.taps.toNextPages('news')}
+      />
       {articles.map((record, index) => (
         <Pressable
           key={asText(record.uuid) || String(index)}

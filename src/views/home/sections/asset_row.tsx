@@ -27,7 +27,12 @@ export const CarbonAssetCard = observer(({ logic }: { logic: HomeLogic }) => (
       </AppText>
       <AppText style={styles.unit}>元</AppText>
     </View>
-    <PillButton text="去提现" testID="carbon-asset-exchange" style={styles.exchange} onPress={() => logic.taps.toNextPages('exhange')} />
+    <PillButton
+      text="去提现"
+      testID="carbon-asset-exchange"
+      style={styles.exchange}
+      onPress={() => logic.taps.toNextPages('exhange')}
+    />
   </View>
 ));
 

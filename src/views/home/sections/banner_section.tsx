@@ -1,4 +1,3 @@
-import { Picture } from '@/widgets/picture';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
@@ -6,9 +5,9 @@ import { Animated, Easing, PanResponder, Platform, Pressable, StyleSheet, View }
 import { appWidth, dp } from '@/config/scale';
 import { colors, fontSizes, radii } from '@/config/theme';
 import type { JsonMap } from '@/models/json';
-import { AppText } from '@/widgets/app_text';
-
 import { asText } from '@/models/json';
+import { AppText } from '@/widgets/app_text';
+import { Picture } from '@/widgets/picture';
 
 import type { HomeLogic } from '../home_logic';
 
@@ -22,7 +21,8 @@ export const BANNER_PAGE_SHARE = 0.82;
 export const bannerScale = (distance: number): number => 0.87 + 0.13 * (1 - Math.min(Math.abs(distance), 1));
 
 /** The page shown at a position of the endless strip (positions count up for ever; pages repeat). */
-export const bannerIndex = (position: number, count: number): number => ((Math.round(position) % count) + count) % count;
+export const bannerIndex = (position: number, count: number): number =>
+  ((Math.round(position) % count) + count) % count;
 
 /**
  * The pages drawn on the strip: with two banners each is drawn twice, so that a neighbour peeks
@@ -53,7 +53,8 @@ class BannerStrip {
   ) {}
 
   readonly pan = PanResponder.create({
-    onMoveShouldSetPanResponderCapture: (_event, { dx, dy }) => this.count > 1 && Math.abs(dx) > SWIPE_SLOP && Math.abs(dx) > Math.abs(dy),
+    onMoveShouldSetPanResponderCapture: (_event, { dx, dy }) =>
+      this.count > 1 && Math.abs(dx) > SWIPE_SLOP && Math.abs(dx) > Math.abs(dy),
     onPanResponderGrant: () => {
       this.dragging = true;
       this.position.stopAnimation((value) => (this.at = value));
@@ -124,10 +125,19 @@ const BannerCarousel = ({ list, onTap }: { list: JsonMap[]; onTap: (record: Json
         const distance: Animated.AnimatedInterpolation<number> | Animated.Value =
           count === 1
             ? new Animated.Value(0)
-            : Animated.add(Animated.modulo(Animated.add(Animated.multiply(position, -1), page + count / 2), count), -count / 2);
+            : Animated.add(
+                Animated.modulo(Animated.add(Animated.multiply(position, -1), page + count / 2), count),
+                -count / 2,
+              );
         const transform = [
           { translateX: Animated.add(Animated.multiply(distance, itemSize), inset) },
-          { scale: distance.interpolate({ inputRange: [-1, 0, 1], outputRange: [bannerScale(1), 1, bannerScale(1)], extrapolate: 'clamp' }) },
+          {
+            scale: distance.interpolate({
+              inputRange: [-1, 0, 1],
+              outputRange: [bannerScale(1), 1, bannerScale(1)],
+              extrapolate: 'clamp',
+            }),
+          },
         ];
         return { item, page, transform };
       }),

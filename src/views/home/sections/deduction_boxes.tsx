@@ -1,4 +1,3 @@
-import { Picture } from '@/widgets/picture';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
@@ -8,6 +7,7 @@ import { ChannelCode, channelLogo } from '@/config/channels';
 import { dp, sp } from '@/config/scale';
 import { colors, fontSizes, radii } from '@/config/theme';
 import { AppText } from '@/widgets/app_text';
+import { Picture } from '@/widgets/picture';
 
 import type { HomeLogic } from '../home_logic';
 import { showEnergyDeductionRulesPopup } from '../widget/energy_deduction_rules_popup';

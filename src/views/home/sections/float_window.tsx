@@ -1,11 +1,11 @@
-import { Picture } from '@/widgets/picture';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { dp } from '@/config/scale';
+import { asText } from '@/models/json';
+import { Picture } from '@/widgets/picture';
 
 import type { HomeLogic } from '../home_logic';
-import { asText } from '@/models/json';
 
 /** Section 9: the floating advertisement at the right edge, over the content. */
 export const FloatWindow = observer(({ logic }: { logic: HomeLogic }) => {

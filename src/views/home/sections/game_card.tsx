@@ -1,13 +1,12 @@
-import { Picture } from '@/widgets/picture';
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { dp } from '@/config/scale';
 import { settings } from '@/config/settings';
 import { colors, fontSizes, radii } from '@/config/theme';
-import { AppText } from '@/widgets/app_text';
-
 import { asText } from '@/models/json';
+import { AppText } from '@/widgets/app_text';
+import { Picture } from '@/widgets/picture';
 
 import type { HomeLogic } from '../home_logic';
 import { gameCover } from '../home_values';
@@ -33,7 +32,11 @@ export const GameCard = observer(({ logic }: { logic: HomeLogic }) => {
             <AppText style={styles.name} numberOfLines={1} ellipsizeMode="tail">
               {asText(record.actName)}
             </AppText>
-            <PillButton text="立即参与" testID={`home-game-join-${index}`} onPress={() => logic.taps.onTaskItemClick(record)} />
+            <PillButton
+              text="立即参与"
+              testID={`home-game-join-${index}`}
+              onPress={() => logic.taps.onTaskItemClick(record)}
+            />
           </View>
         ))}
       </ScrollView>
@@ -44,5 +47,11 @@ export const GameCard = observer(({ logic }: { logic: HomeLogic }) => {
 const styles = StyleSheet.create({
   item: { width: dp(100), marginRight: dp(10), alignItems: 'center' },
   cover: { width: dp(100), height: dp(130), borderRadius: radii.md, backgroundColor: colors.picturePlaceholder },
-  name: { marginVertical: dp(6), fontSize: fontSizes.note, color: colors.text, alignSelf: 'stretch', textAlign: 'center' },
+  name: {
+    marginVertical: dp(6),
+    fontSize: fontSizes.note,
+    color: colors.text,
+    alignSelf: 'stretch',
+    textAlign: 'center',
+  },
 });

@@ -1,13 +1,12 @@
-import { Picture } from '@/widgets/picture';
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { assetImage } from '@/config/asset_images';
 import { dp } from '@/config/scale';
 import { colors, fontSizes, radii } from '@/config/theme';
-import { AppText } from '@/widgets/app_text';
-
 import { asText } from '@/models/json';
+import { AppText } from '@/widgets/app_text';
+import { Picture } from '@/widgets/picture';
 
 import type { HomeLogic } from '../home_logic';
 import { goodsPriceText } from '../home_values';
@@ -26,12 +25,20 @@ export const MallCard = observer(({ logic }: { logic: HomeLogic }) => {
         style={styles.moreArea}
         onPress={() => logic.taps.toNextPages('mall')}
       />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} bounces={false} overScrollMode="never" contentContainerStyle={styles.list}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        bounces={false}
+        overScrollMode="never"
+        contentContainerStyle={styles.list}
+      >
         {goods.map((record, index) => (
           <Pressable
             key={asText(record.uuid) || String(index)}
             accessibilityRole="button"
-            accessibilityLabel={[asText(record.goodsName), goodsPriceText(record)].filter((part) => part !== '').join(' ')}
+            accessibilityLabel={[asText(record.goodsName), goodsPriceText(record)]
+              .filter((part) => part !== '')
+              .join(' ')}
             testID={`home-goods-${index}`}
             style={styles.item}
             onPress={() => logic.taps.onMallProductClick(record)}
@@ -48,7 +55,14 @@ export const MallCard = observer(({ logic }: { logic: HomeLogic }) => {
 });
 
 const styles = StyleSheet.create({
-  card: { marginTop: dp(12), borderRadius: radii.lg, overflow: 'hidden', backgroundColor: colors.surface, paddingTop: dp(48), paddingBottom: dp(12) },
+  card: {
+    marginTop: dp(12),
+    borderRadius: radii.lg,
+    overflow: 'hidden',
+    backgroundColor: colors.surface,
+    paddingTop: dp(48),
+    paddingBottom: dp(12),
+  },
   background: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   moreArea: { position: 'absolute', top: 0, right: 0, width: dp(90), height: dp(44) },
   list: { paddingHorizontal: dp(12) },

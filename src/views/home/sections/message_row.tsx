@@ -1,4 +1,3 @@
-import { Picture } from '@/widgets/picture';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -6,6 +5,7 @@ import { assetImage } from '@/config/asset_images';
 import { dp } from '@/config/scale';
 import { colors, fontSizes, radii } from '@/config/theme';
 import { AppText } from '@/widgets/app_text';
+import { Picture } from '@/widgets/picture';
 
 import type { HomeLogic } from '../home_logic';
 import { Arrow } from './parts';

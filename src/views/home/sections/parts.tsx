@@ -1,12 +1,12 @@
-import { Picture } from '@/widgets/picture';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { assetImage } from '@/config/asset_images';
 import { dp } from '@/config/scale';
 import { colors, fontSizes, radii } from '@/config/theme';
 import { AppText } from '@/widgets/app_text';
+import { Picture } from '@/widgets/picture';
 
 /** Small pieces the home cards share. */
 
@@ -16,7 +16,15 @@ export const Arrow = ({ color = colors.grey, size = 12 }: { color?: string; size
   </Svg>
 );
 
-export const Card = ({ children, style, testID }: { children: ReactNode; style?: StyleProp<ViewStyle>; testID?: string }) => (
+export const Card = ({
+  children,
+  style,
+  testID,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) => (
   <View style={[styles.card, style]} testID={testID}>
     {children}
   </View>

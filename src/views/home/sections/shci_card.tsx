@@ -1,4 +1,3 @@
-import { Picture } from '@/widgets/picture';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { ChannelCode, channelLogo } from '@/config/channels';
 import { dp, sp } from '@/config/scale';
 import { colors, fontSizes, radii } from '@/config/theme';
 import { AppText } from '@/widgets/app_text';
+import { Picture } from '@/widgets/picture';
 
 import type { HomeLogic } from '../home_logic';
 import { PointsDeductionBox } from './deduction_boxes';
@@ -41,7 +41,12 @@ const ShciButton = observer(({ logic }: { logic: HomeLogic }) => (
 /** Section 3: the carbon-inclusion card, always drawn; its bottom is the points deduction. */
 export const ShciCard = ({ logic }: { logic: HomeLogic }) => (
   <View style={styles.card} testID="home-shci">
-    <Pressable accessibilityRole="button" testID="shci-pill" style={styles.pill} onPress={() => logic.taps.toNextPages('shci')}>
+    <Pressable
+      accessibilityRole="button"
+      testID="shci-pill"
+      style={styles.pill}
+      onPress={() => logic.taps.toNextPages('shci')}
+    >
       <Picture source={channelLogo(ChannelCode.shciScene)} style={styles.pillLogo} contentFit="contain" />
       <AppText style={styles.pillText}>上海碳普惠专区碳资产</AppText>
       <Arrow color={colors.primary} size={10} />

@@ -3,9 +3,8 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { dp } from '@/config/scale';
 import { colors, fontSizes } from '@/config/theme';
-import { AppText } from '@/widgets/app_text';
-
 import { asText } from '@/models/json';
+import { AppText } from '@/widgets/app_text';
 
 import type { HomeLogic } from '../home_logic';
 import { Card, PillButton, SectionHeader } from './parts';
@@ -16,7 +15,12 @@ export const TaskCard = observer(({ logic }: { logic: HomeLogic }) => {
   if (tasks.length === 0) return null;
   return (
     <Card testID="home-tasks">
-      <SectionHeader title="日常任务" note="做任务每日领能量" testID="home-tasks-more" onMore={() => logic.taps.toNextPages('taskCenter')} />
+      <SectionHeader
+        title="日常任务"
+        note="做任务每日领能量"
+        testID="home-tasks-more"
+        onMore={() => logic.taps.toNextPages('taskCenter')}
+      />
       {tasks.map((record, index) => (
         <Pressable
           key={index}

@@ -1,4 +1,3 @@
-import { Picture } from '@/widgets/picture';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
@@ -7,9 +6,10 @@ import { assetImage } from '@/config/asset_images';
 import { ChannelCode, channelLogo } from '@/config/channels';
 import { dp, sp } from '@/config/scale';
 import { colors, fontSizes, radii } from '@/config/theme';
-import { showOverlay, type OverlayHandle } from '@/routes/overlay';
+import { type OverlayHandle, showOverlay } from '@/routes/overlay';
 import { useScopeController } from '@/routes/route_scope';
 import { AppText } from '@/widgets/app_text';
+import { Picture } from '@/widgets/picture';
 
 import { HomeLogic } from '../home_logic';
 
@@ -58,11 +58,21 @@ export const EnergyDeductionOpenPopup = ({ logic }: { logic: HomeLogic }) => (
       <AgreeBox logic={logic} />
       <AppText style={styles.agreeText}>
         我已阅读并同意
-        <AppText accessibilityRole="link" style={styles.agreeLink} onPress={() => logic.deduction.previewProtocol(1)} testID="deduction-protocol-1">
+        <AppText
+          accessibilityRole="link"
+          style={styles.agreeLink}
+          onPress={() => logic.deduction.previewProtocol(1)}
+          testID="deduction-protocol-1"
+        >
           《用户授权协议》
         </AppText>
         和
-        <AppText accessibilityRole="link" style={styles.agreeLink} onPress={() => logic.deduction.previewProtocol(2)} testID="deduction-protocol-2">
+        <AppText
+          accessibilityRole="link"
+          style={styles.agreeLink}
+          onPress={() => logic.deduction.previewProtocol(2)}
+          testID="deduction-protocol-2"
+        >
           《隐私协议》
         </AppText>
       </AppText>

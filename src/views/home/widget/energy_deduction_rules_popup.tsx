@@ -1,12 +1,12 @@
-import { Picture } from '@/widgets/picture';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { assetImage } from '@/config/asset_images';
 import { dp, sp } from '@/config/scale';
 import { settings } from '@/config/settings';
 import { colors, fontSizes } from '@/config/theme';
-import { showOverlay, type OverlayHandle } from '@/routes/overlay';
+import { type OverlayHandle, showOverlay } from '@/routes/overlay';
 import { AppText } from '@/widgets/app_text';
+import { Picture } from '@/widgets/picture';
 
 const OPENING =
   '如您需要使用“能量抵扣乘地铁权益”，可在“禾悦途”APP中开通此服务，并确保开通之前授权绑定了“Metro大都会”APP账号信息。开通“能量抵扣乘地铁权益”服务后，我们将在您使用“Metro大都会”APP扫码乘坐地铁后查询您当前“禾悦途”账户中的能量余额，若您的能量余额大于等于1000E，我们将会自动扣除1000E能量，并向您的“Metro大都会”账户发放一张1元地铁券。该券可用于抵扣您的Metro大都会APP地铁行程费用。';
@@ -53,7 +53,14 @@ const styles = StyleSheet.create({
   },
   headBg: { position: 'absolute', top: 0, left: 0, right: 0, height: dp(110) },
   content: { paddingHorizontal: dp(20), paddingBottom: dp(20) },
-  title: { marginTop: dp(22), marginBottom: dp(8), fontSize: fontSizes.heading, fontWeight: '600', color: colors.text, textAlign: 'center' },
+  title: {
+    marginTop: dp(22),
+    marginBottom: dp(8),
+    fontSize: fontSizes.heading,
+    fontWeight: '600',
+    color: colors.text,
+    textAlign: 'center',
+  },
   heading: { marginTop: dp(14), fontSize: fontSizes.bodyLarge, fontWeight: '600', color: colors.text },
   body: { marginTop: dp(8), fontSize: fontSizes.note, lineHeight: sp(21), color: colors.textSecondary },
   close: { width: dp(32), height: dp(32), marginTop: dp(20) },

@@ -5,6 +5,7 @@ import DeviceInfo from 'react-native-device-info';
 import { settings } from '@/config/settings';
 import { storePageAddresses } from '@/platform/app_store';
 import { setLauncherPort } from '@/platform/launcher';
+import { notices } from '@/platform/notices';
 import { RecordingPermissions, setPermissionsPort } from '@/platform/permissions';
 import { controllers } from '@/routes/controller_registry';
 import { push } from '@/routes/navigation';
@@ -12,7 +13,6 @@ import { RouteNames } from '@/routes/route_names';
 import { afterDialogGuard } from '@/test_support/dialogs';
 import { namedPage, renderStack } from '@/test_support/render_stack';
 import { answerPost, api, requests, server, useServer } from '@/test_support/server';
-import { notices } from '@/platform/notices';
 
 import { AboutUsBinding } from './about_us_binding';
 import { AboutUsPage } from './about_us_page';

@@ -1,4 +1,4 @@
-import { controllers, type Binding } from '@/routes/controller_registry';
+import { type Binding, controllers } from '@/routes/controller_registry';
 
 import { AboutUsLogic } from './about_us_logic';
 import { aboutUsUi } from './about_us_ui';

@@ -1,8 +1,8 @@
 import { DataApi } from '@/apis/api.data';
 import { openStorePage } from '@/platform/app_store';
 import { readDeviceFacts } from '@/platform/device_info';
-import { Logic } from '@/utils/logic';
 import { checkCallPermission, copyToClipboard } from '@/utils/global';
+import { Logic } from '@/utils/logic';
 
 import { AboutUsState } from './about_us_state';
 import type { AboutUsUi } from './about_us_ui_port';

@@ -1,4 +1,3 @@
-import { Picture } from '@/widgets/picture';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,6 +10,7 @@ import { usePage } from '@/routes/use_page';
 import { AppText } from '@/widgets/app_text';
 import { CellRow } from '@/widgets/cell_row';
 import { PageScaffold, ScaffoldScrollView } from '@/widgets/page_scaffold';
+import { Picture } from '@/widgets/picture';
 
 import { AboutUsLogic } from './about_us_logic';
 import { FOOTER_LINES, NEW_VERSION_HINT } from './about_us_values';
@@ -42,8 +42,18 @@ export const AboutUsPage = observer(() => {
             contentFit="contain"
             label="禾悦途"
           />
-          <CellRow label="官方客服电话" subText={settings.serviceTel} onPress={() => void logic.onPhoneTap()} testID="about-phone" />
-          <CellRow label="官方客服微信" subText={settings.serviceWechatId} onPress={() => void logic.onWechatTap()} testID="about-wechat" />
+          <CellRow
+            label="官方客服电话"
+            subText={settings.serviceTel}
+            onPress={() => void logic.onPhoneTap()}
+            testID="about-phone"
+          />
+          <CellRow
+            label="官方客服微信"
+            subText={settings.serviceWechatId}
+            onPress={() => void logic.onWechatTap()}
+            testID="about-wechat"
+          />
           <VersionRow logic={logic} />
         </View>
         <View style={styles.footer} testID="about-footer">

@@ -6,7 +6,8 @@ export const versionLabel = (versionName: string): string => `当前版本v${ver
 export const versionQuery = (versionName: string): JsonMap => ({ platform: 'Android', currentVersion: versionName });
 
 /** A newer version exists only when `update` is the boolean true. */
-export const reportsNewVersion = (result: JsonValue | undefined): boolean => isJsonMap(result) && result.update === true;
+export const reportsNewVersion = (result: JsonValue | undefined): boolean =>
+  isJsonMap(result) && result.update === true;
 
 export const NEW_VERSION_HINT = '有新版本了，快来更新吧！';
 

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 
 import { RecordingCompressor, setImageCompressorPort } from '@/platform/image_compressor';
 import { RecordingImagePicker, setImagePickerPort } from '@/platform/image_picker';
+import { notices } from '@/platform/notices';
 import { RecordingPermissions, setPermissionsPort } from '@/platform/permissions';
 import { controllers } from '@/routes/controller_registry';
 import { push } from '@/routes/navigation';
@@ -11,7 +12,6 @@ import { afterDialogGuard } from '@/test_support/dialogs';
 import { namedPage, renderStack, stackNames } from '@/test_support/render_stack';
 import { api, ok, requests, server, useServer } from '@/test_support/server';
 import { loggedInValues, seedStore } from '@/test_support/store';
-import { notices } from '@/platform/notices';
 
 import { FeedbackBinding } from './feedback_binding';
 import { FeedbackLogic } from './feedback_logic';
@@ -99,7 +99,14 @@ describe('submitting', () => {
     await tap('feedback-submit');
     await settle();
     const [sent] = await requests();
-    expect(Object.keys(sent!.body as object)).toEqual(['advice', 'feeling', 'image1', 'image2', 'image3', 'deviceInfo']);
+    expect(Object.keys(sent!.body as object)).toEqual([
+      'advice',
+      'feeling',
+      'image1',
+      'image2',
+      'image3',
+      'deviceInfo',
+    ]);
     expect(sent!.body).toEqual({
       advice: '   ',
       feeling: 2,
@@ -131,7 +138,11 @@ describe('submitting', () => {
   });
 
   it.each([
-    ['an error envelope', () => HttpResponse.json({ code: 500, message: '提交过于频繁', result: null }), ['提交过于频繁']],
+    [
+      'an error envelope',
+      () => HttpResponse.json({ code: 500, message: '提交过于频繁', result: null }),
+      ['提交过于频繁'],
+    ],
     ['a transport failure', () => HttpResponse.error(), ['连接超时，请检查网络连接']],
   ])('%s keeps the screen and everything entered; a second try sends again', async (_case, answer, shown) => {
     server.use(http.post(api(SUBMIT), answer));
@@ -204,7 +215,11 @@ describe('adding a picture', () => {
     await fill('三张图', 1);
     await tap('feedback-submit');
     const submitted = (await requests()).at(-1)!.body as Record<string, string>;
-    expect([submitted.image1, submitted.image2, submitted.image3]).toEqual(['http://img/up-1.jpg', 'http://img/up-2.jpg', 'http://img/up-3.jpg']);
+    expect([submitted.image1, submitted.image2, submitted.image3]).toEqual([
+      'http://img/up-1.jpg',
+      'http://img/up-2.jpg',
+      'http://img/up-3.jpg',
+    ]);
   });
 
   it('with one picture the other two slots are empty; the compressed copy goes up by its file address', async () => {
@@ -218,7 +233,11 @@ describe('adding a picture', () => {
     await settle();
     const [[field, file]] = appended.mock.calls as unknown as [string, { uri: string; name: string; type: string }][];
     expect(field).toBe('fileRequest');
-    expect(file).toEqual({ uri: `file://${compressor.calls[0]!.target}`, name: expect.stringMatching(/^\d+\.jpg$/), type: 'image/jpeg' });
+    expect(file).toEqual({
+      uri: `file://${compressor.calls[0]!.target}`,
+      name: expect.stringMatching(/^\d+\.jpg$/),
+      type: 'image/jpeg',
+    });
     appended.mockRestore();
     await fill('一张图', 2);
     await tap('feedback-submit');
@@ -228,11 +247,14 @@ describe('adding a picture', () => {
 
   it.each([
     ['a cancelled pick', () => undefined],
-    ['a compressor that writes nothing', () => {
-      compressor.files.set('blob:x', 300_000);
-      compressor.answers.push(null, null, null, null, null);
-      picker.picks.push({ uri: 'blob:x' });
-    }],
+    [
+      'a compressor that writes nothing',
+      () => {
+        compressor.files.set('blob:x', 300_000);
+        compressor.answers.push(null, null, null, null, null);
+        picker.picks.push({ uri: 'blob:x' });
+      },
+    ],
   ])('%s uploads nothing and says nothing', async (_case, arrange) => {
     permissions.current.photos = 'granted';
     arrange();
@@ -247,7 +269,9 @@ describe('adding a picture', () => {
   it('a failed upload adds nothing; only the request client speaks', async () => {
     permissions.current.photos = 'granted';
     picks(1);
-    server.use(http.post(api(UPLOAD), () => HttpResponse.json({ code: 500, message: '图片不能超过10MB', result: null })));
+    server.use(
+      http.post(api(UPLOAD), () => HttpResponse.json({ code: 500, message: '图片不能超过10MB', result: null })),
+    );
     const logic = await openFeedback();
     await tap('feedback-add-image');
     await settle();

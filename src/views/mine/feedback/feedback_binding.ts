@@ -1,4 +1,4 @@
-import { controllers, type Binding } from '@/routes/controller_registry';
+import { type Binding, controllers } from '@/routes/controller_registry';
 
 import { FeedbackLogic } from './feedback_logic';
 import { feedbackUi } from './feedback_ui';

@@ -1,9 +1,9 @@
 import { DataApi } from '@/apis/api.data';
 import type { DeviceModels } from '@/models/device_models';
 import type { UserModels } from '@/models/user_models';
+import { AppData } from '@/platform/app_data';
 import { back, push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
-import { AppData } from '@/platform/app_data';
 import { pickCompressUpload, withAlbumPermission } from '@/utils/album_upload';
 import { dismissLoading, showLoading, showToasty } from '@/utils/global';
 import { Logic } from '@/utils/logic';
@@ -11,7 +11,6 @@ import { Logic } from '@/utils/logic';
 import { FeedbackState } from './feedback_state';
 import type { FeedbackUi } from './feedback_ui_port';
 import { deviceInfoText, MAX_IMAGES, submissionBody, submitProblem } from './feedback_values';
-
 
 // A stored record that cannot be read counts as missing.
 const storedDevice = (): DeviceModels | null => {
@@ -68,7 +67,11 @@ export class FeedbackLogic extends Logic {
       return;
     }
     if (this.picking) return;
-    await withAlbumPermission(this.ui.inform, () => this.onSelectImages(), () => this.closed);
+    await withAlbumPermission(
+      this.ui.inform,
+      () => this.onSelectImages(),
+      () => this.closed,
+    );
   }
 
   /** One picture from the album, compressed and uploaded; its address joins the thumbnails. */

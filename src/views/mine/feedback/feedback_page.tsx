@@ -1,4 +1,3 @@
-import { Picture } from '@/widgets/picture';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,6 +10,7 @@ import { AppText } from '@/widgets/app_text';
 import { ForwardArrow } from '@/widgets/cell_row';
 import { CommonUi, lengthLimit } from '@/widgets/common_ui';
 import { PageScaffold, ScaffoldScrollView, useBarInset } from '@/widgets/page_scaffold';
+import { Picture } from '@/widgets/picture';
 
 import { FeedbackLogic } from './feedback_logic';
 import { ADVICE_MAX_LENGTH, ADVICE_MAX_LINES, FEEDBACK_TYPES, FEELINGS } from './feedback_values';
@@ -32,7 +32,13 @@ const Header = ({ logic }: Props) => (
       </AppText>
       <AppText style={styles.greeting}>Hi,给出你的小建议吧～</AppText>
     </View>
-    <Pressable accessibilityRole="button" accessibilityLabel="反馈记录" testID="feedback-records" style={styles.recordsButton} onPress={() => logic.toRecords()}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="反馈记录"
+      testID="feedback-records"
+      style={styles.recordsButton}
+      onPress={() => logic.toRecords()}
+    >
       <AppText style={styles.recordsText}>反馈记录</AppText>
       <ForwardArrow size={12} color={colors.primary} />
     </Pressable>
@@ -76,8 +82,17 @@ const Thumbnails = observer(({ logic }: Props) => (
         testID={`feedback-image-${index}`}
       />
     ))}
-    <Pressable accessibilityRole="button" accessibilityLabel="添加图片" testID="feedback-add-image" onPress={() => void logic.handleSelect()}>
-      <Picture source={assetImage('assets/images/feedback/choose-icon.png')} style={styles.thumb} contentFit="contain" />
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="添加图片"
+      testID="feedback-add-image"
+      onPress={() => void logic.handleSelect()}
+    >
+      <Picture
+        source={assetImage('assets/images/feedback/choose-icon.png')}
+        style={styles.thumb}
+        contentFit="contain"
+      />
     </Pressable>
   </View>
 ));
@@ -116,7 +131,11 @@ const FeelingCard = observer(({ logic }: Props) => (
             style={styles.feeling}
             onPress={() => logic.onFeelChange(feeling)}
           >
-            <Picture source={assetImage(chosen ? activeImage : image)} style={styles.feelingImage} contentFit="contain" />
+            <Picture
+              source={assetImage(chosen ? activeImage : image)}
+              style={styles.feelingImage}
+              contentFit="contain"
+            />
             <AppText style={[styles.feelingText, chosen && styles.feelingTextChosen]}>{label}</AppText>
           </Pressable>
         );
@@ -135,16 +154,29 @@ export const FeedbackPage = observer(() => {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { paddingTop: top + dp(12), paddingBottom: insets.bottom + dp(24) }]}
       >
-        <Picture source={assetImage('assets/images/feedback/head-bg.png')} style={styles.headerImage} contentFit="cover" />
+        <Picture
+          source={assetImage('assets/images/feedback/head-bg.png')}
+          style={styles.headerImage}
+          contentFit="cover"
+        />
         <Header logic={logic} />
         <TypeCard logic={logic} />
         <FormCard logic={logic} />
         <FeelingCard logic={logic} />
-        <Pressable accessibilityRole="button" testID="feedback-submit" style={styles.submit} onPress={() => void logic.doSubmit()}>
+        <Pressable
+          accessibilityRole="button"
+          testID="feedback-submit"
+          style={styles.submit}
+          onPress={() => void logic.doSubmit()}
+        >
           <AppText style={styles.submitText}>提交建议</AppText>
         </Pressable>
         <View style={styles.note}>
-          <Picture source={assetImage('assets/images/feedback/question.png')} style={styles.noteIcon} contentFit="contain" />
+          <Picture
+            source={assetImage('assets/images/feedback/question.png')}
+            style={styles.noteIcon}
+            contentFit="contain"
+          />
           <AppText style={styles.noteText}>为了提供更好的服务，我们将获取您的手机号</AppText>
         </View>
       </ScaffoldScrollView>
@@ -155,7 +187,13 @@ export const FeedbackPage = observer(() => {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: dp(12) },
   headerImage: { position: 'absolute', top: 0, left: 0, width: appWidth(), height: dp(260) },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: dp(8), paddingTop: dp(8), paddingBottom: dp(24) },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: dp(8),
+    paddingTop: dp(8),
+    paddingBottom: dp(24),
+  },
   headerTexts: { flex: 1 },
   headline: { fontSize: sp(24), fontWeight: 'bold', color: colors.text },
   greeting: { marginTop: dp(8), fontSize: fontSizes.body, color: colors.textSecondary },

@@ -1,6 +1,5 @@
 import { DeviceModels } from '@/models/device_models';
 import { UserModels } from '@/models/user_models';
-
 import { sdkLevelOf } from '@/utils/album_upload';
 
 import { deviceInfoText, submissionBody, submitProblem } from './feedback_values';
@@ -39,7 +38,12 @@ describe('the device description', () => {
   });
 
   it.each([
-    ['no device record', null, user, { deviceCoding: null, phone: '13800138000', model: null, version: null, platform: null, systemversion: null }],
+    [
+      'no device record',
+      null,
+      user,
+      { deviceCoding: null, phone: '13800138000', model: null, version: null, platform: null, systemversion: null },
+    ],
     ['no user', device, null, { phone: null }],
     ['a user without a phone number', device, UserModels.fromJson({ token: 't' }), { phone: null }],
   ])('%s gives nulls, every key still there', (_case, d, u, expected) => {
@@ -53,11 +57,21 @@ describe('the submission body', () => {
   it.each([
     [[], ['', '', '']],
     [['http://a/1.jpg'], ['http://a/1.jpg', '', '']],
-    [['http://a/1.jpg', 'http://a/2.jpg', 'http://a/3.jpg'], ['http://a/1.jpg', 'http://a/2.jpg', 'http://a/3.jpg']],
+    [
+      ['http://a/1.jpg', 'http://a/2.jpg', 'http://a/3.jpg'],
+      ['http://a/1.jpg', 'http://a/2.jpg', 'http://a/3.jpg'],
+    ],
   ])('images %j fill the slots %j; keys in order, feeling a number', (images, slots) => {
     const body = submissionBody('  好用 ', 2, images, '{}');
     expect(Object.keys(body)).toEqual(['advice', 'feeling', 'image1', 'image2', 'image3', 'deviceInfo']);
-    expect(body).toEqual({ advice: '  好用 ', feeling: 2, image1: slots[0], image2: slots[1], image3: slots[2], deviceInfo: '{}' });
+    expect(body).toEqual({
+      advice: '  好用 ',
+      feeling: 2,
+      image1: slots[0],
+      image2: slots[1],
+      image3: slots[2],
+      deviceInfo: '{}',
+    });
   });
 });
 

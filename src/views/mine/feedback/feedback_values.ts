@@ -11,8 +11,18 @@ export const FEEDBACK_TYPES = [
 
 /** The two feelings (0: none chosen) and their pictures, chosen and not. */
 export const FEELINGS = [
-  { feeling: 1, label: '很棒', image: 'assets/images/feedback/love.png', activeImage: 'assets/images/feedback/love-active.png' },
-  { feeling: 2, label: '糟糕', image: 'assets/images/feedback/dislike.png', activeImage: 'assets/images/feedback/dislike-avtive.png' },
+  {
+    feeling: 1,
+    label: '很棒',
+    image: 'assets/images/feedback/love.png',
+    activeImage: 'assets/images/feedback/love-active.png',
+  },
+  {
+    feeling: 2,
+    label: '糟糕',
+    image: 'assets/images/feedback/dislike.png',
+    activeImage: 'assets/images/feedback/dislike-avtive.png',
+  },
 ] as const;
 
 export const MAX_IMAGES = 3;
@@ -44,7 +54,12 @@ export const deviceInfoText = (device: DeviceModels | null, user: UserModels | n
   });
 
 /** The submission body, keys in order; image slots without a picture are "". */
-export const submissionBody = (advice: string, feeling: number, images: readonly string[], deviceInfo: string): JsonMap => ({
+export const submissionBody = (
+  advice: string,
+  feeling: number,
+  images: readonly string[],
+  deviceInfo: string,
+): JsonMap => ({
   advice,
   feeling,
   image1: images[0] ?? '',

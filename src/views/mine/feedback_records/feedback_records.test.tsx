@@ -28,7 +28,15 @@ afterEach(() => controllers.reset());
 
 it('asks once for the first 300 and shows each record as a card', async () => {
   answerPost(PATH, [
-    { createTime: '2025-06-02 10:00:00', advice: '签到慢', feeling: '1', image1: 'http://img/a.jpg', image2: '', image3: 'http://img/c.jpg', reply: '已优化' },
+    {
+      createTime: '2025-06-02 10:00:00',
+      advice: '签到慢',
+      feeling: '1',
+      image1: 'http://img/a.jpg',
+      image2: '',
+      image3: 'http://img/c.jpg',
+      reply: '已优化',
+    },
     { createTime: '2025-05-01 09:00:00', advice: '地图', feeling: 2, image1: '', image2: '', image3: '', reply: null },
   ]);
   await openRecords();
@@ -48,7 +56,10 @@ it('asks once for the first 300 and shows each record as a card', async () => {
 
 it.each([
   ['an empty list', () => answerPost(PATH, [])],
-  ['a code-500 answer', () => server.use(http.post(api(PATH), () => HttpResponse.json({ code: 500, message: '请先登录', result: null })))],
+  [
+    'a code-500 answer',
+    () => server.use(http.post(api(PATH), () => HttpResponse.json({ code: 500, message: '请先登录', result: null }))),
+  ],
   ['a transport failure', () => server.use(http.post(api(PATH), () => HttpResponse.error()))],
   ['an answer that is not a list', () => answerPost(PATH, { advice: 'x' })],
 ])('%s shows no cards and no message', async (_case, answer) => {

@@ -1,4 +1,3 @@
-import { Picture } from '@/widgets/picture';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -12,6 +11,7 @@ import { usePage } from '@/routes/use_page';
 import { AppText } from '@/widgets/app_text';
 import { CommonUi } from '@/widgets/common_ui';
 import { PageScaffold, ScaffoldScrollView, useBarInset } from '@/widgets/page_scaffold';
+import { Picture } from '@/widgets/picture';
 
 import { FeedbackRecordsLogic } from './feedback_records_logic';
 import { OPAQUE_AFTER_OFFSET, recordFeeling, recordImages, recordReply, recordText } from './feedback_records_values';
@@ -40,7 +40,13 @@ const RecordCard = ({ record, index }: { record: JsonMap; index: number }) => {
       <Row label="图片凭证">
         <View style={styles.images} testID="record-images">
           {recordImages(record).map((url, i) => (
-            <View key={`${i}-${url}`} style={styles.image} accessible accessibilityRole="image" accessibilityLabel={`图片凭证${i + 1}`}>
+            <View
+              key={`${i}-${url}`}
+              style={styles.image}
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={`图片凭证${i + 1}`}
+            >
               {CommonUi.customImage(url)}
             </View>
           ))}
@@ -81,7 +87,10 @@ export const FeedbackRecordsPage = observer(() => {
       bar={{ kind: 'fade', title: '反馈记录', opacity: 0.9, threshold: OPAQUE_AFTER_OFFSET }}
       testID="feedback-records-page"
     >
-      <ScaffoldScrollView testID="records-scroll" contentContainerStyle={[styles.content, { paddingTop: top + dp(8), paddingBottom: insets.bottom + dp(20) }]}>
+      <ScaffoldScrollView
+        testID="records-scroll"
+        contentContainerStyle={[styles.content, { paddingTop: top + dp(8), paddingBottom: insets.bottom + dp(20) }]}
+      >
         <Picture source={assetImage('assets/images/common-head-bg.png')} style={styles.header} contentFit="cover" />
         <Records logic={logic} />
       </ScaffoldScrollView>

@@ -28,7 +28,10 @@ describe('a record card', () => {
 
 describe('the records answer', () => {
   it.each([
-    [[{ advice: 'a' }, 'junk', { advice: 'b' }], [{ advice: 'a' }, { advice: 'b' }]],
+    [
+      [{ advice: 'a' }, 'junk', { advice: 'b' }],
+      [{ advice: 'a' }, { advice: 'b' }],
+    ],
     [[], []],
     [null, []],
     [{ advice: 'a' }, null],

@@ -31,7 +31,9 @@ export const recordImages = (record: JsonMap): string[] =>
   ['image1', 'image2', 'image3'].map((key) => recordText(record, key)).filter((url) => url !== '');
 
 /** "很棒" only for the text "1"; anything else reads as "糟糕". */
-export const recordFeeling = (record: JsonMap): { label: string; image: 'assets/images/feedback/love-active.png' | 'assets/images/feedback/dislike-avtive.png' } =>
+export const recordFeeling = (
+  record: JsonMap,
+): { label: string; image: 'assets/images/feedback/love-active.png' | 'assets/images/feedback/dislike-avtive.png' } =>
   record.feeling === '1'
     ? { label: '很棒', image: 'assets/images/feedback/love-active.png' }
     : { label: '糟糕', image: 'assets/images/feedback/dislike-avtive.png' };

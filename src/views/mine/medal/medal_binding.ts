@@ -1,4 +1,4 @@
-import { controllers, type Binding } from '@/routes/controller_registry';
+import { type Binding, controllers } from '@/routes/controller_registry';
 
 import { MedalLogic } from './medal_logic';
 import { medalUi } from './medal_ui';

@@ -25,7 +25,8 @@ useServer();
 const LIST = '/api-app/appUserMedal/queryList';
 const CLAIM = '/api-app/appUserMedal/add';
 
-const pictures = (name: string) => JSON.stringify({ activate: `http://media/${name}.png`, unactivated: `http://media/${name}-off.png` });
+const pictures = (name: string) =>
+  JSON.stringify({ activate: `http://media/${name}.png`, unactivated: `http://media/${name}-off.png` });
 const item = (uuid: string, status: string | undefined, extra: JsonMap = {}): JsonMap => ({
   uuid,
   medalType: uuid.startsWith('a') ? 'achieve' : 'activity',
@@ -88,10 +89,18 @@ describe('loading', () => {
     const { userInfo, allCount, achieveCount, activityCount, achieveMedals, activityMedals } = logic.state;
     expect([userInfo.nickName, userInfo.userAvatar]).toEqual(['绿行小禾', 'http://media/me.png']);
     expect([allCount, achieveCount, activityCount]).toEqual(['1', '1/2', '0/1']);
-    expect(achieveMedals[0]!.imgUrl).toEqual({ activate: 'http://media/a1.png', unactivated: 'http://media/a1-off.png' });
+    expect(achieveMedals[0]!.imgUrl).toEqual({
+      activate: 'http://media/a1.png',
+      unactivated: 'http://media/a1-off.png',
+    });
     expect(activityMedals.map((medal) => medal.uuid)).toEqual(['x1']);
 
-    for (const event of [RouteLifecycle.inactive, RouteLifecycle.invisible, RouteLifecycle.visible, RouteLifecycle.active]) {
+    for (const event of [
+      RouteLifecycle.inactive,
+      RouteLifecycle.invisible,
+      RouteLifecycle.visible,
+      RouteLifecycle.active,
+    ]) {
       logic.onLifecycle(event);
     }
     await settle();
@@ -103,7 +112,12 @@ describe('loading', () => {
     await logic.getAllMedalData();
     server.use(
       http.post(api(LIST), () =>
-        ok(answer([item('a2', 'ready')], [item('x2', 'undo'), item('x3', 'undo', { imgUrl: 'http://media/x3.png' })], { allCount: 2, activityCount: '1/2' })),
+        ok(
+          answer([item('a2', 'ready')], [item('x2', 'undo'), item('x3', 'undo', { imgUrl: 'http://media/x3.png' })], {
+            allCount: 2,
+            activityCount: '1/2',
+          }),
+        ),
       ),
     );
     expect(await logic.getAllMedalData()).toBe('failed');
@@ -176,16 +190,19 @@ describe('the preview button', () => {
     expect((await requests()).map((entry) => entry.path)).toEqual([CLAIM, LIST]);
   });
 
-  it.each(['undo', undefined, '', 'expired'])('status %p switches to the task centre and goes back to main', async (status) => {
-    const events: EventTypeModels[] = [];
-    const subscription = observeOn().subscribe((event) => events.push(event));
-    act(() => logic.handleMedal(item('a1', status)));
-    await settle();
-    subscription.unsubscribe();
-    expect(events).toEqual([new EventTypeModels(EventType.switchTab, 1)]);
-    expect(stackNames()).toEqual([RouteNames.main]);
-    expect(await requests()).toEqual([]);
-  });
+  it.each(['undo', undefined, '', 'expired'])(
+    'status %p switches to the task centre and goes back to main',
+    async (status) => {
+      const events: EventTypeModels[] = [];
+      const subscription = observeOn().subscribe((event) => events.push(event));
+      act(() => logic.handleMedal(item('a1', status)));
+      await settle();
+      subscription.unsubscribe();
+      expect(events).toEqual([new EventTypeModels(EventType.switchTab, 1)]);
+      expect(stackNames()).toEqual([RouteNames.main]);
+      expect(await requests()).toEqual([]);
+    },
+  );
 
   describe('"got" opens the share card and captures it 600 ms later', () => {
     beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] }));

@@ -7,7 +7,7 @@ import { RenderBoundary, viewCapture } from '@/platform/view_capture';
 import { RouteLifecycle } from '@/routes/lifecycle';
 import { backToMain } from '@/routes/navigation';
 import { addSubscribe, showToasty } from '@/utils/global';
-import { Logic, type LoadOutcome } from '@/utils/logic';
+import { type LoadOutcome, Logic } from '@/utils/logic';
 
 import { MedalState } from './medal_state';
 import type { MedalUi } from './medal_ui_port';

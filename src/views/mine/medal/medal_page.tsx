@@ -1,4 +1,3 @@
-import { Picture } from '@/widgets/picture';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -12,9 +11,10 @@ import { usePage } from '@/routes/use_page';
 import { AppText } from '@/widgets/app_text';
 import { CommonUi } from '@/widgets/common_ui';
 import { PageScaffold, ScaffoldScrollView } from '@/widgets/page_scaffold';
+import { Picture } from '@/widgets/picture';
 
 import { MedalLogic } from './medal_logic';
-import { PROGRESS_TRACK, gridProgressText, medalPicture, progressFill, statusLine, statusView } from './medal_values';
+import { gridProgressText, medalPicture, PROGRESS_TRACK, progressFill, statusLine, statusView } from './medal_values';
 import { showMedalRulesPopup } from './widget/medal_rules_popup';
 import { showPreviewMedalPopup } from './widget/preview_medal_popup';
 
@@ -74,7 +74,11 @@ const TabHalf = observer(({ logic, type }: { logic: MedalLogic; type: 1 | 2 }) =
 const TabHeader = observer(({ logic }: { logic: MedalLogic }) => (
   <View style={styles.tabs} accessibilityRole="tablist">
     <Picture
-      source={assetImage(logic.state.selectedMedalType === 1 ? 'assets/images/medal/tabs-left.png' : 'assets/images/medal/tabs-right.png')}
+      source={assetImage(
+        logic.state.selectedMedalType === 1
+          ? 'assets/images/medal/tabs-left.png'
+          : 'assets/images/medal/tabs-right.png',
+      )}
       style={StyleSheet.absoluteFill}
       contentFit="fill"
     />
@@ -126,7 +130,11 @@ const MedalCell = ({ logic, item, group }: { logic: MedalLogic; item: JsonMap; g
           style={styles.claim}
           onPress={() => void logic.claimMedal(item)}
         >
-          <Picture source={assetImage('assets/images/medal/get-button.png')} style={styles.claimPicture} contentFit="contain" />
+          <Picture
+            source={assetImage('assets/images/medal/get-button.png')}
+            style={styles.claimPicture}
+            contentFit="contain"
+          />
         </Pressable>
       ) : null}
       <AppText style={styles.statusLine} numberOfLines={1} testID={`medal-status-${uuid}`}>
@@ -197,7 +205,13 @@ const styles = StyleSheet.create({
   },
   rulesText: { fontSize: fontSizes.tiny, color: colors.onPrimary },
   headBg: { position: 'absolute', top: 0, left: 0, right: 0, height: dp(406) },
-  headerRow: { marginTop: dp(85), height: dp(60), flexDirection: 'row', alignItems: 'center', paddingHorizontal: dp(20) },
+  headerRow: {
+    marginTop: dp(85),
+    height: dp(60),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: dp(20),
+  },
   headerText: { flex: 1, marginLeft: dp(12), justifyContent: 'center' },
   nickname: { maxWidth: dp(140), fontSize: fontSizes.heading, fontWeight: 'bold', color: colors.text },
   allCount: { marginTop: dp(6), fontSize: fontSizes.note, color: colors.textSecondary },
@@ -215,7 +229,13 @@ const styles = StyleSheet.create({
     elevation: 2,
     overflow: 'visible',
   },
-  tabs: { height: dp(65), flexDirection: 'row', borderTopLeftRadius: dp(12), borderTopRightRadius: dp(12), overflow: 'hidden' },
+  tabs: {
+    height: dp(65),
+    flexDirection: 'row',
+    borderTopLeftRadius: dp(12),
+    borderTopRightRadius: dp(12),
+    overflow: 'hidden',
+  },
   tabHalf: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingBottom: dp(6) },
   tabName: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text },
   unselected: { opacity: 0.5 },
@@ -236,7 +256,14 @@ const styles = StyleSheet.create({
   claim: { position: 'absolute', top: dp(6 + 32), alignSelf: 'center' },
   claimPicture: { width: dp(86), height: dp(28) },
   statusLine: { marginTop: dp(6), maxWidth: dp(CELL_WIDTH - 4), fontSize: fontSizes.tiny, color: colors.textSecondary },
-  track: { marginTop: dp(6), width: dp(PROGRESS_TRACK), height: dp(6), borderRadius: dp(3), backgroundColor: colors.progressTrack, overflow: 'hidden' },
+  track: {
+    marginTop: dp(6),
+    width: dp(PROGRESS_TRACK),
+    height: dp(6),
+    borderRadius: dp(3),
+    backgroundColor: colors.progressTrack,
+    overflow: 'hidden',
+  },
   fill: { height: dp(6), borderRadius: dp(3) },
   progress: { marginTop: dp(4), fontSize: fontSizes.caption, color: colors.grey },
   empty: { minHeight: dp(220), alignItems: 'center', justifyContent: 'center', paddingVertical: dp(20) },

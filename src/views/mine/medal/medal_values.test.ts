@@ -16,7 +16,12 @@ import {
 } from './medal_values';
 
 const images = { activate: 'http://media/a.png', unactivated: 'http://media/a-off.png' };
-const medal = (fields: JsonMap): JsonMap => ({ imgUrl: images, requireText: '累计减碳10kg', gotTime: '2026-06-01', ...fields });
+const medal = (fields: JsonMap): JsonMap => ({
+  imgUrl: images,
+  requireText: '累计减碳10kg',
+  gotTime: '2026-06-01',
+  ...fields,
+});
 
 describe('amount texts', () => {
   it.each([
@@ -35,13 +40,49 @@ describe('amount texts', () => {
   });
 
   it.each([
-    ['achievement medal under way', { medalType: 'achieve', requireCarbon: 10000, medalUserAmount: 2500, userMedalStatus: 'undo' }, 'achieve', '2500g/10kg', '2500g/10kg'],
-    ['achievement medal exceeded: the requirement is shown', { medalType: 'achieve', requireCarbon: 10000, medalUserAmount: 12000, userMedalStatus: 'ready' }, 'achieve', '10kg/10kg', '10kg/10kg'],
-    ['claimed medal below its requirement shows the requirement', { medalType: 'achieve', requireCarbon: 5000, medalUserAmount: 10, userMedalStatus: 'got' }, 'achieve', '5000g/5000g', '5000g/5000g'],
-    ['expert medal of 3', { medalType: 'activity', requireCarbon: 3, medalUserAmount: 1, userMedalStatus: 'undo' }, 'activity', '1/3', '1/3'],
-    ['expert medal in thousands', { medalType: 'activity', requireCarbon: 8000, medalUserAmount: 6000, userMedalStatus: 'undo' }, 'activity', '6kg/8kg', '6/8'],
+    [
+      'achievement medal under way',
+      { medalType: 'achieve', requireCarbon: 10000, medalUserAmount: 2500, userMedalStatus: 'undo' },
+      'achieve',
+      '2500g/10kg',
+      '2500g/10kg',
+    ],
+    [
+      'achievement medal exceeded: the requirement is shown',
+      { medalType: 'achieve', requireCarbon: 10000, medalUserAmount: 12000, userMedalStatus: 'ready' },
+      'achieve',
+      '10kg/10kg',
+      '10kg/10kg',
+    ],
+    [
+      'claimed medal below its requirement shows the requirement',
+      { medalType: 'achieve', requireCarbon: 5000, medalUserAmount: 10, userMedalStatus: 'got' },
+      'achieve',
+      '5000g/5000g',
+      '5000g/5000g',
+    ],
+    [
+      'expert medal of 3',
+      { medalType: 'activity', requireCarbon: 3, medalUserAmount: 1, userMedalStatus: 'undo' },
+      'activity',
+      '1/3',
+      '1/3',
+    ],
+    [
+      'expert medal in thousands',
+      { medalType: 'activity', requireCarbon: 8000, medalUserAmount: 6000, userMedalStatus: 'undo' },
+      'activity',
+      '6kg/8kg',
+      '6/8',
+    ],
     ['missing amounts count as 0', { medalType: 'activity' }, 'activity', '0/0', '0/0'],
-    ['empty and non-numeric amounts count as 0', { medalType: 'achieve', requireCarbon: '', medalUserAmount: 'x' }, 'achieve', '0g/0g', '0g/0g'],
+    [
+      'empty and non-numeric amounts count as 0',
+      { medalType: 'achieve', requireCarbon: '', medalUserAmount: 'x' },
+      'achieve',
+      '0g/0g',
+      '0g/0g',
+    ],
   ] as const)('%s', (_name, fields, group, grid, pill) => {
     const item = medal(fields);
     expect(gridProgressText(item, group)).toBe(grid);
@@ -51,7 +92,12 @@ describe('amount texts', () => {
 
 describe('progress fill', () => {
   it.each([
-    ['a quarter: 22.5 rounds up to 23', { requireCarbon: 10000, medalUserAmount: 2500, userMedalStatus: 'undo' }, 90, 23],
+    [
+      'a quarter: 22.5 rounds up to 23',
+      { requireCarbon: 10000, medalUserAmount: 2500, userMedalStatus: 'undo' },
+      90,
+      23,
+    ],
     ['an exact third stays at 30', { requireCarbon: 3, medalUserAmount: 1, userMedalStatus: 'undo' }, 90, 30],
     ['exceeded: full', { requireCarbon: 10000, medalUserAmount: 12000, userMedalStatus: 'ready' }, 90, 90],
     ['claimed: full whatever the amount', { requireCarbon: 10000, medalUserAmount: 0, userMedalStatus: 'got' }, 90, 90],
@@ -88,7 +134,12 @@ describe('status table', () => {
     const item = medal(status === undefined ? {} : { userMedalStatus: status });
     const view = statusView(item);
     expect(medalPicture(item)).toBe(picture);
-    expect([view.claimButton, view.label, view.action, view.shareIcon]).toEqual([claimButton, label, action, action === 'share']);
+    expect([view.claimButton, view.label, view.action, view.shareIcon]).toEqual([
+      claimButton,
+      label,
+      action,
+      action === 'share',
+    ]);
     expect(statusLine(item)).toBe(line);
   });
 

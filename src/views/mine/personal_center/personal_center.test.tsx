@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 
 import { RecordingCompressor, setImageCompressorPort } from '@/platform/image_compressor';
 import { RecordingImagePicker, setImagePickerPort } from '@/platform/image_picker';
+import { notices } from '@/platform/notices';
 import { RecordingPermissions, setPermissionsPort } from '@/platform/permissions';
 import { controllers } from '@/routes/controller_registry';
 import { navigationRef, push } from '@/routes/navigation';
@@ -12,7 +13,6 @@ import { namedPage, renderStack } from '@/test_support/render_stack';
 import { answerPost, api, requests, server, useServer } from '@/test_support/server';
 import { loggedInValues, seedStore } from '@/test_support/store';
 import { PathProviderUtils } from '@/utils/path_provider_utils';
-import { notices } from '@/platform/notices';
 
 import { PersonalCenterBinding } from './personal_center_binding';
 import { PersonalCenterPage } from './personal_center_page';
@@ -29,7 +29,16 @@ let compressor: RecordingCompressor;
 const seedUser = (user: Record<string, unknown>, sdk = 34) =>
   seedStore({
     first_open: false,
-    app_device: JSON.stringify({ model: 'M', platform: 'android', systemversion: `${sdk}`, version: '2.0.3', deviceCoding: 'h', appChannel: 'zov', brand: 'b', andoridVersion: sdk }),
+    app_device: JSON.stringify({
+      model: 'M',
+      platform: 'android',
+      systemversion: `${sdk}`,
+      version: '2.0.3',
+      deviceCoding: 'h',
+      appChannel: 'zov',
+      brand: 'b',
+      andoridVersion: sdk,
+    }),
     ...loggedInValues('token-abc', user),
   });
 

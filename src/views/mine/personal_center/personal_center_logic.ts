@@ -2,12 +2,12 @@ import { UserApi } from '@/apis/api.user';
 import { GlobalConstant } from '@/config/global_constant';
 import { asText, isNotEmpty, type JsonValue } from '@/models/json';
 import type { UserModels } from '@/models/user_models';
+import { AppData } from '@/platform/app_data';
 import { back, push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
-import { AppData } from '@/platform/app_data';
+import { pickCompressUpload, withAlbumPermission } from '@/utils/album_upload';
 import { dismissLoading, showLoading, showToasty } from '@/utils/global';
 import { Logic } from '@/utils/logic';
-import { pickCompressUpload, withAlbumPermission } from '@/utils/album_upload';
 
 import { PersonalCenterState } from './personal_center_state';
 import type { PersonalCenterUi } from './personal_center_ui_port';
@@ -46,7 +46,11 @@ export class PersonalCenterLogic extends Logic {
 
   /** The avatar row: the album (or storage, before SDK level 32) permission first, then the pick. */
   handleSelect(): Promise<void> {
-    return withAlbumPermission(this.ui.inform, () => this.onSelectImages(), () => this.closed);
+    return withAlbumPermission(
+      this.ui.inform,
+      () => this.onSelectImages(),
+      () => this.closed,
+    );
   }
 
   /** One picture from the album, compressed and uploaded; the address shows as the new avatar. */

@@ -17,7 +17,14 @@ type Props = { logic: PersonalCenterLogic };
 
 const Arrow = () => (
   <Svg width={dp(14)} height={dp(14)} viewBox="0 0 24 24">
-    <Path d="M9 5l7 7-7 7" stroke={colors.textHint} strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    <Path
+      d="M9 5l7 7-7 7"
+      stroke={colors.textHint}
+      strokeWidth={2.4}
+      fill="none"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
   </Svg>
 );
 
@@ -49,7 +56,10 @@ const Phone = observer(({ logic }: Props) => (
 ));
 
 const RealName = observer(({ logic }: Props) => (
-  <AppText style={[styles.plain, { color: logic.state.isRealName ? colors.positive : colors.negative }]} testID="personal-real-name">
+  <AppText
+    style={[styles.plain, { color: logic.state.isRealName ? colors.positive : colors.negative }]}
+    testID="personal-real-name"
+  >
     {logic.state.isRealName ? '已实名' : '未实名'}
   </AppText>
 ));
@@ -61,7 +71,12 @@ export const PersonalCenterPage = () => {
     <PageScaffold bar={{ kind: 'solid', title: '个人中心' }} testID="personal-center-page">
       <ScaffoldScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
-          <Row label="头像" testID="personal-avatar" a11yLabel="头像，更换头像" onPress={() => void logic.handleSelect()}>
+          <Row
+            label="头像"
+            testID="personal-avatar"
+            a11yLabel="头像，更换头像"
+            onPress={() => void logic.handleSelect()}
+          >
             <Avatar logic={logic} />
           </Row>
           <Row label="昵称" testID="personal-nickname-row">
@@ -78,11 +93,21 @@ export const PersonalCenterPage = () => {
           <Row label="联系电话" testID="personal-phone-row">
             <Phone logic={logic} />
           </Row>
-          <Row label="实名认证" testID="personal-real-name-row" a11yLabel="实名认证" onPress={() => logic.doRealNameAuth()}>
+          <Row
+            label="实名认证"
+            testID="personal-real-name-row"
+            a11yLabel="实名认证"
+            onPress={() => logic.doRealNameAuth()}
+          >
             <RealName logic={logic} />
           </Row>
         </View>
-        <Pressable accessibilityRole="button" testID="personal-save" style={styles.save} onPress={() => void logic.saveUserinfo()}>
+        <Pressable
+          accessibilityRole="button"
+          testID="personal-save"
+          style={styles.save}
+          onPress={() => void logic.saveUserinfo()}
+        >
           <AppText style={styles.saveText}>保存</AppText>
         </Pressable>
       </ScaffoldScrollView>

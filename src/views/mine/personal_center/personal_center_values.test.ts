@@ -14,8 +14,18 @@ test.each([
 });
 
 test('the first values come from the cached user, with their defaults', () => {
-  const full = UserModels.fromJson({ userAvatar: 'http://a/1.png', nickName: '绿行小禾', authed: true, phoneNumber: '13800138000' });
-  expect(personalCenterValues(full)).toEqual({ avatar: 'http://a/1.png', nickName: '绿行小禾', isRealName: true, maskedPhone: '138****8000' });
+  const full = UserModels.fromJson({
+    userAvatar: 'http://a/1.png',
+    nickName: '绿行小禾',
+    authed: true,
+    phoneNumber: '13800138000',
+  });
+  expect(personalCenterValues(full)).toEqual({
+    avatar: 'http://a/1.png',
+    nickName: '绿行小禾',
+    isRealName: true,
+    maskedPhone: '138****8000',
+  });
   const bare = UserModels.fromJson({ nickName: null, phoneNumber: '1380013800' });
   expect(personalCenterValues(bare)).toEqual({ avatar: '', nickName: '践行者', isRealName: false, maskedPhone: '' });
   expect(personalCenterValues(null)).toEqual({ avatar: '', nickName: '践行者', isRealName: false, maskedPhone: '' });

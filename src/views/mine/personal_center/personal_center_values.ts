@@ -13,8 +13,7 @@ export const limitNickname = (typed: string): string => {
 /** The personal centre's first values, from the cached user. */
 export const personalCenterValues = (user: UserModels | null) => ({
   avatar: typeof user?.userAvatar === 'string' ? user.userAvatar : '',
-  nickName:
-    user?.nickName === null || user?.nickName === undefined ? DEFAULT_NICKNAME : String(user.nickName),
+  nickName: user?.nickName === null || user?.nickName === undefined ? DEFAULT_NICKNAME : String(user.nickName),
   isRealName: user?.authed === true,
   maskedPhone: maskPhoneOr(user?.phoneNumber, ''),
 });

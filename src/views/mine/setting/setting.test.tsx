@@ -2,21 +2,29 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { GlobalConstant } from '@/config/global_constant';
 import { RecordingAnalyticsProvider, setAnalyticsProvider } from '@/platform/analytics';
+import { AppData } from '@/platform/app_data';
 import { RecordingCacheFiles, setCacheFilesPort } from '@/platform/cache_files';
+import { notices } from '@/platform/notices';
+import { store } from '@/platform/storage';
 import { controllers } from '@/routes/controller_registry';
 import { navigationRef, push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
 import { namedPage, renderStack } from '@/test_support/render_stack';
 import { loggedInValues, seedStore } from '@/test_support/store';
-import { AppData } from '@/platform/app_data';
-import { store } from '@/platform/storage';
-import { notices } from '@/platform/notices';
 
 import { SettingBinding } from './setting_binding';
 import { SettingPage } from './setting_page';
 
 jest.mock('@/platform/device_info', () => ({
-  readDeviceFacts: async () => ({ display: 'd', apiLevel: 34, incremental: 'i', baseOs: null, host: 'h', board: 'b', versionName: '2.0.3' }),
+  readDeviceFacts: async () => ({
+    display: 'd',
+    apiLevel: 34,
+    incremental: 'i',
+    baseOs: null,
+    host: 'h',
+    board: 'b',
+    versionName: '2.0.3',
+  }),
 }));
 
 const toasts = () => notices.toasts.map((t) => t.message);
@@ -28,7 +36,10 @@ const open = async (cache = new RecordingCacheFiles({ name: 'cache', children: [
     [
       { name: RouteNames.main, page: namedPage(RouteNames.main) },
       { name: RouteNames.setting, page: SettingPage, binding: SettingBinding },
-      ...[RouteNames.webviewContainer, RouteNames.aboutUs, RouteNames.thirdAuthManage].map((name) => ({ name, page: namedPage(name) })),
+      ...[RouteNames.webviewContainer, RouteNames.aboutUs, RouteNames.thirdAuthManage].map((name) => ({
+        name,
+        page: namedPage(name),
+      })),
     ],
     RouteNames.main,
   );
@@ -47,7 +58,14 @@ beforeEach(() => seedStore({ first_open: false }));
 test('six rows in order; the cache size and "当前版本号" with the version right after it', async () => {
   await open();
   const labels = ['账号授权管理', '清理缓存', '用户协议', '隐私政策', '注销账号', '关于我们'];
-  const rows = ['setting-auth', 'setting-cache', 'setting-agreement', 'setting-privacy', 'setting-unregister', 'setting-about'];
+  const rows = [
+    'setting-auth',
+    'setting-cache',
+    'setting-agreement',
+    'setting-privacy',
+    'setting-unregister',
+    'setting-about',
+  ];
   rows.forEach((id, i) => expect(within(screen.getByTestId(id)).getByText(labels[i])).toBeTruthy());
   await waitFor(() => expect(screen.getByTestId('setting-about-sub')).toHaveTextContent('当前版本号2.0.3'));
   expect(screen.getByTestId('setting-cache-sub')).toHaveTextContent('1.50K');
@@ -99,7 +117,16 @@ test('an empty cache: "暂无缓存", and still "0k"', async () => {
 });
 
 test('logout forgets the user, keeps the device, says "已登出", signs off and goes back to the main frame', async () => {
-  const device = JSON.stringify({ model: 'M', platform: 'android', systemversion: '34', version: '2.0.3', deviceCoding: 'h', appChannel: 'zov', brand: 'b', andoridVersion: 34 });
+  const device = JSON.stringify({
+    model: 'M',
+    platform: 'android',
+    systemversion: '34',
+    version: '2.0.3',
+    deviceCoding: 'h',
+    appChannel: 'zov',
+    brand: 'b',
+    andoridVersion: 34,
+  });
   await seedStore({
     first_open: false,
     zov_old_ownerid: 1001,

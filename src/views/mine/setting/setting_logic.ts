@@ -1,8 +1,8 @@
 import { Analytics } from '@/platform/analytics';
+import { AppData } from '@/platform/app_data';
 import { readDeviceFacts } from '@/platform/device_info';
 import { backToMain, push, pushNamed } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
-import { AppData } from '@/platform/app_data';
 import { CacheUtils } from '@/utils/cache_utils';
 import { showToasty } from '@/utils/global';
 import { Logic } from '@/utils/logic';

@@ -16,7 +16,14 @@ type Props = { logic: SettingLogic };
 
 const Arrow = () => (
   <Svg width={dp(14)} height={dp(14)} viewBox="0 0 24 24">
-    <Path d="M9 5l7 7-7 7" stroke={colors.textHint} strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    <Path
+      d="M9 5l7 7-7 7"
+      stroke={colors.textHint}
+      strokeWidth={2.4}
+      fill="none"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
   </Svg>
 );
 
@@ -43,7 +50,12 @@ const buildCellRow = ({ label, subText, last, testID, onPress }: CellProps) => (
 );
 
 const CacheRow = observer(({ logic }: Props) =>
-  buildCellRow({ label: '清理缓存', subText: logic.state.cacheSize, testID: 'setting-cache', onPress: () => void logic.clearCache() }),
+  buildCellRow({
+    label: '清理缓存',
+    subText: logic.state.cacheSize,
+    testID: 'setting-cache',
+    onPress: () => void logic.clearCache(),
+  }),
 );
 
 const AboutRow = observer(({ logic }: Props) =>
@@ -63,14 +75,35 @@ export const SettingPage = () => {
     <PageScaffold bar={{ kind: 'solid', title: '设置' }} testID="setting-page">
       <ScaffoldScrollView contentContainerStyle={styles.content}>
         <View style={styles.card}>
-          {buildCellRow({ label: '账号授权管理', testID: 'setting-auth', onPress: () => logic.onCellClick('app', RouteNames.thirdAuthManage) })}
+          {buildCellRow({
+            label: '账号授权管理',
+            testID: 'setting-auth',
+            onPress: () => logic.onCellClick('app', RouteNames.thirdAuthManage),
+          })}
           <CacheRow logic={logic} />
-          {buildCellRow({ label: '用户协议', testID: 'setting-agreement', onPress: () => logic.onCellClick('webview', GlobalConstant.htmlUserServer) })}
-          {buildCellRow({ label: '隐私政策', testID: 'setting-privacy', onPress: () => logic.onCellClick('webview', GlobalConstant.htmlUserPrivacy) })}
-          {buildCellRow({ label: '注销账号', testID: 'setting-unregister', onPress: () => logic.onCellClick('webview', GlobalConstant.userUnRegister) })}
+          {buildCellRow({
+            label: '用户协议',
+            testID: 'setting-agreement',
+            onPress: () => logic.onCellClick('webview', GlobalConstant.htmlUserServer),
+          })}
+          {buildCellRow({
+            label: '隐私政策',
+            testID: 'setting-privacy',
+            onPress: () => logic.onCellClick('webview', GlobalConstant.htmlUserPrivacy),
+          })}
+          {buildCellRow({
+            label: '注销账号',
+            testID: 'setting-unregister',
+            onPress: () => logic.onCellClick('webview', GlobalConstant.userUnRegister),
+          })}
           <AboutRow logic={logic} />
         </View>
-        <Pressable accessibilityRole="button" testID="setting-logout" style={styles.logout} onPress={() => void logic.logout()}>
+        <Pressable
+          accessibilityRole="button"
+          testID="setting-logout"
+          style={styles.logout}
+          onPress={() => void logic.logout()}
+        >
           <AppText style={styles.logoutText}>退出登录</AppText>
         </Pressable>
       </ScaffoldScrollView>

@@ -1,12 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
+import { notices } from '@/platform/notices';
 import { controllers } from '@/routes/controller_registry';
 import { push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
 import { namedPage, renderStack } from '@/test_support/render_stack';
 import { api, ok, requests, server, useServer } from '@/test_support/server';
-import { notices } from '@/platform/notices';
 
 import { SystemMessageBinding } from './system_message_binding';
 import { SystemMessageLogic } from './system_message_logic';
@@ -20,10 +20,18 @@ type Query = { sendType: string; msgType: string; page: number; pageSize: number
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
 
 const messages = (count: number, msgType: string) =>
-  Array.from({ length: count }, (_, i) => ({ uuid: `${msgType}-${i}`, msgType, createTime: `2025-06-01 10:${String(i).padStart(2, '0')}:00`, content: `第${i}条` }));
+  Array.from({ length: count }, (_, i) => ({
+    uuid: `${msgType}-${i}`,
+    msgType,
+    createTime: `2025-06-01 10:${String(i).padStart(2, '0')}:00`,
+    content: `第${i}条`,
+  }));
 
 /** Serves pages of the lists by filter; `hold` keeps answers back until released. */
-const serve = (lists: Record<string, Record<string, string>[]>, options: { failPages?: number[]; hold?: boolean } = {}) => {
+const serve = (
+  lists: Record<string, Record<string, string>[]>,
+  options: { failPages?: number[]; hold?: boolean } = {},
+) => {
   const held: (() => void)[] = [];
   server.use(
     http.post(api(PATH), async ({ request }) => {
@@ -167,9 +175,15 @@ it('cards carry the title of their type, the time and the whole content', async 
   ];
   serve({ '': list });
   await openMessages();
-  const titles = list.map((_m, i) => within(screen.getByTestId(`message-card-${i}`)).queryByTestId('message-title')?.props.children ?? null);
+  const titles = list.map(
+    (_m, i) => within(screen.getByTestId(`message-card-${i}`)).queryByTestId('message-title')?.props.children ?? null,
+  );
   expect(titles).toEqual(['系统消息', '个人消息', '活动消息', null]);
-  expect(within(screen.getByTestId('message-card-0')).getByTestId('message-content').props.children).toBe('系统维护\n第二行');
-  expect(within(screen.getByTestId('message-card-0')).getByTestId('message-time')).toHaveTextContent('2025-06-01 09:00:00');
+  expect(within(screen.getByTestId('message-card-0')).getByTestId('message-content').props.children).toBe(
+    '系统维护\n第二行',
+  );
+  expect(within(screen.getByTestId('message-card-0')).getByTestId('message-time')).toHaveTextContent(
+    '2025-06-01 09:00:00',
+  );
   expect(screen.queryByText('暂无数据')).toBeNull();
 });

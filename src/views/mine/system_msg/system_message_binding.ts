@@ -1,4 +1,4 @@
-import { controllers, type Binding } from '@/routes/controller_registry';
+import { type Binding, controllers } from '@/routes/controller_registry';
 
 import { SystemMessageLogic } from './system_message_logic';
 

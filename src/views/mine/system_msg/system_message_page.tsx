@@ -1,4 +1,3 @@
-import { Picture } from '@/widgets/picture';
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -11,6 +10,7 @@ import type { JsonMap } from '@/models/json';
 import { usePage } from '@/routes/use_page';
 import { AppText } from '@/widgets/app_text';
 import { PageScaffold, ScaffoldFlatList } from '@/widgets/page_scaffold';
+import { Picture } from '@/widgets/picture';
 
 import { SystemMessageLogic } from './system_message_logic';
 import { MESSAGE_TABS, messageKind, messageText } from './system_message_values';
@@ -107,7 +107,13 @@ const styles = StyleSheet.create({
   indicator: { position: 'absolute', left: 0, right: 0, bottom: 0, height: dp(2), backgroundColor: 'transparent' },
   indicatorSelected: { backgroundColor: colors.primary },
   listContent: { flexGrow: 1, paddingHorizontal: dp(12), paddingTop: dp(2) },
-  card: { backgroundColor: colors.surface, borderRadius: radii.md, marginTop: dp(10), paddingHorizontal: dp(14), paddingVertical: dp(12) },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radii.md,
+    marginTop: dp(10),
+    paddingHorizontal: dp(14),
+    paddingVertical: dp(12),
+  },
   cardHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: dp(24) },
   kind: { flexDirection: 'row', alignItems: 'center' },
   kindIcon: { width: dp(24), height: dp(24), marginRight: dp(6) },

@@ -35,9 +35,18 @@ describe('the title of a message type', () => {
 
 describe('reading one page', () => {
   it.each([
-    [{ total: 45, dataList: [{ content: 'a' }] }, { total: 45, dataList: [{ content: 'a' }] }],
-    [{ total: 0, dataList: [] }, { total: 0, dataList: [] }],
-    [{ total: 2, dataList: [{ content: 'a' }, 'junk'] }, { total: 2, dataList: [{ content: 'a' }, {}] }],
+    [
+      { total: 45, dataList: [{ content: 'a' }] },
+      { total: 45, dataList: [{ content: 'a' }] },
+    ],
+    [
+      { total: 0, dataList: [] },
+      { total: 0, dataList: [] },
+    ],
+    [
+      { total: 2, dataList: [{ content: 'a' }, 'junk'] },
+      { total: 2, dataList: [{ content: 'a' }, {}] },
+    ],
     [{ total: '45', dataList: [] }, null],
     [{ total: 4.5, dataList: [] }, null],
     [{ dataList: [] }, null],

@@ -23,7 +23,13 @@ export const messageQuery = (msgType: string, page: number): JsonMap => ({
   pageSize: PAGE_SIZE,
 });
 
-type Kind = { title: string; icon: 'assets/images/message/sys-icon.png' | 'assets/images/message/user-icon.png' | 'assets/images/message/activity-icon.png' };
+type Kind = {
+  title: string;
+  icon:
+    | 'assets/images/message/sys-icon.png'
+    | 'assets/images/message/user-icon.png'
+    | 'assets/images/message/activity-icon.png';
+};
 
 const KINDS: Record<string, Kind> = {
   system: { title: '系统消息', icon: 'assets/images/message/sys-icon.png' },

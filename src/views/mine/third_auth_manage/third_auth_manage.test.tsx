@@ -3,6 +3,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 
 import { RecordingAnalyticsProvider, setAnalyticsProvider } from '@/platform/analytics';
 import { setLauncherPort } from '@/platform/launcher';
+import { notices } from '@/platform/notices';
 import { controllers } from '@/routes/controller_registry';
 import { back, push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
@@ -10,7 +11,6 @@ import { afterDialogGuard } from '@/test_support/dialogs';
 import { namedPage, renderStack, stackNames } from '@/test_support/render_stack';
 import { api, ok, requests, server, useServer } from '@/test_support/server';
 import { loggedInValues, seedStore } from '@/test_support/store';
-import { notices } from '@/platform/notices';
 
 import { ThirdAuthManageBinding } from './third_auth_manage_binding';
 import { ThirdAuthManageLogic } from './third_auth_manage_logic';
@@ -162,7 +162,9 @@ describe('revoking a channel', () => {
   });
 
   it('an error answer: only the service\'s message, no "解除成功"; the reload shows the true state', async () => {
-    server.use(http.post(api(UN_AUTH), () => HttpResponse.json({ code: 500, message: '该渠道尚未授权', result: null })));
+    server.use(
+      http.post(api(UN_AUTH), () => HttpResponse.json({ code: 500, message: '该渠道尚未授权', result: null })),
+    );
     await askToRevoke();
     fireEvent.press(screen.getByTestId('dialog-confirm'));
     await waitFor(async () => expect(await sent(LIST)).toHaveLength(2), { timeout: 1500 });
@@ -171,7 +173,7 @@ describe('revoking a channel', () => {
     expect(buttons()[0]).toBe('解除授权 Metro大都会');
   });
 
-  it('a transport failure: only the request client\'s toast, no reload; the channel can be revoked again', async () => {
+  it("a transport failure: only the request client's toast, no reload; the channel can be revoked again", async () => {
     server.use(http.post(api(UN_AUTH), () => HttpResponse.error()));
     await askToRevoke();
     fireEvent.press(screen.getByTestId('dialog-confirm'));

@@ -1,4 +1,4 @@
-import { controllers, type Binding } from '@/routes/controller_registry';
+import { type Binding, controllers } from '@/routes/controller_registry';
 
 import { ThirdAuthManageLogic } from './third_auth_manage_logic';
 import { thirdAuthManageUi } from './third_auth_manage_ui';

@@ -1,8 +1,8 @@
 import { DataApi } from '@/apis/api.data';
 import { isNotEmpty } from '@/models/json';
+import { AppData } from '@/platform/app_data';
 import { push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
-import { AppData } from '@/platform/app_data';
 import { authoriseChannel } from '@/utils/channel_auth';
 import { showToasty } from '@/utils/global';
 import { Logic } from '@/utils/logic';

@@ -1,4 +1,3 @@
-import { Picture } from '@/widgets/picture';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -9,9 +8,10 @@ import { colors, fontSizes, gradients, radii } from '@/config/theme';
 import { usePage } from '@/routes/use_page';
 import { AppText } from '@/widgets/app_text';
 import { PageScaffold, ScaffoldScrollView } from '@/widgets/page_scaffold';
+import { Picture } from '@/widgets/picture';
 
 import { ThirdAuthManageLogic } from './third_auth_manage_logic';
-import { authCards, type AuthCard } from './third_auth_values';
+import { type AuthCard, authCards } from './third_auth_values';
 
 /** The pill at a card's right: grey "解除授权" when authorised, green "去授权" when not. */
 const AuthButton = ({ card, onPress }: { card: AuthCard; onPress: () => void }) => (

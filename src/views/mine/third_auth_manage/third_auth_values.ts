@@ -1,4 +1,4 @@
-import { ChannelCode, isAuthorisedStatus, REVOCABLE_CHANNELS, type Channel } from '@/config/channels';
+import { type Channel, ChannelCode, isAuthorisedStatus, REVOCABLE_CHANNELS } from '@/config/channels';
 import { asRecords, type JsonValue } from '@/models/json';
 
 /** The state field of each channel the screen lists. */
@@ -20,7 +20,9 @@ export const NONE_AUTHORISED: AuthFlags = {
 };
 
 const fieldOf = (code: unknown): AuthField | undefined =>
-  typeof code === 'string' && Object.hasOwn(AUTH_FIELDS, code) ? AUTH_FIELDS[code as keyof typeof AUTH_FIELDS] : undefined;
+  typeof code === 'string' && Object.hasOwn(AUTH_FIELDS, code)
+    ? AUTH_FIELDS[code as keyof typeof AUTH_FIELDS]
+    : undefined;
 
 /**
  * Reads the status list into the four flags, item by item in list order: an item sets its

@@ -1,13 +1,13 @@
-import { Picture } from '@/widgets/picture';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetImage } from '@/config/asset_images';
 import { dp, sp } from '@/config/scale';
 import { colors, fontSizes } from '@/config/theme';
-import { showOverlay, type OverlayControls, type OverlayHandle } from '@/routes/overlay';
+import { type OverlayControls, type OverlayHandle, showOverlay } from '@/routes/overlay';
 import { AppText } from '@/widgets/app_text';
 import { ScaffoldScrollView } from '@/widgets/page_scaffold';
+import { Picture } from '@/widgets/picture';
 
 export const BOC_AGREEMENT_TITLE = '中国银行碳普惠授权协议';
 
@@ -44,7 +44,13 @@ export const BocAgreementSheet = ({ close, onAgree }: Props) => {
       <Pressable accessibilityRole="button" testID="boc-agree" style={styles.button} onPress={onAgree}>
         <AppText style={styles.buttonText}>同意协议并授权</AppText>
       </Pressable>
-      <Pressable accessibilityRole="button" testID="boc-decline" hitSlop={dp(8)} style={styles.decline} onPress={() => void close()}>
+      <Pressable
+        accessibilityRole="button"
+        testID="boc-decline"
+        hitSlop={dp(8)}
+        style={styles.decline}
+        onPress={() => void close()}
+      >
         <AppText style={styles.declineText}>暂不授权</AppText>
       </Pressable>
     </View>

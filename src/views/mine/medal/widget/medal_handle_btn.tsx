@@ -1,4 +1,3 @@
-import { Picture } from '@/widgets/picture';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -8,6 +7,7 @@ import { colors, fontSizes } from '@/config/theme';
 import type { JsonMap } from '@/models/json';
 import { useScopeController } from '@/routes/route_scope';
 import { AppText } from '@/widgets/app_text';
+import { Picture } from '@/widgets/picture';
 
 import { MedalLogic } from '../medal_logic';
 import { statusView } from '../medal_values';
@@ -29,9 +29,18 @@ export const MedalHandleBtn = ({ item, closeThen }: Props) => {
       testID="medal-handle-button"
       onPress={() => void closeThen(() => logic.handleMedal(item))}
     >
-      <LinearGradient colors={[colors.gradientStart, colors.gradientEnd]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.button}>
+      <LinearGradient
+        colors={[colors.gradientStart, colors.gradientEnd]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={styles.button}
+      >
         {view.shareIcon ? (
-          <Picture source={assetImage('assets/images/medal/share-sm-icon.png')} style={styles.icon} contentFit="contain" />
+          <Picture
+            source={assetImage('assets/images/medal/share-sm-icon.png')}
+            style={styles.icon}
+            contentFit="contain"
+          />
         ) : null}
         <AppText style={styles.label}>{view.label}</AppText>
       </LinearGradient>

@@ -1,11 +1,11 @@
-import { Picture } from '@/widgets/picture';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { assetImage } from '@/config/asset_images';
 import { dp, sp } from '@/config/scale';
 import { colors, fontSizes } from '@/config/theme';
-import { showOverlay, type OverlayHandle } from '@/routes/overlay';
+import { type OverlayHandle, showOverlay } from '@/routes/overlay';
 import { AppText } from '@/widgets/app_text';
+import { Picture } from '@/widgets/picture';
 
 /** The rules, paragraph by paragraph, in their order. */
 export const MEDAL_RULES = [
@@ -21,7 +21,11 @@ export const MEDAL_RULES = [
 export const MedalRulesPopup = ({ onClose }: { onClose: () => void }) => (
   <View style={styles.column} testID="medal-rules" accessibilityViewIsModal>
     <View style={styles.panel}>
-      <Picture source={assetImage('assets/images/medal/popup-bg.png')} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Picture
+        source={assetImage('assets/images/medal/popup-bg.png')}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+      />
       <AppText style={styles.title} accessibilityRole="header">
         勋章规则
       </AppText>
@@ -33,7 +37,13 @@ export const MedalRulesPopup = ({ onClose }: { onClose: () => void }) => (
         ))}
       </ScrollView>
     </View>
-    <Pressable accessibilityRole="button" accessibilityLabel="关闭" testID="medal-rules-close" hitSlop={dp(8)} onPress={onClose}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="关闭"
+      testID="medal-rules-close"
+      hitSlop={dp(8)}
+      onPress={onClose}
+    >
       <Picture source={assetImage('assets/images/medal/close.png')} style={styles.close} contentFit="contain" />
     </Pressable>
   </View>
@@ -49,9 +59,21 @@ export const showMedalRulesPopup = (): OverlayHandle =>
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   panel: { width: dp(300), height: dp(376), borderRadius: dp(14), overflow: 'hidden' },
-  title: { marginTop: dp(24), fontSize: fontSizes.heading, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
+  title: {
+    marginTop: dp(24),
+    fontSize: fontSizes.heading,
+    fontWeight: 'bold',
+    color: colors.text,
+    textAlign: 'center',
+  },
   scroll: { flex: 1, marginTop: dp(12), marginBottom: dp(20) },
   content: { paddingHorizontal: dp(22) },
-  paragraph: { marginBottom: dp(8), fontSize: fontSizes.note, lineHeight: sp(21), fontWeight: 'normal', color: colors.textSecondary },
+  paragraph: {
+    marginBottom: dp(8),
+    fontSize: fontSizes.note,
+    lineHeight: sp(21),
+    fontWeight: 'normal',
+    color: colors.textSecondary,
+  },
   close: { width: dp(28), height: dp(28), marginTop: dp(24) },
 });

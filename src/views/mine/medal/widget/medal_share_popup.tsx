@@ -1,4 +1,3 @@
-import { Picture } from '@/widgets/picture';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -8,9 +7,10 @@ import { dp } from '@/config/scale';
 import { settings } from '@/config/settings';
 import { colors, fontSizes } from '@/config/theme';
 import { asText, type JsonMap } from '@/models/json';
-import { showOverlay, type OverlayHandle } from '@/routes/overlay';
+import { type OverlayHandle, showOverlay } from '@/routes/overlay';
 import { useScopeController } from '@/routes/route_scope';
 import { AppText } from '@/widgets/app_text';
+import { Picture } from '@/widgets/picture';
 
 import { MedalLogic } from '../medal_logic';
 import { activePicture, carbonText, requiredAmount } from '../medal_values';
@@ -39,7 +39,11 @@ export const MedalSharePopup = observer(({ item, onClose }: Props) => {
         testID="medal-share-card"
       >
         <View style={styles.card}>
-          <Picture source={assetImage('assets/images/medal/popup-bg-share.png')} style={StyleSheet.absoluteFill} contentFit="fill" />
+          <Picture
+            source={assetImage('assets/images/medal/popup-bg-share.png')}
+            style={StyleSheet.absoluteFill}
+            contentFit="fill"
+          />
           <LinearGradient colors={[colors.gradientStart, colors.gradientEnd]} style={styles.avatarFrame}>
             <Picture
               source={{ uri: avatar === '' ? settings.defaultAvatarUrl : avatar }}
@@ -62,7 +66,13 @@ export const MedalSharePopup = observer(({ item, onClose }: Props) => {
           <AppText style={styles.require}>{`${asText(item.requireText)}即可达成`}</AppText>
         </View>
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="关闭" testID="medal-share-close" hitSlop={dp(8)} onPress={onClose}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+        testID="medal-share-close"
+        hitSlop={dp(8)}
+        onPress={onClose}
+      >
         <Picture source={assetImage('assets/images/medal/close.png')} style={styles.close} contentFit="contain" />
       </Pressable>
     </View>

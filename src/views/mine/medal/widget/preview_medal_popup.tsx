@@ -1,4 +1,3 @@
-import { Picture } from '@/widgets/picture';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,8 +5,9 @@ import { assetImage } from '@/config/asset_images';
 import { dp, sp } from '@/config/scale';
 import { colors, fontSizes } from '@/config/theme';
 import { asText, type JsonMap } from '@/models/json';
-import { showOverlay, type OverlayControls, type OverlayHandle } from '@/routes/overlay';
+import { type OverlayControls, type OverlayHandle, showOverlay } from '@/routes/overlay';
 import { AppText } from '@/widgets/app_text';
+import { Picture } from '@/widgets/picture';
 
 import { medalPicture, previewPillText, statusKind } from '../medal_values';
 import { MedalHandleBtn } from './medal_handle_btn';
@@ -32,7 +32,12 @@ export const PreviewMedalPopup = ({ item, controls }: Props) => {
       />
       <AppText style={styles.name}>{name}</AppText>
       {got ? (
-        <LinearGradient colors={[colors.gradientStart, colors.gradientEnd]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.pill}>
+        <LinearGradient
+          colors={[colors.gradientStart, colors.gradientEnd]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={styles.pill}
+        >
           <AppText style={styles.pillText} testID="medal-preview-pill">
             {previewPillText(item)}
           </AppText>
