@@ -60,7 +60,7 @@ describe('layer rules', () => {
     [
       'a view importing lower layers',
       'src/views/home/probe.ts',
-      "import { CommonUi } from '@/widgets/common_ui';\nimport { Logic } from '../../utils/logic';\nimport { RouteNames } from '@/routes/route_names';\nexport const p = [CommonUi, Logic, RouteNames];\n",
+      "import { RouteNames } from '@/routes/route_names';\nimport { CommonUi } from '@/widgets/common_ui';\n\nimport { Logic } from '../../utils/logic';\nexport const p = [CommonUi, Logic, RouteNames];\n",
       [],
     ],
     [
