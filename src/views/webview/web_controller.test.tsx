@@ -584,6 +584,10 @@ describe('one pop-up per container', () => {
     expect(screen.queryAllByTestId('share-sheet')).toHaveLength(0);
     expect(await call(page, 'WEP_H5_SHARE', data)).toEqual({});
     expect(screen.queryAllByTestId('share-sheet')).toHaveLength(0);
+    // a question is held off only by a dismissed question
+    expect(await call(page, 'OPEN_EXTERNAL_APP', { href: 'sptcc://open' })).toBeNull();
+    expect(dialogs()).toBe(1);
+    await cancelDialog();
     later(POP_UP_HOLD_OFF_MS);
     expect(await call(page, 'WEP_H5_SHARE', data)).toEqual({});
     expect(screen.queryAllByTestId('share-sheet')).toHaveLength(1);

@@ -29,11 +29,11 @@ export type PageEvents = {
 };
 
 /**
- * After the user dismissed a page's pop-up (a question answered "取消" or closed by back, a share
- * sheet closed), that page may raise no other for this long: a page that asks again at once
- * would otherwise keep the user from ever reaching the screen beneath, and a tap meant for the
- * page cannot land on a question raised under the finger. Long enough for that, short enough
- * for a user who dismissed by mistake and taps the page's button again.
+ * After the user dismissed a page's question (answered "取消" or closed by back), that page may
+ * ask nothing for this long, and after its share sheet closed it may open none: a page that
+ * raises it again at once would otherwise keep the user from ever reaching the screen beneath,
+ * and a tap meant for the page cannot land on a question raised under the finger. Long enough
+ * for that, short enough for a user who dismissed by mistake and taps the page's button again.
  */
 export const POP_UP_HOLD_OFF_MS = 2000;
 
@@ -43,6 +43,8 @@ export const POP_UP_HOLD_OFF_MS = 2000;
  * asking is a trap. A question confirmed starts the count again.
  */
 export const DISMISSALS_BEFORE_SILENCE = 3;
+
+type PopUpKind = 'question' | 'share';
 
 /** The container's handle on its web view: loading, history and the bridge's handlers. */
 export abstract class WebController implements JsHandlerHost {
@@ -56,7 +58,7 @@ export abstract class WebController implements JsHandlerHost {
   private inFront: () => boolean = () => true;
   /** The one pop-up (question or share sheet) this web view has open for its pages, if any. */
   private popUp: OverlayHandle | null = null;
-  /** Per origin: until when its pages are held off, and its questions dismissed in a row. */
+  /** Per kind of pop-up and origin: until when its pages are held off; per origin: questions dismissed in a row. */
   private readonly heldOffUntil = new Map<string, number>();
   private readonly dismissals = new Map<string, number>();
 
@@ -91,17 +93,17 @@ export abstract class WebController implements JsHandlerHost {
     void open?.close();
   }
 
-  /** Why a pop-up for a page of `origin` may not be shown now, or null when it may. */
-  private popUpRefusal(origin: string): string | null {
+  /** Why a pop-up of this kind for a page of `origin` may not be shown now, or null when it may. */
+  private popUpRefusal(kind: PopUpKind, origin: string): string | null {
     if (this.disposed) return 'the container is closed';
     if (!this.inFront()) return 'the container is not in front';
     if (this.popUp !== null) return 'a pop-up is already open';
-    if (Date.now() < (this.heldOffUntil.get(origin) ?? 0)) return 'the page is held off after a dismissal';
+    if (Date.now() < (this.heldOffUntil.get(`${kind} ${origin}`) ?? 0)) return 'the page is held off after a dismissal';
     return null;
   }
 
-  private holdOff(origin: string): void {
-    this.heldOffUntil.set(origin, Date.now() + POP_UP_HOLD_OFF_MS);
+  private holdOff(kind: PopUpKind, origin: string): void {
+    this.heldOffUntil.set(`${kind} ${origin}`, Date.now() + POP_UP_HOLD_OFF_MS);
   }
 
   private show(handle: OverlayHandle, onRemoved: () => void): void {
@@ -123,32 +125,35 @@ export abstract class WebController implements JsHandlerHost {
     const refusal =
       (this.dismissals.get(origin) ?? 0) >= DISMISSALS_BEFORE_SILENCE
         ? 'the page was told no too often'
-        : this.popUpRefusal(origin);
+        : this.popUpRefusal('question', origin);
     if (refusal !== null) throw new BridgeCallRefused(refusal);
     const handle = DialogUi.buildConfirmDialog(
       body,
       () => {
         // Runs just after the dialog was removed, which counted as a dismissal: undo that.
         this.dismissals.set(origin, 0);
-        this.heldOffUntil.delete(origin);
+        this.heldOffUntil.delete(`question ${origin}`);
         if (!this.disposed) onConfirm();
       },
       options,
     );
     this.show(handle, () => {
       this.dismissals.set(origin, (this.dismissals.get(origin) ?? 0) + 1);
-      this.holdOff(origin);
+      this.holdOff('question', origin);
     });
   }
 
-  /** Opens the share sheet for a page of `origin`, under the same rules as a question; else nothing. */
+  /**
+   * Opens the share sheet for a page of `origin`: one pop-up at a time, only in front, none right
+   * after the last one closed (however it closed); else nothing.
+   */
   protected share(origin: string, data: JsonMap): void {
-    const refusal = this.popUpRefusal(origin);
+    const refusal = this.popUpRefusal('share', origin);
     if (refusal !== null) {
       console.warn(`[bridge] share sheet not opened: ${refusal}`);
       return;
     }
-    this.show(openSharePopup(data), () => this.holdOff(origin));
+    this.show(openSharePopup(data), () => this.holdOff('share', origin));
   }
 
   /** Whether a pop-up for the page is open now. */
