@@ -255,8 +255,17 @@ scenario(
 );
 
 scenario('a trusted page opens the login with its own button; the page then reads the login', async (app) => {
+  // Logged out, a link opens the login first: the page is reached through a banner that needs none.
   await app.seedStore({ first_open: false });
-  const web = await openContainer(app, `${app.urls.h5}#/bridge`);
+  await app.admin('PUT', '/__admin/ads/open', []);
+  await app.admin('PUT', '/__admin/ads/alert', []);
+  await app.admin('PUT', '/__admin/ads/banner', [
+    { adsName: '桥接调试台', image: 'banner-1', linkUrl: `${app.urls.h5}#/bridge`, linkCheck: '02' },
+  ]);
+  await app.openApp();
+  await app.page.getByTestId('home-banner-0').first().click();
+  await app.waitForRoute('/webviewContainer');
+  const web = app.page.frameLocator('iframe');
   await web.getByText('未登录').waitFor();
   await web.getByRole('button', { name: '登录', exact: true }).click();
   await app.waitForRoute('/login');
