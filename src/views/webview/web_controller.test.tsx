@@ -139,6 +139,7 @@ const setUp = async ({
         <Stack.Screen name="/webviewContainer" component={Page} />
         <Stack.Screen name="/dailySignIn" component={Page} />
         <Stack.Screen name="/setting" component={Page} />
+        <Stack.Screen name="/login" component={Page} />
         <Stack.Screen
           name={OVERLAY_ROUTE}
           component={OverlayScreen as never}
@@ -293,11 +294,12 @@ describe('handlers that act on the account answer only trusted pages', () => {
     ['/setting', ['/', '/webviewContainer', '/setting'], []],
     ['/task', ['/'], [1]],
     ['/mine', ['/'], [3]],
+    // the login asks for the SMS code: opening it gives a page nothing
+    ['/login', ['/', '/webviewContainer', '/login'], []],
     // never the start-up screens, the main frame again or an overlay
     ['/', ['/', '/webviewContainer'], []],
     ['/splash', ['/', '/webviewContainer'], []],
     ['/guide', ['/', '/webviewContainer'], []],
-    ['/login', ['/', '/webviewContainer'], []],
     [OVERLAY_ROUTE, ['/', '/webviewContainer'], []],
   ])('route %s', async (route, routes, tabs) => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
