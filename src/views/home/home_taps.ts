@@ -6,6 +6,7 @@ import { openLinkedWebPage, pushLinkedRoute } from '@/routes/link_targets';
 import { backToMain, push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
 import { addSubscribe } from '@/utils/global';
+import { loginFirst } from '@/utils/login_guard';
 
 import type { HomeState } from './home_state';
 
@@ -16,10 +17,8 @@ export class HomeTaps {
   constructor(private readonly state: HomeState) {}
 
   toNextPages(key: string): void {
-    if (!AppData.isLogin() && key !== 'taskCenter' && key !== 'gameCeter') {
-      push(RouteNames.login);
-      return;
-    }
+    // the task and game tabs open for anyone
+    if (key !== 'taskCenter' && key !== 'gameCeter' && !loginFirst()) return;
     switch (key) {
       case 'mall':
         return web(GlobalConstant.lowCarbonMall);
@@ -64,10 +63,7 @@ export class HomeTaps {
   }
 
   onTaskItemClick(record: JsonMap): void {
-    if (!AppData.isLogin()) {
-      push(RouteNames.login);
-      return;
-    }
+    if (!loginFirst()) return;
     const link = asText(record.linkUrl);
     if (link === '') return;
     if (link === 'http.signlink') push(RouteNames.dailySignIn);
@@ -76,10 +72,7 @@ export class HomeTaps {
   }
 
   onMallProductClick(record: JsonMap): void {
-    if (!AppData.isLogin()) {
-      push(RouteNames.login);
-      return;
-    }
+    if (!loginFirst()) return;
     const uuid = asText(record.uuid);
     if (uuid === '') return;
     web(`${GlobalConstant.mallGoodsDetails}?productId=${uuid}&isRouter=2`);
@@ -90,10 +83,7 @@ export class HomeTaps {
   }
 
   checkShciExchange(): void {
-    if (!AppData.isLogin()) {
-      push(RouteNames.login);
-      return;
-    }
+    if (!loginFirst()) return;
     if (this.state.shciAuthed) web(GlobalConstant.shciCarbonExchange);
     else web(`${GlobalConstant.SHCICarbonHome}?showGuide=1`);
   }

@@ -3,10 +3,10 @@ import { settings } from '@/config/settings';
 import { localDateText } from '@/models/formats';
 import { isNotEmpty } from '@/models/json';
 import { AppData } from '@/platform/app_data';
-import { back, push } from '@/routes/navigation';
+import { back } from '@/routes/navigation';
 import type { OverlayHandle } from '@/routes/overlay';
-import { RouteNames } from '@/routes/route_names';
 import { showToasty } from '@/utils/global';
+import { loginFirst } from '@/utils/login_guard';
 import { doMetroAuth } from '@/utils/metro_auth';
 
 import type { HomeContext } from './home_context';
@@ -77,10 +77,7 @@ export class MetroDeduction {
 
   /** The energy-deduction button: login, switch-off confirmation, the sheet, or authorise first. */
   onEnergyDeductionTap(): void {
-    if (!AppData.isLogin()) {
-      push(RouteNames.login);
-      return;
-    }
+    if (!loginFirst()) return;
     if (this.state.energyDeductionOpen) {
       this.home.ui.confirm(CLOSE_DEDUCTION_TEXT, () => void this.doEnergyDeductionBind('unOpen'), {
         cancelText: '继续使用',

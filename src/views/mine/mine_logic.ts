@@ -8,6 +8,7 @@ import { push, pushNamed } from '@/routes/navigation';
 import type { OverlayHandle } from '@/routes/overlay';
 import { RouteNames } from '@/routes/route_names';
 import { showToasty } from '@/utils/global';
+import { loginFirst } from '@/utils/login_guard';
 import { TabLogic } from '@/utils/tab_logic';
 
 import { MineState } from './mine_state';
@@ -96,10 +97,7 @@ export class MineLogic extends TabLogic {
   }
 
   onGroupClick(): void {
-    if (!AppData.isLogin()) {
-      push(RouteNames.login);
-      return;
-    }
+    if (!loginFirst()) return;
     push(RouteNames.webviewContainer, { url: groupPage(this.state.groupInfo, this.state.userInfo.userTag) });
   }
 

@@ -6,7 +6,7 @@ import { AppData } from '@/platform/app_data';
 import { back, push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
 import { pickCompressUpload, withAlbumPermission } from '@/utils/album_upload';
-import { dismissLoading, showLoading, showToasty } from '@/utils/global';
+import { showToasty } from '@/utils/global';
 import { Logic } from '@/utils/logic';
 
 import { PersonalCenterState } from './personal_center_state';
@@ -63,19 +63,21 @@ export class PersonalCenterLogic extends Logic {
 
   /** "保存": the nickname and avatar go to review; the screen closes once they are accepted. */
   async saveUserinfo(): Promise<void> {
-    showLoading('正在保存...');
-    let result: unknown;
-    try {
-      const uuid = cachedUser()?.uuid ?? null;
-      result = await UserApi.updateUserInfo({ uuid, nickName: this.state.nickName, userAvatar: this.state.avatar });
-    } catch {
-      dismissLoading();
-      return;
-    }
-    dismissLoading();
-    if (this.closed || !isNotEmpty(result)) return;
-    showToasty('已提交审核，审核通过后进行展示');
-    back();
+    await this.act({
+      key: 'save',
+      loading: '正在保存...',
+      call: () =>
+        UserApi.updateUserInfo({
+          uuid: cachedUser()?.uuid ?? null,
+          nickName: this.state.nickName,
+          userAvatar: this.state.avatar,
+        }),
+      done: (result) => {
+        if (!isNotEmpty(result)) return;
+        showToasty('已提交审核，审核通过后进行展示');
+        back();
+      },
+    });
   }
 
   doRealNameAuth(): void {
