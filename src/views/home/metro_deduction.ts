@@ -31,6 +31,8 @@ export class MetroDeduction {
   /** The reminder covered the home: the refresh its own closing causes must not show it again. */
   private reminderCoveredHome = false;
   private sheet: OverlayHandle | null = null;
+  /** A switch of the deduction on its way: the sheet's button and the confirmation send nothing more. */
+  private binding = false;
   /** Whether the home is the foreground page (from its lifecycle events). */
   inFront = false;
 
@@ -107,15 +109,19 @@ export class MetroDeduction {
 
   async doEnergyDeductionBind(status: string): Promise<void> {
     const opening = status === 'open';
+    if (this.binding) return;
     if (opening && this.state.deductionAgreeList.length === 0) {
       showToasty('请阅读并同意用户授权协议及隐私政策');
       return;
     }
     let result: unknown;
+    this.binding = true;
     try {
       result = await DataApi.doEnergyDeductioAuth({ authStatus: status, channel: 'zov' });
     } catch {
       return; // the request client has told the user; the sheet stays open
+    } finally {
+      this.binding = false;
     }
     if (isNotEmpty(result)) {
       showToasty(opening ? '授权成功' : '已取消授权');

@@ -114,24 +114,34 @@ export class MineLogic extends TabLogic {
     });
   }
 
-  /** "同意协议并授权": the service checks that the user is a bank employee. */
-  async doBocCipAuth(): Promise<void> {
-    let result: unknown;
-    try {
-      result = await DataApi.doCheckIsPbocUser();
-    } catch {
-      return; // the request client has said what went wrong
-    }
-    if (this.closed) return;
-    const id = bocVirtualId(result);
-    if (id === null) {
-      showToasty('授权失败！本服务仅支持中国银行员工使用');
-      return;
-    }
-    showToasty('授权成功');
-    await AppData.setVirtualPbocUserid(id).catch(() => undefined);
-    void this.sheet?.close();
-    this.sheet = null;
-    this.later(BOC_ZONE_DELAY_MS, () => push(RouteNames.webviewContainer, { url: GlobalConstant.bocEmployeeZone }));
+  /**
+   * "同意协议并授权": the service checks that the user is a bank employee. One check at a time, and
+   * after a passed one the button stays refused until the employee zone has opened.
+   */
+  doBocCipAuth(): Promise<void> {
+    return this.alone('bocCheck', async () => {
+      let result: unknown;
+      try {
+        result = await DataApi.doCheckIsPbocUser();
+      } catch {
+        return; // the request client has said what went wrong
+      }
+      if (this.closed) return;
+      const id = bocVirtualId(result);
+      if (id === null) {
+        showToasty('授权失败！本服务仅支持中国银行员工使用');
+        return;
+      }
+      showToasty('授权成功');
+      await AppData.setVirtualPbocUserid(id).catch(() => undefined);
+      void this.sheet?.close();
+      this.sheet = null;
+      await new Promise<void>((opened) =>
+        this.later(BOC_ZONE_DELAY_MS, () => {
+          push(RouteNames.webviewContainer, { url: GlobalConstant.bocEmployeeZone });
+          opened();
+        }),
+      );
+    });
   }
 }

@@ -53,12 +53,17 @@ export class PersonalCenterLogic extends Logic {
     );
   }
 
-  /** One picture from the album, compressed and uploaded; the address shows as the new avatar. */
-  async onSelectImages(): Promise<void> {
-    const result = await pickCompressUpload(() => this.closed);
-    if (!isNotEmpty(result)) return;
-    this.state.set({ avatar: asText(result as JsonValue) });
-    showToasty('头像上传成功');
+  /**
+   * One picture from the album, compressed and uploaded; the address shows as the new avatar. A
+   * second tap while the album or the upload is open opens nothing more.
+   */
+  onSelectImages(): Promise<void> {
+    return this.alone('avatar', async () => {
+      const result = await pickCompressUpload(() => this.closed);
+      if (!isNotEmpty(result)) return;
+      this.state.set({ avatar: asText(result as JsonValue) });
+      showToasty('头像上传成功');
+    });
   }
 
   /** "保存": the nickname and avatar go to review; the screen closes once they are accepted. */
