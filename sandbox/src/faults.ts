@@ -13,6 +13,7 @@ export const FAULT_MODES = [
   'code500',
   'empty',
   'malformed',
+  'nullResult',
 ] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
@@ -150,6 +151,8 @@ export class FaultTable {
   private held = new Set<NodeJS.Timeout>();
   /** answers of mode "trickle" waiting to be sent in pieces */
   private trickled = new WeakMap<FastifyRequest, Fault>();
+  /** requests of mode "nullResult": handled as usual, their envelope's result dropped */
+  private blanked = new WeakSet<FastifyRequest>();
 
   constructor(private readonly initial: Fault[] = []) {
     this.reset();
@@ -244,6 +247,22 @@ export class FaultTable {
   }
 
   /**
+   * Mode "nullResult", as the answer goes out: the request has been handled as usual (what it asks
+   * for is done), and a successful envelope goes out with `result: null`.
+   */
+  blankResult(request: FastifyRequest, payload: unknown): unknown {
+    if (!this.blanked.has(request) || typeof payload !== 'string') return payload;
+    let body: unknown;
+    try {
+      body = JSON.parse(payload);
+    } catch {
+      return payload;
+    }
+    if (!body || typeof body !== 'object' || (body as { code?: unknown }).code !== 200) return payload;
+    return JSON.stringify({ ...(body as object), result: null });
+  }
+
+  /**
    * Applies the fault for this request's path, if any. Returns true when the fault answered (or
    * dropped) the request, so the normal handler must not run.
    */
@@ -260,6 +279,9 @@ export class FaultTable {
         return false;
       case 'trickle':
         this.trickled.set(request, fault);
+        return false;
+      case 'nullResult':
+        this.blanked.add(request);
         return false;
       case 'connect':
         reply.hijack();

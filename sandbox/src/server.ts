@@ -118,7 +118,9 @@ async function buildApi(sb: Sandbox, tls?: SandboxOptions['apiTls']): Promise<Fa
   await api.register(multipart);
 
   api.addHook('preParsing', async (req, _reply, payload) => sb.faults.throttleBody(req, payload));
-  api.addHook('onSend', async (req, reply, payload) => sb.faults.trickle(req, reply, payload));
+  api.addHook('onSend', async (req, reply, payload) =>
+    sb.faults.trickle(req, reply, sb.faults.blankResult(req, payload)),
+  );
   api.addHook('preHandler', async (req, reply) => {
     const p = servedPath(req);
     if (isAdminPath(p)) return;

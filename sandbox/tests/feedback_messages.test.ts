@@ -41,6 +41,20 @@ describe('feedback', () => {
     assert.equal(list[1]!.image2, '');
   });
 
+  test('fault "nullResult": the submission is stored, its answer says code 200 with result null; errors pass as they are', async () => {
+    await sb.admin('PUT', '/__admin/faults', { path: '/api-app/advice/add', mode: 'nullResult', times: 2 });
+    const taken = await sb.post('/api-app/advice/add', submission({ advice: '签到后能量没到账' }), token);
+    assert.deepEqual(taken.json, { code: 200, message: (taken.json as { message: unknown }).message, result: null });
+    assert.equal(typeof (taken.json as { message: unknown }).message, 'string');
+    assert.equal((await records())[0]!.advice, '签到后能量没到账');
+    // a refusal of the service itself goes out unchanged
+    const refused = await sb.post('/api-app/advice/add', submission({ feeling: 9 }), token);
+    assert.equal((refused.json as { code: number }).code, 500);
+    // used up: the normal answer again
+    const normal = await sb.post('/api-app/advice/add', submission(), token);
+    assert.equal((normal.json as { code: number }).code, 200);
+  });
+
   test('an uploaded picture sent with a submission is listed with it and served back', async () => {
     const bytes = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 9, 8, 7, 0xff, 0xd9]);
     const form = new FormData();

@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/models/json';
 
-import { get, post } from './call';
+import { get, post, postEnvelope } from './call';
 
 export class DataApi {
   static getCurrentAppVersion(map: JsonMap) {
@@ -42,8 +42,9 @@ export class DataApi {
     return post('/api-app/team/queryTeamInfo');
   }
 
+  /** The whole envelope: the caller tells a refusal (code 500) from the service taking it. */
   static submitFeedback(map: JsonMap) {
-    return post('/api-app/advice/add', map);
+    return postEnvelope('/api-app/advice/add', map);
   }
 
   static getMedalList() {
@@ -54,16 +55,18 @@ export class DataApi {
     return post('/api-app/appUserMedal/add', map);
   }
 
+  /** The whole envelope: the caller tells a refusal (code 500) from the service taking it. */
   static doChannelRelieveAuth(map: JsonMap) {
-    return post('/api-app/userThird/unAuth', map);
+    return postEnvelope('/api-app/userThird/unAuth', map);
   }
 
   static getChannelAuthList() {
     return post('/api-app/userThird/thirdAuthList');
   }
 
+  /** The whole envelope: the caller tells a refusal (code 500) from the service taking it. */
   static gainChannelAuthRewards(map: JsonMap) {
-    return post('/api-app/userThird/thirdAuthGetEnergy', map);
+    return postEnvelope('/api-app/userThird/thirdAuthGetEnergy', map);
   }
 
   static getFeedbackList(map: JsonMap) {

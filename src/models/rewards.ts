@@ -1,4 +1,4 @@
-import { asText, isJsonMap, type JsonValue } from './json';
+import { asText, isJsonMap, type JsonMap, type JsonValue } from './json';
 
 /* Rules the rewards screens share: where a task or game link leads, and the energy balance. */
 
@@ -27,4 +27,24 @@ export const energyOfAssets = (result: JsonValue | undefined): string => {
   if (value === undefined || value === null) return '0';
   if (typeof value !== 'string') throw new TypeError(`energy balance is not text: ${JSON.stringify(value)}`);
   return value;
+};
+
+export type GoodsPrice = { kind: 'money'; text: string } | { kind: 'energy'; text: string };
+
+/** A money amount written out: digits, and decimals after one point. */
+const AMOUNT_TEXT = /^\d+(\.\d+)?$/;
+
+/**
+ * The price a goods record is shown with: money when `goodsPrice` is a number above 0 (or such a
+ * number written as text, blanks around it dropped), otherwise the energy price `energyLimit`.
+ * A flag, a list, a hexadecimal or exponent text is no money amount.
+ */
+export const goodsPrice = (goods: JsonMap): GoodsPrice => {
+  const price = goods.goodsPrice;
+  if (typeof price === 'number' && Number.isFinite(price) && price > 0) return { kind: 'money', text: String(price) };
+  if (typeof price === 'string') {
+    const written = price.trim();
+    if (AMOUNT_TEXT.test(written) && Number(written) > 0) return { kind: 'money', text: written };
+  }
+  return { kind: 'energy', text: asText(goods.energyLimit) };
 };

@@ -107,7 +107,13 @@ const endpoints: Endpoint[] = [
     path: '/api-app/team/queryTeamInfo',
     body: false,
   },
-  { name: 'DataApi.submitFeedback', call: () => DataApi.submitFeedback(m), path: '/api-app/advice/add', body: true },
+  {
+    name: 'DataApi.submitFeedback',
+    call: () => DataApi.submitFeedback(m),
+    path: '/api-app/advice/add',
+    body: true,
+    envelope: true,
+  },
   {
     name: 'DataApi.getMedalList',
     call: () => DataApi.getMedalList(),
@@ -125,6 +131,7 @@ const endpoints: Endpoint[] = [
     call: () => DataApi.doChannelRelieveAuth(m),
     path: '/api-app/userThird/unAuth',
     body: true,
+    envelope: true,
   },
   {
     name: 'DataApi.getChannelAuthList',
@@ -137,6 +144,7 @@ const endpoints: Endpoint[] = [
     call: () => DataApi.gainChannelAuthRewards(m),
     path: '/api-app/userThird/thirdAuthGetEnergy',
     body: true,
+    envelope: true,
   },
   { name: 'DataApi.getFeedbackList', call: () => DataApi.getFeedbackList(m), path: '/api-app/advice/list', body: true },
   {

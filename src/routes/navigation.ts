@@ -23,10 +23,42 @@ const ready = (): boolean => navigationRef.isReady();
 /** The arguments a route takes: none, or its own record. */
 export type ArgsOf<N extends RouteName> = RouteParams[N] extends undefined ? [] : [args: RouteParams[N]];
 
-/** Opens the named route on top with its arguments. */
+/**
+ * How long after a push the same push is taken for a second tap on the control that made it: the
+ * page beneath stays tappable while the new one slides in (and while its chunk is fetched).
+ */
+export const REPEAT_PUSH_MS = 1000;
+
+type LastPush = { name: string; args: string; at: number; state: unknown };
+let lastPush: LastPush | null = null;
+
+/**
+ * A push of the same route with the same arguments as the last one, within `REPEAT_PUSH_MS`,
+ * while that route is still on top (or the stack has not moved yet): a double tap, which opens the
+ * page once. After the user has gone back, the same tap opens it again at once.
+ */
+const repeatedPush = (name: string, params: object): boolean => {
+  const now = Date.now();
+  const args = JSON.stringify(params);
+  const state = navigationRef.getRootState();
+  const last = lastPush;
+  lastPush = { name, args, at: now, state };
+  if (!last || last.name !== name || last.args !== args || now - last.at >= REPEAT_PUSH_MS) return false;
+  const top = state?.routes[state.index];
+  if (state !== last.state && top?.name !== name) return false;
+  lastPush = last; // the window runs from the first tap
+  return true;
+};
+
+const dispatchPush = (name: string, params: object): void => {
+  if (repeatedPush(name, params)) return;
+  navigationRef.dispatch(StackActions.push(name, params));
+};
+
+/** Opens the named route on top with its arguments; a second tap on what pushed it opens nothing more. */
 export const push = <N extends RouteName>(name: N, ...args: ArgsOf<N>): void => {
   if (!ready()) return;
-  navigationRef.dispatch(StackActions.push(name, args[0] ?? {}));
+  dispatchPush(name, args[0] ?? {});
 };
 
 /** Replaces the current route by the named one. */
@@ -47,7 +79,7 @@ const known = (name: string, operation: string): name is RouteName => {
  */
 export const pushNamed = (name: string, args?: RouteArguments): void => {
   if (!known(name, 'push') || !ready()) return;
-  navigationRef.dispatch(StackActions.push(name, args ?? {}));
+  dispatchPush(name, args ?? {});
 };
 
 /** Removes the current route and opens the named one. */

@@ -7,7 +7,7 @@ import { StateRecord } from '@/utils/state_record';
 import { AppText } from '@/widgets/app_text';
 
 import { type Binding, controllers } from './controller_registry';
-import { back, navigationRef, push } from './navigation';
+import { back, navigationRef, push, REPEAT_PUSH_MS } from './navigation';
 import { showOverlay } from './overlay';
 import { RouteNames } from './route_names';
 import { useScopeController } from './route_scope';
@@ -67,6 +67,8 @@ describe('controllers per route instance', () => {
       { name: RouteNames.medal, page: TickPage, binding: TickBinding },
     ]);
     await act(async () => push(RouteNames.medal));
+    // the second push comes after the window in which it would count as a double tap
+    await act(async () => jest.advanceTimersByTime(REPEAT_PUSH_MS));
     await act(async () => push(RouteNames.medal));
     const [lower, upper] = live();
     expect([lower.id, upper.id]).toEqual([1, 2]);
@@ -90,6 +92,8 @@ describe('controllers per route instance', () => {
       { name: RouteNames.medal, page: TickPage, binding: TickBinding },
     ]);
     await act(async () => push(RouteNames.medal));
+    // the second push comes after the window in which it would count as a double tap
+    await act(async () => jest.advanceTimersByTime(REPEAT_PUSH_MS));
     await act(async () => push(RouteNames.medal));
     await act(async () => void showOverlay(() => <Owner />));
     expect(screen.getByTestId('owner').props.children).toBe(2);

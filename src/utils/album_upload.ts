@@ -3,8 +3,9 @@ import { AppData } from '@/platform/app_data';
 import { imagePicker } from '@/platform/image_picker';
 import { fileUri } from '@/platform/path_provider';
 
-import { dismissLoading, showLoading, showToasty } from './global';
+import { showToasty } from './global';
 import { ImageCompressUtil } from './image_compress_util';
+import { underLoading } from './logic';
 import { pickPermissionPair } from './permission_utils';
 
 export const ALBUM_NOTICE = '禾悦途将获取您的相册权限，用于上传反馈截图。';
@@ -69,13 +70,10 @@ export const pickCompressUpload = async (isClosed: () => boolean): Promise<unkno
   if (!path || isClosed()) return null;
   // a compressed copy is a plain path on a device; the upload takes a file address
   const type = path === picked.uri ? (picked.mimeType ?? 'image/jpeg') : 'image/jpeg';
-  showLoading('正在上传...');
   try {
-    const result = await CommonApi.updateFileToOss({ uri: fileUri(path), type });
+    const result = await underLoading('正在上传...', () => CommonApi.updateFileToOss({ uri: fileUri(path), type }));
     return isClosed() ? null : result;
   } catch {
     return null;
-  } finally {
-    dismissLoading();
   }
 };

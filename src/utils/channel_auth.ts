@@ -5,10 +5,9 @@ import { settings } from '@/config/settings';
 import { AppData } from '@/platform/app_data';
 import { canLaunchUrl, launchUrl } from '@/platform/launcher';
 import { openH5Page } from '@/routes/link_targets';
-import { push } from '@/routes/navigation';
-import { RouteNames } from '@/routes/route_names';
 
 import { showToasty } from './global';
+import { loginFirst } from './login_guard';
 import { doMetroAuth } from './metro_auth';
 
 /** The transport-card app's authorisation link: it carries the phone number only as its MD5 digest. */
@@ -21,10 +20,7 @@ export const transportCardAuthLink = (phone: string): string =>
  * says so and offers its download page. Without a cached user or phone number nothing opens.
  */
 export const doTrafficCardAuth = async (): Promise<void> => {
-  if (!AppData.isLogin()) {
-    push(RouteNames.login);
-    return;
-  }
+  if (!loginFirst()) return;
   let phone: unknown;
   try {
     phone = AppData.getCacheUserinfo()?.phoneNumber;
@@ -46,10 +42,7 @@ export const doTrafficCardAuth = async (): Promise<void> => {
  * card app, or the channel's H5 page in the web container. Unknown codes do nothing.
  */
 export const authoriseChannel = async (code: unknown): Promise<void> => {
-  if (!AppData.isLogin()) {
-    push(RouteNames.login);
-    return;
-  }
+  if (!loginFirst()) return;
   const authorisation = channelOf(code)?.authorisation;
   switch (authorisation?.kind) {
     case 'metroApp':

@@ -1,7 +1,9 @@
 import type { Subscription } from 'rxjs';
 
 import { isNotEmpty, type JsonValue } from '@/models/json';
+import { DEFAULT_FAILURE_CODE, ResponseModels } from '@/models/response_models';
 import { AppData } from '@/platform/app_data';
+import { dismissLoading, showLoading } from '@/platform/notices';
 import type { Controller } from '@/routes/controller_registry';
 
 /**
@@ -25,6 +27,55 @@ export type Loader = {
 export type LoadOutcome = 'loaded' | 'empty' | 'failed' | 'loggedOut' | 'closed';
 
 /**
+ * One action the user starts (a claim, a revocation, a submission, a check): its call under the
+ * loading indicator and what follows once the service has taken it.
+ */
+export type Action = {
+  /**
+   * Names the control that sends it: while its call is out (and its `done` runs), another tap on
+   * that control sends nothing.
+   */
+  key: string;
+  /** The loading indicator's text while the call is out ("" for the bare indicator); absent: none. */
+  loading?: string;
+  /**
+   * The request. An envelope it hands back (`ResponseModels`) is judged by its code: 500 is the
+   * service saying no. Anything else it resolves with is the service taking the action.
+   */
+  call: () => Promise<unknown>;
+  /** The service took it, whatever its result (an envelope's result, or the call's value). */
+  done: (result: JsonValue | null) => void | Promise<void>;
+  /** The service said no or the call failed; the request client has told the user why. */
+  failed?: () => void;
+  /** The service said no (its message is shown): by default as `failed`. */
+  refused?: () => void;
+  /**
+   * The screen closes once it is taken (a form that is sent once): the control stays refused
+   * afterwards, so nothing can be sent twice while the screen goes.
+   */
+  once?: boolean;
+};
+
+export type ActOutcome = 'done' | 'failed' | 'busy' | 'closed';
+
+/** Runs a call under the loading indicator, which goes when the call settles, however it does. */
+export const underLoading = async <T>(text: string | undefined, call: () => Promise<T>): Promise<T> => {
+  if (text === undefined) return call();
+  showLoading(text);
+  try {
+    return await call();
+  } finally {
+    dismissLoading();
+  }
+};
+
+/** An answer that is the service saying no: an envelope with the failure code. */
+const refused = (answer: unknown): boolean => answer instanceof ResponseModels && answer.code === DEFAULT_FAILURE_CODE;
+
+const resultOf = (answer: unknown): JsonValue | null =>
+  answer instanceof ResponseModels ? (answer.result as JsonValue | null) : ((answer ?? null) as JsonValue | null);
+
+/**
  * Base of every screen controller: owns its timers and subscriptions and releases them when it is
  * closed, so that nothing it started outlives its screen; runs its loaders.
  */
@@ -32,6 +83,8 @@ export abstract class Logic implements Controller {
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private intervals = new Set<ReturnType<typeof setInterval>>();
   private subscriptions: Subscription[] = [];
+  /** Keys of the actions whose call is out (or, for `once`, that were taken). */
+  private readonly acting = new Set<string>();
   protected closed = false;
 
   onReady(): void {}
@@ -79,6 +132,56 @@ export abstract class Logic implements Controller {
       return 'failed';
     }
     return 'loaded';
+  }
+
+  /**
+   * Runs one action by its rules: one call per control at a time; a transport failure or a refusal
+   * (code 500) is a failure, any other answer the service taking it; an answer after the screen
+   * has closed is dropped. The loading indicator goes in every case.
+   */
+  protected async act(action: Action): Promise<ActOutcome> {
+    if (this.closed || this.acting.has(action.key)) return 'busy';
+    this.acting.add(action.key);
+    let held = false;
+    try {
+      let answer: unknown;
+      try {
+        answer = await underLoading(action.loading, action.call);
+      } catch {
+        if (this.closed) return 'closed';
+        action.failed?.();
+        return 'failed';
+      }
+      if (this.closed) return 'closed';
+      if (refused(answer)) {
+        (action.refused ?? action.failed)?.();
+        return 'failed';
+      }
+      held = action.once === true;
+      await action.done(resultOf(answer));
+      return 'done';
+    } finally {
+      if (!held) this.acting.delete(action.key);
+    }
+  }
+
+  /**
+   * Runs `run` unless a run of the same key is still under way (then nothing happens): the
+   * in-flight rule of a control that sends something, for sends that are not one action.
+   */
+  protected async alone(key: string, run: () => Promise<void>): Promise<void> {
+    if (this.closed || this.acting.has(key)) return;
+    this.acting.add(key);
+    try {
+      await run();
+    } finally {
+      this.acting.delete(key);
+    }
+  }
+
+  /** Whether the action of that key is under way (its control refuses taps meanwhile). */
+  isActing(key: string): boolean {
+    return this.acting.has(key);
   }
 
   protected later(ms: number, run: () => void): ReturnType<typeof setTimeout> {

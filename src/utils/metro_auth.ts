@@ -1,10 +1,9 @@
 import { settings } from '@/config/settings';
 import { AppData } from '@/platform/app_data';
 import { canLaunchUrl, launchUrl } from '@/platform/launcher';
-import { push } from '@/routes/navigation';
-import { RouteNames } from '@/routes/route_names';
 
 import { showToasty } from './global';
+import { loginFirst } from './login_guard';
 
 /**
  * The address the Metro app opens to authorise its channel: our H5 page, percent-encoded as one
@@ -22,10 +21,7 @@ export const metroAuthLink = (virtualPbocUserId: string): string => {
  * installed, says so and offers its download page. The result shows on the next refresh.
  */
 export const doMetroAuth = async (): Promise<void> => {
-  if (!AppData.isLogin()) {
-    push(RouteNames.login);
-    return;
-  }
+  if (!loginFirst()) return;
   try {
     const link = metroAuthLink(AppData.getVirtualPbocUserid());
     if (await canLaunchUrl(link)) {

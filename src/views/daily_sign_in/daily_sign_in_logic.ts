@@ -1,12 +1,12 @@
 import { DataApi } from '@/apis/api.data';
 import { GlobalConstant } from '@/config/global_constant';
 import { asMap, asRecords, isNotEmpty, type JsonMap } from '@/models/json';
-import { energyOfAssets } from '@/models/rewards';
 import { UserModels } from '@/models/user_models';
 import { AppData } from '@/platform/app_data';
 import { RouteLifecycle } from '@/routes/lifecycle';
 import { openH5Page } from '@/routes/link_targets';
-import { dismissLoading, showLoading, showToasty } from '@/utils/global';
+import { energyBalanceLoader } from '@/utils/energy_balance';
+import { showToasty } from '@/utils/global';
 import { Logic } from '@/utils/logic';
 
 import { DailySignIn } from './daily_sign_in_state';
@@ -80,31 +80,22 @@ export class DailySignInLogic extends Logic {
       showToasty(ALREADY_SIGNED_TOAST);
       return;
     }
-    showLoading('签到中...');
-    let result: unknown;
-    try {
-      result = await DataApi.doSignIn({
-        actUuid: SIGN_ACT_UUID,
-        prizeUuid: entryPrizeUuid(entry),
-        signDay: entryWeekStr(entry),
-      });
-    } catch {
-      dismissLoading();
-      return;
-    }
-    dismissLoading();
-    if (!isNotEmpty(result) || this.closed) return;
-    void this.getSignInInfo(true, entry);
-    void this.getUserEnergyData();
+    await this.act({
+      key: 'signIn',
+      loading: '签到中...',
+      call: () =>
+        DataApi.doSignIn({ actUuid: SIGN_ACT_UUID, prizeUuid: entryPrizeUuid(entry), signDay: entryWeekStr(entry) }),
+      // a sign-in answered without a record changes nothing on the screen; the button stays
+      // refused until the week is read again and shows today signed
+      done: async (result) => {
+        if (!isNotEmpty(result)) return;
+        await Promise.all([this.getSignInInfo(true, entry), this.getUserEnergyData()]);
+      },
+    });
   }
 
   getUserEnergyData() {
-    return this.load({
-      loggedOut: () => this.state.set({ energyValue: '0' }),
-      call: () => DataApi.getCarbonAssetsData({ assetsType: '02' }),
-      read: (result) => this.state.set({ energyValue: energyOfAssets(result) }),
-      empty: () => this.state.set({ energyValue: '0' }),
-    });
+    return this.load(energyBalanceLoader((energyValue) => this.state.set({ energyValue })));
   }
 
   toNextPage(): void {

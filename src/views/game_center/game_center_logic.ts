@@ -1,10 +1,8 @@
 import { DataApi } from '@/apis/api.data';
 import { asRecords, type JsonMap } from '@/models/json';
 import { linkTarget } from '@/models/rewards';
-import { AppData } from '@/platform/app_data';
 import { openH5Page, pushLinkedRoute } from '@/routes/link_targets';
-import { push } from '@/routes/navigation';
-import { RouteNames } from '@/routes/route_names';
+import { loginFirst } from '@/utils/login_guard';
 import { TabLogic } from '@/utils/tab_logic';
 
 import { GameCenterState } from './game_center_state';
@@ -36,10 +34,7 @@ export class GameCenterLogic extends TabLogic {
    * anything else names a route (one a link may open).
    */
   onGameItemClick(game: JsonMap): void {
-    if (!AppData.isLogin()) {
-      push(RouteNames.login);
-      return;
-    }
+    if (!loginFirst()) return;
     const target = linkTarget(game.linkUrl, { signLink: false });
     if (target.kind === 'web') openH5Page(target.url, 'task or game link');
     else if (target.kind === 'route') pushLinkedRoute(target.name, 'task or game link');

@@ -987,6 +987,33 @@ describe('metro energy deduction', () => {
     if (requestCount > 0) expect(sent[0].body).toEqual({ authStatus: 'open', channel: 'zov' });
   });
 
+  it('a double tap on "立即授权" sends one switch while it is out, and again after its answer', async () => {
+    await seedStore(loggedInValues());
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.post(api(P.deduction), async () => {
+        await held;
+        return HttpResponse.error();
+      }),
+    );
+    const logic = newLogic();
+    preset(logic, { metroDdhAuthed: true });
+    act(() => logic.deduction.onEnergyDeductionTap());
+    await settle();
+    fireEvent.press(screen.getByTestId('deduction-agree'));
+    fireEvent.press(screen.getByText('立即授权'));
+    fireEvent.press(screen.getByText('立即授权'));
+    await settle();
+    release();
+    await settle();
+    expect(await requests()).toHaveLength(1);
+    // the failed switch leaves the sheet open, and its button sends again
+    fireEvent.press(screen.getByText('立即授权'));
+    await settle();
+    expect(await requests()).toHaveLength(2);
+  });
+
   it('the tick is kept between openings of the sheet; a tap outside closes it', async () => {
     await seedStore(loggedInValues());
     const logic = newLogic();

@@ -6,6 +6,7 @@ import { openH5Page, pushLinkedRoute } from '@/routes/link_targets';
 import { backToMain, push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
 import { addSubscribe } from '@/utils/global';
+import { loginFirst } from '@/utils/login_guard';
 
 import type { HomeState } from './home_state';
 
@@ -14,10 +15,8 @@ export class HomeTaps {
   constructor(private readonly state: HomeState) {}
 
   toNextPages(key: string): void {
-    if (!AppData.isLogin() && key !== 'taskCenter' && key !== 'gameCeter') {
-      push(RouteNames.login);
-      return;
-    }
+    // the task and game tabs open for anyone
+    if (key !== 'taskCenter' && key !== 'gameCeter' && !loginFirst()) return;
     switch (key) {
       case 'mall':
         return openH5Page(GlobalConstant.lowCarbonMall);
@@ -62,10 +61,7 @@ export class HomeTaps {
   }
 
   onTaskItemClick(record: JsonMap): void {
-    if (!AppData.isLogin()) {
-      push(RouteNames.login);
-      return;
-    }
+    if (!loginFirst()) return;
     const link = asText(record.linkUrl);
     if (link === '') return;
     if (link === 'http.signlink') push(RouteNames.dailySignIn);
@@ -74,10 +70,7 @@ export class HomeTaps {
   }
 
   onMallProductClick(record: JsonMap): void {
-    if (!AppData.isLogin()) {
-      push(RouteNames.login);
-      return;
-    }
+    if (!loginFirst()) return;
     const uuid = asText(record.uuid);
     if (uuid === '') return;
     openH5Page(GlobalConstant.mallGoodsDetailsOf(uuid));
@@ -88,10 +81,7 @@ export class HomeTaps {
   }
 
   checkShciExchange(): void {
-    if (!AppData.isLogin()) {
-      push(RouteNames.login);
-      return;
-    }
+    if (!loginFirst()) return;
     if (this.state.shciAuthed) openH5Page(GlobalConstant.shciCarbonExchange);
     else openH5Page(GlobalConstant.SHCICarbonHomeWithGuide());
   }

@@ -1,4 +1,5 @@
-import { asText, isJsonMap, type JsonMap } from '@/models/json';
+import { isJsonMap, type JsonMap } from '@/models/json';
+import { goodsPrice } from '@/models/rewards';
 
 /**
  * Carbon-inclusion points and reductions as money: whole hundredths of a yuan at `rate` points
@@ -28,12 +29,8 @@ export const gameCover = (record: JsonMap, fallback: string): string => {
   }
 };
 
-/** The price line of a goods record: "¥" + price when above 0, else its energy + "E". */
+/** The price line of a goods record: "¥" + its money price, else its energy + "E". */
 export const goodsPriceText = (record: JsonMap): string => {
-  const price = record.goodsPrice;
-  const amount = typeof price === 'number' ? price : Number(price);
-  if (price !== undefined && price !== null && price !== '' && Number.isFinite(amount) && amount > 0) {
-    return `¥${asText(price)}`;
-  }
-  return `${asText(record.energyLimit)}E`;
+  const price = goodsPrice(record);
+  return price.kind === 'money' ? `¥${price.text}` : `${price.text}E`;
 };

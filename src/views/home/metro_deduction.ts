@@ -4,10 +4,10 @@ import { localDateText } from '@/models/formats';
 import { isNotEmpty } from '@/models/json';
 import { AppData } from '@/platform/app_data';
 import { openH5Page } from '@/routes/link_targets';
-import { back, push } from '@/routes/navigation';
+import { back } from '@/routes/navigation';
 import type { OverlayHandle } from '@/routes/overlay';
-import { RouteNames } from '@/routes/route_names';
 import { showToasty } from '@/utils/global';
+import { loginFirst } from '@/utils/login_guard';
 import { doMetroAuth } from '@/utils/metro_auth';
 
 import type { HomeContext } from './home_context';
@@ -31,6 +31,8 @@ export class MetroDeduction {
   /** The reminder covered the home: the refresh its own closing causes must not show it again. */
   private reminderCoveredHome = false;
   private sheet: OverlayHandle | null = null;
+  /** A switch of the deduction on its way: the sheet's button and the confirmation send nothing more. */
+  private binding = false;
   /** Whether the home is the foreground page (from its lifecycle events). */
   inFront = false;
 
@@ -77,10 +79,7 @@ export class MetroDeduction {
 
   /** The energy-deduction button: login, switch-off confirmation, the sheet, or authorise first. */
   onEnergyDeductionTap(): void {
-    if (!AppData.isLogin()) {
-      push(RouteNames.login);
-      return;
-    }
+    if (!loginFirst()) return;
     if (this.state.energyDeductionOpen) {
       this.home.ui.confirm(CLOSE_DEDUCTION_TEXT, () => void this.doEnergyDeductionBind('unOpen'), {
         cancelText: '继续使用',
@@ -110,15 +109,19 @@ export class MetroDeduction {
 
   async doEnergyDeductionBind(status: string): Promise<void> {
     const opening = status === 'open';
+    if (this.binding) return;
     if (opening && this.state.deductionAgreeList.length === 0) {
       showToasty('请阅读并同意用户授权协议及隐私政策');
       return;
     }
     let result: unknown;
+    this.binding = true;
     try {
       result = await DataApi.doEnergyDeductioAuth({ authStatus: status, channel: 'zov' });
     } catch {
       return; // the request client has told the user; the sheet stays open
+    } finally {
+      this.binding = false;
     }
     if (isNotEmpty(result)) {
       showToasty(opening ? '授权成功' : '已取消授权');

@@ -3,15 +3,14 @@ import { DataApi } from '@/apis/api.data';
 import { UserApi } from '@/apis/api.user';
 import { GlobalConstant } from '@/config/global_constant';
 import { isJsonMap, isNotEmpty, type JsonMap } from '@/models/json';
-import { DEFAULT_FAILURE_CODE } from '@/models/response_models';
 import { UserModels } from '@/models/user_models';
 import { Analytics } from '@/platform/analytics';
 import { AppData, writeOldOwnerId } from '@/platform/app_data';
 import { openH5Page } from '@/routes/link_targets';
 import { back, currentRouteName, replace } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
-import { dismissLoading, showLoading, showToasty, validatePhone } from '@/utils/global';
-import { Logic } from '@/utils/logic';
+import { showToasty, validatePhone } from '@/utils/global';
+import { Logic, underLoading } from '@/utils/logic';
 
 import { CODE_BUTTON_IDLE, COUNTDOWN_SECONDS, LoginState } from './login_state';
 
@@ -71,20 +70,18 @@ export class LoginLogic extends Logic {
       showToasty('请输入正确的手机号');
       return;
     }
-    showLoading('正在发送...');
-    try {
-      // Only a refusal (code 500, its message already shown) or a failed request means no code
-      // was sent; an answer without a result is a sent code.
-      const answer = await CommonApi.sendVerifyCode({ phone, type: 'loginCheckCode' });
-      if (answer.code === DEFAULT_FAILURE_CODE) throw new Error('the service refused to send the code');
-    } catch {
-      dismissLoading();
-      showToasty('发送失败');
-      return;
-    }
-    dismissLoading();
-    showToasty('已发送验证');
-    if (!this.isClosed) this.doCountdown();
+    // Only a refusal (code 500, its message already shown) or a failed request means no code was
+    // sent; an answer without a result is a sent code.
+    await this.act({
+      key: 'sendCode',
+      loading: '正在发送...',
+      call: () => CommonApi.sendVerifyCode({ phone, type: 'loginCheckCode' }),
+      failed: () => showToasty('发送失败'),
+      done: () => {
+        showToasty('已发送验证');
+        this.doCountdown();
+      },
+    });
   }
 
   /** One tick a second: 59秒 … 0秒, then back to "获取验证码" and the timer stops. */
@@ -115,33 +112,33 @@ export class LoginLogic extends Logic {
     if (!validatePhone(phone)) return showToasty('请输入正确的手机号');
     if (code === '' || code.length !== 6) return showToasty('请输入正确的验证码');
 
-    showLoading('登录中...');
-    let login: JsonMap;
-    let carbon: JsonMap;
-    try {
-      const result = await CommonApi.login({ phone, code, inviteCode: invitationCode });
-      if (!isNotEmpty(result)) {
-        dismissLoading();
-        return;
-      }
-      login = parseObject(result);
-      carbon = parseObject(login.carbonLoginRes);
-      await AppData.saveToken(typeof login.token === 'string' ? login.token : '');
-      await writeOldOwnerId(wholeNumber(carbon.ownerId));
-    } catch {
-      dismissLoading();
-      return;
-    }
-    // The user record and the PBOC check run side by side; the screen leaves on the first alone.
-    const user = this.handleUserinfo(login, carbon);
-    const pboc = this.queryIsPbocUser();
-    await Promise.all([user, pboc]);
+    await this.alone('login', async () => {
+      let pboc: Promise<void> = Promise.resolve();
+      // the loading indicator stays until the user record has come, or the login failed
+      const signedIn = await underLoading('登录中...', async () => {
+        try {
+          const result = await CommonApi.login({ phone, code, inviteCode: invitationCode });
+          if (!isNotEmpty(result)) return null;
+          const login = parseObject(result);
+          const carbon = parseObject(login.carbonLoginRes);
+          await AppData.saveToken(typeof login.token === 'string' ? login.token : '');
+          await writeOldOwnerId(wholeNumber(carbon.ownerId));
+          // The user record and the PBOC check run side by side; the screen leaves on the first alone.
+          const info = UserApi.getUserInfo().catch(() => null);
+          pboc = this.queryIsPbocUser();
+          return { login, carbon, info: await info };
+        } catch {
+          return null;
+        }
+      });
+      if (signedIn) await this.handleUserinfo(signedIn.login, signedIn.carbon, signedIn.info);
+      await pboc;
+    });
   }
 
-  async handleUserinfo(login: JsonMap, carbon: JsonMap): Promise<void> {
+  /** Keeps the user record of a login (even when the user has left the screen meanwhile) and leaves. */
+  async handleUserinfo(login: JsonMap, carbon: JsonMap, info: unknown): Promise<void> {
     try {
-      const info = await UserApi.getUserInfo();
-      dismissLoading();
       if (!isNotEmpty(info) || !isJsonMap(info)) return;
       const user = UserModels.fromJson({
         ...info,
@@ -154,7 +151,7 @@ export class LoginLogic extends Logic {
       if (user.userTag === 'GreenUser') await this.toGroupTeam();
       else back();
     } catch {
-      dismissLoading();
+      // the login stands; the user stays on the login screen
     }
   }
 

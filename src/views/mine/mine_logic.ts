@@ -5,10 +5,10 @@ import { asMap, isJsonMap, type JsonValue } from '@/models/json';
 import { UserModels } from '@/models/user_models';
 import { AppData, readOldOwnerId } from '@/platform/app_data';
 import { openH5Page } from '@/routes/link_targets';
-import { push, pushNamed } from '@/routes/navigation';
+import { pushNamed } from '@/routes/navigation';
 import type { OverlayHandle } from '@/routes/overlay';
-import { RouteNames } from '@/routes/route_names';
 import { showToasty } from '@/utils/global';
+import { loginFirst } from '@/utils/login_guard';
 import { TabLogic } from '@/utils/tab_logic';
 
 import { MineState } from './mine_state';
@@ -97,10 +97,7 @@ export class MineLogic extends TabLogic {
   }
 
   onGroupClick(): void {
-    if (!AppData.isLogin()) {
-      push(RouteNames.login);
-      return;
-    }
+    if (!loginFirst()) return;
     openH5Page(groupPage(this.state.groupInfo, this.state.userInfo.userTag));
   }
 
@@ -117,24 +114,34 @@ export class MineLogic extends TabLogic {
     });
   }
 
-  /** "同意协议并授权": the service checks that the user is a bank employee. */
-  async doBocCipAuth(): Promise<void> {
-    let result: unknown;
-    try {
-      result = await DataApi.doCheckIsPbocUser();
-    } catch {
-      return; // the request client has said what went wrong
-    }
-    if (this.closed) return;
-    const id = bocVirtualId(result);
-    if (id === null) {
-      showToasty('授权失败！本服务仅支持中国银行员工使用');
-      return;
-    }
-    showToasty('授权成功');
-    await AppData.setVirtualPbocUserid(id).catch(() => undefined);
-    void this.sheet?.close();
-    this.sheet = null;
-    this.later(BOC_ZONE_DELAY_MS, () => openH5Page(GlobalConstant.bocEmployeeZone));
+  /**
+   * "同意协议并授权": the service checks that the user is a bank employee. One check at a time, and
+   * after a passed one the button stays refused until the employee zone has opened.
+   */
+  doBocCipAuth(): Promise<void> {
+    return this.alone('bocCheck', async () => {
+      let result: unknown;
+      try {
+        result = await DataApi.doCheckIsPbocUser();
+      } catch {
+        return; // the request client has said what went wrong
+      }
+      if (this.closed) return;
+      const id = bocVirtualId(result);
+      if (id === null) {
+        showToasty('授权失败！本服务仅支持中国银行员工使用');
+        return;
+      }
+      showToasty('授权成功');
+      await AppData.setVirtualPbocUserid(id).catch(() => undefined);
+      void this.sheet?.close();
+      this.sheet = null;
+      await new Promise<void>((opened) =>
+        this.later(BOC_ZONE_DELAY_MS, () => {
+          openH5Page(GlobalConstant.bocEmployeeZone);
+          opened();
+        }),
+      );
+    });
   }
 }

@@ -1,13 +1,15 @@
 import { DataApi } from '@/apis/api.data';
 import { GlobalConstant } from '@/config/global_constant';
-import { asMap, asRecords, asText, isJsonMap, isNotEmpty, type JsonMap } from '@/models/json';
-import { energyOfAssets, linkTarget } from '@/models/rewards';
-import { AppData } from '@/platform/app_data';
+import { asMap, asRecords, asText, isJsonMap, type JsonMap } from '@/models/json';
+import { linkTarget } from '@/models/rewards';
 import { openH5Page, pushLinkedRoute } from '@/routes/link_targets';
 import { push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
 import { authoriseChannel } from '@/utils/channel_auth';
-import { dismissLoading, showLoading, showToasty } from '@/utils/global';
+import { energyBalanceLoader } from '@/utils/energy_balance';
+import { showToasty } from '@/utils/global';
+import type { ActOutcome } from '@/utils/logic';
+import { loginFirst } from '@/utils/login_guard';
 import { TabLogic } from '@/utils/tab_logic';
 
 import { TaskCenterState } from './task_center_state';
@@ -44,12 +46,7 @@ export class TaskCenterLogic extends TabLogic {
   // ---------------------------------------------------------------- loaders
 
   getUserEnergyData() {
-    return this.load({
-      loggedOut: () => this.state.set({ energyValue: '0' }),
-      call: () => DataApi.getCarbonAssetsData({ assetsType: '02' }),
-      read: (result) => this.state.set({ energyValue: energyOfAssets(result) }),
-      empty: () => this.state.set({ energyValue: '0' }),
-    });
+    return this.load(energyBalanceLoader((energyValue) => this.state.set({ energyValue })));
   }
 
   /** Sent logged in or not; an empty answer keeps the goods shown. */
@@ -84,29 +81,20 @@ export class TaskCenterLogic extends TabLogic {
   // ---------------------------------------------------------------- taps
 
   toNextPages(key: 'mall' | 'energyRecords'): void {
-    if (!AppData.isLogin()) {
-      push(RouteNames.login);
-      return;
-    }
+    if (!loginFirst()) return;
     if (key === 'mall') openH5Page(GlobalConstant.lowCarbonMall);
     else if (key === 'energyRecords') openH5Page(GlobalConstant.energyGainRecords);
   }
 
   onMallProductClick(goods: JsonMap): void {
-    if (!AppData.isLogin()) {
-      push(RouteNames.login);
-      return;
-    }
+    if (!loginFirst()) return;
     const uuid = asText(goods.uuid);
     if (uuid === '') return;
     openH5Page(GlobalConstant.mallGoodsDetailsOf(uuid));
   }
 
   onTaskItemClick(task: JsonMap): void {
-    if (!AppData.isLogin()) {
-      push(RouteNames.login);
-      return;
-    }
+    if (!loginFirst()) return;
     const target = linkTarget(task.linkUrl, { signLink: true });
     if (target.kind === 'signIn') push(RouteNames.dailySignIn);
     else if (target.kind === 'web') openH5Page(target.url, 'task or game link');
@@ -114,10 +102,7 @@ export class TaskCenterLogic extends TabLogic {
   }
 
   onAuthItemClick(channel: JsonMap): void {
-    if (!AppData.isLogin()) {
-      push(RouteNames.login);
-      return;
-    }
+    if (!loginFirst()) return;
     if (isClaimable(channel)) {
       void this.doGainEnergyRewards(channel);
       return;
@@ -126,23 +111,26 @@ export class TaskCenterLogic extends TabLogic {
   }
 
   /**
-   * Claims a channel's first-authorisation energy. "领取成功" only for a claim the service
-   * granted (an error answer has had its own toast); the card and the balance reload either way.
-   * A claim that never reached the service only removes the loading indicator.
+   * Claims a channel's first-authorisation energy: "领取成功" whenever the service took the claim,
+   * whatever it answered with; the card and the balance reload after any answer of the service.
+   * A claim that never reached the service only removes the loading indicator; a second tap on
+   * the card while its claim is out sends nothing.
    */
-  async doGainEnergyRewards(channel: JsonMap): Promise<void> {
-    showLoading();
-    let result: unknown;
-    try {
-      result = await DataApi.gainChannelAuthRewards({ thirdChannel: asText(channel.channelCode) });
-    } catch {
-      dismissLoading();
-      return;
-    }
-    dismissLoading();
-    if (isNotEmpty(result)) showToasty('领取成功');
-    if (this.closed) return;
-    void this.getChannelAuthData();
-    void this.getUserEnergyData();
+  doGainEnergyRewards(channel: JsonMap): Promise<ActOutcome> {
+    const code = asText(channel.channelCode);
+    const reloadCard = () => {
+      void this.getChannelAuthData();
+      void this.getUserEnergyData();
+    };
+    return this.act({
+      key: `claim:${code}`,
+      loading: '',
+      call: () => DataApi.gainChannelAuthRewards({ thirdChannel: code }),
+      done: () => {
+        showToasty('领取成功');
+        reloadCard();
+      },
+      refused: reloadCard,
+    });
   }
 }

@@ -39,16 +39,7 @@ export const channelCardMargins = (index: number, count: number): { left: number
 
 // ------------------------------------------------------------------ goods
 
-export type GoodsPrice = { kind: 'money'; text: string } | { kind: 'energy'; text: string };
-
-/** A money price when `goodsPrice` is present, not empty and above 0; otherwise the energy price. */
-export const goodsPrice = (goods: JsonMap): GoodsPrice => {
-  const price = goods.goodsPrice;
-  const amount =
-    typeof price === 'number' ? price : typeof price === 'string' && price.trim() !== '' ? Number(price) : NaN;
-  if (Number.isFinite(amount) && amount > 0) return { kind: 'money', text: text(price) };
-  return { kind: 'energy', text: text(goods.energyLimit) };
-};
+export { type GoodsPrice, goodsPrice } from '@/models/rewards';
 
 export const NATIONWIDE = '全国可用';
 

@@ -5,7 +5,7 @@ import { AppData } from '@/platform/app_data';
 import { back, push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
 import { pickCompressUpload, withAlbumPermission } from '@/utils/album_upload';
-import { dismissLoading, showLoading, showToasty } from '@/utils/global';
+import { showToasty } from '@/utils/global';
 import { Logic } from '@/utils/logic';
 
 import { FeedbackState } from './feedback_state';
@@ -29,6 +29,9 @@ const storedUser = (): UserModels | null => {
   }
 };
 
+/** The submission's control. */
+const SUBMIT = 'submit';
+
 /**
  * The feedback form: type, feeling, description and up to three pictures, each uploaded as soon
  * as it is picked. A submission is sent once, and the screen thanks and closes only when the
@@ -37,7 +40,6 @@ const storedUser = (): UserModels | null => {
 export class FeedbackLogic extends Logic {
   readonly state = new FeedbackState();
   private picking = false;
-  private submitting = false;
 
   constructor(private readonly ui: FeedbackUi) {
     super();
@@ -88,29 +90,29 @@ export class FeedbackLogic extends Logic {
     }
   }
 
-  /** Checks in order, then one submission; thanks and closes only when the service took it. */
+  /**
+   * Checks in order, then one submission. Any answer of the service but a refusal means it took
+   * the feedback: the thanks show and the screen closes, and the button sends nothing more. A
+   * refusal or a failed request keeps everything entered, for another try.
+   */
   async doSubmit(): Promise<void> {
-    if (this.submitting) return;
+    if (this.isActing(SUBMIT)) return;
     const { advice, feeling, images } = this.state;
     const problem = submitProblem(advice, feeling);
     if (problem) {
       showToasty(problem);
       return;
     }
-    this.submitting = true;
-    showLoading('提交中...');
     const body = submissionBody(advice, feeling, images, deviceInfoText(storedDevice(), storedUser()));
-    let outcome;
-    try {
-      outcome = await this.load({ call: () => DataApi.submitFeedback(body), read: () => undefined });
-    } finally {
-      dismissLoading();
-    }
-    if (outcome === 'loaded') {
-      showToasty('感谢您的反馈，我们会做的更好！');
-      back();
-      return; // stays "submitting" while the screen closes, so nothing is sent twice
-    }
-    this.submitting = false;
+    await this.act({
+      key: SUBMIT,
+      loading: '提交中...',
+      once: true,
+      call: () => DataApi.submitFeedback(body),
+      done: () => {
+        showToasty('感谢您的反馈，我们会做的更好！');
+        back();
+      },
+    });
   }
 }

@@ -6,7 +6,7 @@ import { AppData } from '@/platform/app_data';
 import { openH5Page } from '@/routes/link_targets';
 import { back } from '@/routes/navigation';
 import { pickCompressUpload, withAlbumPermission } from '@/utils/album_upload';
-import { dismissLoading, showLoading, showToasty } from '@/utils/global';
+import { showToasty } from '@/utils/global';
 import { Logic } from '@/utils/logic';
 
 import { PersonalCenterState } from './personal_center_state';
@@ -53,29 +53,36 @@ export class PersonalCenterLogic extends Logic {
     );
   }
 
-  /** One picture from the album, compressed and uploaded; the address shows as the new avatar. */
-  async onSelectImages(): Promise<void> {
-    const result = await pickCompressUpload(() => this.closed);
-    if (!isNotEmpty(result)) return;
-    this.state.set({ avatar: asText(result as JsonValue) });
-    showToasty('头像上传成功');
+  /**
+   * One picture from the album, compressed and uploaded; the address shows as the new avatar. A
+   * second tap while the album or the upload is open opens nothing more.
+   */
+  onSelectImages(): Promise<void> {
+    return this.alone('avatar', async () => {
+      const result = await pickCompressUpload(() => this.closed);
+      if (!isNotEmpty(result)) return;
+      this.state.set({ avatar: asText(result as JsonValue) });
+      showToasty('头像上传成功');
+    });
   }
 
   /** "保存": the nickname and avatar go to review; the screen closes once they are accepted. */
   async saveUserinfo(): Promise<void> {
-    showLoading('正在保存...');
-    let result: unknown;
-    try {
-      const uuid = cachedUser()?.uuid ?? null;
-      result = await UserApi.updateUserInfo({ uuid, nickName: this.state.nickName, userAvatar: this.state.avatar });
-    } catch {
-      dismissLoading();
-      return;
-    }
-    dismissLoading();
-    if (this.closed || !isNotEmpty(result)) return;
-    showToasty('已提交审核，审核通过后进行展示');
-    back();
+    await this.act({
+      key: 'save',
+      loading: '正在保存...',
+      call: () =>
+        UserApi.updateUserInfo({
+          uuid: cachedUser()?.uuid ?? null,
+          nickName: this.state.nickName,
+          userAvatar: this.state.avatar,
+        }),
+      done: (result) => {
+        if (!isNotEmpty(result)) return;
+        showToasty('已提交审核，审核通过后进行展示');
+        back();
+      },
+    });
   }
 
   doRealNameAuth(): void {

@@ -1,11 +1,8 @@
 import { DataApi } from '@/apis/api.data';
-import { isNotEmpty } from '@/models/json';
-import { AppData } from '@/platform/app_data';
-import { push } from '@/routes/navigation';
-import { RouteNames } from '@/routes/route_names';
 import { authoriseChannel } from '@/utils/channel_auth';
 import { showToasty } from '@/utils/global';
 import { Logic } from '@/utils/logic';
+import { loginFirst } from '@/utils/login_guard';
 
 import { ThirdAuthManageState } from './third_auth_manage_state';
 import type { ThirdAuthManageUi } from './third_auth_manage_ui_port';
@@ -46,10 +43,7 @@ export class ThirdAuthManageLogic extends Logic {
 
   /** A tap on a card's button: revoke an authorised channel (after the confirmation), else authorise it. */
   onCellClick(authed: boolean, code: string): void {
-    if (!AppData.isLogin()) {
-      push(RouteNames.login);
-      return;
-    }
+    if (!loginFirst()) return;
     if (authed) this.ui.confirm(REVOKE_CONFIRM_TEXT, () => void this.doRelieveAuth(code));
     else void this.onAuthItemClick(code);
   }
@@ -60,26 +54,26 @@ export class ThirdAuthManageLogic extends Logic {
   }
 
   /**
-   * Revokes a channel. "解除成功" is told only when the service confirmed it; after any answer the
-   * list is reloaded 600 ms later and shows the true state. A transport failure has been told by
-   * the request client and leaves the list as it is.
+   * Revokes a channel. "解除成功" whenever the service took the revocation, whatever it answered
+   * with; after any answer of the service the list is reloaded 600 ms later and shows the true
+   * state. A transport failure has been told by the request client and leaves the list as it is.
    */
   async doRelieveAuth(code: string): Promise<void> {
     // one revocation per channel until the reload after it has started
     if (this.relieving.has(code)) return;
     this.relieving.add(code);
-    let result: unknown;
-    try {
-      result = await DataApi.doChannelRelieveAuth({ thirdChannel: code });
-    } catch {
-      this.relieving.delete(code);
-      return;
-    }
-    if (this.closed) return;
-    this.later(RELIEVE_SETTLE_MS, () => {
-      this.relieving.delete(code);
-      if (isNotEmpty(result)) showToasty('解除成功');
-      void this.getAllChannelAuthInfo();
+    const settle = (taken: boolean) =>
+      this.later(RELIEVE_SETTLE_MS, () => {
+        this.relieving.delete(code);
+        if (taken) showToasty('解除成功');
+        void this.getAllChannelAuthInfo();
+      });
+    await this.act({
+      key: `relieve:${code}`,
+      call: () => DataApi.doChannelRelieveAuth({ thirdChannel: code }),
+      done: () => void settle(true),
+      refused: () => void settle(false),
+      failed: () => this.relieving.delete(code),
     });
   }
 }
