@@ -1,6 +1,7 @@
 import type { Subscription } from 'rxjs';
 
 import { isNotEmpty, type JsonValue } from '@/models/json';
+import { isEndedLogin } from '@/network/ended_login';
 import { AppData } from '@/platform/app_data';
 import type { Controller } from '@/routes/controller_registry';
 
@@ -22,7 +23,8 @@ export type Loader = {
   failed?: () => void;
 };
 
-export type LoadOutcome = 'loaded' | 'empty' | 'failed' | 'loggedOut' | 'closed';
+/** `ended`: the answer came after the login it was asked under had ended, and was dropped. */
+export type LoadOutcome = 'loaded' | 'empty' | 'failed' | 'loggedOut' | 'closed' | 'ended';
 
 /**
  * Base of every screen controller: owns its timers and subscriptions and releases them when it is
@@ -51,7 +53,8 @@ export abstract class Logic implements Controller {
   }
 
   /**
-   * Runs one loader by its rules. An answer that arrives after the screen has closed is dropped.
+   * Runs one loader by its rules. An answer that arrives after the screen has closed, or after the
+   * login it was asked under has ended, is dropped.
    * Resolves with what happened, so that a chain of loads can go on only after a loaded step.
    */
   protected async load(loader: Loader): Promise<LoadOutcome> {
@@ -62,8 +65,9 @@ export abstract class Logic implements Controller {
     let result: unknown;
     try {
       result = await loader.call();
-    } catch {
+    } catch (error) {
       if (this.closed) return 'closed';
+      if (isEndedLogin(error)) return 'ended';
       loader.failed?.();
       return 'failed';
     }
