@@ -1,6 +1,6 @@
 import { UserApi } from '@/apis/api.user';
 import { GlobalConstant } from '@/config/global_constant';
-import { asText, isNotEmpty, type JsonValue } from '@/models/json';
+import { isNotEmpty } from '@/models/json';
 import type { UserModels } from '@/models/user_models';
 import { AppData } from '@/platform/app_data';
 import { back, push } from '@/routes/navigation';
@@ -9,9 +9,10 @@ import { pickCompressUpload, withAlbumPermission } from '@/utils/album_upload';
 import { dismissLoading, showLoading, showToasty } from '@/utils/global';
 import { Logic } from '@/utils/logic';
 
+import { pictureAddressOf } from '../mine_values';
 import { PersonalCenterState } from './personal_center_state';
 import type { PersonalCenterUi } from './personal_center_ui_port';
-import { personalCenterValues } from './personal_center_values';
+import { keptFields, personalCenterValues, saveBody, type SavedFields } from './personal_center_values';
 
 export { ALBUM_NOTICE as ALBUM_PERMISSION_TEXT, ALBUM_REFUSED as ALBUM_REFUSED_TEXT } from '@/utils/album_upload';
 
@@ -26,6 +27,12 @@ const cachedUser = (): UserModels | null => {
 /** The personal centre: a new avatar and nickname, sent for review together. */
 export class PersonalCenterLogic extends Logic {
   readonly state = new PersonalCenterState();
+  /** The nickname the screen started from; another one in the field is the user's own. */
+  private firstNickName = '';
+  /** What a save sends of the fields the user left alone. */
+  private kept: SavedFields = {};
+  /** The address of the picture uploaded here, once there is one. */
+  private uploadedAvatar: string | null = null;
 
   constructor(private readonly ui: PersonalCenterUi) {
     super();
@@ -37,7 +44,11 @@ export class PersonalCenterLogic extends Logic {
 
   /** Fills the screen once from the cached user. */
   initData(): void {
-    this.state.set(personalCenterValues(cachedUser()));
+    const user = cachedUser();
+    const values = personalCenterValues(user);
+    this.firstNickName = values.nickName;
+    this.kept = keptFields(user);
+    this.state.set(values);
   }
 
   setNickName(nickName: string): void {
@@ -53,11 +64,17 @@ export class PersonalCenterLogic extends Logic {
     );
   }
 
-  /** One picture from the album, compressed and uploaded; the address shows as the new avatar. */
+  /**
+   * One picture from the album, compressed and uploaded; the address shows as the new avatar. An
+   * answer that is not an http(s) address is no avatar: nothing changes.
+   */
   async onSelectImages(): Promise<void> {
     const result = await pickCompressUpload(() => this.closed);
     if (!isNotEmpty(result)) return;
-    this.state.set({ avatar: asText(result as JsonValue) });
+    const address = pictureAddressOf(result);
+    if (address === '') return;
+    this.uploadedAvatar = address;
+    this.state.set({ avatar: address });
     showToasty('头像上传成功');
   }
 
@@ -67,7 +84,12 @@ export class PersonalCenterLogic extends Logic {
     let result: unknown;
     try {
       const uuid = cachedUser()?.uuid ?? null;
-      result = await UserApi.updateUserInfo({ uuid, nickName: this.state.nickName, userAvatar: this.state.avatar });
+      const { nickName } = this.state;
+      const fields: SavedFields = {
+        nickName: nickName === this.firstNickName ? this.kept.nickName : nickName,
+        userAvatar: this.uploadedAvatar ?? this.kept.userAvatar,
+      };
+      result = await UserApi.updateUserInfo(saveBody(uuid, fields));
     } catch {
       dismissLoading();
       return;
