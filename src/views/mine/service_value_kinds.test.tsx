@@ -40,7 +40,7 @@ const loadUser = async (user: Record<string, JsonValue>) => {
 };
 
 /** Where a picture address ends up: the address it loads, or the app's own avatar. */
-const drawn = (avatar: { props: { source: unknown } }): string => {
+const drawn = (avatar: { props: Record<string, unknown> }): string => {
   const [source] = [avatar.props.source].flat() as ({ uri?: string } | number)[];
   return typeof source === 'object' && source?.uri ? source.uri : OWN_AVATAR;
 };

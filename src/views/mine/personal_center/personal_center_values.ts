@@ -1,3 +1,4 @@
+import { firstCharacters } from '@/models/characters';
 import type { JsonMap, JsonValue } from '@/models/json';
 import type { UserModels } from '@/models/user_models';
 
@@ -5,11 +6,8 @@ import { DEFAULT_NICKNAME, maskPhoneOr, nicknameOf, pictureAddressOf } from '../
 
 export const NICKNAME_MAX = 10;
 
-/** The nickname as typed, cut to its first ten characters. */
-export const limitNickname = (typed: string): string => {
-  const chars = Array.from(typed);
-  return chars.length > NICKNAME_MAX ? chars.slice(0, NICKNAME_MAX).join('') : typed;
-};
+/** The nickname as typed, cut to its first ten characters as a person counts them. */
+export const limitNickname = (typed: string): string => firstCharacters(typed, NICKNAME_MAX);
 
 /**
  * The personal centre's first values, from the cached user: the avatar only as an http(s) address,
