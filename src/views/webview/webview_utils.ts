@@ -9,6 +9,7 @@ import { canLaunchUrl, launchUrl } from '@/platform/launcher';
 import { pushLinkedRoute } from '@/routes/link_targets';
 import { back, backToMain, push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
+import { CacheUtils } from '@/utils/cache_utils';
 import { FluwxUtils } from '@/utils/fluwx_utils';
 import { addSubscribe, openMetroAppCouponPage, showToasty } from '@/utils/global';
 import { CommonUi } from '@/widgets/common_ui';
@@ -203,6 +204,7 @@ export class WebviewApi {
       trustedOnly(async () => {
         await AppData.clearCacheUserinfo();
         await AppData.clearToken();
+        await CacheUtils.forgetTemporaryFiles();
         addSubscribe(new EventTypeModels(EventType.switchTab, 0));
         backToMain();
       }),
