@@ -229,6 +229,22 @@ describe('faults', () => {
     assert.deepEqual(((await (await sb.admin('GET', '/__admin/faults')).json()) as { faults: unknown[] }).faults, []);
   });
 
+  test('a trickle taken once holds the answer it was asked for, while the next call of the path, under another login, is answered at once', async () => {
+    const userInfo = '/api-app/app/user/queryInfo';
+    const first = await sb.login(DEMO_PHONE);
+    await sb.admin('PUT', '/__admin/faults', { path: userInfo, mode: 'trickle', pieces: 3, intervalMs: 300, times: 1 });
+    const held = fetch(sb.urls.api + userInfo, { method: 'POST', headers: { token: first } });
+    const second = await sb.login('13600136001');
+    const t0 = Date.now();
+    const quick = await sb.post(userInfo, undefined, second);
+    assert.ok(Date.now() - t0 < 250, `the second login waited ${Date.now() - t0} ms`);
+    assert.equal(quick.json.result.phoneNumber, '13600136001');
+    const late = (await (await held).json()) as { result: { phoneNumber: string; uuid: string } };
+    assert.equal(late.result.phoneNumber, DEMO_PHONE, 'the held answer is the first user’s own');
+    assert.notEqual(late.result.uuid, quick.json.result.uuid);
+    assert.ok(Date.now() - t0 >= 400, 'the held answer ended after the second login was answered');
+  });
+
   test('slowRead reads a JSON body and an upload at the given speed, and both arrive whole', async () => {
     const feedback = '/api-app/advice/add';
     const token = await sb.login();

@@ -10,10 +10,11 @@ import {
 import { CLIENT_VERSION, settings } from '@/config/settings';
 import { isJsonMap, isNotEmpty } from '@/models/json';
 import { ResponseModels } from '@/models/response_models';
-import { AppData } from '@/platform/app_data';
+import { AppData, type LoginMark } from '@/platform/app_data';
 import { showToasty } from '@/platform/notices';
 
 import { ConnectionGate } from './connection_gate';
+import { EndedLoginError } from './ended_login';
 import { installRequestProbe } from './request_probe';
 import { asTimeoutError, RequestTimeoutError, RequestWatchdog } from './timeouts';
 
@@ -73,8 +74,26 @@ export const errorToastFor = (error: unknown): string => {
   return Toasts.connect;
 };
 
+/** The login each request was sent under, kept from the request stage to its answer. */
+const sentUnder = new WeakMap<object, LoginMark>();
+
+const loginOf = (config: unknown): LoginMark | undefined =>
+  typeof config === 'object' && config !== null ? sentUnder.get(config) : undefined;
+
+/**
+ * The first step of the answer and error stages: an answer (or failure) of a request whose login
+ * has ended since it was sent goes no further, with no toast, whatever it carries.
+ */
+const endedLogin = (config: InternalAxiosRequestConfig | undefined): EndedLoginError | null => {
+  const mark = loginOf(config);
+  return mark !== undefined && !AppData.isCurrentLogin(mark) ? new EndedLoginError(config?.url) : null;
+};
+
 /** The error stage: one toast, then the error goes on to the caller. */
 const errorStage = (cause: unknown): Promise<never> => {
+  if (cause instanceof EndedLoginError) return Promise.reject(cause);
+  const ended = endedLogin(cause instanceof AxiosError ? cause.config : undefined);
+  if (ended) return Promise.reject(ended);
   const error = asTimeoutError(cause);
   if (typeof error === 'object' && error !== null && !reported.has(error)) {
     reported.add(error);
@@ -86,7 +105,9 @@ const errorStage = (cause: unknown): Promise<never> => {
 /** The request stage: token and the three client headers. */
 const requestStage = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
   const headers = AxiosHeaders.from(config.headers);
-  headers.set('token', AppData.getToken());
+  const login = AppData.currentLogin();
+  sentUnder.set(config, login);
+  headers.set('token', login.token);
   const client = headers.get('client');
   if (typeof client !== 'string' || client === '') headers.set('client', 'app');
   const channel = headers.get('channel');
@@ -101,6 +122,8 @@ const requestStage = (config: InternalAxiosRequestConfig): InternalAxiosRequestC
 
 /** The answer stage: a code-500 envelope shows its message and loses its result. */
 const answerStage = (response: AxiosResponse): AxiosResponse => {
+  const ended = endedLogin(response.config);
+  if (ended) throw ended;
   const body: unknown = response.data;
   if (response.status === 200 && isNotEmpty(body)) {
     if (!isJsonMap(body)) {

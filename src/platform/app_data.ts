@@ -14,6 +14,16 @@ const readRecord = (key: string): JsonMap | null => {
   return Object.keys(value).length === 0 ? null : value;
 };
 
+/**
+ * Which login the device is under: it moves on whenever a token is saved or cleared and whenever
+ * the user record is cleared, so that a request can tell whether the login it was sent under is
+ * still the one in force when its answer arrives.
+ */
+let loginNumber = 0;
+
+/** The login a request is sent under: its number and the token it carries. */
+export type LoginMark = { readonly number: number; readonly token: string };
+
 /** Facade over the local store for the keys the whole app shares. */
 export class AppData {
   static async initData(): Promise<void> {
@@ -40,6 +50,7 @@ export class AppData {
   }
 
   static saveToken(token: string): Promise<void> {
+    loginNumber += 1;
     return store.set(StoreKeys.token, token);
   }
 
@@ -48,7 +59,18 @@ export class AppData {
   }
 
   static clearToken(): Promise<void> {
+    loginNumber += 1;
     return store.remove(StoreKeys.token);
+  }
+
+  /** The login in force now (see `loginNumber`). */
+  static currentLogin(): LoginMark {
+    return { number: loginNumber, token: AppData.getToken() };
+  }
+
+  /** Whether `mark` is still the login in force. */
+  static isCurrentLogin(mark: LoginMark): boolean {
+    return mark.number === loginNumber && mark.token === AppData.getToken();
   }
 
   static saveCacheUser(user: UserModels): Promise<void> {
@@ -61,6 +83,7 @@ export class AppData {
   }
 
   static clearCacheUserinfo(): Promise<void> {
+    loginNumber += 1; // only a logout clears the user record
     return store.remove(StoreKeys.userInfo);
   }
 

@@ -61,6 +61,18 @@ export class CacheUtils {
   }
 
   /**
+   * Deletes the whole temporary-file cache at once and without a word: at logout, so that no
+   * picture the user picked (kept there under its own name) stays behind for the next user.
+   */
+  static async forgetTemporaryFiles(): Promise<void> {
+    try {
+      await CacheUtils.delDir(await cacheFiles().temporaryDirectory());
+    } catch {
+      // no temporary directory: nothing to forget
+    }
+  }
+
+  /**
    * Announces the clear and deletes the cache two seconds later; `onDone` runs at once, without
    * waiting for the deletion.
    */

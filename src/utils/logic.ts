@@ -2,6 +2,7 @@ import type { Subscription } from 'rxjs';
 
 import { isNotEmpty, type JsonValue } from '@/models/json';
 import { DEFAULT_FAILURE_CODE, ResponseModels } from '@/models/response_models';
+import { isEndedLogin } from '@/network/ended_login';
 import { AppData } from '@/platform/app_data';
 import { dismissLoading, showLoading } from '@/platform/notices';
 import type { Controller } from '@/routes/controller_registry';
@@ -24,7 +25,8 @@ export type Loader = {
   failed?: () => void;
 };
 
-export type LoadOutcome = 'loaded' | 'empty' | 'failed' | 'loggedOut' | 'closed';
+/** `ended`: the answer came after the login it was asked under had ended, and was dropped. */
+export type LoadOutcome = 'loaded' | 'empty' | 'failed' | 'loggedOut' | 'closed' | 'ended';
 
 /**
  * One action the user starts (a claim, a revocation, a submission, a check): its call under the
@@ -56,7 +58,8 @@ export type Action = {
   once?: boolean;
 };
 
-export type ActOutcome = 'done' | 'failed' | 'busy' | 'closed';
+/** `ended`: the answer came after the login it was sent under had ended, and was dropped. */
+export type ActOutcome = 'done' | 'failed' | 'busy' | 'closed' | 'ended';
 
 /** Runs a call under the loading indicator, which goes when the call settles, however it does. */
 export const underLoading = async <T>(text: string | undefined, call: () => Promise<T>): Promise<T> => {
@@ -104,7 +107,8 @@ export abstract class Logic implements Controller {
   }
 
   /**
-   * Runs one loader by its rules. An answer that arrives after the screen has closed is dropped.
+   * Runs one loader by its rules. An answer that arrives after the screen has closed, or after the
+   * login it was asked under has ended, is dropped.
    * Resolves with what happened, so that a chain of loads can go on only after a loaded step.
    */
   protected async load(loader: Loader): Promise<LoadOutcome> {
@@ -115,8 +119,9 @@ export abstract class Logic implements Controller {
     let result: unknown;
     try {
       result = await loader.call();
-    } catch {
+    } catch (error) {
       if (this.closed) return 'closed';
+      if (isEndedLogin(error)) return 'ended';
       loader.failed?.();
       return 'failed';
     }
@@ -147,8 +152,10 @@ export abstract class Logic implements Controller {
       let answer: unknown;
       try {
         answer = await underLoading(action.loading, action.call);
-      } catch {
+      } catch (error) {
         if (this.closed) return 'closed';
+        // the answer of a login that has ended is no failure of this user's action
+        if (isEndedLogin(error)) return 'ended';
         action.failed?.();
         return 'failed';
       }

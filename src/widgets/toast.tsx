@@ -7,13 +7,18 @@ import { notices } from '@/platform/notices';
 
 import { AppText } from './app_text';
 
+/** A toast shows at most this many lines of its message; a longer one ends with an ellipsis. */
+export const TOAST_MAX_LINES = 4;
+
 /** Toast: centred, black at 80 %, white text 15; does not block input. */
 const ToastLayer = observer(() => (
   // read out as they come, without taking the reader's place
   <View pointerEvents="none" style={styles.toastLayer} aria-live="polite">
     {notices.toasts.map((toast) => (
       <View key={toast.id} style={styles.toast} testID="toast">
-        <AppText style={styles.toastText}>{toast.message}</AppText>
+        <AppText style={styles.toastText} numberOfLines={TOAST_MAX_LINES} ellipsizeMode="tail">
+          {toast.message}
+        </AppText>
       </View>
     ))}
   </View>

@@ -19,7 +19,15 @@ import { PageScaffold, ScaffoldScrollView } from '@/widgets/page_scaffold';
 import { Picture } from '@/widgets/picture';
 
 import { MineLogic } from './mine_logic';
-import { badgeUrl, benefitsCard, displayName, type PageKind, phoneLine, showsCollection } from './mine_values';
+import {
+  badgeUrl,
+  benefitsCard,
+  displayName,
+  type PageKind,
+  phoneLine,
+  pictureAddressOf,
+  showsCollection,
+} from './mine_values';
 
 type Props = { logic: MineLogic };
 
@@ -69,7 +77,7 @@ const IconRow = ({ logic }: Props) => (
 
 const UserRow = observer(({ logic }: Props) => {
   const { userInfo, loggedIn, maskedPhone, currentLevel } = logic.state;
-  const avatar = typeof userInfo.userAvatar === 'string' ? userInfo.userAvatar : '';
+  const avatar = pictureAddressOf(userInfo.userAvatar);
   const name = displayName(loggedIn, userInfo.nickName);
   const openProfile = () => logic.toNextPage(RouteNames.personalCenter, 'app');
   return (

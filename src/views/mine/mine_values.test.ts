@@ -33,6 +33,9 @@ describe('the user row', () => {
     [true, null, '践行者'],
     [true, undefined, '践行者'],
     [true, '', ''],
+    [true, { a: 1 }, '践行者'],
+    [true, ['x', 'y'], '践行者'],
+    [true, true, '践行者'],
   ])('logged in %p, nickname %p → %p', (isLogin, nickName, name) => {
     expect(displayName(isLogin, nickName)).toBe(name);
   });

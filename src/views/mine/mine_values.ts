@@ -1,5 +1,6 @@
 import { GlobalConstant } from '@/config/global_constant';
 import { isJsonMap, type JsonValue } from '@/models/json';
+import { isWebAddress } from '@/routes/link_targets';
 import { RouteNames } from '@/routes/route_names';
 
 /** How the mine tab and the personal centre read the user record. */
@@ -16,12 +17,16 @@ export const maskPhoneOr = (phone: JsonValue | undefined, previous: string): str
   return value !== null && value.length === 11 ? `${value.slice(0, 3)}****${value.slice(-4)}` : previous;
 };
 
-/** The name line: "立即登录" logged out, "践行者" for no nickname, the nickname as it is otherwise. */
-export const displayName = (isLogin: boolean, nickName: JsonValue | undefined): string => {
-  if (!isLogin) return LOGGED_OUT_NAME;
-  if (nickName === null || nickName === undefined) return DEFAULT_NICKNAME;
-  return text(nickName) ?? String(nickName);
-};
+/** A nickname as shown: the text the service sent, "践行者" for none or for a value that is not text. */
+export const nicknameOf = (nickName: JsonValue | undefined): string =>
+  typeof nickName === 'string' ? nickName : DEFAULT_NICKNAME;
+
+/** A picture address as drawn: an absolute http(s) address, "" (the app's own picture) for anything else. */
+export const pictureAddressOf = (value: unknown): string => (isWebAddress(value) ? value : '');
+
+/** The name line: "立即登录" logged out, "践行者" for no nickname (or one that is not text), the nickname otherwise. */
+export const displayName = (isLogin: boolean, nickName: JsonValue | undefined): string =>
+  isLogin ? nicknameOf(nickName) : LOGGED_OUT_NAME;
 
 /** The second line of the user row. */
 export const phoneLine = (isLogin: boolean, maskedPhone: string): string => (isLogin ? maskedPhone : '--');

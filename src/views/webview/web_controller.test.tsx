@@ -8,6 +8,7 @@ import { take, toArray } from 'rxjs/operators';
 import { EventType } from '@/models/event_type_models';
 import { RecordingAnalyticsProvider, setAnalyticsProvider } from '@/platform/analytics';
 import { AppData } from '@/platform/app_data';
+import { RecordingCacheFiles, setCacheFilesPort } from '@/platform/cache_files';
 import { type LauncherPort, setLauncherPort } from '@/platform/launcher';
 import { notices } from '@/platform/notices';
 import { RecordingWechat, setWechatPort } from '@/platform/wechat';
@@ -314,6 +315,8 @@ describe('handlers that act on the account answer only trusted pages', () => {
   });
 
   it('logout removes the user and token, keeps the virtual id and reminder date, switches to tab 0', async () => {
+    const cache = new RecordingCacheFiles({ name: 'cache', children: [{ name: 'picked.jpg', size: 10 }] });
+    setCacheFilesPort(cache);
     const web = await setUp();
     const fired = firstValueFrom(observeOn().pipe(take(1)));
     await call(web.open(`${TRUSTED}/h5/#/`), 'ZOV_H5_LOGOUT');
@@ -324,6 +327,8 @@ describe('handlers that act on the account answer only trusted pages', () => {
     expect((await fired).data).toBe(0);
     expect(stack()).toEqual(['/']);
     expect(analytics.reports.filter((r) => r.op === 'profileSignOff')).toEqual([]);
+    expect(cache.deleted).toEqual(['/cache/picked.jpg', '/cache']);
+    setCacheFilesPort(null);
   });
 });
 

@@ -9,6 +9,7 @@ import { canLaunchUrl, launchUrl } from '@/platform/launcher';
 import { pushLinkedRoute } from '@/routes/link_targets';
 import { back, backToMain, push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
+import { CacheUtils } from '@/utils/cache_utils';
 import { FluwxUtils } from '@/utils/fluwx_utils';
 import { addSubscribe, openMetroAppCouponPage, showToasty } from '@/utils/global';
 import type { ConfirmOptions } from '@/widgets/dialog_ui';
@@ -253,6 +254,7 @@ export class WebviewApi {
         inFrontOnly(async () => {
           await AppData.clearCacheUserinfo();
           await AppData.clearToken();
+          await CacheUtils.forgetTemporaryFiles();
           addSubscribe(new EventTypeModels(EventType.switchTab, 0));
           backToMain();
         }),

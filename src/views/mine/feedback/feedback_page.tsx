@@ -8,12 +8,12 @@ import { colors, fontSizes, radii } from '@/config/theme';
 import { usePage } from '@/routes/use_page';
 import { AppText } from '@/widgets/app_text';
 import { ForwardArrow } from '@/widgets/cell_row';
-import { CommonUi, lengthLimit } from '@/widgets/common_ui';
+import { CommonUi } from '@/widgets/common_ui';
 import { PageScaffold, ScaffoldScrollView, useBarInset } from '@/widgets/page_scaffold';
 import { Picture } from '@/widgets/picture';
 
 import { FeedbackLogic } from './feedback_logic';
-import { ADVICE_MAX_LENGTH, ADVICE_MAX_LINES, FEEDBACK_TYPES, FEELINGS } from './feedback_values';
+import { ADVICE_MAX_LINES, FEEDBACK_TYPES, FEELINGS, limitAdvice } from './feedback_values';
 
 type Props = { logic: FeedbackLogic };
 
@@ -105,7 +105,7 @@ const FormCard = ({ logic }: Props) => (
       {CommonUi.buildTextField('请描述你的建议和想法，我们会不断优化改进~', (text) => logic.updateFeadbackVal(text), {
         defaultValue: logic.state.advice,
         maxLines: ADVICE_MAX_LINES,
-        inputFormatters: [lengthLimit(ADVICE_MAX_LENGTH)],
+        inputFormatters: [limitAdvice],
         testID: 'feedback-advice',
       })}
     </View>

@@ -2,7 +2,7 @@ import { DeviceModels } from '@/models/device_models';
 import { UserModels } from '@/models/user_models';
 import { sdkLevelOf } from '@/utils/album_upload';
 
-import { deviceInfoText, submissionBody, submitProblem } from './feedback_values';
+import { deviceInfoText, limitAdvice, submissionBody, submitProblem } from './feedback_values';
 
 const device = Object.assign(new DeviceModels(), {
   model: 'TP1A.220624.014',
@@ -15,6 +15,18 @@ const device = Object.assign(new DeviceModels(), {
   andoridVersion: 33,
 });
 const user = UserModels.fromJson({ phoneNumber: '13800138000', token: 't' });
+
+describe('the description keeps 200 characters as a person counts them', () => {
+  it.each([
+    ['plain text', '慢'.repeat(201), '慢'.repeat(200)],
+    ['a family emoji', '👨‍👩‍👧‍👦'.repeat(201), '👨‍👩‍👧‍👦'.repeat(200)],
+    ['a skin tone', '👋🏿'.repeat(201), '👋🏿'.repeat(200)],
+    ['the last place taken by a family emoji', `${'慢'.repeat(199)}👨‍👩‍👧`, `${'慢'.repeat(199)}👨‍👩‍👧`],
+    ['one over, the last a skin tone', `${'慢'.repeat(200)}👋🏿`, '慢'.repeat(200)],
+  ])('%s', (_name, typed, kept) => {
+    expect(limitAdvice(typed)).toBe(kept);
+  });
+});
 
 describe('checks before a submission', () => {
   it.each([

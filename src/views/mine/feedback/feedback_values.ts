@@ -1,3 +1,4 @@
+import { firstCharacters } from '@/models/characters';
 import type { DeviceModels } from '@/models/device_models';
 import type { JsonMap, JsonValue } from '@/models/json';
 import type { UserModels } from '@/models/user_models';
@@ -27,6 +28,9 @@ export const FEELINGS = [
 
 export const MAX_IMAGES = 3;
 export const ADVICE_MAX_LENGTH = 200;
+
+/** The description as typed, cut to its first 200 characters as a person counts them. */
+export const limitAdvice = (typed: string): string => firstCharacters(typed, ADVICE_MAX_LENGTH);
 export const ADVICE_MAX_LINES = 5;
 
 /** The toast that stops a submission, in the order the checks run; null when it may be sent. */

@@ -19,10 +19,14 @@ describe('a record card', () => {
     expect(recordFeeling({ feeling }).label).toBe(label);
   });
 
-  it('shows the reply, or the waiting text while there is none', () => {
-    expect(recordReply({ reply: '已修复' })).toBe('已修复');
-    expect(recordReply({ reply: null })).toBe('客服正在回复的路上～');
-    expect(recordReply({})).toBe('客服正在回复的路上～');
+  it.each([
+    [{ reply: '已修复' }, '已修复'],
+    [{ reply: '' }, ''],
+    [{ reply: null }, '客服正在回复的路上～'],
+    [{}, '客服正在回复的路上～'],
+    [{ reply: { text: '已修复' } }, '客服正在回复的路上～'],
+  ])('the reply of %j reads %j', (record, shown) => {
+    expect(recordReply(record)).toBe(shown);
   });
 });
 

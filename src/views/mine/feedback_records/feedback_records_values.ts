@@ -40,8 +40,8 @@ export const recordFeeling = (
 
 export const NO_REPLY_YET = '客服正在回复的路上～';
 
-/** The reply, or the waiting text while there is none. */
+/** The reply as the service sent it (an empty one too), or the waiting text while there is no text of one. */
 export const recordReply = (record: JsonMap): string => {
   const reply = record.reply;
-  return typeof reply === 'string' && reply !== '' ? reply : NO_REPLY_YET;
+  return typeof reply === 'string' ? reply : NO_REPLY_YET;
 };

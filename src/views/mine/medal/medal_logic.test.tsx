@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 
+import { settings } from '@/config/settings';
 import { EventType, EventTypeModels } from '@/models/event_type_models';
 import type { JsonMap } from '@/models/json';
 import { notices } from '@/platform/notices';
@@ -16,7 +17,7 @@ import { loggedInValues, seedStore } from '@/test_support/store';
 import type { ShareData } from '@/utils/fluwx_utils';
 import { observeOn } from '@/utils/global';
 
-import { CAPTURE_DELAY_MS, MedalLogic } from './medal_logic';
+import { AVATAR_WAIT_MS, CAPTURE_DELAY_MS, MedalLogic } from './medal_logic';
 import type { MedalUi } from './medal_ui_port';
 import { medalShareData } from './medal_values';
 
@@ -252,6 +253,61 @@ describe('the preview button', () => {
       failing.capturePng = () => Promise.reject(new Error('no surface'));
       await showOff(failing);
       expect(ui.sheets).toEqual([]);
+    });
+
+    describe("with the user's avatar: the loading toast until the sheet, the default avatar after a few seconds", () => {
+      const OWN = 'http://media/me.png';
+      type Event = { at: number; loaded: boolean } | null;
+      it.each<[string, Event, { capturedAt: number; drawn: string }]>([
+        ['loaded before the 600 ms', { at: 300, loaded: true }, { capturedAt: CAPTURE_DELAY_MS, drawn: OWN }],
+        ['loaded at 2 s', { at: 2000, loaded: true }, { capturedAt: 2000, drawn: OWN }],
+        [
+          'failed at 1 s',
+          { at: 1000, loaded: false },
+          { capturedAt: 1000 + CAPTURE_DELAY_MS, drawn: settings.defaultAvatarUrl },
+        ],
+        ['never loaded', null, { capturedAt: AVATAR_WAIT_MS + CAPTURE_DELAY_MS, drawn: settings.defaultAvatarUrl }],
+      ])('%s', async (_name, event, expected) => {
+        logic.initUserInfo();
+        const drawnAtCapture: string[] = [];
+        const capture = new RecordingCapture('abcd');
+        const record = capture.capturePng.bind(capture);
+        capture.capturePng = (...args) => {
+          drawnAtCapture.push(logic.state.shareAvatar);
+          return record(...args);
+        };
+        setViewCapturePort(capture);
+        logic.handleMedal(item('a1', 'got'));
+        logic.shareCardKey.attach(card);
+        logic.shareCardKey.layout(300, 450);
+        expect(notices.loading).toBe(true);
+        expect(logic.state.shareAvatar).toBe(OWN);
+        let now = 0;
+        for (;;) {
+          if (event && now === event.at) await act(async () => logic.onShareAvatar(OWN, event.loaded));
+          if (capture.captured.length > 0 || now >= 10_000) break;
+          expect(notices.loading).toBe(true);
+          await act(async () => jest.advanceTimersByTime(100));
+          now += 100;
+        }
+        await act(async () => undefined);
+        expect({ capturedAt: now, drawn: drawnAtCapture[0] }).toEqual(expected);
+        expect(ui.sheets).toHaveLength(1);
+        expect(notices.loading).toBe(false);
+      });
+
+      it('the loading toast goes when the screen closes during the wait, and nothing is captured', async () => {
+        logic.initUserInfo();
+        const capture = new RecordingCapture('abcd');
+        setViewCapturePort(capture);
+        logic.handleMedal(item('a1', 'got'));
+        await act(async () => jest.advanceTimersByTime(1000));
+        expect(notices.loading).toBe(true);
+        logic.onClose();
+        await act(async () => jest.advanceTimersByTime(AVATAR_WAIT_MS + CAPTURE_DELAY_MS));
+        expect(notices.loading).toBe(false);
+        expect(capture.captured).toEqual([]);
+      });
     });
 
     it('nothing is captured once the screen has closed', async () => {

@@ -1,4 +1,5 @@
 import { DataApi } from '@/apis/api.data';
+import { settings } from '@/config/settings';
 import { EventType, EventTypeModels } from '@/models/event_type_models';
 import { asText, isJsonMap, type JsonMap } from '@/models/json';
 import { UserModels } from '@/models/user_models';
@@ -6,17 +7,27 @@ import { AppData } from '@/platform/app_data';
 import { RenderBoundary, viewCapture } from '@/platform/view_capture';
 import { RouteLifecycle } from '@/routes/lifecycle';
 import { backToMain } from '@/routes/navigation';
-import { addSubscribe, showToasty } from '@/utils/global';
+import { addSubscribe, dismissLoading, showLoading, showToasty } from '@/utils/global';
 import { type LoadOutcome, Logic } from '@/utils/logic';
 
+import { pictureAddressOf } from '../mine_values';
 import { MedalState } from './medal_state';
 import type { MedalUi } from './medal_ui_port';
 import { decodeMedalList, medalShareData, statusKind, statusView } from './medal_values';
 
 /** Time the share card is given to draw before it is captured. */
 export const CAPTURE_DELAY_MS = 600;
+/**
+ * How long after the tap the share card waits for the user's avatar to load; then it draws the
+ * default avatar instead (a slow picture host would otherwise hold the share for as long as the
+ * capture waits for its pictures).
+ */
+export const AVATAR_WAIT_MS = 3000;
 /** The captured picture is twice the card's logical size. */
 export const CAPTURE_PIXEL_RATIO = 2;
+type AvatarOutcome = 'ready' | 'failed';
+type WaitOutcome = AvatarOutcome | 'elapsed' | 'closed';
+
 /** The task centre's tab in the main frame. */
 const TASK_CENTRE_TAB = 1;
 
@@ -30,6 +41,10 @@ export class MedalLogic extends Logic {
   readonly shareCardKey = new RenderBoundary();
   /** Medals whose claim is on its way: a second tap sends nothing. */
   private readonly claiming = new Set<string>();
+  /** Avatar addresses the share card has drawn ('ready') or could not load ('failed'). */
+  private readonly avatars = new Map<string, AvatarOutcome>();
+  /** The waits of a show-off in progress, told when an avatar loads or fails and when the screen closes. */
+  private readonly waits = new Set<(closing: boolean) => void>();
 
   constructor(private readonly ui: MedalUi) {
     super();
@@ -101,13 +116,72 @@ export class MedalLogic extends Logic {
         void this.claimMedal(item);
         return;
       case 'share':
-        this.ui.shareCard(item);
-        this.later(CAPTURE_DELAY_MS, () => void this.createBase64Image());
+        void this.showOff(item);
         return;
       case 'task':
         addSubscribe(new EventTypeModels(EventType.switchTab, TASK_CENTRE_TAB));
         backToMain();
     }
+  }
+
+  /**
+   * "炫耀一下": the share card opens under the loading toast and is captured 600 ms later, once
+   * the user's avatar has loaded; an avatar that fails, or has not loaded 3 s after the tap, gives
+   * way to the default avatar, which the card is given another 600 ms to draw.
+   */
+  async showOff(item: JsonMap): Promise<void> {
+    const own = pictureAddressOf(this.state.userInfo.userAvatar);
+    this.state.set({ shareAvatar: own === '' ? settings.defaultAvatarUrl : own });
+    showLoading();
+    try {
+      this.ui.shareCard(item);
+      if ((await this.wait(CAPTURE_DELAY_MS)) === 'closed') return;
+      if (own !== '') {
+        const avatar = await this.wait(AVATAR_WAIT_MS - CAPTURE_DELAY_MS, () => this.avatars.get(own));
+        if (avatar === 'closed') return;
+        if (avatar !== 'ready') {
+          this.state.set({ shareAvatar: settings.defaultAvatarUrl });
+          if ((await this.wait(CAPTURE_DELAY_MS)) === 'closed') return;
+        }
+      }
+      await this.createBase64Image();
+    } finally {
+      dismissLoading();
+    }
+  }
+
+  /** The share card's avatar has loaded (`loaded`) or cannot be (`!loaded`). */
+  onShareAvatar(address: string, loaded: boolean): void {
+    this.avatars.set(address, loaded ? 'ready' : 'failed');
+    for (const wait of [...this.waits]) wait(false);
+  }
+
+  override onClose(): void {
+    for (const wait of [...this.waits]) wait(true);
+    super.onClose();
+  }
+
+  /**
+   * Waits `ms`, or less: until `settled` gives an outcome (asked at once and whenever an avatar
+   * loads or fails), or the screen closes.
+   */
+  private wait(ms: number, settled: () => AvatarOutcome | undefined = () => undefined): Promise<WaitOutcome> {
+    if (this.closed) return Promise.resolve('closed');
+    const now = settled();
+    if (now !== undefined) return Promise.resolve(now);
+    return new Promise((resolve) => {
+      const finish = (outcome: WaitOutcome) => {
+        this.waits.delete(listener);
+        this.cancel(timer);
+        resolve(outcome);
+      };
+      const listener = (closing: boolean) => {
+        const outcome = closing ? 'closed' : settled();
+        if (outcome !== undefined) finish(outcome);
+      };
+      const timer = this.later(ms, () => finish('elapsed'));
+      this.waits.add(listener);
+    });
   }
 
   /**

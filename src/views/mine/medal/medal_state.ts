@@ -15,6 +15,8 @@ export class MedalState extends StateRecord {
   activityCount = '0/0';
   achieveMedals: JsonMap[] = [];
   activityMedals: JsonMap[] = [];
+  /** The avatar address the share card draws: the user's own, or the default one. */
+  shareAvatar = '';
 
   constructor() {
     super();

@@ -184,6 +184,28 @@ describe('a new avatar', () => {
     expect(notices.loading).toBe(false);
   });
 
+  test.each([
+    ['a number', 42],
+    ['a javascript: text', 'javascript:alert(1)'],
+    ['an object', { url: 'http://127.0.0.1:4701/uploads/abc.jpg' }],
+  ])('an upload answered with %s is no avatar: the old one stays and is what a save sends', async (_kind, answer) => {
+    await seedUser({ uuid: 'u-1', nickName: '绿行小禾', userAvatar: 'http://old/a.png' });
+    permissions.current.photos = 'granted';
+    picker.picks = [{ uri: 'file:///cache/small.png', mimeType: 'image/png' }];
+    compressor.files.set('file:///cache/small.png', 10_000);
+    answerPost(UPLOAD, answer);
+    answerPost(UPDATE, true);
+    await open();
+    await act(async () => fireEvent.press(screen.getByTestId('personal-avatar')));
+    await waitFor(async () => expect((await requests()).length).toBe(1));
+    await waitFor(() => expect(notices.loading).toBe(false));
+    expect(screen.getByTestId('avatar').props.source).toEqual([{ uri: 'http://old/a.png' }]);
+    expect(toasts()).not.toContain('头像上传成功');
+    await act(async () => fireEvent.press(screen.getByTestId('personal-save')));
+    await waitFor(() => expect(top()).toBe(RouteNames.main));
+    expect((await requests())[1].body).toEqual({ uuid: 'u-1', nickName: '绿行小禾', userAvatar: 'http://old/a.png' });
+  });
+
   test('a small picture is uploaded as it is; a failed upload leaves the avatar', async () => {
     await seedUser({ uuid: 'u-1', userAvatar: 'http://old/a.png' });
     permissions.current.photos = 'granted';

@@ -1,6 +1,6 @@
 import { UserApi } from '@/apis/api.user';
 import { GlobalConstant } from '@/config/global_constant';
-import { asText, isNotEmpty, type JsonValue } from '@/models/json';
+import { isNotEmpty } from '@/models/json';
 import type { UserModels } from '@/models/user_models';
 import { AppData } from '@/platform/app_data';
 import { openH5Page } from '@/routes/link_targets';
@@ -9,9 +9,10 @@ import { pickCompressUpload, withAlbumPermission } from '@/utils/album_upload';
 import { showToasty } from '@/utils/global';
 import { Logic } from '@/utils/logic';
 
+import { pictureAddressOf } from '../mine_values';
 import { PersonalCenterState } from './personal_center_state';
 import type { PersonalCenterUi } from './personal_center_ui_port';
-import { personalCenterValues } from './personal_center_values';
+import { keptFields, personalCenterValues, saveBody, type SavedFields } from './personal_center_values';
 
 export { ALBUM_NOTICE as ALBUM_PERMISSION_TEXT, ALBUM_REFUSED as ALBUM_REFUSED_TEXT } from '@/utils/album_upload';
 
@@ -26,6 +27,12 @@ const cachedUser = (): UserModels | null => {
 /** The personal centre: a new avatar and nickname, sent for review together. */
 export class PersonalCenterLogic extends Logic {
   readonly state = new PersonalCenterState();
+  /** The nickname the screen started from; another one in the field is the user's own. */
+  private firstNickName = '';
+  /** What a save sends of the fields the user left alone. */
+  private kept: SavedFields = {};
+  /** The address of the picture uploaded here, once there is one. */
+  private uploadedAvatar: string | null = null;
 
   constructor(private readonly ui: PersonalCenterUi) {
     super();
@@ -37,7 +44,11 @@ export class PersonalCenterLogic extends Logic {
 
   /** Fills the screen once from the cached user. */
   initData(): void {
-    this.state.set(personalCenterValues(cachedUser()));
+    const user = cachedUser();
+    const values = personalCenterValues(user);
+    this.firstNickName = values.nickName;
+    this.kept = keptFields(user);
+    this.state.set(values);
   }
 
   setNickName(nickName: string): void {
@@ -54,29 +65,34 @@ export class PersonalCenterLogic extends Logic {
   }
 
   /**
-   * One picture from the album, compressed and uploaded; the address shows as the new avatar. A
-   * second tap while the album or the upload is open opens nothing more.
+   * One picture from the album, compressed and uploaded; the address shows as the new avatar. An
+   * answer that is not an http(s) address is no avatar: nothing changes. A second tap while the
+   * album or the upload is open opens nothing more.
    */
   onSelectImages(): Promise<void> {
     return this.alone('avatar', async () => {
       const result = await pickCompressUpload(() => this.closed);
       if (!isNotEmpty(result)) return;
-      this.state.set({ avatar: asText(result as JsonValue) });
+      const address = pictureAddressOf(result);
+      if (address === '') return;
+      this.uploadedAvatar = address;
+      this.state.set({ avatar: address });
       showToasty('头像上传成功');
     });
   }
 
   /** "保存": the nickname and avatar go to review; the screen closes once they are accepted. */
   async saveUserinfo(): Promise<void> {
+    const uuid = cachedUser()?.uuid ?? null;
+    const { nickName } = this.state;
+    const fields: SavedFields = {
+      nickName: nickName === this.firstNickName ? this.kept.nickName : nickName,
+      userAvatar: this.uploadedAvatar ?? this.kept.userAvatar,
+    };
     await this.act({
       key: 'save',
       loading: '正在保存...',
-      call: () =>
-        UserApi.updateUserInfo({
-          uuid: cachedUser()?.uuid ?? null,
-          nickName: this.state.nickName,
-          userAvatar: this.state.avatar,
-        }),
+      call: () => UserApi.updateUserInfo(saveBody(uuid, fields)),
       done: (result) => {
         if (!isNotEmpty(result)) return;
         showToasty('已提交审核，审核通过后进行展示');

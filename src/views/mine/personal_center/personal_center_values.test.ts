@@ -9,6 +9,13 @@ test.each([
   ['abcdefghijklmn', 'abcdefghij'],
   ['😀😀😀😀😀😀😀😀😀😀😀', '😀😀😀😀😀😀😀😀😀😀'],
   ['', ''],
+  // what a person sees as one character is one, and is never cut in two
+  ['👨‍👩‍👧‍👦'.repeat(11), '👨‍👩‍👧‍👦'.repeat(10)],
+  ['👍🏽'.repeat(11), '👍🏽'.repeat(10)],
+  ['🇨🇳'.repeat(11), '🇨🇳'.repeat(10)],
+  ['e\u0301'.repeat(11), 'e\u0301'.repeat(10)],
+  ['一二三四五六七八九👨‍👩‍👧', '一二三四五六七八九👨‍👩‍👧'],
+  ['一二三四五六七八九十👍🏽', '一二三四五六七八九十'],
 ])('the nickname field keeps %p as %p', (typed, kept) => {
   expect(limitNickname(typed)).toBe(kept);
 });

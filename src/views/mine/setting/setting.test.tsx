@@ -137,7 +137,12 @@ test('logout forgets the user, keeps the device, says "已登出", signs off and
   });
   const analytics = new RecordingAnalyticsProvider();
   setAnalyticsProvider(analytics);
-  await open();
+  const cache = await open(
+    new RecordingCacheFiles({
+      name: 'cache',
+      children: [{ name: 'ImagePicker', children: [{ name: 'IMG_2024_family.jpg', size: 2048 }] }],
+    }),
+  );
   expect(AppData.isLogin()).toBe(true);
   await act(async () => fireEvent.press(screen.getByTestId('setting-logout')));
   await waitFor(() => expect(top()?.name).toBe(RouteNames.main));
@@ -150,4 +155,7 @@ test('logout forgets the user, keeps the device, says "已登出", signs off and
   expect(store.getInt('zov_old_ownerid')).toBe(1001);
   expect(toasts()).toContain('已登出');
   expect(analytics.reports).toContainEqual({ op: 'profileSignOff' });
+  // the pictures the user picked go with them, without a word about the cache
+  expect(cache.deleted).toEqual(['/cache/ImagePicker/IMG_2024_family.jpg', '/cache/ImagePicker', '/cache']);
+  expect(toasts()).toEqual(['已登出']);
 });

@@ -45,9 +45,10 @@ export class SettingLogic extends Logic {
   }
 
   /**
-   * Forgets the user on this device (the record, the token, the travel deduction reminder and the
-   * bank id, one after another) and goes back to the main frame, whose selected tab stays. The
-   * device record, the first-launch flag and the old owner id stay.
+   * Forgets the user on this device (the record, the token, the travel deduction reminder, the
+   * bank id and the temporary files with the pictures they picked, one after another) and goes
+   * back to the main frame, whose selected tab stays. The device record, the first-launch flag and
+   * the old owner id stay.
    */
   async logout(): Promise<void> {
     const removals = [
@@ -55,6 +56,7 @@ export class SettingLogic extends Logic {
       () => AppData.clearToken(),
       () => AppData.clearShTravelDeductionStatus(),
       () => AppData.clearVirtualPbocUserid(),
+      () => CacheUtils.forgetTemporaryFiles(),
     ];
     for (const remove of removals) {
       try {

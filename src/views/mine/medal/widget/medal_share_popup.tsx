@@ -25,7 +25,7 @@ export const MedalSharePopup = observer(({ item, onClose }: Props) => {
   const logic = useScopeController(MedalLogic);
   const user = logic.state.userInfo;
   const boundary = logic.shareCardKey;
-  const avatar = asText(user.userAvatar);
+  const avatar = logic.state.shareAvatar;
   const name = asText(item.name);
   return (
     <View style={styles.column} testID="medal-share" accessibilityViewIsModal>
@@ -47,6 +47,8 @@ export const MedalSharePopup = observer(({ item, onClose }: Props) => {
           <LinearGradient colors={[colors.gradientStart, colors.gradientEnd]} style={styles.avatarFrame}>
             <Picture
               source={{ uri: avatar === '' ? settings.defaultAvatarUrl : avatar }}
+              onLoad={() => logic.onShareAvatar(avatar, true)}
+              onError={() => logic.onShareAvatar(avatar, false)}
               style={styles.avatar}
               contentFit="cover"
               label="头像"
