@@ -4,6 +4,8 @@ import { isNotEmpty, type JsonValue } from '@/models/json';
 import { AppData } from '@/platform/app_data';
 import type { Controller } from '@/routes/controller_registry';
 
+import { PagedList, type PagedListSpec } from './paged_list';
+
 /**
  * One load of a screen, declared rather than written out: the call, what a logged-out user gets,
  * how a result is read, and what an empty result or a failure does to what is shown.
@@ -32,6 +34,7 @@ export abstract class Logic implements Controller {
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private intervals = new Set<ReturnType<typeof setInterval>>();
   private subscriptions: Subscription[] = [];
+  private pagedLists: PagedList<unknown>[] = [];
   protected closed = false;
 
   onReady(): void {}
@@ -44,6 +47,8 @@ export abstract class Logic implements Controller {
     this.timers.clear();
     this.intervals.clear();
     this.subscriptions = [];
+    this.pagedLists.forEach((list) => list.close());
+    this.pagedLists = [];
   }
 
   get isClosed(): boolean {
@@ -79,6 +84,16 @@ export abstract class Logic implements Controller {
       return 'failed';
     }
     return 'loaded';
+  }
+
+  /**
+   * A list loaded a page at a time through this controller's loader (`paged_list.ts`): its answers
+   * are dropped once the controller is closed, and a page on its way takes its loading toast along.
+   */
+  protected pagedList<T>(spec: PagedListSpec<T>): PagedList<T> {
+    const list = new PagedList<T>((loader) => this.load(loader), spec);
+    this.pagedLists.push(list as PagedList<unknown>);
+    return list;
   }
 
   protected later(ms: number, run: () => void): ReturnType<typeof setTimeout> {
