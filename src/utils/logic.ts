@@ -4,7 +4,7 @@ import { isNotEmpty, type JsonValue } from '@/models/json';
 import { AppData } from '@/platform/app_data';
 import type { Controller } from '@/routes/controller_registry';
 
-import { PagedList, type PagedListSpec } from './paged_list';
+import { PagedList, type PagedListOptions } from './paged_list';
 
 /**
  * One load of a screen, declared rather than written out: the call, what a logged-out user gets,
@@ -90,8 +90,8 @@ export abstract class Logic implements Controller {
    * A list loaded a page at a time through this controller's loader (`paged_list.ts`): its answers
    * are dropped once the controller is closed, and a page on its way takes its loading toast along.
    */
-  protected pagedList<T>(spec: PagedListSpec<T>): PagedList<T> {
-    const list = new PagedList<T>((loader) => this.load(loader), spec);
+  protected pagedList<T>(options: PagedListOptions<T>): PagedList<T> {
+    const list = new PagedList<T>((loader) => this.load(loader), options);
     this.pagedLists.push(list as PagedList<unknown>);
     return list;
   }

@@ -15,7 +15,7 @@ export type PageStatus = 'idle' | 'loading' | 'failed' | 'more' | 'end';
 /** What a paged list shows: the loaded items, the last page asked for, and the list's total. */
 export type ListFields<T> = { items: T[]; page: number; total: number };
 
-export type PagedListSpec<T> = {
+export type PagedListOptions<T> = {
   /** Asks for one page, from 0. */
   call: (page: number) => Promise<unknown>;
   /** Reads a non-empty answer; null (or a throw) means it is not a page, and the page failed. */
@@ -61,14 +61,14 @@ export class PagedList<T> {
 
   constructor(
     private readonly run: Runner,
-    private readonly spec: PagedListSpec<T>,
+    private readonly options: PagedListOptions<T>,
   ) {
     makeObservable<this, never>(this, { status: observable });
   }
 
   /** Another page is there: fewer than the total are loaded, or the last page asked for failed. */
   get hasMore(): boolean {
-    return this.status === 'failed' || this.spec.items().length < this.total;
+    return this.status === 'failed' || this.options.items().length < this.total;
   }
 
   /** Empties the list and loads page 0. */
@@ -76,7 +76,7 @@ export class PagedList<T> {
     this.generation += 1;
     this.next = 0;
     this.total = 0;
-    this.spec.write({ items: [], page: 0, total: 0 });
+    this.options.write({ items: [], page: 0, total: 0 });
     return this.loadPage();
   }
 
@@ -95,36 +95,36 @@ export class PagedList<T> {
     };
     this.inFlight = true;
     runInAction(() => (this.status = 'loading'));
-    this.spec.write({ page });
-    if (this.spec.loadingToast) showLoading();
+    this.options.write({ page });
+    if (this.options.loadingToast) showLoading();
     try {
       const outcome = await this.run({
-        call: () => this.spec.call(page),
+        call: () => this.options.call(page),
         read: (result) => {
           if (!current()) return;
-          const answer = this.spec.read(result);
+          const answer = this.options.read(result);
           if (!answer) throw new TypeError('not a page of the list');
-          const items = [...this.spec.items(), ...answer.items];
+          const items = [...this.options.items(), ...answer.items];
           this.total = answer.total;
           this.next = page + 1;
-          this.spec.write({ items, page, total: answer.total });
+          this.options.write({ items, page, total: answer.total });
         },
         empty: () => {
           if (!current()) return;
-          if (this.spec.empty === 'clear') {
+          if (this.options.empty === 'clear') {
             this.total = 0;
             this.next = page + 1;
-            this.spec.write({ items: [], page, total: 0 });
+            this.options.write({ items: [], page, total: 0 });
           }
         },
       });
       // an empty answer that keeps the list (a code-500 envelope loses its result) delivered no page
-      if (outcome === 'failed' || (outcome === 'empty' && this.spec.empty !== 'clear')) settle('failed');
-      else settle(this.spec.items().length < this.total ? 'more' : 'end');
+      if (outcome === 'failed' || (outcome === 'empty' && this.options.empty !== 'clear')) settle('failed');
+      else settle(this.options.items().length < this.total ? 'more' : 'end');
     } finally {
       if (current()) {
         this.inFlight = false;
-        if (this.spec.loadingToast) dismissLoading();
+        if (this.options.loadingToast) dismissLoading();
       }
     }
   }
@@ -133,6 +133,6 @@ export class PagedList<T> {
   close(): void {
     if (this.closed) return;
     this.closed = true;
-    if (this.inFlight && this.spec.loadingToast) dismissLoading();
+    if (this.inFlight && this.options.loadingToast) dismissLoading();
   }
 }
