@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { scenario, type Session } from './harness';
-import { appErrors, openByLink, seedDemoUser } from './logged_in';
+import { appErrors, openByLink, seedDemoUser, waitForToast } from './logged_in';
 
 const PATH = '/api-app/appUserMsg/queryPage';
 type Query = { msgType: string; page: number; pageSize: number };
@@ -160,4 +160,44 @@ scenario('messages: switching tabs while a page loads shows only the last tab, f
     ['activity', 0],
   ]);
   await app.screenshot('messages-switched');
+});
+
+scenario('messages: a page that failed comes at the next end of the list, a small scroll up and back', async (app) => {
+  const token = await seedDemoUser(app);
+  await openByLink(app, '/systemMessage');
+  await app.page.getByTestId('message-card-19').waitFor();
+  await app.page.getByTestId('loading').waitFor({ state: 'detached' });
+  await app.fault(PATH, 'code500', { message: '消息服务维护中', times: 1 });
+
+  const list = app.page.getByTestId('message-list');
+  await list.hover();
+  for (let i = 0; i < 20 && (await queries(app)).length < 2; i++) {
+    await app.page.mouse.wheel(0, 900);
+    await app.page.waitForTimeout(150);
+  }
+  await waitForToast(app, '消息服务维护中');
+  await app.page.getByTestId('loading').waitFor({ state: 'detached' });
+  assert.equal(await app.page.getByTestId('message-card-20').count(), 0, 'the failed page added nothing');
+  assert.deepEqual(await queries(app), [
+    ['', 0],
+    ['', 1],
+  ]);
+
+  // at the end still: a little up, and down to the end again
+  await app.page.mouse.wheel(0, -40);
+  await app.page.waitForTimeout(300);
+  await app.page.mouse.wheel(0, 200);
+  await app.page.getByTestId('message-card-20').waitFor({ timeout: 10_000 });
+  await app.page.getByTestId('loading').waitFor({ state: 'detached' });
+  assert.deepEqual(await queries(app), [
+    ['', 0],
+    ['', 1],
+    ['', 1],
+  ]);
+  const { list: all } = await serviceList(app, token, '');
+  const seen = await scrollThrough(app);
+  for (let index = 20; index < 40; index++)
+    assert.equal(seen.get(index)?.content, all[index]!.content, `message ${index + 1} is shown`);
+  assert.deepEqual(appErrors(app), []);
+  await app.screenshot('messages-page-retried');
 });

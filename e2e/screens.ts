@@ -663,4 +663,5 @@ export const SCREENS: ScreenWalk[] = [
   listScreen('messages', '/systemMessage', 'system-message-page', Paths.messages, 'message-card-', 'keep'),
   about,
   webContainer,
+  // new screens go above this line
 ];

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import type { Binding } from '@/routes/controller_registry';
-import { type RouteName, RouteNames } from '@/routes/route_names';
+import type { RouteBinding } from '@/routes/controller_registry';
+import { type RouteName, RouteNames, type RouteParams } from '@/routes/route_names';
 import { FirstGuideBinding } from '@/views/first_guide/first_guide_binding';
 import { FirstGuidePage } from '@/views/first_guide/first_guide_page';
 import { MainBinding } from '@/views/main/main_binding';
@@ -16,14 +16,17 @@ import type { ScreenLoader } from '@/widgets/lazy_screen';
  * start bundle: `page` and its `binding`. Every other route is a chunk of its own, fetched when it
  * is first opened: `load` resolves to the page and binding (its `<name>_route.ts`).
  */
-export type GetPage =
+type RouteEntry<N extends RouteName> =
   | {
-      name: RouteName;
+      name: N;
       // Pages take whatever route props the navigator hands them.
       page: ComponentType<any>;
-      binding?: Binding;
+      binding?: RouteBinding<N>;
     }
-  | { name: RouteName; load: ScreenLoader };
+  | { name: N; load: ScreenLoader<RouteParams[N]> };
+
+/** One route of the table; its binding receives the arguments of that route. */
+export type GetPage = { [N in RouteName]: RouteEntry<N> }[RouteName];
 
 export class Routes {
   /** The named routes, in order. */

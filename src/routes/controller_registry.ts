@@ -1,3 +1,5 @@
+import type { RouteName, RouteParams } from './route_names';
+
 /** Anything that can be registered: a controller with optional ready/close hooks. */
 export interface Controller {
   onReady?(): void;
@@ -10,9 +12,9 @@ export type ControllerClass<T> = abstract new (...args: never[]) => T;
  * The instance of a route a controller belongs to: the route's own key in the navigator, and the
  * arguments it was opened with. A route pushed twice has two scopes, so two controllers.
  */
-export type RouteScope = {
+export type RouteScope<P = Readonly<Record<string, unknown>> | undefined> = {
   readonly key: string;
-  readonly params?: Readonly<Record<string, unknown>>;
+  readonly params?: P;
 };
 
 type Entry = { factory: () => Controller; instance?: Controller };
@@ -100,7 +102,14 @@ class ControllerRegistry {
 
 export const controllers = new ControllerRegistry();
 
-/** A binding registers the controllers of its route, in that route's scope, before the page is built. */
-export interface Binding {
-  dependencies(scope: RouteScope): void;
+/**
+ * A binding registers the controllers of its route, in that route's scope, before the page is
+ * built. `P` is what the route is opened with: a route's own binding is `RouteBinding<N>`, which
+ * receives `RouteParams[N]`.
+ */
+export interface Binding<P = Readonly<Record<string, unknown>> | undefined> {
+  dependencies(scope: RouteScope<P>): void;
 }
+
+/** The binding of the route `N`: its scope carries the route's arguments as declared. */
+export type RouteBinding<N extends RouteName> = Binding<RouteParams[N]>;

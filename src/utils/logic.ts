@@ -7,6 +7,8 @@ import { AppData } from '@/platform/app_data';
 import { dismissLoading, showLoading } from '@/platform/notices';
 import type { Controller } from '@/routes/controller_registry';
 
+import { PagedList, type PagedListOptions } from './paged_list';
+
 /**
  * One load of a screen, declared rather than written out: the call, what a logged-out user gets,
  * how a result is read, and what an empty result or a failure does to what is shown.
@@ -88,6 +90,7 @@ export abstract class Logic implements Controller {
   private subscriptions: Subscription[] = [];
   /** Keys of the actions whose call is out (or, for `once`, that were taken). */
   private readonly acting = new Set<string>();
+  private pagedLists: PagedList<unknown>[] = [];
   protected closed = false;
 
   onReady(): void {}
@@ -100,6 +103,8 @@ export abstract class Logic implements Controller {
     this.timers.clear();
     this.intervals.clear();
     this.subscriptions = [];
+    this.pagedLists.forEach((list) => list.close());
+    this.pagedLists = [];
   }
 
   get isClosed(): boolean {
@@ -189,6 +194,16 @@ export abstract class Logic implements Controller {
   /** Whether the action of that key is under way (its control refuses taps meanwhile). */
   isActing(key: string): boolean {
     return this.acting.has(key);
+  }
+
+  /**
+   * A list loaded a page at a time through this controller's loader (`paged_list.ts`): its answers
+   * are dropped once the controller is closed, and a page on its way takes its loading toast along.
+   */
+  protected pagedList<T>(options: PagedListOptions<T>): PagedList<T> {
+    const list = new PagedList<T>((loader) => this.load(loader), options);
+    this.pagedLists.push(list as PagedList<unknown>);
+    return list;
   }
 
   protected later(ms: number, run: () => void): ReturnType<typeof setTimeout> {

@@ -11,17 +11,20 @@ import type { TabLogic } from '@/utils/tab_logic';
 import { AppText } from './app_text';
 import { SolidBar } from './page_scaffold';
 
-/** What a screen's own chunk hands over: its page, and the binding that registers its controllers. */
-export type ScreenModule = {
+/**
+ * What a screen's own chunk hands over: its page, and the binding that registers its controllers
+ * (with `P`, the arguments of its route).
+ */
+export type ScreenModule<P = Readonly<Record<string, unknown>> | undefined> = {
   // Pages take whatever route props the navigator hands them.
   page: ComponentType<any>;
-  binding?: Binding;
+  binding?: Binding<P>;
   /** A tab page's controller, which its binding registers: the frame starts its loads ahead. */
   tabLogic?: ControllerClass<TabLogic>;
 };
 
 /** Fetches a screen's chunk: `() => import('@/views/<screen>/<name>_route')`. */
-export type ScreenLoader = () => Promise<ScreenModule>;
+export type ScreenLoader<P = Readonly<Record<string, unknown>> | undefined> = () => Promise<ScreenModule<P>>;
 
 /** Shown when a chunk could not be fetched: a toast, and the screen offers to try again. */
 export const CHUNK_FAILED_TOAST = '连接超时，请检查网络连接';

@@ -10,7 +10,8 @@ import type { JsonMap } from '@/models/json';
 import { usePage } from '@/routes/use_page';
 import { AppText } from '@/widgets/app_text';
 import { CommonUi } from '@/widgets/common_ui';
-import { PageScaffold, ScaffoldScrollView, useBarInset } from '@/widgets/page_scaffold';
+import { PageScaffold, useBarInset } from '@/widgets/page_scaffold';
+import { PagedListView } from '@/widgets/paged_list_view';
 import { Picture } from '@/widgets/picture';
 
 import { FeedbackRecordsLogic } from './feedback_records_logic';
@@ -70,37 +71,44 @@ const RecordCard = ({ record, index }: { record: JsonMap; index: number }) => {
   );
 };
 
-const Records = observer(({ logic }: { logic: FeedbackRecordsLogic }) => (
-  <>
-    {logic.state.records.map((record, index) => (
-      <RecordCard key={index} record={record} index={index} />
-    ))}
-  </>
-));
+const Records = observer(({ logic }: { logic: FeedbackRecordsLogic }) => {
+  const top = useBarInset() + dp(8);
+  const insets = useSafeAreaInsets();
+  return (
+    <PagedListView
+      testID="records-scroll"
+      list={logic.list}
+      data={logic.state.records}
+      keyExtractor={(_record, index) => String(index)}
+      renderItem={({ item, index }) => <RecordCard record={item} index={index} />}
+      // the header picture starts at the top of the scrolling content, behind the bar and the cards
+      ListHeaderComponent={
+        <Picture
+          source={assetImage('assets/images/common-head-bg.png')}
+          style={[styles.header, { top: -top }]}
+          contentFit="cover"
+        />
+      }
+      contentContainerStyle={[styles.content, { paddingTop: top, paddingBottom: insets.bottom + dp(20) }]}
+    />
+  );
+});
 
 export const FeedbackRecordsPage = observer(() => {
   const logic = usePage(FeedbackRecordsLogic, { pageName: 'page_feedback_records' });
-  const top = useBarInset();
-  const insets = useSafeAreaInsets();
   return (
     <PageScaffold
       bar={{ kind: 'fade', title: '反馈记录', opacity: 0.9, threshold: OPAQUE_AFTER_OFFSET }}
       testID="feedback-records-page"
     >
-      <ScaffoldScrollView
-        testID="records-scroll"
-        contentContainerStyle={[styles.content, { paddingTop: top + dp(8), paddingBottom: insets.bottom + dp(20) }]}
-      >
-        <Picture source={assetImage('assets/images/common-head-bg.png')} style={styles.header} contentFit="cover" />
-        <Records logic={logic} />
-      </ScaffoldScrollView>
+      <Records logic={logic} />
     </PageScaffold>
   );
 });
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: dp(12) },
-  header: { position: 'absolute', top: 0, left: 0, width: appWidth(), height: dp(406) },
+  header: { position: 'absolute', left: -dp(12), width: appWidth(), height: dp(406) },
   card: { backgroundColor: colors.surface, borderRadius: dp(10), padding: dp(16), marginBottom: dp(12) },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: dp(6) },
   label: { width: dp(72), fontSize: fontSizes.note, lineHeight: sp(20), color: colors.grey },

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { notices } from '@/platform/notices';
@@ -30,14 +30,16 @@ const messages = (count: number, msgType: string) =>
 /** Serves pages of the lists by filter; `hold` keeps answers back until released. */
 const serve = (
   lists: Record<string, Record<string, string>[]>,
-  options: { failPages?: number[]; hold?: boolean } = {},
+  options: { failPages?: number[]; failOnce?: number[]; hold?: boolean } = {},
 ) => {
   const held: (() => void)[] = [];
+  const failOnce = new Set(options.failOnce);
   server.use(
     http.post(api(PATH), async ({ request }) => {
       const { msgType, page, pageSize } = (await request.json()) as Query;
       if (options.hold) await new Promise<void>((resolve) => held.push(resolve));
-      if (options.failPages?.includes(page)) return HttpResponse.json({ code: 500, message: '服务繁忙', result: null });
+      const fails = options.failPages?.includes(page) || failOnce.delete(page);
+      if (fails) return HttpResponse.json({ code: 500, message: '服务繁忙', result: null });
       const list = lists[msgType] ?? [];
       return ok({ total: list.length, dataList: list.slice(page * pageSize, page * pageSize + pageSize) });
     }),
@@ -101,15 +103,79 @@ describe('paging', () => {
     expect(new Set(logic.state.messages.map((m) => m.uuid)).size).toBe(40);
   });
 
-  it('a failed page keeps the list, and the next end of the list asks for the page after it', async () => {
+  it.each([
+    [
+      'page 1',
+      1,
+      20,
+      [
+        [0, 1, 1],
+        [0, 1, 1, 2],
+      ],
+    ],
+    [
+      'page 0 (the first load)',
+      0,
+      0,
+      [
+        [0, 0],
+        [0, 0, 1],
+        [0, 0, 1, 2],
+      ],
+    ],
+  ])(
+    'a failed %s keeps the list, and the next end of the list asks for it again',
+    async (_case, failing, keptAfterFailure, pagesAfterEachEnd) => {
+      serve({ '': messages(45, 'system') }, { failOnce: [failing] });
+      const logic = await openMessages();
+      if (failing > 0) await act(() => logic.onEndReached());
+      expect(logic.state.messages).toHaveLength(keptAfterFailure);
+      expect(notices.toasts.map((t) => t.message)).toEqual(['服务繁忙']);
+      const shown: number[] = [];
+      for (const pages of pagesAfterEachEnd) {
+        await act(() => logic.onEndReached());
+        expect((await sentQueries()).map((q) => q.page)).toEqual(pages);
+        shown.push(logic.state.messages.length);
+      }
+      expect(shown).toEqual(failing > 0 ? [40, 45] : [20, 40, 45]);
+      expect(logic.state.messages.map((m) => m.uuid)).toEqual(messages(45, 'system').map((m) => m.uuid));
+    },
+  );
+
+  it('a page that keeps failing is asked for at every end of the list, never skipped', async () => {
     serve({ '': messages(45, 'system') }, { failPages: [1] });
     const logic = await openMessages();
-    await act(() => logic.onEndReached());
+    for (let i = 0; i < 3; i++) await act(() => logic.onEndReached());
+    expect((await sentQueries()).map((q) => q.page)).toEqual([0, 1, 1, 1]);
     expect(logic.state.messages).toHaveLength(20);
-    await act(() => logic.onEndReached());
-    expect((await sentQueries()).map((q) => q.page)).toEqual([0, 1, 2]);
-    expect(logic.state.messages).toHaveLength(25);
-    expect(notices.toasts.map((t) => t.message)).toEqual(['服务繁忙']);
+    expect(logic.state.page).toBe(1);
+    expect(notices.toasts.map((t) => t.message)).toEqual(['服务繁忙', '服务繁忙', '服务繁忙']);
+  });
+
+  it('after a failed page, a small scroll up and back down to the end asks for it again', async () => {
+    serve({ '': messages(45, 'system') }, { failOnce: [1] });
+    const logic = await openMessages();
+    const list = screen.getByTestId('message-list');
+    // 20 cards of 100 points in a window of 800: the end is at offset 1200
+    const scrollTo = async (y: number) => {
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 375, height: 2000 },
+          layoutMeasurement: { width: 375, height: 800 },
+        },
+      });
+      await settle();
+      await waitFor(() => expect(notices.loading).toBe(false));
+    };
+    await scrollTo(1200);
+    expect((await sentQueries()).map((q) => q.page)).toEqual([0, 1]);
+    expect(logic.state.messages).toHaveLength(20);
+    await scrollTo(1180);
+    expect((await sentQueries()).map((q) => q.page)).toEqual([0, 1]);
+    await scrollTo(1200);
+    expect((await sentQueries()).map((q) => q.page)).toEqual([0, 1, 1]);
+    expect(logic.state.messages).toHaveLength(40);
   });
 
   it.each([

@@ -9,7 +9,8 @@ import { colors, fontSizes, radii } from '@/config/theme';
 import type { JsonMap } from '@/models/json';
 import { usePage } from '@/routes/use_page';
 import { AppText } from '@/widgets/app_text';
-import { PageScaffold, ScaffoldFlatList } from '@/widgets/page_scaffold';
+import { PageScaffold } from '@/widgets/page_scaffold';
+import { PagedListView } from '@/widgets/paged_list_view';
 import { Picture } from '@/widgets/picture';
 
 import { SystemMessageLogic } from './system_message_logic';
@@ -76,15 +77,14 @@ const EmptyList = () => (
 const MessageList = observer(({ logic }: { logic: SystemMessageLogic }) => {
   const insets = useSafeAreaInsets();
   return (
-    <ScaffoldFlatList
+    <PagedListView
       testID="message-list"
+      list={logic.list}
       data={logic.state.messages}
       keyExtractor={(_item, index) => String(index)}
       renderItem={({ item, index }) => <MessageCard message={item} index={index} />}
-      ListEmptyComponent={EmptyList}
+      empty={<EmptyList />}
       contentContainerStyle={[styles.listContent, { paddingBottom: insets.bottom + dp(16) }]}
-      onEndReached={() => void logic.onEndReached()}
-      onEndReachedThreshold={0.1}
     />
   );
 });

@@ -63,6 +63,3 @@ export const readMessagePage = (result: JsonValue | undefined): { total: number;
   if (typeof total !== 'number' || !Number.isInteger(total) || total < 0 || !Array.isArray(dataList)) return null;
   return { total, dataList: dataList.map((item) => (isJsonMap(item) ? item : {})) };
 };
-
-/** Another page is there to load while fewer than `total` are loaded. */
-export const hasMore = (loaded: number, total: number): boolean => loaded < total;
