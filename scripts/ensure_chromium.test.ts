@@ -55,7 +55,8 @@ const run = (machine: Machine) => {
     env.CHROMIUM_PATH = join(root, 'chrome');
     executable(env.CHROMIUM_PATH, '#!/bin/sh\n');
   } else if (machine.chromiumPath === 'missing') env.CHROMIUM_PATH = join(root, 'nothing');
-  const result = spawnSync(bash, [script], { env, encoding: 'utf8' });
+  // nothing of this process's environment: only the stand-ins are on the PATH
+  const result = spawnSync(bash, [script], { env: env as NodeJS.ProcessEnv, encoding: 'utf8' });
   return {
     status: result.status,
     stderr: result.stderr.split('\n').filter(Boolean),
