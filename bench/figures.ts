@@ -10,6 +10,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { endpointPaths } from '../sandbox/src/routes/api';
 import type { RunningSandbox } from '../sandbox/src/server';
+import { endpoints } from '../src/apis/endpoints';
 import { ROUTE_NAMES, RouteNames } from '../src/routes/route_names';
 
 export const LATENCY_MS = 300;
@@ -17,20 +18,20 @@ export const LATENCY_MS = 300;
 export const HOME_CHAIN = 4;
 const DEMO_PHONE = '13800138000';
 
-export const HOME_PATHS = [
-  '/api-app/app/user/queryInfo',
-  '/api-app/userCarbonAssets/queryExchangeInfo',
-  '/api-third/shCarbon/queryAuth',
-  '/api-third/shCarbon/queryPointByCid',
-  '/api-app/appAdsInfo/queryAds',
-  '/api-app/userCarbonAssets/queryCarbonAssets',
-  '/api-app/mall/goodsList',
-  '/api-app/data/dayActivity',
-  '/api-app/activity/queryList',
-  '/api-app/api/app/articleData/queryPage',
-  '/api-app/activity/gameList',
-  '/api-app/userThird/queryList',
-  '/api-app/appUserMsg/queryPage',
+export const HOME_PATHS: string[] = [
+  endpoints.getUserInfo.path,
+  endpoints.getUserWalletData.path,
+  endpoints.getShCarbonAuthStatus.path,
+  endpoints.getSHICUserCarbon.path,
+  endpoints.getAds.path,
+  endpoints.getCarbonAssetsData.path,
+  endpoints.getMallGoodsList.path,
+  endpoints.doBurialPoint.path,
+  endpoints.getTaskCenterList.path,
+  endpoints.getArticleList.path,
+  endpoints.getMiniGameList.path,
+  endpoints.getPlatformChannelAuthStatus.path,
+  endpoints.getSystemMsgList.path,
 ];
 
 const VIEWPORT = { width: 375, height: 812 };
@@ -80,7 +81,7 @@ export const quietWorld = async (admin: Admin): Promise<void> => {
 /** The stored values of a returning, logged-in user (or of a returning user without a login). */
 export const storeOf = async (admin: Admin, loggedIn: boolean): Promise<Record<string, unknown>> => {
   if (!loggedIn) return { first_open: false };
-  const login = (await admin('POST', '/api-auth/auth/token', {
+  const login = (await admin('POST', endpoints.login.path, {
     phone: DEMO_PHONE,
     code: '123456',
     inviteCode: '',

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import { endpoints } from '../src/apis/endpoints';
 import { scenario } from './harness';
 import { appErrors, openByLink, openedWindows, recordOpenedWindows, seedDemoUser, waitForToast } from './logged_in';
 
@@ -11,7 +12,7 @@ scenario('about: the new-version hint, the WeChat id copied, the dialler and the
   const version = app.page.getByTestId('about-version-sub');
   await version.filter({ hasText: '有新版本了，快来更新吧！' }).waitFor();
   assert.equal(await version.evaluate((el) => getComputedStyle(el).color), 'rgb(242, 71, 58)');
-  const [check] = (await app.requests('/api-app/version/update')).map((r) => r.body);
+  const [check] = (await app.requests(endpoints.getCurrentAppVersion.path)).map((r) => r.body);
   assert.deepEqual(check, { platform: 'Android', currentVersion: '2.0.3' });
   await app.screenshot('about');
 
@@ -39,7 +40,7 @@ scenario('about: the new-version hint, the WeChat id copied, the dialler and the
 
 scenario('about: the installed version when the service knows no newer one or fails', async (app) => {
   await seedDemoUser(app);
-  await app.fault('/api-app/version/update', 'code500', { message: '版本服务维护中' });
+  await app.fault(endpoints.getCurrentAppVersion.path, 'code500', { message: '版本服务维护中' });
   await openByLink(app, '/aboutUs');
   await waitForToast(app, '版本服务维护中');
   assert.equal(await app.page.getByTestId('about-version-sub').innerText(), '当前版本v2.0.3');

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
 
+import { endpoints } from '../src/apis/endpoints';
 import { scenario, type Session } from './harness';
 import { DEMO_PHONE, seedLoggedIn as seedUser } from './logged_in';
 
@@ -179,7 +180,7 @@ scenario('personal centre: a new nickname and avatar through the file chooser, s
   await app.page.getByTestId('personal-avatar').click();
   await (await chooser).setFiles(photo);
   await toastShown(app, '头像上传成功');
-  const uploads = await app.requests('/api-app/app/common/imgUpload');
+  const uploads = await app.requests(endpoints.updateFileToOss.path);
   assert.equal(uploads.length, 1);
   const avatar = app.page.getByTestId('personal-avatar').locator('img');
   const src = (await avatar.getAttribute('src')) ?? '';
@@ -193,7 +194,7 @@ scenario('personal centre: a new nickname and avatar through the file chooser, s
   await app.page.getByTestId('personal-save').click();
   await toastShown(app, '已提交审核，审核通过后进行展示');
   await app.waitForRoute('/');
-  const [update] = await app.requests('/api-app/app/user/update');
+  const [update] = await app.requests(endpoints.updateUserInfo.path);
   assert.deepEqual(Object.keys(update!.body as object), ['uuid', 'nickName', 'userAvatar']);
   assert.deepEqual(
     { ...(update!.body as object) },

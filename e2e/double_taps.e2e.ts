@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 
+import { endpoints } from '../src/apis/endpoints';
 import { scenario } from './harness';
 import { appErrors, seedLoggedIn, waitForToast } from './logged_in';
 
 const BANK_PHONE = '13700137000';
-const CHECK = '/api-app/team/bocUserCheck';
+const CHECK = endpoints.doCheckIsPbocUser.path;
 
 scenario(
   'the bank sheet: a double tap on "同意协议并授权" sends one check and opens the employee zone once',

@@ -1,10 +1,11 @@
 /* Browser scenario: an answer of a login that has ended, held by the service past a logout and the next login. */
 import assert from 'node:assert/strict';
 
+import { endpoints } from '../src/apis/endpoints';
 import { scenario, type Session } from './harness';
 import { appErrors, DEMO_PHONE, seedLoggedIn, waitForToast } from './logged_in';
 
-const USER_INFO = '/api-app/app/user/queryInfo';
+const USER_INFO = endpoints.getUserInfo.path;
 const SECOND_PHONE = '13600136001';
 
 const text = (app: Session, testID: string) => app.page.getByTestId(testID).innerText();

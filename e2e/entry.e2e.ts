@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
+import { endpoints } from '../src/apis/endpoints';
 import { scenario, type Session } from './harness';
 
-const ADS = '/api-app/appAdsInfo/queryAds';
+const ADS = endpoints.getAds.path;
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 
@@ -116,9 +117,9 @@ scenario('a link while logged out opens login; the demo login stores the user an
   assert.notEqual(stored.pboc, null);
 
   const paths = (await app.requests()).map((entry) => entry.path);
-  const login = paths.indexOf('/api-auth/auth/token');
-  assert.ok(login >= 0 && paths.indexOf('/api-app/app/user/queryInfo') > login);
-  assert.ok(paths.indexOf('/api-app/team/bocUserCheck') > login);
+  const login = paths.indexOf(endpoints.login.path);
+  assert.ok(login >= 0 && paths.indexOf(endpoints.getUserInfo.path) > login);
+  assert.ok(paths.indexOf(endpoints.doCheckIsPbocUser.path) > login);
   const signIns = (await app.analytics()).filter((report) => report.op === 'profileSignIn');
   assert.equal(signIns.length, 1);
 });

@@ -5,11 +5,12 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
 
+import { endpoints } from '../src/apis/endpoints';
 import { scenario, type Session } from './harness';
 import { appErrors, openByLink, seedDemoUser, waitForToast } from './logged_in';
 
-const SUBMIT = '/api-app/advice/add';
-const UPLOAD = '/api-app/app/common/imgUpload';
+const SUBMIT = endpoints.submitFeedback.path;
+const UPLOAD = endpoints.updateFileToOss.path;
 
 /** A 1200 × 1600 photo-like JPEG of noise: well over 200 KiB, so the app compresses it before upload. */
 const makePhoto = async (): Promise<string> => {

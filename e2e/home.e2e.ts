@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import { endpoints } from '../src/apis/endpoints';
 import { scenario, type Session } from './harness';
 import { seedLoggedIn } from './logged_in';
 
@@ -198,7 +199,7 @@ scenario(
       () => document.querySelector('[data-testid="energy-deduction-button"]')?.textContent === '已开启',
     );
     const serviceStatus = async () => {
-      const response = await fetch(`${app.urls.api}/api-app/app/user/queryInfo`, {
+      const response = await fetch(`${app.urls.api}${endpoints.getUserInfo.path}`, {
         method: 'POST',
         headers: { token },
       });

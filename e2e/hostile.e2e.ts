@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 import { copyFileSync, mkdirSync } from 'node:fs';
 
+import { endpoints } from '../src/apis/endpoints';
 import { scenario, type Session } from './harness';
 
 /** A fresh user of the sandbox, logged in through the service, with no advertisement in the way. */
 const logIn = async (app: Session): Promise<void> => {
   const phone = '13612345678';
-  const answer = await app.admin<{ result: string }>('POST', '/api-auth/auth/token', { phone, code: '123456' });
+  const answer = await app.admin<{ result: string }>('POST', endpoints.login.path, { phone, code: '123456' });
   const { token, carbonLoginRes } = JSON.parse(answer.result) as { token: string; carbonLoginRes: string };
   const { ownerId, userUuid } = JSON.parse(carbonLoginRes) as { ownerId: number; userUuid: string };
   await app.seedStore({

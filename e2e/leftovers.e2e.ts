@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
 
+import { endpoints } from '../src/apis/endpoints';
 import { scenario } from './harness';
 import { appErrors, DEMO_PHONE, seedLoggedIn, waitForToast } from './logged_in';
 
@@ -78,7 +79,7 @@ scenario('logout forgets the pictures picked for the avatar and for feedback', a
 scenario('a 20 000-character service message takes a few lines of the screen, and is read out whole', async (app) => {
   await app.admin('PUT', '/__admin/ads/alert', []);
   const message = `服务维护中${'，请稍后再试'.repeat(3333)}`.slice(0, 20_000);
-  await app.fault('/api-app/appAdsInfo/queryAds', 'code500', { message });
+  await app.fault(endpoints.getAds.path, 'code500', { message });
   await app.seedStore({ first_open: false });
   await app.openApp();
   const toast = app.page.getByTestId('toast').filter({ hasText: '服务维护中' }).first();

@@ -1,4 +1,5 @@
 /* Browser scenarios of the account screens: the demo user logged in, a screen opened by an app link. */
+import { endpoints } from '../src/apis/endpoints';
 import type { Session } from './harness';
 
 export const DEMO_PHONE = '13800138000';
@@ -7,7 +8,7 @@ export type Login = { token: string; ownerId: number };
 
 /** Logs a user in at the service with the sandbox's code: the token and owner id it answers. */
 export const logInAtService = async (app: Session, phone = DEMO_PHONE): Promise<Login> => {
-  const answer = await app.admin<{ result: string }>('POST', '/api-auth/auth/token', {
+  const answer = await app.admin<{ result: string }>('POST', endpoints.login.path, {
     phone,
     code: '123456',
     inviteCode: '',

@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 
+import { endpoints } from '../src/apis/endpoints';
 import { scenario, type Session } from './harness';
 import { DEMO_PHONE, logInAtService, storeLogin } from './logged_in';
 
 const NO_EXPERT_PHONE = '13900139000';
-const LIST = '/api-app/appUserMedal/queryList';
-const CLAIM = '/api-app/appUserMedal/add';
+const LIST = endpoints.getMedalList.path;
+const CLAIM = endpoints.gainCurrentMedal.path;
 
 /**
  * Logs a user in at the service and puts what a login keeps into the device store: the token and
@@ -18,7 +19,7 @@ const seedLoggedIn = async (app: Session, phone: string): Promise<void> => {
   await app.admin('PUT', '/__admin/ads/alert', []);
   await app.admin('PATCH', `/__admin/users/${DEMO_PHONE}`, { shTravelDeduction: { status: 'open', remainDays: 10 } });
   const login = await logInAtService(app, phone);
-  const info = await fetch(`${app.urls.api}/api-app/app/user/queryInfo`, {
+  const info = await fetch(`${app.urls.api}${endpoints.getUserInfo.path}`, {
     method: 'POST',
     headers: { token: login.token },
   });

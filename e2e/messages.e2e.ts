@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 
+import { endpoints } from '../src/apis/endpoints';
 import { scenario, type Session } from './harness';
 import { appErrors, openByLink, seedDemoUser, waitForToast } from './logged_in';
 
-const PATH = '/api-app/appUserMsg/queryPage';
+const PATH = endpoints.getSystemMsgList.path;
 type Query = { msgType: string; page: number; pageSize: number };
 
 /** The cards on screen now, by their index in the list: title, time and content as shown. */

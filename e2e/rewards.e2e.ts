@@ -1,17 +1,18 @@
 import assert from 'node:assert/strict';
 
+import { endpoints } from '../src/apis/endpoints';
 import { scenario, type Session } from './harness';
 
 const DEMO_PHONE = '13800138000';
 const PATHS = {
-  energy: '/api-app/userCarbonAssets/queryCarbonAssets',
-  goods: '/api-app/mall/goodsList',
-  channels: '/api-app/userThird/thirdAuthList',
-  tasks: '/api-app/activity/queryList',
-  claim: '/api-app/userThird/thirdAuthGetEnergy',
-  games: '/api-app/activity/gameList',
-  week: '/api-app/activity/signInfo',
-  sign: '/api-app/activity/sign',
+  energy: endpoints.getCarbonAssetsData.path,
+  goods: endpoints.getMallGoodsList.path,
+  channels: endpoints.getChannelAuthList.path,
+  tasks: endpoints.getTaskCenterList.path,
+  claim: endpoints.gainChannelAuthRewards.path,
+  games: endpoints.getMiniGameList.path,
+  week: endpoints.getSignInList.path,
+  sign: endpoints.doSignIn.path,
 };
 
 /** No opening advertisement, no activity pop-up and no renewal reminder in the way. */
@@ -23,7 +24,7 @@ const quiet = async (app: Session): Promise<void> => {
 
 /** Logs the demo user in at the service and keeps the record in the device store, as login does. */
 const seedLoggedIn = async (app: Session): Promise<void> => {
-  const answer = await app.admin<{ result: string }>('POST', '/api-auth/auth/token', {
+  const answer = await app.admin<{ result: string }>('POST', endpoints.login.path, {
     phone: DEMO_PHONE,
     code: '123456',
     inviteCode: '',

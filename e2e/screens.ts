@@ -5,42 +5,9 @@
  */
 import type { Page } from 'playwright-core';
 
+import { endpoints } from '../src/apis/endpoints';
 import type { Session } from './harness';
 import { DEMO_PHONE, seedLoggedIn, sleep } from './walk';
-
-export const Paths = {
-  ads: '/api-app/appAdsInfo/queryAds',
-  login: '/api-auth/auth/token',
-  sms: '/api-app/app/common/smsSend',
-  upload: '/api-app/app/common/imgUpload',
-  burial: '/api-app/data/dayActivity',
-  version: '/api-app/version/update',
-  messages: '/api-app/appUserMsg/queryPage',
-  channelStatus: '/api-app/userThird/queryList',
-  assets: '/api-app/userCarbonAssets/queryCarbonAssets',
-  signInList: '/api-app/activity/signInfo',
-  signIn: '/api-app/activity/sign',
-  deduction: '/api-app/app/user/updateDdhDeduction',
-  pboc: '/api-app/team/bocUserCheck',
-  team: '/api-app/team/queryTeamInfo',
-  feedback: '/api-app/advice/add',
-  medals: '/api-app/appUserMedal/queryList',
-  gainMedal: '/api-app/appUserMedal/add',
-  unAuth: '/api-app/userThird/unAuth',
-  channels: '/api-app/userThird/thirdAuthList',
-  channelReward: '/api-app/userThird/thirdAuthGetEnergy',
-  feedbackList: '/api-app/advice/list',
-  games: '/api-app/activity/gameList',
-  articles: '/api-app/api/app/articleData/queryPage',
-  tasks: '/api-app/activity/queryList',
-  goods: '/api-app/mall/goodsList',
-  vip: '/api-app/vipCard/homeData',
-  shciAuth: '/api-third/shCarbon/queryAuth',
-  shciPoints: '/api-third/shCarbon/queryPointByCid',
-  userInfo: '/api-app/app/user/queryInfo',
-  updateUser: '/api-app/app/user/update',
-  wallet: '/api-app/userCarbonAssets/queryExchangeInfo',
-} as const;
 
 /**
  * What a field shows after a call failed or answered empty: what it showed, its first value, a
@@ -188,21 +155,36 @@ const HOME_FIELDS: Field[] = [
     name: 'message',
     read: text('home-message-text'),
     fresh: '',
-    deps: { [Paths.messages]: { empty: { shows: '暂无消息' } } },
+    deps: { [endpoints.getSystemMsgList.path]: { empty: { shows: '暂无消息' } } },
   },
-  { name: 'energy', read: text('energy-value'), fresh: '我的能量：E', deps: { [Paths.assets]: {} } },
-  { name: 'exchange', read: text('exchange-amount'), fresh: '0.00', deps: { [Paths.assets]: {} } },
-  { name: 'points left', read: text('points-remain'), fresh: '剩0次/天', deps: { [Paths.userInfo]: {} } },
-  { name: 'energy left', read: text('energy-remain'), fresh: 'Metro大都会 剩0次/天', deps: { [Paths.userInfo]: {} } },
+  {
+    name: 'energy',
+    read: text('energy-value'),
+    fresh: '我的能量：E',
+    deps: { [endpoints.getCarbonAssetsData.path]: {} },
+  },
+  {
+    name: 'exchange',
+    read: text('exchange-amount'),
+    fresh: '0.00',
+    deps: { [endpoints.getCarbonAssetsData.path]: {} },
+  },
+  { name: 'points left', read: text('points-remain'), fresh: '剩0次/天', deps: { [endpoints.getUserInfo.path]: {} } },
+  {
+    name: 'energy left',
+    read: text('energy-remain'),
+    fresh: 'Metro大都会 剩0次/天',
+    deps: { [endpoints.getUserInfo.path]: {} },
+  },
   {
     name: 'shci amount',
     read: text('shci-amount'),
     fresh: '0.00',
     deps: {
-      [Paths.userInfo]: {},
-      [Paths.wallet]: { empty: 'loads' },
-      [Paths.shciAuth]: { empty: { shows: '0.00' } },
-      [Paths.shciPoints]: { failed: { shows: '0.00' } },
+      [endpoints.getUserInfo.path]: {},
+      [endpoints.getUserWalletData.path]: { empty: 'loads' },
+      [endpoints.getShCarbonAuthStatus.path]: { empty: { shows: '0.00' } },
+      [endpoints.getSHICUserCarbon.path]: { failed: { shows: '0.00' } },
     },
   },
   {
@@ -210,21 +192,41 @@ const HOME_FIELDS: Field[] = [
     read: text('shci-button'),
     fresh: '去开通',
     deps: {
-      [Paths.userInfo]: {},
-      [Paths.wallet]: { empty: 'loads' },
-      [Paths.shciAuth]: { empty: { shows: '去开通' } },
+      [endpoints.getUserInfo.path]: {},
+      [endpoints.getUserWalletData.path]: { empty: 'loads' },
+      [endpoints.getShCarbonAuthStatus.path]: { empty: { shows: '去开通' } },
     },
   },
-  { name: 'banners', read: shown('home-banner'), fresh: 'none', deps: { [Paths.ads]: { empty: { shows: 'none' } } } },
-  { name: 'goods', read: rows('home-goods-'), fresh: '0', deps: { [Paths.goods]: { failed: { shows: '0' } } } },
-  { name: 'tasks', read: rows('home-task-'), fresh: '0', deps: { [Paths.tasks]: { failed: { shows: '0' } } } },
+  {
+    name: 'banners',
+    read: shown('home-banner'),
+    fresh: 'none',
+    deps: { [endpoints.getAds.path]: { empty: { shows: 'none' } } },
+  },
+  {
+    name: 'goods',
+    read: rows('home-goods-'),
+    fresh: '0',
+    deps: { [endpoints.getMallGoodsList.path]: { failed: { shows: '0' } } },
+  },
+  {
+    name: 'tasks',
+    read: rows('home-task-'),
+    fresh: '0',
+    deps: { [endpoints.getTaskCenterList.path]: { failed: { shows: '0' } } },
+  },
   {
     name: 'games',
     read: rows('home-game-', /cover|join/),
     fresh: '0',
-    deps: { [Paths.games]: { failed: { shows: '0' } } },
+    deps: { [endpoints.getMiniGameList.path]: { failed: { shows: '0' } } },
   },
-  { name: 'articles', read: rows('home-article-'), fresh: '0', deps: { [Paths.articles]: { empty: { shows: '0' } } } },
+  {
+    name: 'articles',
+    read: rows('home-article-'),
+    fresh: '0',
+    deps: { [endpoints.getArticleList.path]: { empty: { shows: '0' } } },
+  },
 ];
 
 const home: ScreenWalk = {
@@ -242,21 +244,24 @@ const home: ScreenWalk = {
   visits: [
     {
       paths: [
-        Paths.userInfo,
-        Paths.ads,
-        Paths.assets,
-        Paths.goods,
-        Paths.tasks,
-        Paths.games,
-        Paths.channelStatus,
-        Paths.messages,
+        endpoints.getUserInfo.path,
+        endpoints.getAds.path,
+        endpoints.getCarbonAssetsData.path,
+        endpoints.getMallGoodsList.path,
+        endpoints.getTaskCenterList.path,
+        endpoints.getMiniGameList.path,
+        endpoints.getPlatformChannelAuthStatus.path,
+        endpoints.getSystemMsgList.path,
       ],
       run: 'inPlace',
     },
     // only a new home reports its day and loads its articles
-    { paths: [Paths.wallet, Paths.articles, Paths.burial], run: 'reopen' },
-    { paths: [Paths.shciAuth], run: 'inPlace' },
-    { paths: [Paths.shciPoints], run: 'inPlace' },
+    {
+      paths: [endpoints.getUserWalletData.path, endpoints.getArticleList.path, endpoints.doBurialPoint.path],
+      run: 'reopen',
+    },
+    { paths: [endpoints.getShCarbonAuthStatus.path], run: 'inPlace' },
+    { paths: [endpoints.getSHICUserCarbon.path], run: 'inPlace' },
   ],
   fields: HOME_FIELDS,
   popups: [
@@ -372,7 +377,7 @@ const splash: ScreenWalk = {
     await app.openApp();
     await app.waitForRoute('/', 20_000);
   },
-  visits: [{ paths: [Paths.ads], run: 'reopen' }],
+  visits: [{ paths: [endpoints.getAds.path], run: 'reopen' }],
   fields: [],
 };
 
@@ -418,7 +423,7 @@ const login: ScreenWalk = {
   open: (app) => openAt(app, '/login'),
   visits: [
     {
-      paths: [Paths.sms],
+      paths: [endpoints.sendVerifyCode.path],
       run: sendCode,
       recovered: async (app) => {
         await app.page.waitForFunction(() =>
@@ -427,24 +432,38 @@ const login: ScreenWalk = {
       },
       ownToasts: () => ['发送失败'],
     },
-    { paths: [Paths.login], run: submit(LOGIN_PHONE), recovered: leavesLogin('/') },
+    { paths: [endpoints.login.path], run: submit(LOGIN_PHONE), recovered: leavesLogin('/') },
     // the user record fails: still on the login screen; the bank check alone fails quietly
-    { paths: [Paths.userInfo, Paths.pboc], run: submit(LOGIN_PHONE), recovered: leavesLogin('/') },
+    {
+      paths: [endpoints.getUserInfo.path, endpoints.doCheckIsPbocUser.path],
+      run: submit(LOGIN_PHONE),
+      recovered: leavesLogin('/'),
+    },
     // a group user without a group (an empty answer) goes on to the group search page
     {
-      paths: [Paths.team],
+      paths: [endpoints.getTeamDetails.path],
       run: submit(GROUP_PHONE),
       recovered: leavesLogin('/webviewContainer'),
       leavesTo: { empty: '/webviewContainer' },
     },
   ],
   fields: [
-    { name: 'code button', read: text('login-send-code'), fresh: '获取验证码', deps: { [Paths.sms]: {} } },
+    {
+      name: 'code button',
+      read: text('login-send-code'),
+      fresh: '获取验证码',
+      deps: { [endpoints.sendVerifyCode.path]: {} },
+    },
     {
       name: 'loading',
       read: shown('loading'),
       fresh: 'none',
-      deps: { [Paths.login]: {}, [Paths.userInfo]: {}, [Paths.pboc]: {}, [Paths.team]: {} },
+      deps: {
+        [endpoints.login.path]: {},
+        [endpoints.getUserInfo.path]: {},
+        [endpoints.doCheckIsPbocUser.path]: {},
+        [endpoints.getTeamDetails.path]: {},
+      },
     },
   ],
 };
@@ -467,21 +486,41 @@ const taskCentre: ScreenWalk = {
   },
   open: openTab(1, 'task-center-page'),
   reloadInPlace: tabAgain(1),
-  visits: [{ paths: [Paths.assets, Paths.goods, Paths.channels, Paths.tasks], run: 'inPlace' }],
+  visits: [
+    {
+      paths: [
+        endpoints.getCarbonAssetsData.path,
+        endpoints.getMallGoodsList.path,
+        endpoints.getChannelAuthList.path,
+        endpoints.getTaskCenterList.path,
+      ],
+      run: 'inPlace',
+    },
+  ],
   fields: [
-    { name: 'energy', read: text('task-energy-value'), fresh: '', deps: { [Paths.assets]: { empty: { shows: '0' } } } },
-    { name: 'goods', read: count('task-goods-', /^task-goods-\d+$/), fresh: '0', deps: { [Paths.goods]: {} } },
+    {
+      name: 'energy',
+      read: text('task-energy-value'),
+      fresh: '',
+      deps: { [endpoints.getCarbonAssetsData.path]: { empty: { shows: '0' } } },
+    },
+    {
+      name: 'goods',
+      read: count('task-goods-', /^task-goods-\d+$/),
+      fresh: '0',
+      deps: { [endpoints.getMallGoodsList.path]: {} },
+    },
     {
       name: 'channels',
       read: count('task-channel-', /^task-channel-\d+$/),
       fresh: '0',
-      deps: { [Paths.channels]: { empty: { shows: '0' } } },
+      deps: { [endpoints.getChannelAuthList.path]: { empty: { shows: '0' } } },
     },
     {
       name: 'tasks',
       read: count('task-task-', /^task-task-\d+$/),
       fresh: '0',
-      deps: { [Paths.tasks]: { empty: { shows: '0' } } },
+      deps: { [endpoints.getTaskCenterList.path]: { empty: { shows: '0' } } },
     },
   ],
 };
@@ -494,13 +533,13 @@ const gameCentre: ScreenWalk = {
   prepare: (app) => app.seedStore({ first_open: false }),
   open: openTab(2, 'game-center-page'),
   reloadInPlace: tabAgain(2),
-  visits: [{ paths: [Paths.games], run: 'inPlace' }],
+  visits: [{ paths: [endpoints.getMiniGameList.path], run: 'inPlace' }],
   fields: [
     {
       name: 'games',
       read: count('game-card-', /^game-card-\d+$/),
       fresh: '0',
-      deps: { [Paths.games]: { failed: { shows: '0' }, empty: { shows: '0' } } },
+      deps: { [endpoints.getMiniGameList.path]: { failed: { shows: '0' }, empty: { shows: '0' } } },
     },
   ],
 };
@@ -514,12 +553,17 @@ const mine: ScreenWalk = {
   },
   open: openTab(3, 'mine-page'),
   reloadInPlace: tabAgain(3),
-  visits: [{ paths: [Paths.userInfo, Paths.team, Paths.vip], run: 'inPlace' }],
+  visits: [
+    {
+      paths: [endpoints.getUserInfo.path, endpoints.getTeamDetails.path, endpoints.getVipHomeData.path],
+      run: 'inPlace',
+    },
+  ],
   fields: [
-    { name: 'name', read: text('mine-name'), fresh: '', deps: { [Paths.userInfo]: {} } },
-    { name: 'phone', read: text('mine-phone'), fresh: '', deps: { [Paths.userInfo]: {} } },
-    { name: 'benefits', read: text('mine-benefits-line'), fresh: '', deps: { [Paths.userInfo]: {} } },
-    { name: 'level', read: named('mine-badge'), fresh: '会员等级0', deps: { [Paths.vip]: {} } },
+    { name: 'name', read: text('mine-name'), fresh: '', deps: { [endpoints.getUserInfo.path]: {} } },
+    { name: 'phone', read: text('mine-phone'), fresh: '', deps: { [endpoints.getUserInfo.path]: {} } },
+    { name: 'benefits', read: text('mine-benefits-line'), fresh: '', deps: { [endpoints.getUserInfo.path]: {} } },
+    { name: 'level', read: named('mine-badge'), fresh: '会员等级0', deps: { [endpoints.getVipHomeData.path]: {} } },
   ],
   popups: [
     {
@@ -553,21 +597,26 @@ const routedScreen = (name: string, route: string, root: string): ScreenWalk => 
 /** Loads when pushed only: a new screen each time, which starts from its first values. */
 const dailySignIn: ScreenWalk = {
   ...routedScreen('daily sign-in', '/dailySignIn', 'daily-sign-in-page'),
-  visits: [{ paths: [Paths.signInList, Paths.assets], run: 'reopen' }],
+  visits: [{ paths: [endpoints.getSignInList.path, endpoints.getCarbonAssetsData.path], run: 'reopen' }],
   fields: [
     // the count is reset before the week is asked for
     {
       name: 'days',
       read: text('sign-in-days'),
       fresh: '已签到0天',
-      deps: { [Paths.signInList]: { failed: 'fresh', empty: 'fresh' } },
+      deps: { [endpoints.getSignInList.path]: { failed: 'fresh', empty: 'fresh' } },
     },
-    { name: 'week', read: count('sign-in-day-', /^sign-in-day-\d+$/), fresh: '0', deps: { [Paths.signInList]: {} } },
+    {
+      name: 'week',
+      read: count('sign-in-day-', /^sign-in-day-\d+$/),
+      fresh: '0',
+      deps: { [endpoints.getSignInList.path]: {} },
+    },
     {
       name: 'energy',
       read: text('sign-in-energy-value'),
       fresh: '0',
-      deps: { [Paths.assets]: { empty: { shows: '0' } } },
+      deps: { [endpoints.getCarbonAssetsData.path]: { empty: { shows: '0' } } },
     },
   ],
   popups: [
@@ -582,10 +631,20 @@ const dailySignIn: ScreenWalk = {
 
 const medals: ScreenWalk = {
   ...routedScreen('medals', '/medal', 'medal-page'),
-  visits: [{ paths: [Paths.medals], run: 'reopen' }],
+  visits: [{ paths: [endpoints.getMedalList.path], run: 'reopen' }],
   fields: [
-    { name: 'count', read: text('medal-all-count'), fresh: '共获得0枚勋章', deps: { [Paths.medals]: {} } },
-    { name: 'medals', read: count('medal-cell-', /^medal-cell-/), fresh: '0', deps: { [Paths.medals]: {} } },
+    {
+      name: 'count',
+      read: text('medal-all-count'),
+      fresh: '共获得0枚勋章',
+      deps: { [endpoints.getMedalList.path]: {} },
+    },
+    {
+      name: 'medals',
+      read: count('medal-cell-', /^medal-cell-/),
+      fresh: '0',
+      deps: { [endpoints.getMedalList.path]: {} },
+    },
   ],
   popups: [
     {
@@ -606,13 +665,13 @@ const medals: ScreenWalk = {
 /** Every card is reset to not authorised before the status is asked for. */
 const channelAuthorisation: ScreenWalk = {
   ...routedScreen('channel authorisation', '/thirdAuthManage', 'third-auth-manage-page'),
-  visits: [{ paths: [Paths.channelStatus], run: 'reopen' }],
+  visits: [{ paths: [endpoints.getPlatformChannelAuthStatus.path], run: 'reopen' }],
   fields: [
     {
       name: 'buttons',
       read: texts('auth-button-'),
       fresh: '去授权',
-      deps: { [Paths.channelStatus]: { failed: 'fresh', empty: 'fresh' } },
+      deps: { [endpoints.getPlatformChannelAuthStatus.path]: { failed: 'fresh', empty: 'fresh' } },
     },
   ],
   popups: [
@@ -635,9 +694,14 @@ const listScreen = (name: string, route: string, root: string, path: string, row
 /** The installed version shows at once; the service's answer may add the new-version hint. */
 const about: ScreenWalk = {
   ...routedScreen('about', '/aboutUs', 'about-us-page'),
-  visits: [{ paths: [Paths.version], run: 'reopen' }],
+  visits: [{ paths: [endpoints.getCurrentAppVersion.path], run: 'reopen' }],
   fields: [
-    { name: 'new version', read: says('about-version', '有新版本了'), fresh: 'no', deps: { [Paths.version]: {} } },
+    {
+      name: 'new version',
+      read: says('about-version', '有新版本了'),
+      fresh: 'no',
+      deps: { [endpoints.getCurrentAppVersion.path]: {} },
+    },
   ],
 };
 
@@ -657,10 +721,24 @@ export const SCREENS: ScreenWalk[] = [
   routedScreen('personal centre', '/personalCenter', 'personal-center-page'),
   routedScreen('settings', '/setting', 'setting-page'),
   routedScreen('feedback', '/feedback', 'feedback-page'),
-  listScreen('feedback records', '/feedbackRecords', 'feedback-records-page', Paths.feedbackList, 'record-card-', {
-    shows: '0',
-  }),
-  listScreen('messages', '/systemMessage', 'system-message-page', Paths.messages, 'message-card-', 'keep'),
+  listScreen(
+    'feedback records',
+    '/feedbackRecords',
+    'feedback-records-page',
+    endpoints.getFeedbackList.path,
+    'record-card-',
+    {
+      shows: '0',
+    },
+  ),
+  listScreen(
+    'messages',
+    '/systemMessage',
+    'system-message-page',
+    endpoints.getSystemMsgList.path,
+    'message-card-',
+    'keep',
+  ),
   about,
   webContainer,
   // new screens go above this line

@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 
+import { endpoints } from '../src/apis/endpoints';
 import { scenario } from './harness';
 import { appErrors, openByLink, seedDemoUser, waitForToast } from './logged_in';
 
-const SUBMIT = '/api-app/advice/add';
-const RECORDS = '/api-app/advice/list';
-const UN_AUTH = '/api-app/userThird/unAuth';
+const SUBMIT = endpoints.submitFeedback.path;
+const RECORDS = endpoints.getFeedbackList.path;
+const UN_AUTH = endpoints.doChannelRelieveAuth.path;
 
 scenario(
   'an action answered with code 200 and no result is taken: the feedback thanks, closes and is stored once',

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 
+import { endpoints } from '../src/apis/endpoints';
 import { scenario, type Session } from './harness';
 
 const DEMO_PHONE = '13800138000';
-const UN_AUTH = '/api-app/userThird/unAuth';
-const LIST = '/api-app/userThird/queryList';
+const UN_AUTH = endpoints.doChannelRelieveAuth.path;
+const LIST = endpoints.getPlatformChannelAuthStatus.path;
 const CODES = ['metroDdh', 'shanghaiApp', 'hello_bike', 't3Taxi'];
 
 /**
@@ -15,7 +16,7 @@ const openScreen = async (app: Session): Promise<void> => {
   await app.admin('PUT', '/__admin/ads/open', []);
   await app.admin('PUT', '/__admin/ads/alert', []);
   await app.admin('PATCH', `/__admin/users/${DEMO_PHONE}`, { shTravelDeduction: { status: 'open', remainDays: 10 } });
-  const answer = await app.admin<{ result: string }>('POST', '/api-auth/auth/token', {
+  const answer = await app.admin<{ result: string }>('POST', endpoints.login.path, {
     phone: DEMO_PHONE,
     code: '123456',
     inviteCode: '',

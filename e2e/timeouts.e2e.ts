@@ -5,12 +5,13 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
+import { endpoints } from '../src/apis/endpoints';
 import { scenario, type Session } from './harness';
 
-const SMS = '/api-app/app/common/smsSend';
-const LOGIN = '/api-auth/auth/token';
-const USER_INFO = '/api-app/app/user/queryInfo';
-const UPLOAD = '/api-app/app/common/imgUpload';
+const SMS = endpoints.sendVerifyCode.path;
+const LOGIN = endpoints.login.path;
+const USER_INFO = endpoints.getUserInfo.path;
+const UPLOAD = endpoints.updateFileToOss.path;
 
 const CONNECT = '连接超时，请检查网络连接';
 const RECEIVE = '服务器响应超时，请稍后重试';

@@ -5,6 +5,7 @@
  */
 import type { Page, Request as PlaywrightRequest, Route } from 'playwright-core';
 
+import { endpointList, sendsBody } from '../src/apis/endpoints';
 import type { Session } from './harness';
 import { DEMO_PHONE, seedLoggedIn as seedLogin } from './logged_in';
 
@@ -42,16 +43,11 @@ export const isEmptyAnswer = (fault: WalkFault): boolean => fault === 'code500';
 export const isSlow = (fault: WalkFault): boolean => fault === 'stall' || fault === 'silent';
 
 /** Endpoints that go out without a body: nothing shows their connection before the answer. */
-const BODILESS = new Set([
-  '/api-app/userThird/queryList',
-  '/api-app/userCarbonAssets/queryCarbonAssets',
-  '/api-app/team/queryTeamInfo',
-  '/api-app/appUserMedal/queryList',
-  '/api-app/userThird/thirdAuthList',
-  '/api-app/activity/gameList',
-  '/api-app/activity/queryList',
-  '/api-app/app/user/queryInfo',
-]);
+const BODILESS = new Set(
+  endpointList()
+    .filter((endpoint) => !sendsBody(endpoint))
+    .map((endpoint) => endpoint.path),
+);
 
 /** The code-500 message of the n-th faulted path, so that a toast names its call. */
 export const code500Message = (index: number): string => `服务维护中${index + 1}`;

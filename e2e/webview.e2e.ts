@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { FrameLocator } from 'playwright-core';
 
+import { endpoints } from '../src/apis/endpoints';
 import { scenario, type Session } from './harness';
 
 const VIRTUAL_ID = 'zov_pboc_virtual_userid';
@@ -8,7 +9,7 @@ const VIRTUAL_ID = 'zov_pboc_virtual_userid';
 /** A fresh user of the sandbox, logged in through the service; the store holds what the login keeps. */
 const logIn = async (app: Session): Promise<{ phone: string; token: string; ownerId: number }> => {
   const phone = '13612345678';
-  const answer = await app.admin<{ result: string }>('POST', '/api-auth/auth/token', { phone, code: '123456' });
+  const answer = await app.admin<{ result: string }>('POST', endpoints.login.path, { phone, code: '123456' });
   const { token, carbonLoginRes } = JSON.parse(answer.result) as { token: string; carbonLoginRes: string };
   const { ownerId, userUuid } = JSON.parse(carbonLoginRes) as { ownerId: number; userUuid: string };
   await app.seedStore({

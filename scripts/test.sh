@@ -1,20 +1,16 @@
 #!/usr/bin/env bash
 # Every test: lint, type check, unit and screen tests, the sandbox's own tests, the artwork
-# checks, then the browser scenarios against a fresh web build. Installs what is missing first,
-# as npm start does. SKIP_BROWSER=1 stops after the artwork checks (no web build, no Chromium).
+# checks and the setup scripts' own, then the browser scenarios against a fresh web build. Installs
+# what is missing first, as npm start does, and Chromium where it can (scripts/ensure_chromium.sh).
+# SKIP_BROWSER=1 stops before the web build (no web build, no browser suite, no Chromium needed).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
 step() { printf '\n== %s\n' "$1"; }
 
-has_chromium() {
-  if [ -n "${CHROMIUM_PATH:-}" ]; then [ -x "$CHROMIUM_PATH" ]; return; fi
-  command -v chromium >/dev/null 2>&1 || command -v chromium-browser >/dev/null 2>&1 || command -v google-chrome >/dev/null 2>&1
-}
-if [ -z "${SKIP_BROWSER:-}" ] && ! has_chromium; then
-  echo "npm test needs Chromium for the browser suite: apt-get install chromium, or set CHROMIUM_PATH to its executable." >&2
-  exit 1
-fi
+# The browser suite's Chromium first, before anything slow: installed where it can be, else a
+# line that says what to do.
+if [ -z "${SKIP_BROWSER:-}" ]; then bash scripts/ensure_chromium.sh; fi
 
 step "packages";        bash scripts/install.sh
 step "lint";            npx eslint . --max-warnings 0
@@ -24,6 +20,7 @@ step "type check, web"; npx tsc --noEmit -p tsconfig.web.json
 step "jest";            npx jest --ci
 step "sandbox";         node --import tsx --test --test-concurrency=1 sandbox/tests/*.test.ts
 step "artwork";         node --import tsx --test scripts/assets/*.test.ts
+step "setup scripts";   node --import tsx --test scripts/*.test.ts
 if [ -n "${SKIP_BROWSER:-}" ]; then
   step "browser: skipped (SKIP_BROWSER)"
   exit 0

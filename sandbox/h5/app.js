@@ -61,8 +61,10 @@
       });
   }
 
-  /** Calls the service with the token the app handed over. */
-  function api(method, path, body) {
+  /** Calls one of the service's endpoints (by name, from service_endpoints.js) with the token the app handed over. */
+  function api(name, body) {
+    var method = window.ZovServiceEndpoints[name].method;
+    var path = window.ZovServiceEndpoints[name].path;
     return Promise.all([loadConfig(), call('loginFlutterInfo')]).then(function (got) {
       var info = got[1] || {};
       var init = {
@@ -155,7 +157,7 @@
     'product-list': function () {
       var grid = el('div', { class: 'grid', 'data-testid': 'goods' });
       show('低碳商城', [loginCard(), grid]);
-      api('POST', '/api-app/mall/goodsList', { page: 0, pageSize: 20 }).then(function (r) {
+      api('getMallGoodsList', { page: 0, pageSize: 20 }).then(function (r) {
         ((r && r.result && r.result.dataList) || []).forEach(function (g) {
           grid.appendChild(
             el(
@@ -177,7 +179,7 @@
     'product-details': function (query) {
       var box = card('商品详情', [note('加载中…')]);
       show('商品详情', [box]);
-      api('POST', '/api-app/mall/goodsList', { page: 0, pageSize: 50 }).then(function (r) {
+      api('getMallGoodsList', { page: 0, pageSize: 50 }).then(function (r) {
         var list = (r && r.result && r.result.dataList) || [];
         var g = list.filter(function (x) {
           return x.uuid === query.get('productId');
@@ -229,7 +231,7 @@
   function assetsPage(title, type, unit) {
     var value = el('div', { class: 'big', text: '—', 'data-testid': 'asset-value' });
     show(title, [loginCard(), card(title, [value, note('数据来自禾悦途服务')])]);
-    api('GET', '/api-app/userCarbonAssets/queryCarbonAssets', { assetsType: type }).then(function (r) {
+    api('getCarbonAssetsData', { assetsType: type }).then(function (r) {
       if (loginRequired(r)) {
         value.textContent = '请先登录';
         return;
@@ -252,7 +254,7 @@
         true,
       ),
     ]);
-    api('POST', '/api-app/team/queryTeamInfo', {}).then(function (r) {
+    api('getTeamDetails', {}).then(function (r) {
       if (loginRequired(r)) {
         body.textContent = '请先登录';
         return;
@@ -266,7 +268,7 @@
   function shciPage(title) {
     var body = note('加载中…');
     show(title, [loginCard(), card('上海碳普惠', [body])]);
-    api('POST', '/api-third/shCarbon/queryAuth', {}).then(function (r) {
+    api('getShCarbonAuthStatus', {}).then(function (r) {
       if (loginRequired(r)) {
         body.textContent = '请先登录';
         return;

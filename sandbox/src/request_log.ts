@@ -4,6 +4,7 @@ import './context';
 
 import type { FastifyRequest } from 'fastify';
 
+import { endpoints } from '../../src/apis/endpoints';
 import { redact, tokenFingerprint } from './privacy';
 
 export const NO_BODY = '<none>';
@@ -45,7 +46,7 @@ export class RequestLog {
     let body: unknown;
     if (contentType.startsWith('multipart/')) body = MULTIPART_BODY;
     else if (hasNoBody(request)) body = NO_BODY;
-    else body = redact(request.body, path === '/api-auth/auth/token' ? SECRET_BODY_KEYS : undefined);
+    else body = redact(request.body, path === endpoints.login.path ? SECRET_BODY_KEYS : undefined);
     this.entries.push({
       seq: ++this.seq,
       time: new Date().toISOString(),

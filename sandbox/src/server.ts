@@ -8,6 +8,7 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { endpoints } from '../../src/apis/endpoints';
 import { servedBridgeScript } from '../../src/utils/webview_bridge_script';
 import { corsFor, guardBrowserAccess, isAdminPath, servedPath } from './browser_access';
 import { createSandbox, requestHost, type Sandbox, type SandboxUrls, urlsFor } from './context';
@@ -211,6 +212,11 @@ async function buildH5(sb: Sandbox): Promise<FastifyInstance> {
   const bridgeScript = servedBridgeScript();
   h5.get('/h5/zov_bridge.js', async (_req, reply) =>
     reply.type('text/javascript; charset=utf-8').header('cache-control', 'no-cache').send(bridgeScript),
+  );
+  // The service's endpoints by name, from the app's endpoint table, for the H5 pages' calls.
+  const endpointScript = `window.ZovServiceEndpoints = ${JSON.stringify(endpoints)};\n`;
+  h5.get('/h5/service_endpoints.js', async (_req, reply) =>
+    reply.type('text/javascript; charset=utf-8').header('cache-control', 'no-cache').send(endpointScript),
   );
   await h5.register(fastifyStatic, { root: h5Dir, prefix: '/h5/', suppressWarning: true });
   await h5.register(fastifyStatic, {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import { endpoints } from '../../src/apis/endpoints';
 import { resetSandboxEachTest, type TestSandbox } from './helpers';
 
 let sb: TestSandbox;
@@ -12,7 +13,7 @@ const BANK = '13700137000';
 describe('the account of each demo user', () => {
   test('user info carries the benefits card: open with an unclaimed benefit, or not open', async () => {
     const info = async (phone?: string) =>
-      (await sb.post('/api-app/app/user/queryInfo', undefined, await sb.login(phone))).json.result;
+      (await sb.post(endpoints.getUserInfo.path, undefined, await sb.login(phone))).json.result;
     const demo = await info();
     assert.equal(demo.userVipData.vipCardStatus, 'open');
     assert.match(demo.userVipData.vipCardExpireTime, /^\d{4}-12-31$/);
@@ -37,17 +38,17 @@ describe('the account of each demo user', () => {
       vip: { vipCardStatus: 'OPEN', levelEquityNoGet: 'true', currentLevel: 2 },
     });
     const token = await sb.login();
-    const odd = (await sb.post('/api-app/app/user/queryInfo', undefined, token)).json.result.userVipData;
+    const odd = (await sb.post(endpoints.getUserInfo.path, undefined, token)).json.result.userVipData;
     assert.deepEqual(odd, { vipCardStatus: 'OPEN', levelEquityNoGet: 'true', currentLevel: 2 });
-    assert.equal((await sb.post('/api-app/vipCard/homeData', {}, token)).json.result.currentLevel, 2);
+    assert.equal((await sb.post(endpoints.getVipHomeData.path, {}, token)).json.result.currentLevel, 2);
 
     await sb.admin('PATCH', '/__admin/users/13800138000', { vip: {} });
-    assert.deepEqual((await sb.post('/api-app/app/user/queryInfo', undefined, token)).json.result.userVipData, {});
+    assert.deepEqual((await sb.post(endpoints.getUserInfo.path, undefined, token)).json.result.userVipData, {});
   });
 
   test('two demo users are in a group, the others are not', async () => {
     const team = async (phone?: string) =>
-      (await sb.post('/api-app/team/queryTeamInfo', undefined, await sb.login(phone))).json.result;
+      (await sb.post(endpoints.getTeamDetails.path, undefined, await sb.login(phone))).json.result;
     assert.equal((await team(GREEN)).teamName, '绿色出行先锋团');
     assert.equal((await team(BANK)).teamName, '中行低碳小组');
     assert.equal(await team(), null);
@@ -56,17 +57,17 @@ describe('the account of each demo user', () => {
 
   test('the bank check answers a virtual id for the bank employee only', async () => {
     const check = async (phone?: string) =>
-      (await sb.post('/api-app/team/bocUserCheck', {}, await sb.login(phone))).json;
+      (await sb.post(endpoints.doCheckIsPbocUser.path, {}, await sb.login(phone))).json;
     assert.match((await check(BANK)).result, /^PBOC-VU-/);
     assert.equal((await check()).result, '');
     assert.equal((await check(GREEN)).result, '');
-    const anonymous = await sb.post('/api-app/team/bocUserCheck', {});
+    const anonymous = await sb.post(endpoints.doCheckIsPbocUser.path, {});
     assert.equal(anonymous.json.message, '请先登录');
   });
 
   test('the version check compares with the latest version', async () => {
     const check = async (currentVersion: string) =>
-      (await sb.post('/api-app/version/update', { currentVersion, platform: 'Android' })).json.result;
+      (await sb.post(endpoints.getCurrentAppVersion.path, { currentVersion, platform: 'Android' })).json.result;
     assert.equal((await check('2.0.03')).update, true);
     assert.equal((await check('2.1.0')).update, false);
     assert.equal((await check('2.10.0')).update, false);
@@ -82,16 +83,16 @@ describe('the account of each demo user', () => {
       '1718000000123.jpg',
     );
     const uploaded = (await (
-      await fetch(sb.urls.api + '/api-app/app/common/imgUpload', { method: 'POST', headers: { token }, body: form })
+      await fetch(sb.urls.api + endpoints.updateFileToOss.path, { method: 'POST', headers: { token }, body: form })
     ).json()) as { result: string };
-    const { uuid } = (await sb.post('/api-app/app/user/queryInfo', undefined, token)).json.result;
+    const { uuid } = (await sb.post(endpoints.getUserInfo.path, undefined, token)).json.result;
     const saved = await sb.post(
-      '/api-app/app/user/update',
+      endpoints.updateUserInfo.path,
       { uuid, nickName: '新的昵称', userAvatar: uploaded.result },
       token,
     );
     assert.equal(saved.json.result, true);
-    const after = (await sb.post('/api-app/app/user/queryInfo', undefined, token)).json.result;
+    const after = (await sb.post(endpoints.getUserInfo.path, undefined, token)).json.result;
     assert.equal(after.nickName, '新的昵称');
     assert.equal(after.userAvatar, uploaded.result);
     assert.equal((await fetch(after.userAvatar)).status, 200);

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import { endpoints } from '../../src/apis/endpoints';
 import { DEMO_PHONE, resetSandboxEachTest, type TestSandbox } from './helpers';
 
 let sb: TestSandbox;
@@ -29,15 +30,15 @@ describe('CORS of the service endpoints', () => {
     const h5 = new URL(sb.urls.h5).origin;
     for (const origin of [sb.urls.app, h5, sb.urls.app.replace('127.0.0.1', 'localhost')]) {
       assert.equal(
-        (await preflight('/api-app/app/user/queryInfo', origin)).headers.get('access-control-allow-origin'),
+        (await preflight(endpoints.getUserInfo.path, origin)).headers.get('access-control-allow-origin'),
         origin,
         origin,
       );
     }
     for (const origin of [sb.urls.untrusted, 'http://evil.example', 'null']) {
-      const res = await preflight('/api-app/app/user/queryInfo', origin);
+      const res = await preflight(endpoints.getUserInfo.path, origin);
       assert.equal(res.headers.get('access-control-allow-origin'), null, origin);
-      const answer = await fetch(sb.urls.api + '/api-app/mall/goodsList', {
+      const answer = await fetch(sb.urls.api + endpoints.getMallGoodsList.path, {
         method: 'POST',
         headers: fromPage(origin),
         body: '',
@@ -51,7 +52,7 @@ describe('the admin API and the analytics sink', () => {
   const PAGE_CALLS: [string, string, unknown?][] = [
     ['GET', '/__admin/requests'],
     ['GET', '/__admin/faults'],
-    ['PUT', '/__admin/faults', { path: '/api-app/mall/goodsList', mode: 'http500' }],
+    ['PUT', '/__admin/faults', { path: endpoints.getMallGoodsList.path, mode: 'http500' }],
     ['DELETE', '/__admin/requests'],
     ['POST', '/__admin/reset'],
     ['PATCH', `/__admin/users/${DEMO_PHONE}`, { nickName: '被改了' }],
@@ -60,7 +61,7 @@ describe('the admin API and the analytics sink', () => {
   ];
 
   test('refuse every call from a page of another origin, even one that needs no preflight', async () => {
-    await sb.post('/api-app/mall/goodsList', {});
+    await sb.post(endpoints.getMallGoodsList.path, {});
     await sb.admin('POST', '/__analytics', { event: 'page_start', page: 'page_home' });
     for (const origin of [sb.urls.untrusted, new URL(sb.urls.h5).origin, sb.urls.app]) {
       for (const [method, path, body] of PAGE_CALLS) {
@@ -93,7 +94,7 @@ describe('the admin API and the analytics sink', () => {
     });
     assert.equal(((await typed.json()) as { reports: unknown[] }).reports.length, 1);
     const token = await sb.login();
-    assert.equal((await sb.post('/api-app/app/user/queryInfo', {}, token)).json.result.nickName, '绿行小禾');
+    assert.equal((await sb.post(endpoints.getUserInfo.path, {}, token)).json.result.nickName, '绿行小禾');
   });
 
   test('the sink takes reports from the app and from nobody else', async () => {
@@ -144,12 +145,12 @@ describe('the guard reads the path as the router serves it', () => {
         body:
           method === 'GET'
             ? undefined
-            : JSON.stringify({ path: '/api-app/mall/goodsList', mode: 'http500', nickName: '被改了' }),
+            : JSON.stringify({ path: endpoints.getMallGoodsList.path, mode: 'http500', nickName: '被改了' }),
       });
       assert.equal(res.status, 403, `${method} ${path}`);
     }
     // The login still holds, no fault was set, the user kept the name and the sink its one report.
-    const info = await sb.post('/api-app/app/user/queryInfo', {}, token);
+    const info = await sb.post(endpoints.getUserInfo.path, {}, token);
     assert.equal(info.json.result.nickName, '绿行小禾');
     assert.deepEqual(((await (await sb.admin('GET', '/__admin/faults')).json()) as { faults: unknown[] }).faults, []);
     const { reports } = (await (await sb.admin('GET', '/__analytics')).json()) as { reports: unknown[] };
@@ -168,7 +169,7 @@ describe('uploads', () => {
   const upload = async (bytes: Buffer, type: string, name: string) => {
     const form = new FormData();
     form.append('fileRequest', new Blob([new Uint8Array(bytes)], { type }), name);
-    const res = await fetch(sb.urls.api + '/api-app/app/common/imgUpload', {
+    const res = await fetch(sb.urls.api + endpoints.updateFileToOss.path, {
       method: 'POST',
       headers: { token: await sb.login() },
       body: form,

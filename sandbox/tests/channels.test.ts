@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { endpoints } from '../../src/apis/endpoints';
 import { freshSandboxEachTest, type TestSandbox } from './helpers';
 
 let sb: TestSandbox;
@@ -13,7 +14,7 @@ freshSandboxEachTest((sandbox, fresh) => {
 const LISTED = ['metroDdh', 'shanghaiApp', 'hello_bike', 't3Taxi'];
 
 const statuses = async (): Promise<Record<string, unknown>> => {
-  const list = (await sb.post('/api-app/userThird/queryList', undefined, token)).json.result as {
+  const list = (await sb.post(endpoints.getPlatformChannelAuthStatus.path, undefined, token)).json.result as {
     thirdChannel: string;
     status: unknown;
   }[];
@@ -28,13 +29,13 @@ test('the demo user has two of the four listed channels authorised, as the text 
 
 test('revoking the metro channel clears it and switches the metro energy deduction off', async () => {
   const deduction = async () =>
-    (await sb.post('/api-app/app/user/queryInfo', undefined, token)).json.result.travelDeductionStatus;
+    (await sb.post(endpoints.getUserInfo.path, undefined, token)).json.result.travelDeductionStatus;
   assert.equal(
-    (await sb.post('/api-app/app/user/updateDdhDeduction', { authStatus: 'open', channel: 'zov' }, token)).json.code,
+    (await sb.post(endpoints.doEnergyDeductioAuth.path, { authStatus: 'open', channel: 'zov' }, token)).json.code,
     200,
   );
   assert.equal(await deduction(), 'open');
-  const answer = (await sb.post('/api-app/userThird/unAuth', { thirdChannel: 'metroDdh' }, token)).json;
+  const answer = (await sb.post(endpoints.doChannelRelieveAuth.path, { thirdChannel: 'metroDdh' }, token)).json;
   assert.equal(answer.code, 200);
   assert.equal(answer.result, true);
   assert.equal(await deduction(), 'unOpen');
@@ -42,7 +43,7 @@ test('revoking the metro channel clears it and switches the metro energy deducti
 });
 
 test('revoking needs a login', async () => {
-  const answer = (await sb.post('/api-app/userThird/unAuth', { thirdChannel: 'shanghaiApp' }, '')).json;
+  const answer = (await sb.post(endpoints.doChannelRelieveAuth.path, { thirdChannel: 'shanghaiApp' }, '')).json;
   assert.deepEqual([answer.code, answer.message], [500, '请先登录']);
   assert.equal((await statuses()).shanghaiApp, '1');
 });

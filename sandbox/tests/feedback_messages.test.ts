@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import { endpoints } from '../../src/apis/endpoints';
 import { freshSandboxEachTest, type TestSandbox } from './helpers';
 
 let sb: TestSandbox;
@@ -28,7 +29,10 @@ const submission = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 const records = async () =>
-  (await sb.post('/api-app/advice/list', { page: 0, size: 300 }, token)).json.result as Record<string, unknown>[];
+  (await sb.post(endpoints.getFeedbackList.path, { page: 0, size: 300 }, token)).json.result as Record<
+    string,
+    unknown
+  >[];
 
 describe('feedback', () => {
   test('the demo user starts with one answered and one unanswered record, newest first', async () => {
@@ -42,16 +46,16 @@ describe('feedback', () => {
   });
 
   test('fault "nullResult": the submission is stored, its answer says code 200 with result null; errors pass as they are', async () => {
-    await sb.admin('PUT', '/__admin/faults', { path: '/api-app/advice/add', mode: 'nullResult', times: 2 });
-    const taken = await sb.post('/api-app/advice/add', submission({ advice: '签到后能量没到账' }), token);
+    await sb.admin('PUT', '/__admin/faults', { path: endpoints.submitFeedback.path, mode: 'nullResult', times: 2 });
+    const taken = await sb.post(endpoints.submitFeedback.path, submission({ advice: '签到后能量没到账' }), token);
     assert.deepEqual(taken.json, { code: 200, message: (taken.json as { message: unknown }).message, result: null });
     assert.equal(typeof (taken.json as { message: unknown }).message, 'string');
     assert.equal((await records())[0]!.advice, '签到后能量没到账');
     // a refusal of the service itself goes out unchanged
-    const refused = await sb.post('/api-app/advice/add', submission({ feeling: 9 }), token);
+    const refused = await sb.post(endpoints.submitFeedback.path, submission({ feeling: 9 }), token);
     assert.equal((refused.json as { code: number }).code, 500);
     // used up: the normal answer again
-    const normal = await sb.post('/api-app/advice/add', submission(), token);
+    const normal = await sb.post(endpoints.submitFeedback.path, submission(), token);
     assert.equal((normal.json as { code: number }).code, 200);
   });
 
@@ -60,11 +64,11 @@ describe('feedback', () => {
     const form = new FormData();
     form.append('fileRequest', new Blob([bytes], { type: 'image/jpeg' }), `${Date.now()}.jpg`);
     const up = (await (
-      await fetch(sb.urls.api + '/api-app/app/common/imgUpload', { method: 'POST', headers: { token }, body: form })
+      await fetch(sb.urls.api + endpoints.updateFileToOss.path, { method: 'POST', headers: { token }, body: form })
     ).json()) as { result: string };
 
     assert.equal(
-      (await sb.post('/api-app/advice/add', submission({ image1: up.result, feeling: 2 }), token)).json.code,
+      (await sb.post(endpoints.submitFeedback.path, submission({ image1: up.result, feeling: 2 }), token)).json.code,
       200,
     );
     const [first] = await records();
@@ -95,19 +99,22 @@ describe('feedback', () => {
       [{ deviceInfo: JSON.stringify({ ...device, version: 203 }) }, '设备信息格式有误'],
     ];
     for (const [over, message] of cases) {
-      const { json } = await sb.post('/api-app/advice/add', submission(over), token);
+      const { json } = await sb.post(endpoints.submitFeedback.path, submission(over), token);
       assert.deepEqual([json.code, json.message], [500, message], JSON.stringify(over));
     }
     assert.equal((await records()).length, 2);
     // a missing record is sent as nulls
     const nulls = JSON.stringify(Object.fromEntries(Object.keys(device).map((k) => [k, null])));
-    assert.equal((await sb.post('/api-app/advice/add', submission({ deviceInfo: nulls }), token)).json.code, 200);
+    assert.equal(
+      (await sb.post(endpoints.submitFeedback.path, submission({ deviceInfo: nulls }), token)).json.code,
+      200,
+    );
   });
 });
 
 describe('messages', () => {
   const query = async (msgType: string, page: number) =>
-    (await sb.post('/api-app/appUserMsg/queryPage', { sendType: 'appText', msgType, page, pageSize: 20 }, token)).json
+    (await sb.post(endpoints.getSystemMsgList.path, { sendType: 'appText', msgType, page, pageSize: 20 }, token)).json
       .result;
 
   test('136 messages: 45 system, 45 personal, 43 activity and 3 of a code no filter knows', async () => {
@@ -136,7 +143,7 @@ describe('version check', () => {
       ['3.0.0', false],
       ['', false],
     ] as const) {
-      const { json } = await sb.post('/api-app/version/update', { platform: 'Android', currentVersion });
+      const { json } = await sb.post(endpoints.getCurrentAppVersion.path, { platform: 'Android', currentVersion });
       assert.equal(json.result.update, update, currentVersion);
     }
   });

@@ -1,5 +1,6 @@
 import { after, before, beforeEach } from 'node:test';
 
+import { endpoints } from '../../src/apis/endpoints';
 import { type RunningSandbox, type SandboxOptions, startSandbox } from '../src/server';
 
 export const DEMO_PHONE = '13800138000';
@@ -55,7 +56,7 @@ export async function start(options: SandboxOptions = {}): Promise<TestSandbox> 
     post: (path, body, token) => call('POST', path, body, token),
     get: (path, token) => call('GET', path, undefined, token),
     async login(phone = DEMO_PHONE) {
-      const { json } = await call('POST', '/api-auth/auth/token', { phone, code: SMS_CODE, inviteCode: '' });
+      const { json } = await call('POST', endpoints.login.path, { phone, code: SMS_CODE, inviteCode: '' });
       if (json.code !== 200) throw new Error(`login failed: ${json.message}`);
       return JSON.parse(json.result).token as string;
     },

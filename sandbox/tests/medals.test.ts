@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import { endpoints } from '../../src/apis/endpoints';
 import { freshSandboxEachTest, type TestSandbox } from './helpers';
 
 type Item = {
@@ -21,9 +22,9 @@ freshSandboxEachTest((sandbox, fresh) => {
   token = fresh;
 });
 
-const list = async (t = token) => (await sb.post('/api-app/appUserMedal/queryList', undefined, t)).json.result;
+const list = async (t = token) => (await sb.post(endpoints.getMedalList.path, undefined, t)).json.result;
 const claim = (m: Item, t = token) =>
-  sb.post('/api-app/appUserMedal/add', { medalUuid: m.uuid, medalType: m.medalType }, t);
+  sb.post(endpoints.gainCurrentMedal.path, { medalUuid: m.uuid, medalType: m.medalType }, t);
 const statusOf = (m: Item): string => m.userMedalStatus ?? '<missing>';
 
 describe('medal list', () => {

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
+import { endpoints } from '../../src/apis/endpoints';
 import { start, type TestSandbox } from './helpers';
 
 const webDir = mkdtempSync(path.join(tmpdir(), 'sandbox-web-'));
@@ -66,7 +67,7 @@ describe('origins', () => {
   });
 
   test('content pictures are PNGs on the media origin, and answers point at them on the address the client used', async () => {
-    const ads = (await sb.post('/api-app/appAdsInfo/queryAds', { adsType: 'banner' })).json.result;
+    const ads = (await sb.post(endpoints.getAds.path, { adsType: 'banner' })).json.result;
     assert.ok(ads.length >= 3);
     assert.ok(new Set(ads.map((a: { linkCheck: string }) => a.linkCheck)).size >= 3);
     assert.ok(
@@ -84,7 +85,9 @@ describe('origins', () => {
     assert.deepEqual([...Buffer.from(await res.arrayBuffer()).subarray(1, 4)], [...Buffer.from('PNG')]);
 
     const viaLocalhost = sb.urls.api.replace('127.0.0.1', 'localhost');
-    const games = (await (await fetch(`${viaLocalhost}/api-app/activity/gameList`, { method: 'POST' })).json()) as {
+    const games = (await (
+      await fetch(`${viaLocalhost}${endpoints.getMiniGameList.path}`, { method: 'POST' })
+    ).json()) as {
       result: { actImgs?: string; linkUrl: string }[];
     };
     const withPictures = games.result.find((g) => g.actImgs && g.actImgs !== '{}')!;

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import sharp from 'sharp';
 
+import { endpoints } from '../../src/apis/endpoints';
 import { weekdayIndex } from '../src/clock';
 import { resetSandboxEachTest, SIGN_ACT, type TestSandbox } from './helpers';
 
@@ -20,7 +21,7 @@ const pictureSize = async (url: string): Promise<{ width: number; height: number
 describe('the sign-in week', () => {
   test("today is the machine's local weekday; the demo user has signed every day before it", async () => {
     const token = await sb.login();
-    const week: Entry[] = (await sb.post('/api-app/activity/signInfo', SIGN_ACT, token)).json.result.actSignData;
+    const week: Entry[] = (await sb.post(endpoints.getSignInList.path, SIGN_ACT, token)).json.result.actSignData;
     const today = weekdayIndex(new Date());
     assert.deepEqual(
       week.slice(0, 7).map((d) => d.today),
@@ -34,15 +35,15 @@ describe('the sign-in week', () => {
 
   test('a signed day stays signed across logins; the refusal of a second sign-in changes nothing', async () => {
     const token = await sb.login();
-    const week: Entry[] = (await sb.post('/api-app/activity/signInfo', SIGN_ACT, token)).json.result.actSignData;
+    const week: Entry[] = (await sb.post(endpoints.getSignInList.path, SIGN_ACT, token)).json.result.actSignData;
     const today = week.find((d) => d.today)!;
     const body = { actUuid: SIGN_ACT.actUuid, prizeUuid: today.prizeUuid, signDay: today.weekStr };
-    assert.equal((await sb.post('/api-app/activity/sign', body, token)).json.code, 200);
+    assert.equal((await sb.post(endpoints.doSignIn.path, body, token)).json.code, 200);
 
     const again = await sb.login();
-    const refused = await sb.post('/api-app/activity/sign', body, again);
+    const refused = await sb.post(endpoints.doSignIn.path, body, again);
     assert.deepEqual([refused.json.code, refused.json.message], [500, '今日已签到，明日再来吧']);
-    const after: Entry[] = (await sb.post('/api-app/activity/signInfo', SIGN_ACT, again)).json.result.actSignData;
+    const after: Entry[] = (await sb.post(endpoints.getSignInList.path, SIGN_ACT, again)).json.result.actSignData;
     assert.equal(after.find((d) => d.today)!.signed, true);
   });
 });
@@ -57,19 +58,16 @@ describe('the task centre lists', () => {
 
   test('the demo user meets every channel state; claiming moves a channel on and adds its energy', async () => {
     const token = await sb.login();
-    const list = async () => (await sb.post('/api-app/userThird/thirdAuthList', undefined, token)).json.result;
+    const list = async () => (await sb.post(endpoints.getChannelAuthList.path, undefined, token)).json.result;
     const energy = async () =>
-      Number(
-        (await sb.get('/api-app/userCarbonAssets/queryCarbonAssets?assetsType=02', token)).json.result[0].assetsValue,
-      );
+      Number((await sb.get(`${endpoints.getCarbonAssetsData.path}?assetsType=02`, token)).json.result[0].assetsValue);
 
     const before = await list();
     assert.deepEqual(new Set(before.map(buttonState)), new Set(['authorise', 'claim', 'details']));
     const claimable = before.find((c: never) => buttonState(c) === 'claim');
     const energyBefore = await energy();
     assert.equal(
-      (await sb.post('/api-app/userThird/thirdAuthGetEnergy', { thirdChannel: claimable.channelCode }, token)).json
-        .code,
+      (await sb.post(endpoints.gainChannelAuthRewards.path, { thirdChannel: claimable.channelCode }, token)).json.code,
       200,
     );
     assert.equal(
@@ -78,14 +76,14 @@ describe('the task centre lists', () => {
     );
     assert.equal(await energy(), energyBefore + claimable.firstAuthEnergy);
 
-    const anonymous = (await sb.post('/api-app/userThird/thirdAuthList')).json.result;
+    const anonymous = (await sb.post(endpoints.getChannelAuthList.path)).json.result;
     assert.ok(
       anonymous.length > 0 && anonymous.every((c: { thirdAuthStatus: boolean }) => c.thirdAuthStatus === false),
     );
   });
 
   test('the first goods page has a range, no range in its JSON, no JSON at all, and no config', async () => {
-    const { dataList } = (await sb.post('/api-app/mall/goodsList', { pageSize: 10, page: 0 })).json.result;
+    const { dataList } = (await sb.post(endpoints.getMallGoodsList.path, { pageSize: 10, page: 0 })).json.result;
     const kinds = new Set(
       dataList.map((g: { thirdConfig?: string }) => {
         if (g.thirdConfig === undefined) return 'none';
@@ -103,7 +101,7 @@ describe('the task centre lists', () => {
   });
 
   test('games: a tall picture, "{}", none, not JSON, a route name; the default picture is served', async () => {
-    const games: { actImgs?: string; linkUrl: string }[] = (await sb.post('/api-app/activity/gameList')).json.result;
+    const games: { actImgs?: string; linkUrl: string }[] = (await sb.post(endpoints.getMiniGameList.path)).json.result;
     const pictures = games.flatMap((g) => {
       try {
         const images = JSON.parse(g.actImgs ?? '');

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
+import { endpoints } from '../../src/apis/endpoints';
 import { start, type TestSandbox } from './helpers';
 
 const dir = mkdtempSync(path.join(tmpdir(), 'sandbox-tls-'));
@@ -49,7 +50,7 @@ test('the api origin can speak HTTP/2 over TLS, and its answers name https addre
     const body = await new Promise<string>((resolve, reject) => {
       const stream = session.request({
         ':method': 'POST',
-        ':path': '/api-app/appAdsInfo/queryAds',
+        ':path': endpoints.getAds.path,
         'content-type': 'application/json',
       });
       let text = '';

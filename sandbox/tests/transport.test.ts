@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 
+import { endpoints } from '../../src/apis/endpoints';
 import { parseFaultList } from '../src/faults';
 import { DEMO_PHONE, resetSandboxEachTest, start, type TestSandbox } from './helpers';
 
@@ -16,7 +17,7 @@ const requests = async (path: string) =>
 describe('bodies', () => {
   test('a POST with no body and one with {} are both answered, and the log tells them apart', async () => {
     const token = await sb.login();
-    const path = '/api-app/team/bocUserCheck';
+    const path = endpoints.doCheckIsPbocUser.path;
     const noBody = await fetch(sb.urls.api + path, {
       method: 'POST',
       headers: { 'content-type': 'application/json', token },
@@ -38,7 +39,7 @@ describe('bodies', () => {
   });
 
   test('a body that is not JSON gets a 400 envelope', async () => {
-    const res = await fetch(sb.urls.api + '/api-app/mall/goodsList', {
+    const res = await fetch(sb.urls.api + endpoints.getMallGoodsList.path, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: '{nope',
@@ -54,7 +55,7 @@ describe('upload', () => {
     const bytes = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 5, 0xff, 0xd9]);
     const form = new FormData();
     form.append('fileRequest', new Blob([bytes], { type: 'image/jpeg' }), `${Date.now()}.jpg`);
-    const res = await fetch(sb.urls.api + '/api-app/app/common/imgUpload', {
+    const res = await fetch(sb.urls.api + endpoints.updateFileToOss.path, {
       method: 'POST',
       headers: { token },
       body: form,
@@ -67,7 +68,7 @@ describe('upload', () => {
     assert.equal(back.status, 200);
     assert.equal(back.headers.get('content-type'), 'image/jpeg');
     assert.deepEqual(Buffer.from(await back.arrayBuffer()), bytes);
-    assert.equal((await requests('/api-app/app/common/imgUpload'))[0].body, '<multipart>');
+    assert.equal((await requests(endpoints.updateFileToOss.path))[0].body, '<multipart>');
   });
 
   test('an upload needs a login and the fileRequest field', async () => {
@@ -76,9 +77,9 @@ describe('upload', () => {
       f.append('picture', new Blob([Buffer.from('x')], { type: 'image/jpeg' }), 'a.jpg');
       return f;
     };
-    const anon = await fetch(sb.urls.api + '/api-app/app/common/imgUpload', { method: 'POST', body: form() });
+    const anon = await fetch(sb.urls.api + endpoints.updateFileToOss.path, { method: 'POST', body: form() });
     assert.equal(((await anon.json()) as { message: string }).message, '请先登录');
-    const wrongField = await fetch(sb.urls.api + '/api-app/app/common/imgUpload', {
+    const wrongField = await fetch(sb.urls.api + endpoints.updateFileToOss.path, {
       method: 'POST',
       headers: { token: await sb.login() },
       body: form(),
@@ -89,7 +90,7 @@ describe('upload', () => {
 
 describe('CORS', () => {
   test('the preflight allows the app origin and the four client headers', async () => {
-    const res = await fetch(sb.urls.api + '/api-app/app/user/queryInfo', {
+    const res = await fetch(sb.urls.api + endpoints.getUserInfo.path, {
       method: 'OPTIONS',
       headers: {
         origin: sb.urls.app,
@@ -104,9 +105,9 @@ describe('CORS', () => {
   });
 
   test('error answers carry the CORS header too', async () => {
-    await sb.admin('PUT', '/__admin/faults', { path: '/api-app/mall/goodsList', mode: 'http500' });
+    await sb.admin('PUT', '/__admin/faults', { path: endpoints.getMallGoodsList.path, mode: 'http500' });
     const headers = { origin: sb.urls.app, 'content-type': 'application/json' };
-    const faulted = await fetch(sb.urls.api + '/api-app/mall/goodsList', { method: 'POST', headers, body: '{}' });
+    const faulted = await fetch(sb.urls.api + endpoints.getMallGoodsList.path, { method: 'POST', headers, body: '{}' });
     const missing = await fetch(sb.urls.api + '/api-app/no/such', { method: 'POST', headers, body: '{}' });
     assert.deepEqual([faulted.status, missing.status], [500, 404]);
     for (const res of [faulted, missing]) assert.equal(res.headers.get('access-control-allow-origin'), sb.urls.app);
@@ -114,7 +115,7 @@ describe('CORS', () => {
 });
 
 describe('faults', () => {
-  const path = '/api-app/activity/gameList';
+  const path = endpoints.getMiniGameList.path;
   const call = () =>
     fetch(sb.urls.api + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
 
@@ -217,20 +218,20 @@ describe('faults', () => {
     assert.deepEqual([(await call()).status, (await call()).status, (await call()).status], [500, 500, 200]);
 
     await sb.admin('PUT', '/__admin/faults', { path, mode: 'http404' });
-    await sb.admin('PUT', '/__admin/faults', { path: '/api-app/mall/goodsList', mode: 'empty' });
+    await sb.admin('PUT', '/__admin/faults', { path: endpoints.getMallGoodsList.path, mode: 'empty' });
     await sb.admin('DELETE', `/__admin/faults?path=${encodeURIComponent(path)}`);
     assert.equal((await call()).status, 200);
     const listed = (await (await sb.admin('GET', '/__admin/faults')).json()) as { faults: { path: string }[] };
     assert.deepEqual(
       listed.faults.map((f) => f.path),
-      ['/api-app/mall/goodsList'],
+      [endpoints.getMallGoodsList.path],
     );
     await sb.admin('DELETE', '/__admin/faults');
     assert.deepEqual(((await (await sb.admin('GET', '/__admin/faults')).json()) as { faults: unknown[] }).faults, []);
   });
 
   test('a trickle taken once holds the answer it was asked for, while the next call of the path, under another login, is answered at once', async () => {
-    const userInfo = '/api-app/app/user/queryInfo';
+    const userInfo = endpoints.getUserInfo.path;
     const first = await sb.login(DEMO_PHONE);
     await sb.admin('PUT', '/__admin/faults', { path: userInfo, mode: 'trickle', pieces: 3, intervalMs: 300, times: 1 });
     const held = fetch(sb.urls.api + userInfo, { method: 'POST', headers: { token: first } });
@@ -246,7 +247,7 @@ describe('faults', () => {
   });
 
   test('slowRead reads a JSON body and an upload at the given speed, and both arrive whole', async () => {
-    const feedback = '/api-app/advice/add';
+    const feedback = endpoints.submitFeedback.path;
     const token = await sb.login();
     await sb.admin('PUT', '/__admin/faults', { path: feedback, mode: 'slowRead', bytesPerSecond: 20_000, times: 1 });
     const text = '慢'.repeat(6000); // 18 000 bytes
@@ -260,7 +261,7 @@ describe('faults', () => {
     assert.equal(json.status, 200);
     assert.equal(((await requests(feedback))[0].body as { advice: string }).advice, text);
 
-    const upload = '/api-app/app/common/imgUpload';
+    const upload = endpoints.updateFileToOss.path;
     await sb.admin('PUT', '/__admin/faults', { path: upload, mode: 'slowRead', bytesPerSecond: 100_000, times: 1 });
     const bytes = Buffer.alloc(150_000, 0x5a);
     bytes.set([0xff, 0xd8, 0xff, 0xe0]); // a JPEG, as far as its first bytes tell: only pictures are stored
@@ -294,11 +295,11 @@ describe('faults', () => {
 
   test('the start-up form parses into faults, and a reset brings them back', async () => {
     const list = parseFaultList(
-      '/api-app/appAdsInfo/queryAds=code500:广告维护中:稍后; /api-app/activity/gameList=latency:2000;/x=timeout:500;/y=connect;/u=slowRead:65536;/t=trickle:3000',
+      `${endpoints.getAds.path}=code500:广告维护中:稍后; ${endpoints.getMiniGameList.path}=latency:2000;/x=timeout:500;/y=connect;/u=slowRead:65536;/t=trickle:3000`,
     );
     assert.deepEqual(list, [
-      { path: '/api-app/appAdsInfo/queryAds', mode: 'code500', message: '广告维护中:稍后' },
-      { path: '/api-app/activity/gameList', mode: 'latency', latencyMs: 2000 },
+      { path: endpoints.getAds.path, mode: 'code500', message: '广告维护中:稍后' },
+      { path: endpoints.getMiniGameList.path, mode: 'latency', latencyMs: 2000 },
       { path: '/x', mode: 'timeout', holdMs: 500 },
       { path: '/y', mode: 'connect' },
       { path: '/u', mode: 'slowRead', bytesPerSecond: 65536 },
@@ -306,9 +307,9 @@ describe('faults', () => {
     ]);
     assert.throws(() => parseFaultList('/x=latency:soon'));
 
-    const other = await start({ faults: '/api-app/appAdsInfo/queryAds=code500:广告维护中' });
+    const other = await start({ faults: `${endpoints.getAds.path}=code500:广告维护中` });
     try {
-      const ads = async () => (await other.post('/api-app/appAdsInfo/queryAds', { adsType: 'open' })).json;
+      const ads = async () => (await other.post(endpoints.getAds.path, { adsType: 'open' })).json;
       assert.deepEqual(await ads(), { code: 500, message: '广告维护中', result: null });
       await other.admin('DELETE', '/__admin/faults');
       assert.equal((await ads()).code, 200);
@@ -323,14 +324,14 @@ describe('faults', () => {
 describe('request log', () => {
   test('records method, path, query, headers and body, without phone numbers, codes or tokens in the clear', async () => {
     const token = await sb.login();
-    await sb.get('/api-app/userCarbonAssets/queryCarbonAssets?assetsType=02', token);
-    await sb.post('/api-app/appAdsInfo/queryAds', { adsType: 'banner' }, '');
+    await sb.get(`${endpoints.getCarbonAssetsData.path}?assetsType=02`, token);
+    await sb.post(endpoints.getAds.path, { adsType: 'banner' }, '');
 
-    const [login] = await requests('/api-auth/auth/token');
+    const [login] = await requests(endpoints.login.path);
     assert.equal(login.method, 'POST');
     assert.deepEqual(login.body, { phone: '138****8000', code: '<redacted>', inviteCode: '' });
 
-    const [assets] = await requests('/api-app/userCarbonAssets/queryCarbonAssets');
+    const [assets] = await requests(endpoints.getCarbonAssetsData.path);
     assert.equal(assets.method, 'GET');
     assert.deepEqual(assets.query, { assetsType: '02' });
     assert.equal(assets.body, '<none>');
@@ -339,7 +340,7 @@ describe('request log', () => {
     assert.equal(assets.headers.clientversion, '2.0.03');
     assert.match(assets.headers.token, /^<token sha256:[0-9a-f]+>$/);
 
-    const [ads] = await requests('/api-app/appAdsInfo/queryAds');
+    const [ads] = await requests(endpoints.getAds.path);
     assert.equal(ads.headers.token, '', 'an empty token header stays visible as empty');
     assert.deepEqual(ads.body, { adsType: 'banner' });
 

@@ -1,10 +1,11 @@
 import type { JsonMap } from '@/models/json';
 
 import { post } from './call';
+import { endpoints } from './endpoints';
 
 export class AdsApi {
   /** {adsType}: "open", "alert", "float" or "banner". */
   static getAds(map: JsonMap) {
-    return post('/api-app/appAdsInfo/queryAds', map);
+    return post(endpoints.getAds.path, map);
   }
 }

@@ -2,14 +2,15 @@ import { ChannelCode } from '@/config/channels';
 import type { JsonMap } from '@/models/json';
 
 import { post, postWith } from './call';
+import { endpoints } from './endpoints';
 
 export class UserApi {
   static getUserInfo() {
-    return post('/api-app/app/user/queryInfo');
+    return post(endpoints.getUserInfo.path);
   }
 
   static updateUserInfo(map: JsonMap) {
-    return post('/api-app/app/user/update', map);
+    return post(endpoints.updateUserInfo.path, map);
   }
 
   /**
@@ -20,11 +21,6 @@ export class UserApi {
     map: JsonMap,
     headers: Record<string, string> = { client: 'thirdh5', channel: ChannelCode.shciWallet },
   ) {
-    return postWith(
-      '/api-app/userCarbonAssets/queryExchangeInfo',
-      map,
-      { method: 'post', headers },
-      { followUp: true },
-    );
+    return postWith(endpoints.getUserWalletData.path, map, { method: 'post', headers }, { followUp: true });
   }
 }

@@ -2,6 +2,7 @@ import { delay, http, HttpResponse } from 'msw';
 
 import { DataApi } from '@/apis/api.data';
 import { UserApi } from '@/apis/api.user';
+import { endpoints } from '@/apis/endpoints';
 import { DioMethod, request } from '@/network/request';
 import { notices } from '@/platform/notices';
 import { api, requests, server, useServer } from '@/test_support/server';
@@ -10,7 +11,7 @@ import { loggedInValues, seedStore } from '@/test_support/store';
 useServer();
 
 const toasts = () => notices.toasts.map((toast) => toast.message);
-const PATH = '/api-app/activity/queryList';
+const PATH = endpoints.getTaskCenterList.path;
 
 describe('request stage headers', () => {
   it.each([
@@ -30,9 +31,7 @@ describe('request stage headers', () => {
 
   it('the wallet call keeps its own client and channel', async () => {
     await seedStore(loggedInValues());
-    server.use(
-      http.post(api('/api-app/userCarbonAssets/queryExchangeInfo'), () => HttpResponse.json({ code: 200, result: {} })),
-    );
+    server.use(http.post(api(endpoints.getUserWalletData.path), () => HttpResponse.json({ code: 200, result: {} })));
     await UserApi.getUserWalletData({ ownerId: 1001, thirdChannel: 'shcarbonh5' });
     expect((await requests())[0].headers).toMatchObject({
       client: 'thirdh5',
@@ -105,7 +104,7 @@ describe('answer and error stages', () => {
       ['without a body', () => DataApi.getTaskCenterList()],
       ['with a body', () => DataApi.getMallGoodsList({ page: 1 })],
     ])('a silent service, request %s: after 5 s the answer time-out, once', async (_name, call) => {
-      server.use(http.post(api(PATH), silent), http.post(api('/api-app/mall/goodsList'), silent));
+      server.use(http.post(api(PATH), silent), http.post(api(endpoints.getMallGoodsList.path), silent));
       const outcome = call().then(
         () => 'answered',
         (error: unknown) => error,

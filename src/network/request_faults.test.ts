@@ -12,6 +12,7 @@ import { CommonApi } from '@/apis/api.common';
 import { DataApi } from '@/apis/api.data';
 import { ShciApi } from '@/apis/api.shci';
 import { UserApi } from '@/apis/api.user';
+import { endpointList, type EndpointName, sendsBody } from '@/apis/endpoints';
 import { notices } from '@/platform/notices';
 import { api, server, useServer } from '@/test_support/server';
 import { loggedInValues, seedStore } from '@/test_support/store';
@@ -19,190 +20,59 @@ import { loggedInValues, seedStore } from '@/test_support/store';
 useServer();
 
 const m = { k: 'v' };
-// envelope: the method hands back the whole envelope, not its result
+
+// How each endpoint is called; envelope: the method hands back the whole envelope, not its result.
+const calls: Record<EndpointName, { call: () => Promise<unknown>; envelope?: boolean }> = {
+  getAds: { call: () => AdsApi.getAds({ adsType: 'open' }) },
+  login: { call: () => CommonApi.login(m) },
+  sendVerifyCode: { call: () => CommonApi.sendVerifyCode(m), envelope: true },
+  updateFileToOss: { call: () => CommonApi.updateFileToOss({ uri: 'file:///a.jpg' }) },
+  doBurialPoint: { call: () => CommonApi.doBurialPoint(m) },
+  getCurrentAppVersion: { call: () => DataApi.getCurrentAppVersion(m) },
+  getSystemMsgList: { call: () => DataApi.getSystemMsgList(m) },
+  getPlatformChannelAuthStatus: { call: () => DataApi.getPlatformChannelAuthStatus() },
+  getCarbonAssetsData: { call: () => DataApi.getCarbonAssetsData({ assetsType: '02' }) },
+  getSignInList: { call: () => DataApi.getSignInList(m) },
+  doSignIn: { call: () => DataApi.doSignIn(m) },
+  doEnergyDeductioAuth: { call: () => DataApi.doEnergyDeductioAuth(m) },
+  doCheckIsPbocUser: { call: () => DataApi.doCheckIsPbocUser() },
+  getTeamDetails: { call: () => DataApi.getTeamDetails() },
+  submitFeedback: { call: () => DataApi.submitFeedback(m), envelope: true },
+  getMedalList: { call: () => DataApi.getMedalList() },
+  gainCurrentMedal: { call: () => DataApi.gainCurrentMedal(m) },
+  doChannelRelieveAuth: { call: () => DataApi.doChannelRelieveAuth(m), envelope: true },
+  getChannelAuthList: { call: () => DataApi.getChannelAuthList() },
+  gainChannelAuthRewards: { call: () => DataApi.gainChannelAuthRewards(m), envelope: true },
+  getFeedbackList: { call: () => DataApi.getFeedbackList(m) },
+  getMiniGameList: { call: () => DataApi.getMiniGameList() },
+  getArticleList: { call: () => DataApi.getArticleList(m) },
+  getTaskCenterList: { call: () => DataApi.getTaskCenterList() },
+  getMallGoodsList: { call: () => DataApi.getMallGoodsList(m) },
+  getVipHomeData: { call: () => DataApi.getVipHomeData() },
+  getShCarbonAuthStatus: { call: () => ShciApi.getShCarbonAuthStatus(m) },
+  getSHICUserCarbon: { call: () => ShciApi.getSHICUserCarbon(m) },
+  getUserInfo: { call: () => UserApi.getUserInfo() },
+  updateUserInfo: { call: () => UserApi.updateUserInfo(m) },
+  getUserWalletData: { call: () => UserApi.getUserWalletData(m) },
+};
+
 type Endpoint = {
   name: string;
   call: () => Promise<unknown>;
   path: string;
-  get?: boolean;
+  get: boolean;
+  /** whether a body goes out (an empty object counts), so that the connect limit can be seen */
   body: boolean;
   envelope?: boolean;
 };
 
-// body: whether a body goes out (an empty object counts), so that the connect limit can be seen
-const endpoints: Endpoint[] = [
-  {
-    name: 'AdsApi.getAds',
-    call: () => AdsApi.getAds({ adsType: 'open' }),
-    path: '/api-app/appAdsInfo/queryAds',
-    body: true,
-  },
-  { name: 'CommonApi.login', call: () => CommonApi.login(m), path: '/api-auth/auth/token', body: true },
-  {
-    name: 'CommonApi.sendVerifyCode',
-    call: () => CommonApi.sendVerifyCode(m),
-    path: '/api-app/app/common/smsSend',
-    body: true,
-    envelope: true,
-  },
-  {
-    name: 'CommonApi.updateFileToOss',
-    call: () => CommonApi.updateFileToOss({ uri: 'file:///a.jpg' }),
-    path: '/api-app/app/common/imgUpload',
-    body: true,
-  },
-  {
-    name: 'CommonApi.doBurialPoint',
-    call: () => CommonApi.doBurialPoint(m),
-    path: '/api-app/data/dayActivity',
-    body: true,
-  },
-  {
-    name: 'DataApi.getCurrentAppVersion',
-    call: () => DataApi.getCurrentAppVersion(m),
-    path: '/api-app/version/update',
-    body: true,
-  },
-  {
-    name: 'DataApi.getSystemMsgList',
-    call: () => DataApi.getSystemMsgList(m),
-    path: '/api-app/appUserMsg/queryPage',
-    body: true,
-  },
-  {
-    name: 'DataApi.getPlatformChannelAuthStatus',
-    call: () => DataApi.getPlatformChannelAuthStatus(),
-    path: '/api-app/userThird/queryList',
-    body: false,
-  },
-  {
-    name: 'DataApi.getCarbonAssetsData',
-    call: () => DataApi.getCarbonAssetsData({ assetsType: '02' }),
-    path: '/api-app/userCarbonAssets/queryCarbonAssets',
-    get: true,
-    body: false,
-  },
-  {
-    name: 'DataApi.getSignInList',
-    call: () => DataApi.getSignInList(m),
-    path: '/api-app/activity/signInfo',
-    body: true,
-  },
-  { name: 'DataApi.doSignIn', call: () => DataApi.doSignIn(m), path: '/api-app/activity/sign', body: true },
-  {
-    name: 'DataApi.doEnergyDeductioAuth',
-    call: () => DataApi.doEnergyDeductioAuth(m),
-    path: '/api-app/app/user/updateDdhDeduction',
-    body: true,
-  },
-  {
-    name: 'DataApi.doCheckIsPbocUser',
-    call: () => DataApi.doCheckIsPbocUser(),
-    path: '/api-app/team/bocUserCheck',
-    body: true,
-  },
-  {
-    name: 'DataApi.getTeamDetails',
-    call: () => DataApi.getTeamDetails(),
-    path: '/api-app/team/queryTeamInfo',
-    body: false,
-  },
-  {
-    name: 'DataApi.submitFeedback',
-    call: () => DataApi.submitFeedback(m),
-    path: '/api-app/advice/add',
-    body: true,
-    envelope: true,
-  },
-  {
-    name: 'DataApi.getMedalList',
-    call: () => DataApi.getMedalList(),
-    path: '/api-app/appUserMedal/queryList',
-    body: false,
-  },
-  {
-    name: 'DataApi.gainCurrentMedal',
-    call: () => DataApi.gainCurrentMedal(m),
-    path: '/api-app/appUserMedal/add',
-    body: true,
-  },
-  {
-    name: 'DataApi.doChannelRelieveAuth',
-    call: () => DataApi.doChannelRelieveAuth(m),
-    path: '/api-app/userThird/unAuth',
-    body: true,
-    envelope: true,
-  },
-  {
-    name: 'DataApi.getChannelAuthList',
-    call: () => DataApi.getChannelAuthList(),
-    path: '/api-app/userThird/thirdAuthList',
-    body: false,
-  },
-  {
-    name: 'DataApi.gainChannelAuthRewards',
-    call: () => DataApi.gainChannelAuthRewards(m),
-    path: '/api-app/userThird/thirdAuthGetEnergy',
-    body: true,
-    envelope: true,
-  },
-  { name: 'DataApi.getFeedbackList', call: () => DataApi.getFeedbackList(m), path: '/api-app/advice/list', body: true },
-  {
-    name: 'DataApi.getMiniGameList',
-    call: () => DataApi.getMiniGameList(),
-    path: '/api-app/activity/gameList',
-    body: false,
-  },
-  {
-    name: 'DataApi.getArticleList',
-    call: () => DataApi.getArticleList(m),
-    path: '/api-app/api/app/articleData/queryPage',
-    body: true,
-  },
-  {
-    name: 'DataApi.getTaskCenterList',
-    call: () => DataApi.getTaskCenterList(),
-    path: '/api-app/activity/queryList',
-    body: false,
-  },
-  {
-    name: 'DataApi.getMallGoodsList',
-    call: () => DataApi.getMallGoodsList(m),
-    path: '/api-app/mall/goodsList',
-    body: true,
-  },
-  {
-    name: 'DataApi.getVipHomeData',
-    call: () => DataApi.getVipHomeData(),
-    path: '/api-app/vipCard/homeData',
-    body: true,
-  },
-  {
-    name: 'ShciApi.getShCarbonAuthStatus',
-    call: () => ShciApi.getShCarbonAuthStatus(m),
-    path: '/api-third/shCarbon/queryAuth',
-    body: true,
-  },
-  {
-    name: 'ShciApi.getSHICUserCarbon',
-    call: () => ShciApi.getSHICUserCarbon(m),
-    path: '/api-third/shCarbon/queryPointByCid',
-    body: true,
-  },
-  { name: 'UserApi.getUserInfo', call: () => UserApi.getUserInfo(), path: '/api-app/app/user/queryInfo', body: false },
-  {
-    name: 'UserApi.updateUserInfo',
-    call: () => UserApi.updateUserInfo(m),
-    path: '/api-app/app/user/update',
-    body: true,
-  },
-  {
-    name: 'UserApi.getUserWalletData',
-    call: () => UserApi.getUserWalletData(m),
-    path: '/api-app/userCarbonAssets/queryExchangeInfo',
-    body: true,
-  },
-];
+const endpoints: Endpoint[] = endpointList().map((entry) => ({
+  name: `${entry.api}.${entry.name}`,
+  path: entry.path,
+  get: entry.method === 'GET',
+  body: sendsBody(entry),
+  ...calls[entry.name],
+}));
 
 const CONNECT = '连接超时，请检查网络连接';
 const RECEIVE = '服务器响应超时，请稍后重试';

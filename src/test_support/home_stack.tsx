@@ -2,6 +2,7 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import type { ComponentType } from 'react';
 
+import { endpoints } from '@/apis/endpoints';
 import { type Binding, controllers } from '@/routes/controller_registry';
 import { navigationRef } from '@/routes/navigation';
 import { OVERLAY_ROUTE, RouteNames } from '@/routes/route_names';
@@ -46,20 +47,20 @@ export const openedRoutes = (): { name: string; params?: object }[] =>
 
 /** The endpoints the home calls, by loader. */
 export const HOME_PATHS = {
-  userInfo: '/api-app/app/user/queryInfo',
-  wallet: '/api-app/userCarbonAssets/queryExchangeInfo',
-  shAuth: '/api-third/shCarbon/queryAuth',
-  shPoints: '/api-third/shCarbon/queryPointByCid',
-  ads: '/api-app/appAdsInfo/queryAds',
-  carbonAssets: '/api-app/userCarbonAssets/queryCarbonAssets',
-  goods: '/api-app/mall/goodsList',
-  burial: '/api-app/data/dayActivity',
-  tasks: '/api-app/activity/queryList',
-  articles: '/api-app/api/app/articleData/queryPage',
-  games: '/api-app/activity/gameList',
-  channels: '/api-app/userThird/queryList',
-  news: '/api-app/appUserMsg/queryPage',
-  deduction: '/api-app/app/user/updateDdhDeduction',
+  userInfo: endpoints.getUserInfo.path,
+  wallet: endpoints.getUserWalletData.path,
+  shAuth: endpoints.getShCarbonAuthStatus.path,
+  shPoints: endpoints.getSHICUserCarbon.path,
+  ads: endpoints.getAds.path,
+  carbonAssets: endpoints.getCarbonAssetsData.path,
+  goods: endpoints.getMallGoodsList.path,
+  burial: endpoints.doBurialPoint.path,
+  tasks: endpoints.getTaskCenterList.path,
+  articles: endpoints.getArticleList.path,
+  games: endpoints.getMiniGameList.path,
+  channels: endpoints.getPlatformChannelAuthStatus.path,
+  news: endpoints.getSystemMsgList.path,
+  deduction: endpoints.doEnergyDeductioAuth.path,
 } as const;
 
 /** Every home endpoint answers with an empty result unless a test says otherwise. */

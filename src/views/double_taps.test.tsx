@@ -6,6 +6,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 
+import { endpoints } from '@/apis/endpoints';
 import { GlobalConstant } from '@/config/global_constant';
 import { notices } from '@/platform/notices';
 import { type Binding, controllers } from '@/routes/controller_registry';
@@ -77,15 +78,17 @@ const answers = (table: Record<string, JsonBodyType>, get: string[] = []) =>
   );
 
 const TASK_ANSWERS = {
-  '/api-app/userCarbonAssets/queryCarbonAssets': [{ assetsType: '02', assetsValue: '1286' }],
-  '/api-app/mall/goodsList': { dataList: [{ uuid: 'g1', goodsName: '环保袋', goodsPrice: 0, energyLimit: 200 }] },
-  '/api-app/userThird/thirdAuthList': [
+  [endpoints.getCarbonAssetsData.path]: [{ assetsType: '02', assetsValue: '1286' }],
+  [endpoints.getMallGoodsList.path]: {
+    dataList: [{ uuid: 'g1', goodsName: '环保袋', goodsPrice: 0, energyLimit: 200 }],
+  },
+  [endpoints.getChannelAuthList.path]: [
     { channelCode: 'shanghaiApp', channelName: '上海交通卡', thirdAuthStatus: true, energyGet: false },
   ],
-  '/api-app/activity/queryList': [{ actName: '每日签到领能量', linkUrl: 'http.signlink' }],
+  [endpoints.getTaskCenterList.path]: [{ actName: '每日签到领能量', linkUrl: 'http.signlink' }],
 };
 const openTaskCenter = async () => {
-  answers(TASK_ANSWERS, ['/api-app/userCarbonAssets/queryCarbonAssets']);
+  answers(TASK_ANSWERS, [endpoints.getCarbonAssetsData.path]);
   await openScreen(
     { name: RouteNames.main, page: TaskCenterPage, binding: asTab(TaskCenterLogic, () => new TaskCenterLogic()) },
     { tab: true },
@@ -94,9 +97,9 @@ const openTaskCenter = async () => {
 
 const openMine = async () => {
   answers({
-    '/api-app/app/user/queryInfo': { uuid: 'u-1', nickName: '绿行小禾', phoneNumber: '13800138000', userTags: [] },
-    '/api-app/team/queryTeamInfo': null,
-    '/api-app/vipCard/homeData': { currentLevel: 3 },
+    [endpoints.getUserInfo.path]: { uuid: 'u-1', nickName: '绿行小禾', phoneNumber: '13800138000', userTags: [] },
+    [endpoints.getTeamDetails.path]: null,
+    [endpoints.getVipHomeData.path]: { currentLevel: 3 },
   });
   await openScreen(
     { name: RouteNames.main, page: MinePage, binding: asTab(MineLogic, () => new MineLogic(mineUi)) },
@@ -120,10 +123,10 @@ const openSignIn = async () => {
   }));
   answers(
     {
-      '/api-app/activity/signInfo': { actSignData: week },
-      '/api-app/userCarbonAssets/queryCarbonAssets': [{ assetsType: '02', assetsValue: '1286' }],
+      [endpoints.getSignInList.path]: { actSignData: week },
+      [endpoints.getCarbonAssetsData.path]: [{ assetsType: '02', assetsValue: '1286' }],
     },
-    ['/api-app/userCarbonAssets/queryCarbonAssets'],
+    [endpoints.getCarbonAssetsData.path],
   );
   await openScreen({ name: RouteNames.dailySignIn, page: DailySignInPage, binding: DailySignInBinding });
 };
@@ -150,30 +153,35 @@ const sending: Sending[] = [
     control: 'the bank sheet\'s "同意协议并授权"',
     open: openBocSheet,
     testID: 'boc-agree',
-    path: '/api-app/team/bocUserCheck',
+    path: endpoints.doCheckIsPbocUser.path,
   },
   {
     control: 'a claimable channel card',
     open: openTaskCenter,
     testID: 'task-channel-0',
-    path: '/api-app/userThird/thirdAuthGetEnergy',
+    path: endpoints.gainChannelAuthRewards.path,
   },
-  { control: 'the sign-in button', open: openSignIn, testID: 'sign-in-button', path: '/api-app/activity/sign' },
-  { control: 'the feedback\'s "提交"', open: openFeedback, testID: 'feedback-submit', path: '/api-app/advice/add' },
+  { control: 'the sign-in button', open: openSignIn, testID: 'sign-in-button', path: endpoints.doSignIn.path },
+  {
+    control: 'the feedback\'s "提交"',
+    open: openFeedback,
+    testID: 'feedback-submit',
+    path: endpoints.submitFeedback.path,
+  },
   {
     control: 'the profile\'s "保存"',
     open: () =>
       openScreen({ name: RouteNames.personalCenter, page: PersonalCenterPage, binding: PersonalCenterBinding }),
     testID: 'personal-save',
-    path: '/api-app/app/user/update',
+    path: endpoints.updateUserInfo.path,
   },
   {
     control: '"获取验证码"',
     open: () => openLogin({ filled: false }),
     testID: 'login-send-code',
-    path: '/api-app/app/common/smsSend',
+    path: endpoints.sendVerifyCode.path,
   },
-  { control: '"登录"', open: () => openLogin({ filled: true }), testID: 'login-submit', path: '/api-auth/auth/token' },
+  { control: '"登录"', open: () => openLogin({ filled: true }), testID: 'login-submit', path: endpoints.login.path },
 ];
 
 beforeEach(async () => {
@@ -216,7 +224,7 @@ describe('a double tap on a control that sends', () => {
 
   it('the bank sheet: a double tap on a passed check opens the employee zone once', async () => {
     await openBocSheet();
-    answers({ '/api-app/team/bocUserCheck': 'PBOC-VU-1' });
+    answers({ [endpoints.doCheckIsPbocUser.path]: 'PBOC-VU-1' });
     const agree = screen.getByTestId('boc-agree');
     await act(async () => {
       fireEvent.press(agree);
@@ -224,7 +232,7 @@ describe('a double tap on a control that sends', () => {
     });
     await waitFor(() => expect(opened(RouteNames.webviewContainer)).toBe(1), { timeout: 2000 });
     await settle(REPEAT_PUSH_MS);
-    expect(await sent('/api-app/team/bocUserCheck')).toBe(1);
+    expect(await sent(endpoints.doCheckIsPbocUser.path)).toBe(1);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ url: GlobalConstant.bocEmployeeZone });
     expect(opened(RouteNames.webviewContainer)).toBe(1);
   });

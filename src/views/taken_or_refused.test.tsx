@@ -7,6 +7,7 @@
 import { act } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
+import { endpoints } from '@/apis/endpoints';
 import { notices } from '@/platform/notices';
 import { controllers } from '@/routes/controller_registry';
 import { push } from '@/routes/navigation';
@@ -26,12 +27,12 @@ jest.mock('react-native-wechat-lib', () => ({}));
 
 useServer();
 
-const CLAIM = '/api-app/userThird/thirdAuthGetEnergy';
-const UN_AUTH = '/api-app/userThird/unAuth';
-const SUBMIT = '/api-app/advice/add';
-const CHANNELS = '/api-app/userThird/thirdAuthList';
-const ENERGY = '/api-app/userCarbonAssets/queryCarbonAssets';
-const STATUSES = '/api-app/userThird/queryList';
+const CLAIM = endpoints.gainChannelAuthRewards.path;
+const UN_AUTH = endpoints.doChannelRelieveAuth.path;
+const SUBMIT = endpoints.submitFeedback.path;
+const CHANNELS = endpoints.getChannelAuthList.path;
+const ENERGY = endpoints.getCarbonAssetsData.path;
+const STATUSES = endpoints.getPlatformChannelAuthStatus.path;
 
 const toasts = () => notices.toasts.map((toast) => toast.message);
 const settle = (ms = 30) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));

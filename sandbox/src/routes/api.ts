@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { type Endpoint, endpoints } from '../../../src/apis/endpoints';
 import { dateKey, dateTime, weekDates, weekdayIndex } from '../clock';
 import { envelope, failure, NOT_LOGGED_IN, requestHost, type Sandbox, urlsFor } from '../context';
 import { pictureType } from '../picture_type';
@@ -78,7 +79,8 @@ const servedPaths = new Set<string>();
 export const endpointPaths = (): string[] => [...servedPaths];
 
 export function registerApi(app: FastifyInstance, sb: Sandbox): void {
-  const endpoint = (method: 'GET' | 'POST', url: string, access: Access, handler: (c: Ctx) => unknown) => {
+  // Each handler serves one entry of the endpoint table, on the entry's path and method.
+  const endpoint = ({ path: url, method }: Endpoint, access: Access, handler: (c: Ctx) => unknown) => {
     servedPaths.add(url);
     app.route({
       method,
@@ -138,7 +140,7 @@ export function registerApi(app: FastifyInstance, sb: Sandbox): void {
   });
 
   // ---- advertisements ----
-  endpoint('POST', '/api-app/appAdsInfo/queryAds', 'public', (c) => {
+  endpoint(endpoints.getAds, 'public', (c) => {
     const type = text(c.body.adsType);
     return envelope(
       sb.world.ads
@@ -156,14 +158,14 @@ export function registerApi(app: FastifyInstance, sb: Sandbox): void {
   });
 
   // ---- common ----
-  endpoint('POST', '/api-app/app/common/smsSend', 'public', (c) => {
+  endpoint(endpoints.sendVerifyCode, 'public', (c) => {
     const phone = text(c.body.phone);
     if (!PHONE_PATTERN.test(phone)) return failure('请输入正确的手机号');
     sb.say(`[sandbox] 验证码已发送至 ${maskPhone(phone)}：${sb.smsCode}`);
     return envelope(true);
   });
 
-  endpoint('POST', '/api-auth/auth/token', 'public', (c) => {
+  endpoint(endpoints.login, 'public', (c) => {
     const phone = text(c.body.phone);
     const code = text(c.body.code);
     if (!PHONE_PATTERN.test(phone)) return failure('请输入正确的手机号');
@@ -189,7 +191,7 @@ export function registerApi(app: FastifyInstance, sb: Sandbox): void {
     );
   });
 
-  endpoint('POST', '/api-app/app/common/imgUpload', 'user', async (c) => {
+  endpoint(endpoints.updateFileToOss, 'user', async (c) => {
     if (!c.req.isMultipart()) return failure('请使用表单上传图片');
     let file;
     try {
@@ -209,10 +211,10 @@ export function registerApi(app: FastifyInstance, sb: Sandbox): void {
     return envelope(`${c.origin}/uploads/${id}.jpg`);
   });
 
-  endpoint('POST', '/api-app/data/dayActivity', 'user', () => envelope(true));
+  endpoint(endpoints.doBurialPoint, 'user', () => envelope(true));
 
   // ---- data ----
-  endpoint('POST', '/api-app/version/update', 'public', (c) => {
+  endpoint(endpoints.getCurrentAppVersion, 'public', (c) => {
     const current = text(c.body.currentVersion);
     const latest = sb.world.latestVersion;
     return envelope({
@@ -228,7 +230,7 @@ export function registerApi(app: FastifyInstance, sb: Sandbox): void {
     userMsg: ['userMsg', '1', '2'],
     activity: ['activity'],
   };
-  endpoint('POST', '/api-app/appUserMsg/queryPage', 'user', (c) => {
+  endpoint(endpoints.getSystemMsgList, 'user', (c) => {
     const type = text(c.body.msgType);
     const sendType = text(c.body.sendType);
     const size = Math.min(int(c.body.pageSize, 20) || 20, 100);
@@ -254,11 +256,11 @@ export function registerApi(app: FastifyInstance, sb: Sandbox): void {
     });
   });
 
-  endpoint('POST', '/api-app/userThird/queryList', 'user', (c) =>
+  endpoint(endpoints.getPlatformChannelAuthStatus, 'user', (c) =>
     envelope(CHANNELS.map((ch) => ({ thirdChannel: ch.code, status: c.user.channels[ch.code].authed ? '1' : '0' }))),
   );
 
-  endpoint('GET', '/api-app/userCarbonAssets/queryCarbonAssets', 'user', (c) => {
+  endpoint(endpoints.getCarbonAssetsData, 'user', (c) => {
     const u = c.user;
     const assets = [
       {
@@ -297,7 +299,7 @@ export function registerApi(app: FastifyInstance, sb: Sandbox): void {
     return { days, bonus, todayIdx };
   };
 
-  endpoint('POST', '/api-app/activity/signInfo', 'user', (c) => {
+  endpoint(endpoints.getSignInList, 'user', (c) => {
     if (text(c.body.actUuid) !== SIGN_ACT_UUID || text(c.body.actTypeUuid) !== SIGN_ACT_TYPE_UUID)
       return failure('活动不存在或已结束');
     const { days, bonus } = weekList(c.user);
@@ -309,7 +311,7 @@ export function registerApi(app: FastifyInstance, sb: Sandbox): void {
     });
   });
 
-  endpoint('POST', '/api-app/activity/sign', 'user', (c) => {
+  endpoint(endpoints.doSignIn, 'user', (c) => {
     if (text(c.body.actUuid) !== SIGN_ACT_UUID) return failure('活动不存在或已结束');
     const u = c.user;
     const { days, todayIdx } = weekList(u);
@@ -340,7 +342,7 @@ export function registerApi(app: FastifyInstance, sb: Sandbox): void {
     });
   });
 
-  endpoint('POST', '/api-app/app/user/updateDdhDeduction', 'user', (c) => {
+  endpoint(endpoints.doEnergyDeductioAuth, 'user', (c) => {
     const status = text(c.body.authStatus);
     if (status !== 'open' && status !== 'unOpen') return failure('授权状态有误');
     if (status === 'open' && !c.user.channels.metroDdh.authed) return failure('请先授权Metro大都会');
@@ -349,11 +351,11 @@ export function registerApi(app: FastifyInstance, sb: Sandbox): void {
     return envelope(true);
   });
 
-  endpoint('POST', '/api-app/team/bocUserCheck', 'user', (c) => envelope(c.user.pbocVirtualId));
+  endpoint(endpoints.doCheckIsPbocUser, 'user', (c) => envelope(c.user.pbocVirtualId));
 
-  endpoint('POST', '/api-app/team/queryTeamInfo', 'user', (c) => envelope(c.user.team ? { ...c.user.team } : null));
+  endpoint(endpoints.getTeamDetails, 'user', (c) => envelope(c.user.team ? { ...c.user.team } : null));
 
-  endpoint('POST', '/api-app/advice/add', 'user', (c) => {
+  endpoint(endpoints.submitFeedback, 'user', (c) => {
     const problem = feedbackProblem(c.body);
     if (problem) return failure(problem);
     const advice = text(c.body.advice);
@@ -372,7 +374,7 @@ export function registerApi(app: FastifyInstance, sb: Sandbox): void {
     return envelope(true);
   });
 
-  endpoint('POST', '/api-app/advice/list', 'user', (c) => {
+  endpoint(endpoints.getFeedbackList, 'user', (c) => {
     const size = Math.min(int(c.body.size, 300) || 300, 300);
     return envelope(
       page(c.user.feedback, int(c.body.page, 0), size).map((f) => ({
@@ -388,18 +390,16 @@ export function registerApi(app: FastifyInstance, sb: Sandbox): void {
     );
   });
 
-  endpoint('POST', '/api-app/appUserMedal/queryList', 'user', (c) =>
-    envelope(medalList(c.user, sb.world.medals, c.media)),
-  );
+  endpoint(endpoints.getMedalList, 'user', (c) => envelope(medalList(c.user, sb.world.medals, c.media)));
 
-  endpoint('POST', '/api-app/appUserMedal/add', 'user', (c) => {
+  endpoint(endpoints.gainCurrentMedal, 'user', (c) => {
     const medalType = c.body.medalType === undefined ? undefined : text(c.body.medalType);
     const claim = claimMedal(c.user, sb.world.medals, text(c.body.medalUuid), medalType);
     return claim.ok ? envelope(claim.result) : failure(claim.message);
   });
 
   const REVOCABLE: ChannelCode[] = ['metroDdh', 'shanghaiApp', 'hello_bike', 't3Taxi'];
-  endpoint('POST', '/api-app/userThird/unAuth', 'user', (c) => {
+  endpoint(endpoints.doChannelRelieveAuth, 'user', (c) => {
     const code = text(c.body.thirdChannel) as ChannelCode;
     if (!REVOCABLE.includes(code)) return failure('该渠道不支持解除授权');
     const u = c.user;
@@ -413,7 +413,7 @@ export function registerApi(app: FastifyInstance, sb: Sandbox): void {
     return envelope(true);
   });
 
-  endpoint('POST', '/api-app/userThird/thirdAuthList', 'optional', (c) =>
+  endpoint(endpoints.getChannelAuthList, 'optional', (c) =>
     envelope(
       CHANNELS.map((ch) => {
         const state = c.maybeUser?.channels[ch.code] ?? { authed: false, energyGet: false };
@@ -430,7 +430,7 @@ export function registerApi(app: FastifyInstance, sb: Sandbox): void {
     ),
   );
 
-  endpoint('POST', '/api-app/userThird/thirdAuthGetEnergy', 'user', (c) => {
+  endpoint(endpoints.gainChannelAuthRewards, 'user', (c) => {
     const ch = CHANNELS.find((x) => x.code === text(c.body.thirdChannel));
     if (!ch) return failure('渠道不存在');
     const state = c.user.channels[ch.code];
@@ -441,7 +441,7 @@ export function registerApi(app: FastifyInstance, sb: Sandbox): void {
     return envelope({ thirdChannel: ch.code, gainEnergy: ch.firstAuthEnergy });
   });
 
-  endpoint('POST', '/api-app/activity/gameList', 'public', (c) =>
+  endpoint(endpoints.getMiniGameList, 'public', (c) =>
     envelope(
       sb.world.games.map((g) => {
         const home = g.image ? c.media(`${g.image}-home`) : undefined;
@@ -459,7 +459,7 @@ export function registerApi(app: FastifyInstance, sb: Sandbox): void {
     ),
   );
 
-  endpoint('POST', '/api-app/api/app/articleData/queryPage', 'public', (c) => {
+  endpoint(endpoints.getArticleList, 'public', (c) => {
     const status = c.body.status === undefined || c.body.status === '' ? undefined : int(c.body.status, -1);
     const list = sb.world.articles.filter((a) => status === undefined || a.status === status);
     const size = Math.min(int(c.body.pageSize, 10) || 10, 50);
@@ -475,11 +475,11 @@ export function registerApi(app: FastifyInstance, sb: Sandbox): void {
     });
   });
 
-  endpoint('POST', '/api-app/activity/queryList', 'public', (c) =>
+  endpoint(endpoints.getTaskCenterList, 'public', (c) =>
     envelope(sb.world.tasks.map((t) => ({ uuid: t.uuid, actName: t.actName, linkUrl: c.link(t.linkUrl) }))),
   );
 
-  endpoint('POST', '/api-app/mall/goodsList', 'public', (c) => {
+  endpoint(endpoints.getMallGoodsList, 'public', (c) => {
     const size = Math.min(int(c.body.pageSize, 10) || 10, 50);
     const list = sb.world.goods;
     return envelope({
@@ -496,7 +496,7 @@ export function registerApi(app: FastifyInstance, sb: Sandbox): void {
     });
   });
 
-  endpoint('POST', '/api-app/vipCard/homeData', 'user', (c) =>
+  endpoint(endpoints.getVipHomeData, 'user', (c) =>
     envelope({
       currentLevel: c.user.vip.currentLevel,
       levelName: ['普通会员', '青叶会员', '绿叶会员', '森林会员', '地球会员'][Math.min(c.user.vip.currentLevel, 4)],
@@ -504,12 +504,12 @@ export function registerApi(app: FastifyInstance, sb: Sandbox): void {
   );
 
   // ---- carbon-inclusion platform ----
-  endpoint('POST', '/api-third/shCarbon/queryAuth', 'user', (c) => {
+  endpoint(endpoints.getShCarbonAuthStatus, 'user', (c) => {
     if (text(c.body.phone) !== c.user.phoneNumber) return failure('手机号与登录账号不一致');
     return envelope(c.user.sceneCid ? { sceneCid: c.user.sceneCid } : {});
   });
 
-  endpoint('POST', '/api-third/shCarbon/queryPointByCid', 'user', (c) => {
+  endpoint(endpoints.getSHICUserCarbon, 'user', (c) => {
     const u = c.user;
     if (!u.sceneCid || text(c.body.cid) !== u.sceneCid) return failure('碳普惠账户不存在');
     return envelope({
@@ -525,9 +525,9 @@ export function registerApi(app: FastifyInstance, sb: Sandbox): void {
   });
 
   // ---- user ----
-  endpoint('POST', '/api-app/app/user/queryInfo', 'user', (c) => envelope(userView(c.user, c)));
+  endpoint(endpoints.getUserInfo, 'user', (c) => envelope(userView(c.user, c)));
 
-  endpoint('POST', '/api-app/app/user/update', 'user', (c) => {
+  endpoint(endpoints.updateUserInfo, 'user', (c) => {
     const u = c.user;
     if (text(c.body.uuid) !== u.uuid) return failure('无权修改该用户信息');
     const { nickName, userAvatar } = c.body;
@@ -541,7 +541,7 @@ export function registerApi(app: FastifyInstance, sb: Sandbox): void {
     return envelope(true);
   });
 
-  endpoint('POST', '/api-app/userCarbonAssets/queryExchangeInfo', 'user', (c) => {
+  endpoint(endpoints.getUserWalletData, 'user', (c) => {
     const owner = c.body.ownerId;
     if (owner !== undefined && owner !== null && owner !== '' && Number(owner) !== c.user.ownerId)
       return failure('用户信息不匹配');

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { http } from 'msw';
 
+import { endpoints } from '@/apis/endpoints';
 import { push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
 import { namedPage, renderStack } from '@/test_support/render_stack';
@@ -22,8 +23,8 @@ const WEEK = ['周一', '周二', '周三', '周四', '周五', '周六', '周�
 
 const open = async (actSignData: unknown[]) => {
   server.use(
-    http.post(api('/api-app/activity/signInfo'), () => ok({ actSignData: actSignData as never[] })),
-    http.get(api('/api-app/userCarbonAssets/queryCarbonAssets'), () => ok([{ assetsType: '02', assetsValue: '1286' }])),
+    http.post(api(endpoints.getSignInList.path), () => ok({ actSignData: actSignData as never[] })),
+    http.get(api(endpoints.getCarbonAssetsData.path), () => ok([{ assetsType: '02', assetsValue: '1286' }])),
   );
   await renderStack([
     { name: RouteNames.main, page: namedPage(RouteNames.main) },

@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 
+import { endpoints } from '@/apis/endpoints';
 import type { JsonMap } from '@/models/json';
 import { notices } from '@/platform/notices';
 import { RouteLifecycle } from '@/routes/lifecycle';
@@ -14,9 +15,9 @@ import type { DailySignInUi } from './daily_sign_in_ui_port';
 useServer();
 
 const P = {
-  week: '/api-app/activity/signInfo',
-  sign: '/api-app/activity/sign',
-  energy: '/api-app/userCarbonAssets/queryCarbonAssets',
+  week: endpoints.getSignInList.path,
+  sign: endpoints.doSignIn.path,
+  energy: endpoints.getCarbonAssetsData.path,
 };
 const ACT = { actUuid: '3eedd4a6cab34209ac4ed53191a7677e', actTypeUuid: 'd0df358b7f3b4683ba21e91655b40db7' };
 const WEEK_STR = ['周一', '周二', '周三', '周四', '周五', '周六', '周日', '7天连签'];

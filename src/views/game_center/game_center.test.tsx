@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { http } from 'msw';
 
+import { endpoints } from '@/apis/endpoints';
 import { settings } from '@/config/settings';
 import { type Binding, controllers } from '@/routes/controller_registry';
 import { renderStack } from '@/test_support/render_stack';
@@ -19,7 +20,7 @@ const frame: Binding = {
 describe('GameCenterPage', () => {
   it('draws a card per game, two to a row, the default picture where a game has none', async () => {
     server.use(
-      http.post(api('/api-app/activity/gameList'), () =>
+      http.post(api(endpoints.getMiniGameList.path), () =>
         ok([
           { actName: 'a', actImgs: JSON.stringify({ gameCenterImg: 'http://img/a.png' }), linkUrl: 'https://h5/#/a' },
           { actName: 'b', actImgs: '{}', linkUrl: '/dailySignIn' },

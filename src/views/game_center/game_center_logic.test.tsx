@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 
+import { endpoints } from '@/apis/endpoints';
 import { RouteLifecycle } from '@/routes/lifecycle';
 import { navigationRef } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
@@ -12,7 +13,7 @@ import { GameCenterLogic } from './game_center_logic';
 
 useServer();
 
-const GAMES = '/api-app/activity/gameList';
+const GAMES = endpoints.getMiniGameList.path;
 const OLD = { linkUrl: 'old' };
 const answer = (result: JsonBodyType | 'fails') =>
   server.use(http.post(api(GAMES), () => (result === 'fails' ? HttpResponse.error() : ok(result))));

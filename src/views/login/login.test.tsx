@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 import { Keyboard } from 'react-native';
 
+import { endpoints } from '@/apis/endpoints';
 import { GlobalConstant } from '@/config/global_constant';
 import { RecordingAnalyticsProvider, setAnalyticsProvider } from '@/platform/analytics';
 import { AppData, readOldOwnerId } from '@/platform/app_data';
@@ -21,11 +22,11 @@ jest.mock('@/utils/fluwx_utils', () => ({ FluwxUtils: { initFluwx: jest.fn(() =>
 
 useServer();
 
-const SEND = '/api-app/app/common/smsSend';
-const LOGIN = '/api-auth/auth/token';
-const INFO = '/api-app/app/user/queryInfo';
-const PBOC = '/api-app/team/bocUserCheck';
-const TEAM = '/api-app/team/queryTeamInfo';
+const SEND = endpoints.sendVerifyCode.path;
+const LOGIN = endpoints.login.path;
+const INFO = endpoints.getUserInfo.path;
+const PBOC = endpoints.doCheckIsPbocUser.path;
+const TEAM = endpoints.getTeamDetails.path;
 
 const toasts = () => notices.toasts.map((toast) => toast.message);
 const paths = async () => (await requests()).map((entry) => entry.path);

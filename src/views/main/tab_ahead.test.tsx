@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http } from 'msw';
 
+import { endpoints } from '@/apis/endpoints';
 import { EventType, EventTypeModels } from '@/models/event_type_models';
 import { setAppLinksPort } from '@/platform/app_links';
 import { controllers } from '@/routes/controller_registry';
@@ -21,11 +22,11 @@ jest.mock('@/views/home/home_page', () => ({
 
 useServer();
 
-const TASK_PATHS = [
-  '/api-app/userCarbonAssets/queryCarbonAssets',
-  '/api-app/mall/goodsList',
-  '/api-app/userThird/thirdAuthList',
-  '/api-app/activity/queryList',
+const TASK_PATHS: string[] = [
+  endpoints.getCarbonAssetsData.path,
+  endpoints.getMallGoodsList.path,
+  endpoints.getChannelAuthList.path,
+  endpoints.getTaskCenterList.path,
 ];
 
 const tab = (index: number) => screen.getByTestId(`main-tab-${index}`);
@@ -42,12 +43,12 @@ beforeEach(async () => {
   setAppLinksPort({ getInitialURL: async () => null, addListener: () => ({ remove: () => undefined }) });
   await seedStore(loggedInValues());
   server.use(
-    http.get(api('/api-app/userCarbonAssets/queryCarbonAssets'), () => ok([{ assetsType: '02', assetsValue: '75' }])),
-    http.post(api('/api-app/mall/goodsList'), () => ok({ dataList: [] })),
-    http.post(api('/api-app/userThird/thirdAuthList'), () =>
+    http.get(api(endpoints.getCarbonAssetsData.path), () => ok([{ assetsType: '02', assetsValue: '75' }])),
+    http.post(api(endpoints.getMallGoodsList.path), () => ok({ dataList: [] })),
+    http.post(api(endpoints.getChannelAuthList.path), () =>
       ok([{ channelCode: 'metroDdh', channelName: '地铁', thirdAuthStatus: false }]),
     ),
-    http.post(api('/api-app/activity/queryList'), () => ok([])),
+    http.post(api(endpoints.getTaskCenterList.path), () => ok([])),
   );
 });
 

@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 
 import { UserApi } from '@/apis/api.user';
+import { endpoints } from '@/apis/endpoints';
 import { UserModels } from '@/models/user_models';
 import { AppData } from '@/platform/app_data';
 import { notices } from '@/platform/notices';
@@ -22,7 +23,7 @@ import { SettingLogic } from './setting/setting_logic';
 
 useServer();
 
-const USER = '/api-app/app/user/queryInfo';
+const USER = endpoints.getUserInfo.path;
 
 const FIRST = { uuid: 'u-first', nickName: '先来的', phoneNumber: '13800138000', userAvatar: 'http://m/first.png' };
 const SECOND = { uuid: 'u-second', nickName: '后来的', phoneNumber: '13900139000', userAvatar: 'http://m/second.png' };
@@ -51,10 +52,10 @@ const wherever = () => {
 /** Logs in as the second user through the login screen's own flow. */
 const secondLogin = async () => {
   server.use(
-    http.post(api('/api-auth/auth/token'), () =>
+    http.post(api(endpoints.login.path), () =>
       ok(JSON.stringify({ token: 'tk-second', carbonLoginRes: JSON.stringify({ ownerId: 2002 }) })),
     ),
-    http.post(api('/api-app/team/bocUserCheck'), () => ok('')),
+    http.post(api(endpoints.doCheckIsPbocUser.path), () => ok('')),
   );
   const login = new LoginLogic();
   login.state.set({ agreed: true, phone: SECOND.phoneNumber, code: '123456' });

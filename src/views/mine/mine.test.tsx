@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
+import { endpoints } from '@/apis/endpoints';
 import { GlobalConstant } from '@/config/global_constant';
 import { notices } from '@/platform/notices';
 import { store } from '@/platform/storage';
@@ -18,10 +19,10 @@ import { mineUi } from './mine_ui';
 useServer();
 
 const PATHS = {
-  user: '/api-app/app/user/queryInfo',
-  team: '/api-app/team/queryTeamInfo',
-  vip: '/api-app/vipCard/homeData',
-  boc: '/api-app/team/bocUserCheck',
+  user: endpoints.getUserInfo.path,
+  team: endpoints.getTeamDetails.path,
+  vip: endpoints.getVipHomeData.path,
+  boc: endpoints.doCheckIsPbocUser.path,
 };
 
 // As a tab of the main frame: its controller is registered in the frame's scope.

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { endpoints } from '@/apis/endpoints';
 import type { JsonValue } from '@/models/json';
 import { type Binding, controllers } from '@/routes/controller_registry';
 import { navigationRef, push } from '@/routes/navigation';
@@ -16,8 +17,8 @@ import { PersonalCenterPage } from './personal_center/personal_center_page';
 
 useServer();
 
-const USER = '/api-app/app/user/queryInfo';
-const UPDATE = '/api-app/app/user/update';
+const USER = endpoints.getUserInfo.path;
+const UPDATE = endpoints.updateUserInfo.path;
 const OWN_AVATAR = 'assets/images/avatar.jpg';
 
 const frame: Binding = { dependencies: ({ key }) => controllers.lazyPut(key, MineLogic, () => new MineLogic(mineUi)) };
@@ -26,8 +27,8 @@ const frame: Binding = { dependencies: ({ key }) => controllers.lazyPut(key, Min
 const loadUser = async (user: Record<string, JsonValue>) => {
   await seedStore({ first_open: false, zov_old_ownerid: 1001, ...loggedInValues('token-abc') });
   answerPost(USER, { uuid: 'u-1', phoneNumber: '13800138000', ...user });
-  answerPost('/api-app/team/queryTeamInfo', null);
-  answerPost('/api-app/vipCard/homeData', { currentLevel: 1 });
+  answerPost(endpoints.getTeamDetails.path, null);
+  answerPost(endpoints.getVipHomeData.path, { currentLevel: 1 });
   answerPost(UPDATE, true);
   await renderStack(
     [

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 
+import { endpoints } from '@/apis/endpoints';
 import { settings } from '@/config/settings';
 import { EventType, type EventTypeModels } from '@/models/event_type_models';
 import { RecordingAnalyticsProvider, setAnalyticsProvider } from '@/platform/analytics';
@@ -23,7 +24,7 @@ jest.mock('@/utils/fluwx_utils', () => ({ FluwxUtils: { initFluwx: jest.fn(() =>
 
 useServer();
 
-const ADS = '/api-app/appAdsInfo/queryAds';
+const ADS = endpoints.getAds.path;
 const ad = (extra: Record<string, string | null> = {}) => ({
   adsImgUrl: 'http://127.0.0.1:4701/media/open.png',
   linkCheck: '02',

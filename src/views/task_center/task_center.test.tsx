@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { http } from 'msw';
 
+import { endpoints } from '@/apis/endpoints';
 import { type Binding, controllers } from '@/routes/controller_registry';
 import { renderStack } from '@/test_support/render_stack';
 import { api, ok, server, useServer } from '@/test_support/server';
@@ -45,10 +46,10 @@ const CHANNELS = [
 
 const answer = ({ goods = [] as unknown[], tasks = [{ actName: '每日签到领能量', linkUrl: 'http.signlink' }] } = {}) =>
   server.use(
-    http.get(api('/api-app/userCarbonAssets/queryCarbonAssets'), () => ok([{ assetsType: '02', assetsValue: '1286' }])),
-    http.post(api('/api-app/mall/goodsList'), () => ok({ dataList: goods as never[] })),
-    http.post(api('/api-app/userThird/thirdAuthList'), () => ok(CHANNELS)),
-    http.post(api('/api-app/activity/queryList'), () => ok(tasks)),
+    http.get(api(endpoints.getCarbonAssetsData.path), () => ok([{ assetsType: '02', assetsValue: '1286' }])),
+    http.post(api(endpoints.getMallGoodsList.path), () => ok({ dataList: goods as never[] })),
+    http.post(api(endpoints.getChannelAuthList.path), () => ok(CHANNELS)),
+    http.post(api(endpoints.getTaskCenterList.path), () => ok(tasks)),
   );
 
 const open = async () => {

@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 
+import { endpoints } from '@/apis/endpoints';
 import { notices } from '@/platform/notices';
 import { RouteLifecycle } from '@/routes/lifecycle';
 import { navigationRef } from '@/routes/navigation';
@@ -17,11 +18,11 @@ jest.mock('react-native-wechat-lib', () => ({}));
 useServer();
 
 const P = {
-  energy: '/api-app/userCarbonAssets/queryCarbonAssets',
-  goods: '/api-app/mall/goodsList',
-  channels: '/api-app/userThird/thirdAuthList',
-  tasks: '/api-app/activity/queryList',
-  claim: '/api-app/userThird/thirdAuthGetEnergy',
+  energy: endpoints.getCarbonAssetsData.path,
+  goods: endpoints.getMallGoodsList.path,
+  channels: endpoints.getChannelAuthList.path,
+  tasks: endpoints.getTaskCenterList.path,
+  claim: endpoints.gainChannelAuthRewards.path,
 };
 
 type Answer = JsonBodyType | 'fails';

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import DeviceInfo from 'react-native-device-info';
 
+import { endpoints } from '@/apis/endpoints';
 import { settings } from '@/config/settings';
 import { storePageAddresses } from '@/platform/app_store';
 import { setLauncherPort } from '@/platform/launcher';
@@ -22,7 +23,7 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: async (text: string) => voi
 
 useServer();
 
-const VERSION = '/api-app/version/update';
+const VERSION = endpoints.getCurrentAppVersion.path;
 const CALL_TEXT = '禾悦途将获取您的拨打电话的权限，用于拨打在线客服电话。';
 const toasts = () => notices.toasts.map((toast) => toast.message);
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));

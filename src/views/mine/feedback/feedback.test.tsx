@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
+import { endpoints } from '@/apis/endpoints';
 import { RecordingCompressor, setImageCompressorPort } from '@/platform/image_compressor';
 import { RecordingImagePicker, setImagePickerPort } from '@/platform/image_picker';
 import { notices } from '@/platform/notices';
@@ -19,8 +20,8 @@ import { FeedbackPage } from './feedback_page';
 
 useServer();
 
-const SUBMIT = '/api-app/advice/add';
-const UPLOAD = '/api-app/app/common/imgUpload';
+const SUBMIT = endpoints.submitFeedback.path;
+const UPLOAD = endpoints.updateFileToOss.path;
 const ALBUM_NOTICE = '禾悦途将获取您的相册权限，用于上传反馈截图。';
 const toasts = () => notices.toasts.map((toast) => toast.message);
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));

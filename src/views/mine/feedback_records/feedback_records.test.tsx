@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
+import { endpoints } from '@/apis/endpoints';
 import { controllers } from '@/routes/controller_registry';
 import { push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
@@ -12,7 +13,7 @@ import { FeedbackRecordsPage } from './feedback_records_page';
 
 useServer();
 
-const PATH = '/api-app/advice/list';
+const PATH = endpoints.getFeedbackList.path;
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 
 const openRecords = async () => {

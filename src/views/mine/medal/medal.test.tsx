@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http } from 'msw';
 
+import { endpoints } from '@/apis/endpoints';
 import { dp } from '@/config/scale';
 import type { JsonMap } from '@/models/json';
 import { notices } from '@/platform/notices';
@@ -18,8 +19,8 @@ import { MEDAL_RULES } from './widget/medal_rules_popup';
 
 useServer();
 
-const LIST = '/api-app/appUserMedal/queryList';
-const CLAIM = '/api-app/appUserMedal/add';
+const LIST = endpoints.getMedalList.path;
+const CLAIM = endpoints.gainCurrentMedal.path;
 
 const medal = (uuid: string, status: string, extra: JsonMap = {}): JsonMap => ({
   uuid,

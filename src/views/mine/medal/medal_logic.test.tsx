@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 
+import { endpoints } from '@/apis/endpoints';
 import { settings } from '@/config/settings';
 import { EventType, EventTypeModels } from '@/models/event_type_models';
 import type { JsonMap } from '@/models/json';
@@ -23,8 +24,8 @@ import { medalShareData } from './medal_values';
 
 useServer();
 
-const LIST = '/api-app/appUserMedal/queryList';
-const CLAIM = '/api-app/appUserMedal/add';
+const LIST = endpoints.getMedalList.path;
+const CLAIM = endpoints.gainCurrentMedal.path;
 
 const pictures = (name: string) =>
   JSON.stringify({ activate: `http://media/${name}.png`, unactivated: `http://media/${name}-off.png` });

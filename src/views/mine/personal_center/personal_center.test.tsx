@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
+import { endpoints } from '@/apis/endpoints';
 import { RecordingCompressor, setImageCompressorPort } from '@/platform/image_compressor';
 import { RecordingImagePicker, setImagePickerPort } from '@/platform/image_picker';
 import { notices } from '@/platform/notices';
@@ -19,8 +20,8 @@ import { PersonalCenterPage } from './personal_center_page';
 
 useServer();
 
-const UPLOAD = '/api-app/app/common/imgUpload';
-const UPDATE = '/api-app/app/user/update';
+const UPLOAD = endpoints.updateFileToOss.path;
+const UPDATE = endpoints.updateUserInfo.path;
 
 let permissions: RecordingPermissions;
 let picker: RecordingImagePicker;

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
+import { endpoints } from '@/apis/endpoints';
 import { notices } from '@/platform/notices';
 import { controllers } from '@/routes/controller_registry';
 import { push } from '@/routes/navigation';
@@ -14,7 +15,7 @@ import { SystemMessagePage } from './system_message_page';
 
 useServer();
 
-const PATH = '/api-app/appUserMsg/queryPage';
+const PATH = endpoints.getSystemMsgList.path;
 type Query = { sendType: string; msgType: string; page: number; pageSize: number };
 // past the list's cell batching period (50 ms), so that its deferred render lands inside act
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));

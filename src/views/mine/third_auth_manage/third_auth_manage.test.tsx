@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 
+import { endpoints } from '@/apis/endpoints';
 import { RecordingAnalyticsProvider, setAnalyticsProvider } from '@/platform/analytics';
 import { setLauncherPort } from '@/platform/launcher';
 import { notices } from '@/platform/notices';
@@ -20,8 +21,8 @@ jest.mock('react-native-wechat-lib', () => ({}));
 
 useServer();
 
-const LIST = '/api-app/userThird/queryList';
-const UN_AUTH = '/api-app/userThird/unAuth';
+const LIST = endpoints.getPlatformChannelAuthStatus.path;
+const UN_AUTH = endpoints.doChannelRelieveAuth.path;
 const CODES = ['metroDdh', 'shanghaiApp', 'hello_bike', 't3Taxi'];
 
 const toasts = () => notices.toasts.map((toast) => toast.message);
