@@ -23,6 +23,8 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { type EndpointName, endpoints } from '../src/apis/endpoints';
+
 const ROOT = path.resolve(__dirname, '..');
 const SRC = path.join(ROOT, 'src');
 const TEMPLATES = path.join(__dirname, 'templates', 'screen');
@@ -79,20 +81,21 @@ type Endpoint = { Api: string; method: string; apiImport: string; verb: 'get' | 
 
 const findEndpoint = (name: string): Endpoint => {
   const [Api, method] = name.split('.') as [string, string];
+  const entry = (endpoints as Record<string, (typeof endpoints)[EndpointName] | undefined>)[method];
+  if (!entry || entry.api !== Api) fail(`src/apis/endpoints.ts: no endpoint ${name} (add the endpoint first)`);
   const dir = path.join(SRC, 'apis');
   for (const file of readdirSync(dir).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))) {
     const source = readFileSync(path.join(dir, file), 'utf8');
     if (!new RegExp(`export class ${Api}\\b`).test(source)) continue;
-    const found = new RegExp(`static ${method}\\(([^)]*)\\)[^{]*\\{\\s*return (get|post)\\('([^']+)'`).exec(source);
-    if (!found) fail(`src/apis/${file}: ${Api} has no endpoint method ${method} (add the endpoint first)`);
-    const [, parameters, verb, endpointPath] = found!;
+    const found = new RegExp(`static ${method}\\(([^)]*)\\)`).exec(source);
+    if (!found) fail(`src/apis/${file}: ${Api} has no method ${method} (add the endpoint first)`);
     return {
       Api,
       method,
       apiImport: `@/apis/${file.replace(/\.ts$/, '')}`,
-      verb: verb as 'get' | 'post',
-      path: endpointPath!,
-      query: parameters!.trim() !== '',
+      verb: entry!.method === 'GET' ? 'get' : 'post',
+      path: entry!.path,
+      query: found![1]!.trim() !== '',
     };
   }
   return fail(`no class ${Api} in src/apis (add the endpoint first)`);
