@@ -1,7 +1,7 @@
 import { installNativeModuleTable, loadFresh, removeNativeModuleTable } from '@/test_support/native_module_table';
 import { pictureBytes } from '@/test_support/pictures';
 
-import { fitUtf8, TITLE_BYTES } from './wechat';
+import { fitUtf8, TITLE_BYTES } from './wechat_port';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 
