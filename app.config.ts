@@ -35,6 +35,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     name: '禾悦途',
     slug: 'heyuetu',
     version: '2.0.3',
+    // the one filter for incoming "zov://" links (on the main activity)
     scheme: 'zov',
     orientation: 'portrait',
     userInterfaceStyle: 'light',
@@ -48,14 +49,6 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.READ_MEDIA_IMAGES',
         'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
-      ],
-      intentFilters: [
-        {
-          action: 'VIEW',
-          autoVerify: false,
-          data: [{ scheme: 'zov' }],
-          category: ['BROWSABLE', 'DEFAULT'],
-        },
       ],
     },
     web: {
@@ -72,6 +65,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       'expo-status-bar',
       'expo-screen-orientation',
       './plugins/with_wechat_entry.js',
+      // no overlay or phone-state permission; storage writing up to Android 9 only
+      './plugins/with_android_permissions.js',
       // camera and microphone for pages of the trusted origins only
       ['./plugins/with_webview_permissions.js', { origins: trustedOrigins }],
     ],

@@ -11,6 +11,8 @@ jest.mock('react-native-device-info', () => require('react-native-device-info/je
   const { getConstants } = PlatformConstants;
   PlatformConstants.getConstants = () => ({ ...getConstants(), Version: 35, Release: '15' });
 }
+// The device's URL (the app's entry installs it the same way).
+require('@/platform/url_global');
 // Animation native parts do not exist under Jest.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
