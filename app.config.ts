@@ -1,15 +1,16 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withAndroidManifest } from 'expo/config-plugins';
 
+// Schemes the app asks Android (11+) whether it can open; each needs a <queries> entry. The app's
+// launcher reads the same list (only for these can it test first).
+import queriedSchemes from './src/config/queried_schemes.json';
+
 // The trusted H5 origins, read as the bundle reads them (src/config/settings.ts, which this file
 // cannot import): the web view grants camera and microphone to their pages only.
 const trustedOrigins = (process.env.EXPO_PUBLIC_TRUSTED_ORIGINS || 'http://127.0.0.1:4702')
   .split(',')
   .map((origin: string) => origin.trim())
   .filter((origin: string) => origin.length > 0);
-
-// Schemes the app asks Android (11+) whether it can open; each needs a <queries> entry.
-const queriedSchemes = ['metro', 'sptcc', 'dcep', 'weixin', 'tel', 'http', 'https'];
 
 const androidQueries = (config: ExpoConfig): ExpoConfig => {
   // Adds <queries> intents for every scheme above, so Linking.canOpenURL can see the owning apps.
