@@ -7,14 +7,14 @@ import expo.modules.core.interfaces.Package
 
 /**
  * Runs when the application starts, before React Native makes its networking module and so
- * its HTTP client: installs the client with the connect time-out (see ConnectTimeout).
+ * its HTTP client: installs the HTTP client with the request limits (see HttpTimeouts).
  */
 class HeyuetuPlatformPackage : Package {
   override fun createApplicationLifecycleListeners(context: Context): List<ApplicationLifecycleListener> =
     listOf(
       object : ApplicationLifecycleListener {
         override fun onCreate(application: Application) {
-          ConnectTimeout.install(application)
+          HttpTimeouts.install(application)
         }
       },
     )
