@@ -1,10 +1,11 @@
 #!/usr/bin/env bash
 # Generates the Android project into a temporary copy and checks that its manifest declares the
 # permissions (and none that the app does not use), the <queries> schemes, one "zov" link
-# filter and the origins the web view grants page permissions to; that the web view's patch is
-# applied and that the app's own module (its modules, its start-up package, WeChat's package
-# query) is linked. When prebuild cannot run, it fails in CI (CI set to true or 1) and is skipped
-# with its log elsewhere.
+# filter and the origins the web view grants page permissions to; that the web view's patch
+# (page permissions, the frame of a navigation, the bridge as a document-start script) is
+# applied; and that the app's own module (its modules, its start-up package, WeChat's package
+# query) is linked. When prebuild cannot run, it fails in CI (CI set to true or 1) and is
+# skipped, with its log, elsewhere.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 tmp=$(mktemp -d)
@@ -52,7 +53,9 @@ elif ! grep -q 'HeyuetuWechatModule.handleIntent' "$entry"; then
 fi
 grep -q 'android:name="com.tencent.mm"' modules/heyuetu-platform/android/src/main/AndroidManifest.xml ||
   fail "the app's module does not query the WeChat package"
-if ! grep -q 'PagePermissionOrigins.allows' node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java; then
+webview=node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview
+if ! grep -q 'PagePermissionOrigins.allows' "$webview/RNCWebChromeClient.java" ||
+  ! grep -q 'addDocumentStartJavaScript' "$webview/RNCWebView.java"; then
   fail "react-native-webview is not patched (npm install runs patch-package)"
 fi
 # The app's own module (album, process exit, WeChat, the HTTP client's connect time-out) must be
