@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Every test: lint, type check, unit and screen tests, the sandbox's own tests, the artwork
-# checks, then the browser scenarios against a fresh web build. Installs what is missing first,
+# Every test: lint, type check, unit and screen tests, the Android bundle, the sandbox's own
+# tests, the artwork checks, then the browser scenarios against a fresh web build. Installs what is missing first,
 # as npm start does. SKIP_BROWSER=1 stops after the artwork checks (no web build, no Chromium).
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -22,6 +22,7 @@ step "rule probes";     node --import tsx --test scripts/lint/*.test.ts
 step "type check";      npx tsc --noEmit
 step "type check, web"; npx tsc --noEmit -p tsconfig.web.json
 step "jest";            npx jest --ci
+step "android bundle";  bash scripts/android_bundle.sh
 step "sandbox";         node --import tsx --test --test-concurrency=1 sandbox/tests/*.test.ts
 step "artwork";         node --import tsx --test scripts/assets/*.test.ts
 if [ -n "${SKIP_BROWSER:-}" ]; then
