@@ -1,7 +1,8 @@
 /**
  * Expo config plugin: the activity WeChat calls back into after a share or a mini-program launch.
- * WeChat looks for `<package>.wxapi.WXEntryActivity`; it hands the intent to the WeChat module
- * and closes at once. (The WeChat package query comes with the library's own manifest.)
+ * WeChat looks for `<package>.wxapi.WXEntryActivity`; it hands the intent to the app's WeChat
+ * module (modules/heyuetu-platform) and closes at once. (The WeChat package query comes with that
+ * module's manifest.)
  */
 const fs = require('node:fs');
 const path = require('node:path');
@@ -46,17 +47,37 @@ const withEntrySource = (config) =>
         `package ${pkg}.wxapi;
 
 import android.app.Activity;
+import android.content.Intent;
 import android.os.Bundle;
 
-import com.wechatlib.WeChatLibModule;
+import com.tencent.mm.opensdk.modelbase.BaseReq;
+import com.tencent.mm.opensdk.modelbase.BaseResp;
+import com.tencent.mm.opensdk.openapi.IWXAPIEventHandler;
 
-public class WXEntryActivity extends Activity {
+import expo.modules.heyuetuplatform.HeyuetuWechatModule;
+
+/** WeChat calls back here after a share or a mini-program launch; its answers are not used. */
+public class WXEntryActivity extends Activity implements IWXAPIEventHandler {
   @Override
   protected void onCreate(Bundle savedInstanceState) {
     super.onCreate(savedInstanceState);
-    WeChatLibModule.handleIntent(getIntent());
+    HeyuetuWechatModule.handleIntent(getIntent(), this);
     finish();
   }
+
+  @Override
+  protected void onNewIntent(Intent intent) {
+    super.onNewIntent(intent);
+    setIntent(intent);
+    HeyuetuWechatModule.handleIntent(intent, this);
+    finish();
+  }
+
+  @Override
+  public void onReq(BaseReq req) {}
+
+  @Override
+  public void onResp(BaseResp resp) {}
 }
 `,
       );

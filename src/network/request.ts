@@ -16,7 +16,7 @@ import { showToasty } from '@/platform/notices';
 import { ConnectionGate } from './connection_gate';
 import { EndedLoginError } from './ended_login';
 import { installRequestProbe } from './request_probe';
-import { asTimeoutError, RequestTimeoutError, RequestWatchdog } from './timeouts';
+import { asTimeoutError, isDeviceConnectTimeout, RequestTimeoutError, RequestWatchdog } from './timeouts';
 
 export enum DioMethod {
   get = 'DioMethod.get',
@@ -67,7 +67,7 @@ export const errorToastFor = (error: unknown): string => {
   }
   if (error instanceof AxiosError) {
     if (error.code === AxiosError.ETIMEDOUT || error.code === AxiosError.ECONNABORTED) {
-      return Toasts.receive;
+      return isDeviceConnectTimeout(error) ? Toasts.connect : Toasts.receive;
     }
     if (error.response?.status === 404) return Toasts.notFound;
   }

@@ -1,5 +1,6 @@
-import type { AxiosProgressEvent } from 'axios';
+import { AxiosError, type AxiosProgressEvent } from 'axios';
 
+import { errorToastFor } from '@/network/request';
 import { RequestWatchdog, type TimeoutPhase } from '@/network/timeouts';
 
 // What happens to a request over time: [at ms, event]; then whether (and when) a limit ends it.
@@ -104,5 +105,64 @@ describe('request watchdog', () => {
     }
     jest.advanceTimersByTime(60_000);
     expect(abortedAt === null ? null : { phase: watchdog.expiredPhase, at: abortedAt }).toEqual(expected);
+  });
+});
+
+describe('the device keeps the connect and receive limits itself', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, boolean, number | null]>([
+    // without a body the watchdog is only a backstop behind OkHttp's two 5 s limits in a row
+    ['a request without a body', false, 10_000],
+    // with one it still sees the connection through the sending, as before
+    ['a request with a body', true, 5000],
+  ])('%s', (_name, hasBody, abortedAfter) => {
+    const watchdog = new RequestWatchdog(hasBody, true, true);
+    const start = Date.now();
+    let abortedAt: number | null = null;
+    watchdog.signal.addEventListener('abort', () => {
+      abortedAt = Date.now() - start;
+    });
+    jest.advanceTimersByTime(60_000);
+    expect(abortedAt).toBe(abortedAfter);
+  });
+});
+
+describe('which toast a time-out of the device shows', () => {
+  // axios's XHR adapter on XHR's `timeout` event: ECONNABORTED, its own message, and the XHR,
+  // whose response text React Native set to OkHttp's error text.
+  const deviceTimeout = (responseText: unknown): AxiosError =>
+    new AxiosError('timeout exceeded', AxiosError.ECONNABORTED, undefined, { responseText });
+
+  it.each<[string, AxiosError, string]>([
+    [
+      'a connection not made in time',
+      deviceTimeout(
+        'failed to connect to api.heyuetu.test/203.0.113.7 (port 443) from /10.0.2.16 (port 41234) after 5000ms',
+      ),
+      '连接超时，请检查网络连接',
+    ],
+    ["silence while reading (OkHttp's read time-out)", deviceTimeout('timeout'), '服务器响应超时，请稍后重试'],
+    ['"Read timed out"', deviceTimeout('Read timed out'), '服务器响应超时，请稍后重试'],
+    ['a time-out without a text', deviceTimeout(''), '服务器响应超时，请稍后重试'],
+    [
+      'the same text as a clarified time-out code',
+      new AxiosError('timeout exceeded', AxiosError.ETIMEDOUT, undefined, {
+        responseText: 'failed to connect to /10.0.0.1 (port 80) from /10.0.2.16 (port 5) after 5000ms',
+      }),
+      '连接超时，请检查网络连接',
+    ],
+    [
+      'a response type without text (reading it throws)',
+      new AxiosError('timeout exceeded', AxiosError.ECONNABORTED, undefined, {
+        get responseText(): string {
+          throw new Error('InvalidStateError');
+        },
+      }),
+      '服务器响应超时，请稍后重试',
+    ],
+  ])('%s', (_name, error, toast) => {
+    expect(errorToastFor(error)).toBe(toast);
   });
 });

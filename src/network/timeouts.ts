@@ -1,5 +1,7 @@
 import { AxiosError, type AxiosProgressEvent, CanceledError } from 'axios';
 
+import { nativePlatform } from '@/platform/native_platform';
+
 /**
  * The three time limits of a request, kept by the app rather than by the HTTP client: its own
  * `timeout` is one limit on the whole call (on Android it becomes OkHttp's call time-out), which
@@ -20,13 +22,39 @@ import { AxiosError, type AxiosProgressEvent, CanceledError } from 'axios';
  * there a request is watched as one whose sending cannot be seen.
  *
  * On Android, React Native builds its OkHttp client with connect, read and write time-outs of 0
- * (none) and turns XHR's `timeout` into OkHttp's call time-out; as no XHR time-out is set, these
- * limits are the only ones. OkHttp's own limits can be changed only from native code (a client
- * factory), and their expiry reaches JavaScript as the same XHR `timeout` event, without saying
- * which limit ran out.
+ * (none) and turns XHR's `timeout` into OkHttp's call time-out (none is set). The app's own module
+ * installs a client factory with a connect and a read time-out of 5 s instead (and says so in its
+ * constants): OkHttp sees the connection, so it keeps both limits of a request without a body,
+ * and the watchdog waits for the two in a row only as a backstop. Their expiry reaches JavaScript
+ * as XHR's `timeout` event with Android's own text (see `isDeviceConnectTimeout`).
  */
 export const CONNECT_TIMEOUT_MS = 5000;
 export const RECEIVE_TIMEOUT_MS = 5000;
+
+/** True when the device's HTTP client keeps the connect and receive limits itself. */
+const httpClientKeepsLimits = (): boolean => {
+  const native = nativePlatform();
+  return native?.httpConnectTimeoutMs === CONNECT_TIMEOUT_MS && native.httpReadTimeoutMs === RECEIVE_TIMEOUT_MS;
+};
+
+// Android's text for a connection not made in time (OkHttp's connect time-out):
+// "failed to connect to host/10.0.0.1 (port 443) from /10.0.2.16 (port 40000) after 5000ms".
+const CONNECT_TIMEOUT_TEXT = /failed to connect to .* after \d+\s*ms/i;
+
+/**
+ * True for XHR's `timeout` as the device reports a connection that was not made in time: React
+ * Native hands OkHttp's error text over as the request's response text.
+ */
+export const isDeviceConnectTimeout = (error: AxiosError): boolean => {
+  if (error.code !== AxiosError.ETIMEDOUT && error.code !== AxiosError.ECONNABORTED) return false;
+  let text: unknown;
+  try {
+    text = (error.request as { responseText?: unknown } | undefined)?.responseText;
+  } catch {
+    return false; // a response type other than text has no text to read
+  }
+  return typeof text === 'string' && CONNECT_TIMEOUT_TEXT.test(text);
+};
 
 const SENDING_VISIBLE = typeof XMLHttpRequest !== 'undefined';
 
@@ -70,10 +98,10 @@ export class RequestWatchdog {
 
   private readonly watchesSending: boolean;
 
-  constructor(hasBody: boolean, sendingVisible = SENDING_VISIBLE) {
+  constructor(hasBody: boolean, sendingVisible = SENDING_VISIBLE, clientKeepsLimits = httpClientKeepsLimits()) {
     this.watchesSending = hasBody && sendingVisible;
     if (this.watchesSending) this.arm('connect', CONNECT_TIMEOUT_MS);
-    else this.arm('receive', RECEIVE_TIMEOUT_MS);
+    else this.arm('receive', clientKeepsLimits ? CONNECT_TIMEOUT_MS + RECEIVE_TIMEOUT_MS : RECEIVE_TIMEOUT_MS);
   }
 
   get signal(): AbortSignal {

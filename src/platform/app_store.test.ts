@@ -22,7 +22,15 @@ describe('opening the store page', () => {
   let openable: (url: string) => boolean;
   beforeEach(() => {
     opened.length = 0;
-    setLauncherPort({ canOpen: async (url) => openable(url), open: async (url) => void opened.push(url) });
+    // as on Android: an address that no app takes fails to open ("market:" is not in <queries>, so
+    // it is tried rather than tested)
+    setLauncherPort({
+      canOpen: async (url) => openable(url),
+      open: async (url) => {
+        if (!openable(url)) throw new Error(`Could not open URL '${url}': No Activity found to handle Intent`);
+        opened.push(url);
+      },
+    });
   });
   afterAll(() => setLauncherPort(null));
 

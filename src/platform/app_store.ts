@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { settings } from '@/config/settings';
 
-import { canLaunchUrl, launchUrl } from './launcher';
+import { launchIfInstalled } from './launcher';
 
 /**
  * The app's page in the platform's app store, as addresses to try in order: the store app itself
@@ -30,9 +30,6 @@ export const storePageAddresses = (
 /** Opens the first store address that something can open; when none can, nothing happens. */
 export const openStorePage = async (addresses: string[] = storePageAddresses()): Promise<void> => {
   for (const address of addresses) {
-    if (await canLaunchUrl(address)) {
-      await launchUrl(address);
-      return;
-    }
+    if (await launchIfInstalled(address)) return;
   }
 };

@@ -1,4 +1,4 @@
-import { BackHandler } from 'react-native';
+import { BackHandler, PermissionsAndroid, Platform } from 'react-native';
 
 import { pictureBytes, PICTURES } from '@/test_support/pictures';
 
@@ -68,5 +68,35 @@ describe('album', () => {
   it('fails without the module', async () => {
     mockPresent = false;
     await expect(load().album.album().savePicture(picture, '7.jpg')).resolves.toBe(false);
+  });
+});
+
+describe('album on Android 9 and older', () => {
+  const picture = { bytes: pictureBytes('png'), mimeType: 'image/png' as const };
+  const { PERMISSIONS, RESULTS } = PermissionsAndroid;
+
+  it.each<[string, number, boolean, string | null, boolean, string[]]>([
+    // name, API level, granted already, the user's answer, saved, what was asked
+    ['Android 10 needs no permission', 29, false, null, true, []],
+    ['Android 9, granted before', 28, true, null, true, ['check']],
+    ['Android 7, granted when asked', 24, false, RESULTS.GRANTED, true, ['check', 'request']],
+    ['Android 9, refused', 28, false, RESULTS.DENIED, false, ['check', 'request']],
+    ['Android 9, refused for good', 28, false, RESULTS.NEVER_ASK_AGAIN, false, ['check', 'request']],
+  ])('%s', async (_name, level, granted, answer, saved, asked) => {
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(level);
+    const seen: string[] = [];
+    jest.spyOn(PermissionsAndroid, 'check').mockImplementation(async (permission) => {
+      seen.push('check');
+      expect(permission).toBe(PERMISSIONS.WRITE_EXTERNAL_STORAGE);
+      return granted;
+    });
+    jest.spyOn(PermissionsAndroid, 'request').mockImplementation(async (permission) => {
+      seen.push('request');
+      expect(permission).toBe(PERMISSIONS.WRITE_EXTERNAL_STORAGE);
+      return answer as never;
+    });
+    await expect(load().album.album().savePicture(picture, '7.jpg')).resolves.toBe(saved);
+    expect(seen).toEqual(asked);
+    expect(calls.length).toBe(saved ? 1 : 0);
   });
 });

@@ -6,6 +6,9 @@ export type HeyuetuPlatformModule = {
   exitProcess(): void;
   /** Stores Base64 picture bytes under "Pictures" with the given type; true when stored. */
   savePicture(base64: string, fileName: string, mimeType: string): Promise<boolean>;
+  /** The connect and read time-outs that the device's HTTP client (OkHttp) keeps itself. */
+  httpConnectTimeoutMs?: number;
+  httpReadTimeoutMs?: number;
 };
 
 let loaded: HeyuetuPlatformModule | null | undefined;

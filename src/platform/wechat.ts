@@ -1,41 +1,50 @@
-// The library ships its declarations outside its package entry.
-/// <reference path="../../node_modules/react-native-wechat-lib/src/index.d.ts" />
 import { fromByteArray } from 'base64-js';
+import { requireOptionalNativeModule } from 'expo';
 
-import type { Picture } from './picture_format';
-import type { WechatPort, WechatScene } from './wechat_port';
+import { DESCRIPTION_BYTES, fitUtf8, TITLE_BYTES, type WechatPort, type WechatScene } from './wechat_port';
 
 export * from './wechat_port';
 
+/** The app's WeChat module (modules/heyuetu-platform) over WeChat's open SDK. */
+export type HeyuetuWechatModule = {
+  /** Registers the app id with WeChat; the SDK's answer. */
+  registerApp(appId: string): Promise<boolean>;
+  /** Pictures travel as Base64; the module decodes, checks and re-encodes them. */
+  shareWebpage(
+    webpageUrl: string,
+    title: string | null,
+    description: string | null,
+    thumbBase64: string | null,
+    scene: number,
+  ): Promise<boolean>;
+  shareImage(imageBase64: string, scene: number): Promise<boolean>;
+  launchMiniProgram(userName: string, path: string, miniProgramType: number): Promise<boolean>;
+};
+
+/** The SDK's scene values. */
 const SCENE: Record<WechatScene, number> = { session: 0, timeline: 1 };
 
-// The SDK loads pictures by address; a data address carries the bytes unchanged, with their type.
-const dataUri = ({ bytes, mimeType }: Picture): string => `data:${mimeType};base64,${fromByteArray(bytes)}`;
-
-type Sdk = typeof import('react-native-wechat-lib');
-
-// Loaded on first use: the library reads its native module as soon as it is imported.
-let loaded: Sdk | null = null;
-const sdk = (): Sdk => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  loaded ??= require('react-native-wechat-lib') as Sdk;
+let loaded: HeyuetuWechatModule | null | undefined;
+const nativeWechat = (): HeyuetuWechatModule => {
+  loaded ??= requireOptionalNativeModule<HeyuetuWechatModule>('HeyuetuWechat');
+  if (!loaded) throw new Error('this build has no WeChat module');
   return loaded;
 };
 
 const sdkWechat: WechatPort = {
-  registerApp: (appId, universalLink) => sdk().registerApp(appId, universalLink),
-  shareWebpage: ({ webpageUrl, title, description, thumb, scene }) =>
-    sdk().shareWebpage({
+  // The universal link is for the other platform's SDK; Android registers by the app id alone.
+  registerApp: async (appId) => nativeWechat().registerApp(appId),
+  shareWebpage: async ({ webpageUrl, title, description, thumb, scene }) =>
+    nativeWechat().shareWebpage(
       webpageUrl,
-      title: title ?? undefined,
-      description: description ?? undefined,
-      thumbImageUrl: thumb ? dataUri(thumb) : undefined,
-      // the SDK declares its scene enum privately; the numbers are its documented values
-      scene: SCENE[scene] as never,
-    }),
-  shareImage: ({ image, scene }) => sdk().shareImage({ imageUrl: dataUri(image), scene: SCENE[scene] as never }),
-  launchMiniProgram: ({ userName, path, miniProgramType }) =>
-    sdk().launchMiniProgram({ userName, path, miniProgramType }),
+      title === null ? null : fitUtf8(title, TITLE_BYTES),
+      description === null ? null : fitUtf8(description, DESCRIPTION_BYTES),
+      thumb ? fromByteArray(thumb.bytes) : null,
+      SCENE[scene],
+    ),
+  shareImage: async ({ image, scene }) => nativeWechat().shareImage(fromByteArray(image.bytes), SCENE[scene]),
+  launchMiniProgram: async ({ userName, path, miniProgramType }) =>
+    nativeWechat().launchMiniProgram(userName, path, miniProgramType),
 };
 
 let port: WechatPort = sdkWechat;

@@ -23,6 +23,24 @@ export interface WechatPort {
   launchMiniProgram(launch: MiniProgramLaunch): Promise<unknown>;
 }
 
+/** WeChat refuses a whole share whose title or description is longer than this (UTF-8 bytes). */
+export const TITLE_BYTES = 512;
+export const DESCRIPTION_BYTES = 1024;
+
+/** The longest start of a text whose UTF-8 form fits in `limit` bytes, never half a character. */
+export const fitUtf8 = (text: string, limit: number): string => {
+  let bytes = 0;
+  let end = 0;
+  for (const char of text) {
+    const code = char.codePointAt(0) ?? 0;
+    const size = code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
+    if (bytes + size > limit) break;
+    bytes += size;
+    end += char.length;
+  }
+  return text.slice(0, end);
+};
+
 export type WechatCall =
   | { op: 'registerApp'; appId: string; universalLink: string }
   | ({ op: 'shareWebpage' } & WebpageShare)

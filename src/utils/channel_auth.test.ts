@@ -5,8 +5,6 @@ import { loggedInValues, seedStore } from '@/test_support/store';
 
 import { authoriseChannel, doTrafficCardAuth, transportCardAuthLink } from './channel_auth';
 
-jest.mock('react-native-wechat-lib', () => ({}));
-
 const DOWNLOAD = 'http://127.0.0.1:4703/event/?from=timeline&isappinstalled=1';
 const DIGEST = '7945BD83237335E5376FF44D62E4F0AE'; // MD5 of "13800138000"
 

@@ -4,7 +4,7 @@ import type { Observable } from 'rxjs';
 import { settings } from '@/config/settings';
 import type { EventTypeModels } from '@/models/event_type_models';
 import { exitProcess } from '@/platform/app_exit';
-import { canLaunchUrl, launchUrl } from '@/platform/launcher';
+import { canLaunchUrl, launchIfInstalled, launchUrl } from '@/platform/launcher';
 import { showToasty } from '@/platform/notices';
 import { setDarkStatusBar } from '@/platform/status_bar';
 
@@ -28,8 +28,7 @@ export const setSysDarkStatusBar = (): void => setDarkStatusBar();
 
 /** Opens an address outside the app when something can open it. */
 export const commonLaunchUrl = async (url: string): Promise<void> => {
-  if (await canLaunchUrl(url)) await launchUrl(url);
-  else showToasty('跳转链接异常');
+  if (!(await launchIfInstalled(url))) showToasty('跳转链接异常');
 };
 
 const PHONE_PATTERN = /^1[3456789]\d{9}$/;

@@ -7,9 +7,6 @@ import { loggedInValues, seedStore } from '@/test_support/store';
 
 import { doMetroAuth, metroAuthLink } from './metro_auth';
 
-// The WeChat SDK reaches for its native module as soon as it is loaded.
-jest.mock('react-native-wechat-lib', () => ({}));
-
 const PAGE = 'http://127.0.0.1:4702/h5/#/metro-carbon-assets?shCarbonCheck=';
 
 /** A launcher that opens only what it is told is installed, and records what it was asked. */

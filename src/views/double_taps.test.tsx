@@ -30,8 +30,6 @@ import { PersonalCenterPage } from './mine/personal_center/personal_center_page'
 import { TaskCenterLogic } from './task_center/task_center_logic';
 import { TaskCenterPage } from './task_center/task_center_page';
 
-jest.mock('react-native-wechat-lib', () => ({}));
-
 useServer();
 
 const settle = (ms = 50) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));

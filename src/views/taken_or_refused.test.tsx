@@ -23,8 +23,6 @@ import { FeedbackPage } from './mine/feedback/feedback_page';
 import { ThirdAuthManageLogic } from './mine/third_auth_manage/third_auth_manage_logic';
 import { TaskCenterLogic } from './task_center/task_center_logic';
 
-jest.mock('react-native-wechat-lib', () => ({}));
-
 useServer();
 
 const CLAIM = endpoints.gainChannelAuthRewards.path;

@@ -27,9 +27,6 @@ import { HomeLogic } from './home_logic';
 import type { HomeState } from './home_state';
 import { homeUi } from './home_ui';
 
-// The WeChat SDK reaches for its native module as soon as it is loaded.
-jest.mock('react-native-wechat-lib', () => ({}));
-
 useServer();
 
 const H5 = 'http://127.0.0.1:4702/h5/#/';

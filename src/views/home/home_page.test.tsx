@@ -22,9 +22,6 @@ import { loggedInValues, seedStore } from '@/test_support/store';
 import { HomeLogic } from './home_logic';
 import { HomePage } from './home_page';
 
-// The WeChat SDK reaches for its native module as soon as it is loaded.
-jest.mock('react-native-wechat-lib', () => ({}));
-
 // Every section reports its commits, so a test can see exactly which ones redrew.
 const mockCommits: string[] = [];
 jest.mock('./sections', () => {

@@ -13,8 +13,6 @@ import { loggedInValues, seedStore } from '@/test_support/store';
 import { TaskCenterLogic } from './task_center_logic';
 import type { TaskCenterState } from './task_center_state';
 
-jest.mock('react-native-wechat-lib', () => ({}));
-
 useServer();
 
 const P = {

@@ -5,7 +5,7 @@ import { settings } from '@/config/settings';
 import { EventType, EventTypeModels } from '@/models/event_type_models';
 import { isJsonMap, type JsonMap, type JsonValue } from '@/models/json';
 import { AppData } from '@/platform/app_data';
-import { canLaunchUrl, launchUrl } from '@/platform/launcher';
+import { canLaunchUrl, canTestUrl, launchIfInstalled, launchUrl } from '@/platform/launcher';
 import { pushLinkedRoute } from '@/routes/link_targets';
 import { back, backToMain, push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
@@ -269,11 +269,21 @@ export class WebviewApi {
   }
 
   /**
-   * Another app by its address: asked first when some app can open it, "未找到应用" otherwise.
+   * Another app by its address: asked first when some app can open it, "未找到应用" otherwise (for
+   * an address Android cannot test, after the question, when trying finds no app).
    * Pages call it through `OPEN_EXTERNAL_APP`; the Android container also sends here every
    * navigation of the main frame to an address that is not a web page.
    */
   async openExternalApp(href: string, caller: BridgeCaller): Promise<void> {
+    if (!canTestUrl(href)) {
+      // Android can tell whether an app takes this address only by trying: asked first, then tried
+      askFor(caller, '您即将离开禾悦途App，打开第三方应用。', describeTarget(href), () => {
+        void launchIfInstalled(href).then((opened) => {
+          if (!opened) showToasty('未找到应用');
+        });
+      });
+      return;
+    }
     if (await canLaunchUrl(href)) {
       askFor(caller, '您即将离开禾悦途App，打开第三方应用。', describeTarget(href), () => void launchUrl(href));
     } else {

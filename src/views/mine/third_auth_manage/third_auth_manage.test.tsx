@@ -17,8 +17,6 @@ import { ThirdAuthManageBinding } from './third_auth_manage_binding';
 import { ThirdAuthManageLogic } from './third_auth_manage_logic';
 import { ThirdAuthManagePage } from './third_auth_manage_page';
 
-jest.mock('react-native-wechat-lib', () => ({}));
-
 useServer();
 
 const LIST = endpoints.getPlatformChannelAuthStatus.path;

@@ -17,11 +17,16 @@ import kotlin.system.exitProcess
 
 /**
  * What the app needs from Android beyond the libraries it uses: storing a picture in the shared
- * "Pictures" collection with the type its bytes declare, and ending the process.
+ * "Pictures" collection with the type its bytes declare, ending the process, and telling the
+ * request client which limits the HTTP client keeps itself.
  */
 class HeyuetuPlatformModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("HeyuetuPlatform")
+
+    // The limits the networking module's HTTP client keeps itself (installed at start-up).
+    Constant("httpConnectTimeoutMs") { HttpTimeouts.CONNECT_TIMEOUT_MS.toInt() }
+    Constant("httpReadTimeoutMs") { HttpTimeouts.READ_TIMEOUT_MS.toInt() }
 
     // Ends the process at once with exit status 0. Finishing the activity alone would leave the
     // process, with everything it holds in memory, for the next launch to resume.
