@@ -26,7 +26,7 @@ describe('ConnectionGate', () => {
   it('sends a follow-up at once, however long the queue, and it takes no ordinary place', async () => {
     const gate = new ConnectionGate(3);
     const started: string[] = [];
-    enterAll(gate, ['a', 'b', 'c', 'd', 'next-step'], started, ['next-step']);
+    void enterAll(gate, ['a', 'b', 'c', 'd', 'next-step'], started, ['next-step']);
     await flush();
     expect(started).toEqual(['a', 'b', 'next-step']);
     expect(gate.load).toEqual({ inFlight: 2, waiting: 2 });

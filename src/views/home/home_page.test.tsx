@@ -201,7 +201,7 @@ describe('the home screen', () => {
     await waitFor(() => expect(screen.getByTestId('shci-amount')).toHaveTextContent('2.00'));
     await settle();
     mockCommits.length = 0;
-    act(() => runInAction(() => (home().state.energyValue = '4800')));
+    await act(() => runInAction(() => (home().state.energyValue = '4800')));
     expect(screen.getByTestId('energy-value')).toHaveTextContent('我的能量：4800E');
     expect(mockCommits).toEqual(['EnergyCard']);
   });
