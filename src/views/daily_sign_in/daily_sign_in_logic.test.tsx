@@ -8,8 +8,8 @@ import type { OverlayHandle } from '@/routes/overlay';
 import { api, ok, requests, server, useServer } from '@/test_support/server';
 import { loggedInValues, seedStore } from '@/test_support/store';
 
+import type { DailySignInUi } from './daily_sign_in_logic';
 import { DailySignInLogic } from './daily_sign_in_logic';
-import type { DailySignInUi } from './daily_sign_in_ui_port';
 
 useServer();
 

@@ -21,11 +21,11 @@ import {
 import { api, ok, requests, server, useServer } from '@/test_support/server';
 import { loggedInValues, seedStore } from '@/test_support/store';
 import { behaviorBus, observeOn } from '@/utils/global';
+import { homeUi } from '@/views/main/main_binding';
 
 import type { HomeLists } from './home_lists';
 import { HomeLogic } from './home_logic';
 import type { HomeState } from './home_state';
-import { homeUi } from './home_ui';
 
 // The WeChat SDK reaches for its native module as soon as it is loaded.
 jest.mock('react-native-wechat-lib', () => ({}));

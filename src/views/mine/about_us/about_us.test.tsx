@@ -6,11 +6,12 @@ import { settings } from '@/config/settings';
 import { storePageAddresses } from '@/platform/app_store';
 import { setLauncherPort } from '@/platform/launcher';
 import { notices } from '@/platform/notices';
-import { RecordingPermissions, setPermissionsPort } from '@/platform/permissions';
+import { setPermissionsPort } from '@/platform/permissions';
 import { controllers } from '@/routes/controller_registry';
 import { push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
 import { afterDialogGuard } from '@/test_support/dialogs';
+import { RecordingPermissions } from '@/test_support/platform_fakes';
 import { namedPage, renderStack } from '@/test_support/render_stack';
 import { answerPost, api, requests, server, useServer } from '@/test_support/server';
 

@@ -5,11 +5,10 @@ import { AppData } from '@/platform/app_data';
 import { back, push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
 import { pickCompressUpload, withAlbumPermission } from '@/utils/album_upload';
-import { dismissLoading, showLoading, showToasty } from '@/utils/global';
+import { dismissLoading, type InformUi, showLoading, showToasty } from '@/utils/global';
 import { Logic } from '@/utils/logic';
 
 import { FeedbackState } from './feedback_state';
-import type { FeedbackUi } from './feedback_ui_port';
 import { deviceInfoText, MAX_IMAGES, submissionBody, submitProblem } from './feedback_values';
 
 // A stored record that cannot be read counts as missing.
@@ -39,7 +38,7 @@ export class FeedbackLogic extends Logic {
   private picking = false;
   private submitting = false;
 
-  constructor(private readonly ui: FeedbackUi) {
+  constructor(private readonly ui: InformUi) {
     super();
   }
 

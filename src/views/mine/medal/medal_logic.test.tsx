@@ -4,20 +4,21 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { EventType, EventTypeModels } from '@/models/event_type_models';
 import type { JsonMap } from '@/models/json';
 import { notices } from '@/platform/notices';
-import { RecordingCapture, setViewCapturePort } from '@/platform/view_capture';
+import { setViewCapturePort } from '@/platform/view_capture';
 import { controllers } from '@/routes/controller_registry';
 import { RouteLifecycle } from '@/routes/lifecycle';
 import { push, topPageScope } from '@/routes/navigation';
 import type { OverlayHandle } from '@/routes/overlay';
 import { RouteNames } from '@/routes/route_names';
+import { RecordingCapture } from '@/test_support/platform_fakes';
 import { namedPage, renderStack, stackNames } from '@/test_support/render_stack';
 import { api, ok, requests, server, useServer } from '@/test_support/server';
 import { loggedInValues, seedStore } from '@/test_support/store';
 import type { ShareData } from '@/utils/fluwx_utils';
 import { observeOn } from '@/utils/global';
 
+import type { MedalUi } from './medal_logic';
 import { CAPTURE_DELAY_MS, MedalLogic } from './medal_logic';
-import type { MedalUi } from './medal_ui_port';
 import { medalShareData } from './medal_values';
 
 useServer();

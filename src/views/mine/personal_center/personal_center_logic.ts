@@ -6,11 +6,10 @@ import { AppData } from '@/platform/app_data';
 import { back, push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
 import { pickCompressUpload, withAlbumPermission } from '@/utils/album_upload';
-import { dismissLoading, showLoading, showToasty } from '@/utils/global';
+import { dismissLoading, type InformUi, showLoading, showToasty } from '@/utils/global';
 import { Logic } from '@/utils/logic';
 
 import { PersonalCenterState } from './personal_center_state';
-import type { PersonalCenterUi } from './personal_center_ui_port';
 import { personalCenterValues } from './personal_center_values';
 
 export { ALBUM_NOTICE as ALBUM_PERMISSION_TEXT, ALBUM_REFUSED as ALBUM_REFUSED_TEXT } from '@/utils/album_upload';
@@ -27,7 +26,7 @@ const cachedUser = (): UserModels | null => {
 export class PersonalCenterLogic extends Logic {
   readonly state = new PersonalCenterState();
 
-  constructor(private readonly ui: PersonalCenterUi) {
+  constructor(private readonly ui: InformUi) {
     super();
   }
 
