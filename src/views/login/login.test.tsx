@@ -11,6 +11,7 @@ import { back, navigationRef, push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
 import { liveController, namedPage, renderStack, stackNames } from '@/test_support/render_stack';
 import { answerPost, api, ok, requests, server, useServer } from '@/test_support/server';
+import { untilSettled } from '@/test_support/settled';
 import { seedStore } from '@/test_support/store';
 
 import { LoginBinding } from './login_binding';
@@ -248,7 +249,7 @@ describe('signing in', () => {
     await openLogin();
     fill({ invite: 'FRIEND' });
     await submit();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+    await untilSettled();
 
     expect(log).toEqual(['info asked; token tk-9; owner 1001; loading 登录中...', 'pboc asked', 'info answered']);
     const sent = await requests();
@@ -279,7 +280,7 @@ describe('signing in', () => {
     await openLogin();
     fill();
     await submit();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    await untilSettled();
     expect((await requests())[0].body).toEqual({ phone: '13800138000', code: '123456', inviteCode: '' });
     expect(AppData.getVirtualPbocUserid()).toBe('');
   });
@@ -295,7 +296,7 @@ describe('signing in', () => {
     await openLogin();
     fill();
     await submit();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    await untilSettled();
     const routes = navigationRef.getRootState()?.routes ?? [];
     expect(routes.map((route) => [route.name, route.params])).toEqual([
       [RouteNames.main, undefined],
@@ -335,7 +336,7 @@ describe('signing in', () => {
     await openLogin();
     fill();
     await submit();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    await untilSettled();
     expect(notices.loading).toBe(false);
     expect(AppData.getToken()).toBe(outcome.token);
     expect(AppData.isLogin()).toBe(outcome.user);
@@ -356,7 +357,7 @@ describe('signing in', () => {
     fill();
     await submit();
     await act(async () => back());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+    await untilSettled();
     expect(AppData.isLogin()).toBe(true);
     expect(stackNames()).toEqual([RouteNames.main]);
   });

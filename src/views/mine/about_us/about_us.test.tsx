@@ -14,6 +14,7 @@ import { afterDialogGuard } from '@/test_support/dialogs';
 import { RecordingPermissions } from '@/test_support/platform_fakes';
 import { namedPage, renderStack } from '@/test_support/render_stack';
 import { answerPost, api, requests, server, useServer } from '@/test_support/server';
+import { untilSettled } from '@/test_support/settled';
 
 import { AboutUsBinding } from './about_us_binding';
 import { AboutUsPage } from './about_us_page';
@@ -26,7 +27,6 @@ useServer();
 const VERSION = '/api-app/version/update';
 const CALL_TEXT = '禾悦途将获取您的拨打电话的权限，用于拨打在线客服电话。';
 const toasts = () => notices.toasts.map((toast) => toast.message);
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 
 let opened: string[];
 let permissions: RecordingPermissions;
@@ -37,7 +37,7 @@ const openAbout = async () => {
     { name: RouteNames.aboutUs, page: AboutUsPage, binding: AboutUsBinding },
   ]);
   await act(async () => push(RouteNames.aboutUs));
-  await settle();
+  await untilSettled();
 };
 
 beforeEach(() => {
@@ -102,7 +102,7 @@ describe('the phone row', () => {
     expect(opened).toEqual([]);
     await afterDialogGuard();
     await act(async () => fireEvent.press(screen.getByText('继续')));
-    await settle();
+    await untilSettled();
     expect(screen.queryByText('权限申请')).toBeNull();
     expect(opened.length).toBe(dials);
     expect(toasts()).toEqual(shown);

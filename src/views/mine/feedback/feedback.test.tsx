@@ -12,6 +12,7 @@ import { afterDialogGuard } from '@/test_support/dialogs';
 import { RecordingCompressor, RecordingImagePicker, RecordingPermissions } from '@/test_support/platform_fakes';
 import { namedPage, renderStack, stackNames } from '@/test_support/render_stack';
 import { api, ok, requests, server, useServer } from '@/test_support/server';
+import { untilSettled } from '@/test_support/settled';
 import { loggedInValues, seedStore } from '@/test_support/store';
 
 import { FeedbackBinding } from './feedback_binding';
@@ -24,7 +25,6 @@ const SUBMIT = '/api-app/advice/add';
 const UPLOAD = '/api-app/app/common/imgUpload';
 const ALBUM_NOTICE = '禾悦途将获取您的相册权限，用于上传反馈截图。';
 const toasts = () => notices.toasts.map((toast) => toast.message);
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 
 const DEVICE = {
   model: 'TP1A.220624.014',
@@ -72,7 +72,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  await settle();
+  await untilSettled();
   controllers.reset();
   setPermissionsPort(null);
   setImagePickerPort(null);
@@ -98,7 +98,7 @@ describe('submitting', () => {
     await openFeedback();
     await fill('   ', 2);
     await tap('feedback-submit');
-    await settle();
+    await untilSettled();
     const [sent] = await requests();
     expect(Object.keys(sent!.body as object)).toEqual([
       'advice',
@@ -151,7 +151,7 @@ describe('submitting', () => {
     await tap('feedback-type-1');
     await fill('签到没反应', 1);
     await tap('feedback-submit');
-    await settle();
+    await untilSettled();
     expect(toasts()).toEqual(shown);
     expect(stackNames()).toEqual([RouteNames.main, RouteNames.feedback]);
     expect(logic.state).toMatchObject({ advice: '签到没反应', feeling: 1, feedbackType: 1 });
@@ -170,7 +170,7 @@ describe('submitting', () => {
     expect(notices.loadingText).toBe('提交中...');
     await tap('feedback-submit');
     answer();
-    await settle();
+    await untilSettled();
     expect((await requests()).filter((r) => r.path === SUBMIT)).toHaveLength(1);
   });
 });
@@ -194,7 +194,7 @@ describe('adding a picture', () => {
     const logic = await openFeedback();
     for (let i = 0; i < 3; i++) {
       await tap('feedback-add-image');
-      await settle();
+      await untilSettled();
     }
     expect(logic.state.images).toEqual(['http://img/up-1.jpg', 'http://img/up-2.jpg', 'http://img/up-3.jpg']);
     expect(toasts()).toEqual(['上传成功', '上传成功', '上传成功']);
@@ -231,7 +231,7 @@ describe('adding a picture', () => {
     const appended = jest.spyOn(FormData.prototype, 'append');
     await openFeedback();
     await tap('feedback-add-image');
-    await settle();
+    await untilSettled();
     const [[field, file]] = appended.mock.calls as unknown as [string, { uri: string; name: string; type: string }][];
     expect(field).toBe('fileRequest');
     expect(file).toEqual({
@@ -261,7 +261,7 @@ describe('adding a picture', () => {
     arrange();
     const logic = await openFeedback();
     await tap('feedback-add-image');
-    await settle();
+    await untilSettled();
     expect(await requests()).toEqual([]);
     expect(toasts()).toEqual([]);
     expect(logic.state.images).toEqual([]);
@@ -275,7 +275,7 @@ describe('adding a picture', () => {
     );
     const logic = await openFeedback();
     await tap('feedback-add-image');
-    await settle();
+    await untilSettled();
     expect(toasts()).toEqual(['图片不能超过10MB']);
     expect(logic.state.images).toEqual([]);
     expect(notices.loading).toBe(false);
@@ -304,7 +304,7 @@ describe('adding a picture', () => {
     expect(picker.opened).toBe(0);
     await afterDialogGuard();
     await act(async () => fireEvent.press(screen.getByText('继续')));
-    await settle();
+    await untilSettled();
     expect(picker.opened).toBe(opened);
     expect(toasts()).toEqual(shown);
   });

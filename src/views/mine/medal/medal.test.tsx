@@ -11,6 +11,7 @@ import { OVERLAY_ROUTE, RouteNames } from '@/routes/route_names';
 import { RecordingCapture } from '@/test_support/platform_fakes';
 import { namedPage, renderStack, stackNames } from '@/test_support/render_stack';
 import { api, ok, requests, server, useServer } from '@/test_support/server';
+import { untilSettled } from '@/test_support/settled';
 import { loggedInValues, seedStore } from '@/test_support/store';
 
 import { MedalBinding } from './medal_binding';
@@ -53,7 +54,7 @@ const openMedals = async () => {
     { withNotices: true },
   );
   await act(async () => push(RouteNames.medal));
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
+  await untilSettled();
 };
 
 beforeEach(async () => {
@@ -106,7 +107,7 @@ describe('MedalPage', () => {
     expect(within(preview).getByText('-累计减碳10kg-')).toBeTruthy();
     expect(within(preview).getByTestId('medal-handle-button')).toHaveTextContent('立即领取');
     await act(async () => fireEvent.press(within(preview).getByTestId('medal-handle-button')));
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
+    await untilSettled();
     expect(screen.queryByTestId('medal-preview')).toBeNull();
     const paths = (await requests()).map((entry) => entry.path);
     expect(paths).toEqual([LIST, CLAIM, LIST, CLAIM, LIST]);
@@ -119,7 +120,7 @@ describe('MedalPage', () => {
     expect(screen.getByTestId('medal-preview-title')).toHaveTextContent('已获得勋章');
     expect(screen.getByText('2026-06-01获得', { exact: true })).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('medal-handle-button')));
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
+    await untilSettled();
 
     const card = screen.getByTestId('medal-share-card');
     expect(screen.queryByTestId('medal-preview')).toBeNull();
