@@ -8,6 +8,9 @@ import { heldAnswers, unanswered } from './server';
 const realSetImmediate = setImmediate;
 const turn = () => new Promise<void>((resolve) => realSetImmediate(resolve));
 
+/** One turn of the event loop: every promise callback queued so far has run. */
+export const nextTurn = (): Promise<void> => turn();
+
 // Requests an earlier test left on the way (their answers never came) are not this test's.
 let leftOver = 0;
 beforeEach(() => {

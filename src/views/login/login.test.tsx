@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 import { Keyboard } from 'react-native';
 
@@ -108,7 +108,7 @@ describe('the form', () => {
     answerPost(SEND, true);
     await openLogin();
     fireEvent.changeText(screen.getByTestId('login-phone'), phone);
-    await act(async () => fireEvent.press(screen.getByTestId('login-send-code')));
+    await userEvent.press(screen.getByTestId('login-send-code'));
     expect(toasts()).toEqual(shown);
     expect(await paths()).toEqual(sent);
   });
@@ -124,7 +124,7 @@ describe('the form', () => {
     server.use(http.post(api(SEND), resolver));
     await openLogin();
     fireEvent.changeText(screen.getByTestId('login-phone'), '13800138000');
-    await act(async () => fireEvent.press(screen.getByTestId('login-send-code')));
+    await userEvent.press(screen.getByTestId('login-send-code'));
     expect(toasts()).toEqual(shown);
     expect(notices.loading).toBe(false);
     expect(screen.getByText('获取验证码')).toBeTruthy();
@@ -139,7 +139,7 @@ describe('the form', () => {
     server.use(http.post(api(SEND), resolver));
     await openLogin();
     fireEvent.changeText(screen.getByTestId('login-phone'), '13800138000');
-    await act(async () => fireEvent.press(screen.getByTestId('login-send-code')));
+    await userEvent.press(screen.getByTestId('login-send-code'));
     expect(toasts()).toEqual(['已发送验证']);
     expect(notices.loading).toBe(false);
     expect(liveController(LoginLogic).isCountingDown).toBe(true);
@@ -191,7 +191,7 @@ describe('the code button countdown', () => {
     for (let second = 1; second <= 62; second += 1) {
       await act(() => jest.advanceTimersByTimeAsync(1000));
       seen.push(label());
-      if (second === 30) await act(async () => fireEvent.press(button()));
+      if (second === 30) await userEvent.press(button());
     }
     const expected = ['获取验证码', ...Array.from({ length: 60 }, (_, i) => `${59 - i}秒`), '获取验证码', '获取验证码'];
     expect(seen).toEqual(expected);
@@ -199,7 +199,7 @@ describe('the code button countdown', () => {
     expect(sends).toBe(1);
     expect(jest.getTimerCount()).toBe(0); // the countdown timer has gone
 
-    await act(async () => fireEvent.press(button()));
+    await userEvent.press(button());
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(sends).toBe(2);
     expect(label()).toBe('59秒');
@@ -210,7 +210,7 @@ describe('the code button countdown', () => {
     answerPost(SEND, true);
     await openLogin();
     fireEvent.changeText(screen.getByTestId('login-phone'), '13800138000');
-    await act(async () => fireEvent.press(screen.getByTestId('login-send-code')));
+    await userEvent.press(screen.getByTestId('login-send-code'));
     await act(() => jest.advanceTimersByTimeAsync(2000));
     await act(async () => back());
     expect(stackNames()).toEqual([RouteNames.main]);

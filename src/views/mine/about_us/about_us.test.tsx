@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen, userEvent } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import DeviceInfo from 'react-native-device-info';
 
@@ -71,7 +71,7 @@ describe('the version row', () => {
     server.use(http.post(api(VERSION), () => HttpResponse.json({ code: 500, message: '维护中', result: null })));
     await openAbout();
     expect(screen.getByTestId('about-version-sub')).toHaveTextContent('当前版本v2.0.3');
-    await act(async () => fireEvent.press(screen.getByTestId('about-version')));
+    await userEvent.press(screen.getByTestId('about-version'));
     expect(opened).toHaveLength(1);
     expect(storePageAddresses()).toContain(opened[0]);
   });
@@ -83,7 +83,7 @@ describe('the phone row', () => {
   it('dials at once when the permission is granted', async () => {
     permissions.current.phone = 'granted';
     await openAbout();
-    await act(async () => fireEvent.press(screen.getByTestId('about-phone')));
+    await userEvent.press(screen.getByTestId('about-phone'));
     expect(screen.queryByText('权限申请')).toBeNull();
     expect(opened).toEqual([`tel:${settings.serviceTel.replace(/\D/g, '')}`]);
     expect(permissions.calls).toEqual([{ op: 'status', kind: 'phone' }]);
@@ -96,12 +96,12 @@ describe('the phone row', () => {
   ] as const)('asks after the notice: %s', async (_case, answer, dials, shown) => {
     permissions.onRequest.phone = answer;
     await openAbout();
-    await act(async () => fireEvent.press(screen.getByTestId('about-phone')));
+    await userEvent.press(screen.getByTestId('about-phone'));
     expect(screen.getByText('权限申请')).toBeTruthy();
     expect(screen.getByText(CALL_TEXT)).toBeTruthy();
     expect(opened).toEqual([]);
     await afterDialogGuard();
-    await act(async () => fireEvent.press(screen.getByText('继续')));
+    await userEvent.press(screen.getByText('继续'));
     await untilSettled();
     expect(screen.queryByText('权限申请')).toBeNull();
     expect(opened.length).toBe(dials);
@@ -114,7 +114,7 @@ it('the WeChat row copies the id and says so', async () => {
   answerPost(VERSION, { update: false });
   await openAbout();
   expect(screen.getByText(settings.serviceWechatId)).toBeTruthy();
-  await act(async () => fireEvent.press(screen.getByTestId('about-wechat')));
+  await userEvent.press(screen.getByTestId('about-wechat'));
   expect(copied).toEqual([settings.serviceWechatId]);
   expect(toasts()).toEqual(['复制成功']);
 });

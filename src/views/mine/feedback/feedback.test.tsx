@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { setImageCompressorPort } from '@/platform/image_compressor';
@@ -57,7 +57,7 @@ const openFeedback = async (device: Record<string, unknown> | null = DEVICE) => 
 
 const fill = async (advice: string, feeling?: 1 | 2) => {
   await act(async () => fireEvent.changeText(screen.getByTestId('feedback-advice'), advice));
-  if (feeling) await act(async () => fireEvent.press(screen.getByTestId(`feedback-feeling-${feeling}`)));
+  if (feeling) await userEvent.press(screen.getByTestId(`feedback-feeling-${feeling}`));
 };
 
 const tap = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
@@ -303,7 +303,7 @@ describe('adding a picture', () => {
     await tap('feedback-add-image');
     expect(picker.opened).toBe(0);
     await afterDialogGuard();
-    await act(async () => fireEvent.press(screen.getByText('继续')));
+    await userEvent.press(screen.getByText('继续'));
     await untilSettled();
     expect(picker.opened).toBe(opened);
     expect(toasts()).toEqual(shown);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { http } from 'msw';
 
 import { dp } from '@/config/scale';
@@ -96,7 +96,7 @@ describe('MedalPage', () => {
   it('the claim button claims at once; the medal picture opens the preview with "立即领取", which claims too', async () => {
     server.use(http.post(api(CLAIM), () => ok(true)));
     await openMedals();
-    await act(async () => fireEvent.press(screen.getByTestId('medal-claim-ready1')));
+    await userEvent.press(screen.getByTestId('medal-claim-ready1'));
     expect(notices.toasts.map((toast) => toast.message)).toEqual(['领取成功']);
     expect(stackNames()).toEqual([RouteNames.main, RouteNames.medal]);
 
@@ -106,7 +106,7 @@ describe('MedalPage', () => {
     expect(within(preview).getByTestId('medal-preview-pill')).toHaveTextContent('10kg/10kg');
     expect(within(preview).getByText('-累计减碳10kg-')).toBeTruthy();
     expect(within(preview).getByTestId('medal-handle-button')).toHaveTextContent('立即领取');
-    await act(async () => fireEvent.press(within(preview).getByTestId('medal-handle-button')));
+    await userEvent.press(within(preview).getByTestId('medal-handle-button'));
     await untilSettled();
     expect(screen.queryByTestId('medal-preview')).toBeNull();
     const paths = (await requests()).map((entry) => entry.path);
@@ -119,7 +119,7 @@ describe('MedalPage', () => {
     fireEvent.press(screen.getByTestId('medal-picture-got1'));
     expect(screen.getByTestId('medal-preview-title')).toHaveTextContent('已获得勋章');
     expect(screen.getByText('2026-06-01获得', { exact: true })).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByTestId('medal-handle-button')));
+    await userEvent.press(screen.getByTestId('medal-handle-button'));
     await untilSettled();
 
     const card = screen.getByTestId('medal-share-card');
@@ -127,8 +127,8 @@ describe('MedalPage', () => {
     expect(within(card).getByText('累计减碳10kg即可达成')).toBeTruthy();
     expect(card).toHaveTextContent(/累计减碳10kg,成功获得一笔现金奖励/);
     fireEvent(card, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 450 } } });
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 650)));
-    expect(screen.getByTestId('share-sheet')).toBeTruthy();
+    // the card is captured a moment after it is laid out; the sheet follows the capture
+    await waitFor(() => expect(screen.getByTestId('share-sheet')).toBeTruthy(), { timeout: 2000 });
     expect(screen.getByTestId('medal-share-card', { includeHiddenElements: true })).toBeTruthy();
     expect(stackNames()).toEqual([RouteNames.main, RouteNames.medal, OVERLAY_ROUTE, OVERLAY_ROUTE]);
   });
@@ -142,7 +142,7 @@ describe('MedalPage', () => {
     expect(shown).toHaveLength(6);
     fireEvent.press(screen.getByTestId('overlay-barrier', { includeHiddenElements: true }));
     expect(screen.getByTestId('medal-rules')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByTestId('medal-rules-close')));
+    await userEvent.press(screen.getByTestId('medal-rules-close'));
     expect(screen.queryByTestId('medal-rules')).toBeNull();
   });
 });
