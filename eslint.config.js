@@ -1,8 +1,10 @@
 // Lint: Expo's rules plus the project's layering and text rules.
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier/flat');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
+const checkFile = require('eslint-plugin-check-file');
 
 const rawText = {
   name: 'react-native',
@@ -33,6 +35,15 @@ const onlyApisCallRequest = {
   target: LAYERS.slice(LAYERS.indexOf('routes')).flatMap(layerPaths),
   from: './src/network/request.ts',
   message: 'Screens reach the service through @/apis only.',
+};
+/**
+ * A controller imports no view code: no widget, no component file, no pop-up or section of a screen.
+ * Its dialogs and sheets reach it through the port its binding hands in.
+ */
+const controllersImportNoViews = {
+  target: './src/**/*_logic.ts',
+  from: ['./src/widgets/**', './src/views/{**/*.tsx,**/*_ui.ts,**/widget/**,**/sections/**}'],
+  message: 'A controller imports no view code: its dialogs reach it through a port handed in by its binding.',
 };
 const noTestSupport = {
   target: './src',
@@ -99,10 +110,47 @@ module.exports = defineConfig([
     },
   },
   {
+    // File and folder names are snake_case; a name's further dots (.test, .web, .e2e, .config) are
+    // its kind, not its name.
+    files: ['**/*.{ts,tsx,js}'],
+    plugins: { 'check-file': checkFile },
+    rules: {
+      'check-file/filename-naming-convention': [
+        'error',
+        { '**/*.{ts,tsx,js}': 'SNAKE_CASE' },
+        { ignoreMiddleExtensions: true },
+      ],
+      'check-file/folder-naming-convention': [
+        'error',
+        { '{src,e2e,sandbox,scripts,bench,plugins,assets}/**/': 'SNAKE_CASE' },
+      ],
+    },
+  },
+  {
+    // Promises are awaited, returned, or handed on with `void` where nothing waits on them; a
+    // forgotten one loses its failure. Checked with the types, so only where the types are.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        // node:test runs the promise a suite or a test returns itself.
+        {
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['describe', 'test', 'it', 'suite', 'before', 'after'] },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', { paths: [rawText, rawImage, axiosOnlyInNetwork] }],
-      'import/no-restricted-paths': ['error', { zones: [...layerZones, onlyApisCallRequest, noTestSupport] }],
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...layerZones, onlyApisCallRequest, controllersImportNoViews, noTestSupport] },
+      ],
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },

@@ -21,15 +21,16 @@ scenario('about: the new-version hint, the WeChat id copied, the dialler and the
   assert.equal(await app.page.evaluate(() => navigator.clipboard.readText()), 'heyuetu_kefu');
 
   await app.page.getByTestId('about-version').click();
-  await app.page.waitForTimeout(300);
+  await app.page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length > 0);
   assert.deepEqual(await openedWindows(app), ['https://play.google.com/store/apps/details?id=com.heyuetu.app']);
   // a browser hands "tel:" to the page's own location, so the dialler shows as a request of the page
   const dialled: string[] = [];
   app.page.on('request', (request) => {
     if (request.url().startsWith('tel:')) dialled.push(request.url());
   });
+  const dialling = app.page.waitForRequest((request) => request.url().startsWith('tel:'));
   await app.page.getByTestId('about-phone').click();
-  await app.page.waitForTimeout(300);
+  await dialling;
   assert.deepEqual(dialled, ['tel:4008200820']);
   assert.equal(await app.route(), '/aboutUs');
 

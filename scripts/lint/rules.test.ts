@@ -8,8 +8,15 @@ import { fileURLToPath } from 'node:url';
 import { ESLint } from 'eslint';
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
-// The cycle check reads the files on disk: it is proven on real files below, and off for texts.
-const eslint = new ESLint({ cwd: repoRoot, overrideConfig: { rules: { 'import/no-cycle': 'off' } } });
+// The cycle check and the typed rules read the files on disk: they are proven on real files below,
+// and off for texts.
+const eslint = new ESLint({
+  cwd: repoRoot,
+  overrideConfig: {
+    rules: { 'import/no-cycle': 'off', '@typescript-eslint/no-floating-promises': 'off' },
+    languageOptions: { parserOptions: { projectService: false } },
+  },
+});
 
 /** The rule ids a text raises when it stands at `path`. */
 const problems = async (path: string, text: string): Promise<string[]> => {
@@ -142,6 +149,147 @@ describe('other import rules', () => {
     assert.deepEqual(
       await problems('src/views/home/probe.tsx', "import { Text } from 'react-native';\nexport const p = Text;\n"),
       ['no-restricted-imports'],
+    );
+  });
+});
+
+describe('controllers import no view code', () => {
+  const ZONE = 'import/no-restricted-paths';
+  const cases: [string, string, string[]][] = [
+    ['a page', "import { HomePage } from './home_page';\nexport const p = HomePage;\n", [ZONE]],
+    ['a shared widget', "import { CommonUi } from '@/widgets/common_ui';\nexport const p = CommonUi;\n", [ZONE]],
+    [
+      'a pop-up of the screen',
+      "import * as w from './widget/energy_deduction_rules_popup';\nexport const p = w;\n",
+      [ZONE],
+    ],
+    ['a section of the screen', "import * as s from './sections';\nexport const p = s;\n", [ZONE]],
+    [
+      'its state, values and lower layers',
+      "import { Logic } from '@/utils/logic';\n\nimport { HomeState } from './home_state';\nexport const p = [HomeState, Logic];\n",
+      [],
+    ],
+  ];
+  for (const [name, text, expected] of cases) {
+    test(`a controller importing ${name}`, async () =>
+      assert.deepEqual(await problems('src/views/home/probe_logic.ts', text), expected));
+  }
+
+  test('the binding may hand a view port in', async () => {
+    const text = "import { CommonUi } from '@/widgets/common_ui';\nexport const p = CommonUi;\n";
+    assert.deepEqual(await problems('src/views/home/probe_binding.ts', text), []);
+  });
+});
+
+describe('file and folder names', () => {
+  const FILE = 'check-file/filename-naming-convention';
+  const FOLDER = 'check-file/folder-naming-convention';
+  const text = 'export const p = 1;\n';
+  const cases: [string, string, string[]][] = [
+    ['src/views/home/HomeProbe.tsx', 'a camel-case file', [FILE]],
+    ['src/views/home/home-probe.ts', 'a kebab-case file', [FILE]],
+    ['src/views/homeProbe/probe.ts', 'a camel-case folder', [FOLDER]],
+    ['e2e/Probe.e2e.ts', 'a browser scenario in capitals', [FILE]],
+    ['src/views/home/home_probe.ts', 'a snake-case file', []],
+    ['src/platform/probe_port.web.ts', 'a web variant', []],
+    ['src/views/home/home_probe.test.tsx', 'a test', []],
+    ['src/views/home/sections/index.ts', 'an index', []],
+    ['jest.after_env.ts', 'a Jest file', []],
+    ['app.config.ts', 'a config file', []],
+  ];
+  for (const [path, name, expected] of cases) {
+    test(`${name} (${path})`, async () => assert.deepEqual(await problems(path, text), expected));
+  }
+});
+
+describe('import order and type-only imports', () => {
+  const cases: [string, string, string[]][] = [
+    [
+      'a relative import before a package',
+      "import { HomeState } from './home_state';\nimport { observer } from 'mobx-react-lite';\nexport const p = [HomeState, observer];\n",
+      ['simple-import-sort/imports'],
+    ],
+    [
+      'an @/ import before a package',
+      "import { Logic } from '@/utils/logic';\nimport { observer } from 'mobx-react-lite';\nexport const p = [Logic, observer];\n",
+      ['simple-import-sort/imports'],
+    ],
+    [
+      'a type imported as a value',
+      "import { JsonMap } from '@/models/json';\nexport const p = (m: JsonMap): number => Object.keys(m).length;\n",
+      ['@typescript-eslint/consistent-type-imports'],
+    ],
+    [
+      'packages, @/ paths, relative ones, and a type marked inline',
+      "import { observer } from 'mobx-react-lite';\n\nimport { asMap, type JsonMap } from '@/models/json';\n\nimport { HomeState } from './home_state';\nexport const p = (m: JsonMap) => [observer, asMap(m), HomeState];\n",
+      [],
+    ],
+  ];
+  for (const [name, text, expected] of cases) {
+    test(name, async () => assert.deepEqual(await problems('src/views/home/probe.ts', text), expected));
+  }
+});
+
+describe('lint and the formatter', () => {
+  test('no rule that fights the formatter is on', async () => {
+    const { rules: formatterOwned } = (await import('eslint-config-prettier')).default as {
+      rules: Record<string, unknown>;
+    };
+    for (const path of ['src/views/home/home_page.tsx', 'e2e/harness.ts', 'eslint.config.js']) {
+      const { rules } = (await eslint.calculateConfigForFile(join(repoRoot, path))) as {
+        rules: Record<string, unknown>;
+      };
+      const on = Object.entries(rules)
+        .filter(([id, setting]) => id in formatterOwned && ![0, 'off'].includes([setting].flat()[0] as string))
+        .map(([id]) => id);
+      assert.deepEqual(on, [], path);
+    }
+  });
+
+  test('a text in the house format lints clean', async () => {
+    const prettier = await import('prettier');
+    const path = join(repoRoot, 'src/views/home/probe.ts');
+    const options = { ...(await prettier.resolveConfig(path)), filepath: path };
+    const printed = await prettier.format(
+      'export const p = (a: number, b: number) => ({ first: a, second: b, label: "pair" , sum: a+b})\n',
+      options,
+    );
+    assert.equal(
+      printed,
+      "export const p = (a: number, b: number) => ({ first: a, second: b, label: 'pair', sum: a + b });\n",
+    );
+    assert.deepEqual(await problems('src/views/home/probe.ts', printed), []);
+  });
+});
+
+describe('promises nobody waits on', () => {
+  const probeDir = join(repoRoot, 'src/utils/lint_promise_probe');
+  after(() => rm(probeDir, { recursive: true, force: true }));
+  const cases: [string, string, string[]][] = [
+    ['a promise dropped', 'load();', ['@typescript-eslint/no-floating-promises']],
+    [
+      'a promise dropped in a handler',
+      'export const onTap = (): void => {\n  load();\n};',
+      ['@typescript-eslint/no-floating-promises'],
+    ],
+    ['a promise handed on with void', 'void load();', []],
+    ['a promise awaited', 'export const run = async (): Promise<void> => {\n  await load();\n};', []],
+    ['a promise with its failure caught', 'load().catch(() => undefined);', []],
+  ];
+
+  test('are refused unless handed on with void, awaited or caught', async () => {
+    await mkdir(probeDir, { recursive: true });
+    const files = cases.map((_, index) => join(probeDir, `case_${index}.ts`));
+    await Promise.all(
+      cases.map(([, body], index) =>
+        writeFile(files[index], `const load = (): Promise<number> => Promise.resolve(1);\n${body}\n`),
+      ),
+    );
+    const results = await new ESLint({ cwd: repoRoot }).lintFiles(files);
+    const byFile = new Map(results.map((r) => [r.filePath, r.messages.map((m) => m.ruleId ?? m.message)]));
+    assert.deepEqual(
+      cases.map(([name], index) => [name, byFile.get(files[index])]),
+      cases.map(([name, , expected]) => [name, expected]),
     );
   });
 });

@@ -4,7 +4,8 @@ import { ConnectionGate } from './connection_gate';
 const enterAll = (gate: ConnectionGate, names: string[], started: string[], followUps: string[] = []) =>
   names.map((name) => gate.enter(followUps.includes(name)).then((leave) => (started.push(name), leave)));
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+// one turn of the event loop: every promise callback queued so far has run
+const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('ConnectionGate', () => {
   it('lets ordinary requests take all places but one, then queues them in order', async () => {
@@ -26,7 +27,7 @@ describe('ConnectionGate', () => {
   it('sends a follow-up at once, however long the queue, and it takes no ordinary place', async () => {
     const gate = new ConnectionGate(3);
     const started: string[] = [];
-    enterAll(gate, ['a', 'b', 'c', 'd', 'next-step'], started, ['next-step']);
+    void enterAll(gate, ['a', 'b', 'c', 'd', 'next-step'], started, ['next-step']);
     await flush();
     expect(started).toEqual(['a', 'b', 'next-step']);
     expect(gate.load).toEqual({ inFlight: 2, waiting: 2 });

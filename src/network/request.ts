@@ -171,6 +171,11 @@ export class Request {
     }, errorStage);
   }
 
+  /** How many requests hold a place or wait for one. */
+  get load(): { inFlight: number; waiting: number } {
+    return this.gate.load;
+  }
+
   /** The process-wide instance, made on first use. */
   static _internal(): Request {
     Request.instance ??= new Request();

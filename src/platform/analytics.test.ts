@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 
 import { notices } from '@/platform/notices';
 import { server, useServer } from '@/test_support/server';
+import { untilSettled } from '@/test_support/settled';
 
 import { Analytics, setAnalyticsProvider, SinkAnalyticsProvider } from './analytics';
 
@@ -25,7 +26,7 @@ describe('analytics sink provider', () => {
     Analytics.pageStart('page_home');
     Analytics.profileSignIn('13800138000');
     Analytics.pageEnd('page_home');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await untilSettled();
 
     expect(posted.map((report) => (report as { op: string }).op)).toEqual(['pageStart', 'profileSignIn', 'pageEnd']);
     expect(logged.join('\n')).not.toContain('13800138000');

@@ -24,24 +24,3 @@ export const scaledSize = (
   const scale = Math.max(1, Math.min(width / minWidth, height / minHeight));
   return { width: Math.round(width / scale), height: Math.round(height / scale) };
 };
-
-/** Files by path with their lengths; `compress` records each call and answers from `answers`. */
-export class RecordingCompressor implements ImageCompressorPort {
-  readonly files = new Map<string, number>();
-  readonly calls: { source: string; target: string; options: CompressOptions }[] = [];
-  /** One entry per call: a written length, null (nothing written) or an Error (thrown). */
-  answers: (number | null | Error)[] = [];
-
-  async fileLength(path: string): Promise<number | null> {
-    return this.files.get(path) ?? null;
-  }
-
-  async compress(source: string, target: string, options: CompressOptions): Promise<string | null> {
-    this.calls.push({ source, target, options });
-    const answer = this.answers.length > 0 ? this.answers.shift()! : 1000;
-    if (answer instanceof Error) throw answer;
-    if (answer === null) return null;
-    this.files.set(target, answer);
-    return target;
-  }
-}

@@ -13,22 +13,3 @@ export interface PermissionsPort {
   /** Shows the system dialog (when the platform still may) and yields the state afterwards. */
   request(kind: PermissionKind): Promise<PermissionStatus>;
 }
-
-/** Answers from a table; `onRequest` states what the user picks in the system dialog. */
-export class RecordingPermissions implements PermissionsPort {
-  readonly calls: { op: 'status' | 'request'; kind: PermissionKind }[] = [];
-  readonly current: Record<PermissionKind, PermissionStatus> = { phone: 'denied', storage: 'denied', photos: 'denied' };
-  readonly onRequest: Partial<Record<PermissionKind, PermissionStatus>> = {};
-
-  async status(kind: PermissionKind): Promise<PermissionStatus> {
-    this.calls.push({ op: 'status', kind });
-    return this.current[kind];
-  }
-
-  async request(kind: PermissionKind): Promise<PermissionStatus> {
-    this.calls.push({ op: 'request', kind });
-    const answer = this.onRequest[kind];
-    if (answer !== undefined) this.current[kind] = answer;
-    return this.current[kind];
-  }
-}

@@ -7,16 +7,6 @@ export interface ViewCapturePort {
   capturePng(target: unknown, size: { width: number; height: number }, pixelRatio: number): Promise<string>;
 }
 
-/** Answers a fixed picture and keeps what it was asked to capture. */
-export class RecordingCapture implements ViewCapturePort {
-  readonly captured: { target: unknown; size: { width: number; height: number }; pixelRatio: number }[] = [];
-  constructor(public answer = '') {}
-  async capturePng(target: unknown, size: { width: number; height: number }, pixelRatio: number): Promise<string> {
-    this.captured.push({ target, size, pixelRatio });
-    return this.answer;
-  }
-}
-
 /**
  * Where a view to be captured is: the view hands in its native target when it is mounted and its
  * size when it is laid out, and takes the target back when it goes. Nothing is there before the

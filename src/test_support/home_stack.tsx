@@ -9,7 +9,7 @@ import { OVERLAY_ROUTE, RouteNames } from '@/routes/route_names';
 import { namedPage, renderStack } from '@/test_support/render_stack';
 import { api, ok, server } from '@/test_support/server';
 import { HomeLogic } from '@/views/home/home_logic';
-import { homeUi } from '@/views/home/home_ui';
+import { homeUi } from '@/views/main/main_binding';
 
 const OTHER_ROUTES = [
   RouteNames.login,

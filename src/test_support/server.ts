@@ -20,6 +20,25 @@ export type Received = {
 
 const received: Received[] = [];
 const pending: Promise<void>[] = [];
+let answered = 0;
+
+/** Requests the service has received and not yet answered. */
+export const unanswered = (): number => received.length - answered;
+
+let held = 0;
+
+/** Answers that a test holds back on purpose: a wait for the service to settle does not wait for them. */
+export const heldAnswers = (): number => held;
+
+/** Holds a handler's answer back until `release` resolves. */
+export const holdBack = async (release: Promise<void>): Promise<void> => {
+  held += 1;
+  try {
+    await release;
+  } finally {
+    held -= 1;
+  }
+};
 
 // Called synchronously as a request starts, so the order is the order of sending.
 const record = (req: Request): void => {
@@ -71,11 +90,14 @@ export const useServer = (): void => {
   beforeAll(() => {
     server.listen({ onUnhandledRequest: 'error' });
     server.events.on('request:start', ({ request }) => record(request));
+    server.events.on('request:end', () => void (answered += 1));
   });
   afterEach(() => {
     server.resetHandlers();
     received.length = 0;
     pending.length = 0;
+    answered = 0;
+    held = 0;
   });
   afterAll(() => server.close());
 };

@@ -1,5 +1,6 @@
-import { RecordingCacheFiles, setCacheFilesPort } from '@/platform/cache_files';
+import { setCacheFilesPort } from '@/platform/cache_files';
 import { notices } from '@/platform/notices';
+import { RecordingCacheFiles } from '@/test_support/platform_fakes';
 
 import { CacheUtils } from './cache_utils';
 

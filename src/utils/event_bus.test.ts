@@ -2,7 +2,8 @@ import { EventType, EventTypeModels } from '@/models/event_type_models';
 
 import { addSubscribe, behaviorBus, observeOn } from './global';
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+// one turn of the event loop: every promise callback queued so far has run
+const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('event buses', () => {
   it('a switchTab fired while nobody listens is lost; listeners get later ones, after the firing step', async () => {

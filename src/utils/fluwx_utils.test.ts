@@ -1,10 +1,11 @@
 import { http, HttpResponse } from 'msw';
 
-import { RecordingAlbum, setAlbumPort } from '@/platform/album';
+import { setAlbumPort } from '@/platform/album';
 import { notices } from '@/platform/notices';
 import { readPicture } from '@/platform/picture_format';
 import { RecordingWechat, setWechatPort } from '@/platform/wechat';
 import { pictureBytes, PICTURES, pngDeclaring } from '@/test_support/pictures';
+import { RecordingAlbum } from '@/test_support/platform_fakes';
 import { server, useServer } from '@/test_support/server';
 import { runShareTarget, SHARE_TARGETS } from '@/widgets/share_sheet';
 

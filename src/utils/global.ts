@@ -55,6 +55,11 @@ export { onlineImgToUint8list, saveImageToAlbum } from './fluwx_utils';
 /** Shows the "权限申请" notice and runs the action on "继续"; the screen hands in how it is drawn. */
 export type InformDialog = (body: string, onContinue: () => void) => unknown;
 
+/** The port of a screen whose only pop-up is that notice: handed in by its binding. */
+export interface InformUi {
+  inform: InformDialog;
+}
+
 /** The dialler address of a phone number: "tel:" and its digits, separators dropped. */
 export const telAddress = (phone: string): string => `tel:${phone.replace(/\D+/g, '')}`;
 

@@ -1,4 +1,5 @@
-import { RecordingCompressor, scaledSize, setImageCompressorPort } from '@/platform/image_compressor';
+import { scaledSize, setImageCompressorPort } from '@/platform/image_compressor';
+import { RecordingCompressor } from '@/test_support/platform_fakes';
 
 import { compressQuality, ImageCompressUtil } from './image_compress_util';
 import { PathProviderUtils } from './path_provider_utils';

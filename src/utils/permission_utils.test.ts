@@ -1,4 +1,5 @@
-import { type PermissionStatus, RecordingPermissions, setPermissionsPort } from '@/platform/permissions';
+import { type PermissionStatus, setPermissionsPort } from '@/platform/permissions';
+import { RecordingPermissions } from '@/test_support/platform_fakes';
 
 import { PermissionUtils, pickPermissionPair } from './permission_utils';
 

@@ -24,7 +24,7 @@ import { FeedbackBinding } from './mine/feedback/feedback_binding';
 import { FeedbackPage } from './mine/feedback/feedback_page';
 import { MineLogic } from './mine/mine_logic';
 import { MinePage } from './mine/mine_page';
-import { mineUi } from './mine/mine_ui';
+import { mineUi } from './mine/mine_tab';
 import { PersonalCenterBinding } from './mine/personal_center/personal_center_binding';
 import { PersonalCenterPage } from './mine/personal_center/personal_center_page';
 import { TaskCenterLogic } from './task_center/task_center_logic';

@@ -5,6 +5,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { appWidth, dp, sp } from '@/config/scale';
 import { colors } from '@/config/theme';
 import { type OverlayHandle, showOverlay } from '@/routes/overlay';
+import type { InformUi } from '@/utils/global';
 import { Picture } from '@/widgets/picture';
 
 import { AppText } from './app_text';
@@ -242,3 +243,8 @@ const styles = StyleSheet.create({
   alert: { alignItems: 'center' },
   alertClose: { marginTop: dp(20), padding: dp(4) },
 });
+
+/** The "权限申请" notice as the app draws it, for the screens whose only pop-up it is. */
+export const informUi: InformUi = {
+  inform: (body, onContinue) => DialogUi.buildInformDialog(body, onContinue),
+};

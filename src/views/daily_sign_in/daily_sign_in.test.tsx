@@ -6,6 +6,7 @@ import { push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
 import { namedPage, renderStack } from '@/test_support/render_stack';
 import { api, ok, server, useServer } from '@/test_support/server';
+import { untilSettled } from '@/test_support/settled';
 import { loggedInValues, seedStore } from '@/test_support/store';
 
 import { DailySignInBinding } from './daily_sign_in_binding';
@@ -31,7 +32,7 @@ const open = async (actSignData: unknown[]) => {
     { name: RouteNames.dailySignIn, page: DailySignInPage, binding: DailySignInBinding },
   ]);
   await act(async () => push(RouteNames.dailySignIn));
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+  await untilSettled();
 };
 
 describe('DailySignInPage', () => {

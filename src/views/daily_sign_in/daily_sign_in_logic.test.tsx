@@ -1,4 +1,3 @@
-import { act } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 
 import { endpoints } from '@/apis/endpoints';
@@ -7,10 +6,11 @@ import { notices } from '@/platform/notices';
 import { RouteLifecycle } from '@/routes/lifecycle';
 import type { OverlayHandle } from '@/routes/overlay';
 import { api, ok, requests, server, useServer } from '@/test_support/server';
+import { untilSettled } from '@/test_support/settled';
 import { loggedInValues, seedStore } from '@/test_support/store';
 
+import type { DailySignInUi } from './daily_sign_in_logic';
 import { DailySignInLogic } from './daily_sign_in_logic';
-import type { DailySignInUi } from './daily_sign_in_ui_port';
 
 useServer();
 
@@ -33,7 +33,6 @@ const week = (signed: number, todayAt: number): JsonMap[] =>
   }));
 
 const toasts = () => notices.toasts.map((toast) => toast.message);
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
 const paths = async () => (await requests()).map((r) => r.path);
 
 /** Answers the week list with each of `weeks` in turn (the last one stays). */
@@ -84,7 +83,7 @@ describe('loading', () => {
     ]) {
       logic.onLifecycle(event);
     }
-    await settle();
+    await untilSettled();
     expect(await paths()).toEqual([P.week, P.energy]);
     expect((await requests())[0]!.body).toEqual(ACT);
     expect(logic.state).toMatchObject({ signDays: 2, isTodaySigned: false, energyValue: '1286' });
@@ -115,7 +114,7 @@ describe('loading', () => {
     await seedStore({});
     answerWeeks({ actSignData: week(0, 0) });
     logic.onLifecycle(RouteLifecycle.push);
-    await settle();
+    await untilSettled();
     expect(await paths()).toEqual([P.week]);
     expect(logic.state.energyValue).toBe('0');
   });
@@ -131,7 +130,7 @@ describe('signing in', () => {
     expect(notices.loadingText).toBe('签到中...');
     await signing;
     expect(notices.loading).toBe(false);
-    await settle();
+    await untilSettled();
     const signRequest = (await requests()).find((r) => r.path === P.sign)!;
     expect(signRequest.body).toEqual({ actUuid: ACT.actUuid, prizeUuid: 'p2', signDay: '周三' });
     expect(shown).toEqual([{ entry: week(2, 2)[2], count: '3' }]);
@@ -151,7 +150,7 @@ describe('signing in', () => {
     const signRequest = (await requests()).find((r) => r.path === P.sign)!;
     expect(signRequest.body).toMatchObject({ prizeUuid: 'p0', signDay: '周一' });
     // the reload after it stops at the already-signed flag
-    await settle();
+    await untilSettled();
     expect(toasts()).toEqual(['今日已签到，明日再来吧']);
     expect(shown).toEqual([]);
   });
@@ -185,7 +184,7 @@ describe('signing in', () => {
     );
     await logic.getSignInInfo(false, {});
     await logic.confirmSignIn();
-    await settle();
+    await untilSettled();
     expect(notices.loading).toBe(false);
     expect(await paths()).toEqual([P.week, P.sign]);
     expect(shown).toEqual([]);
@@ -197,7 +196,7 @@ describe('signing in', () => {
     server.use(http.post(api(P.sign), () => ok(true)));
     await logic.getSignInInfo(false, {});
     await logic.confirmSignIn();
-    await settle();
+    await untilSettled();
     expect(logic.state.signDays).toBe(2);
     expect(shown).toEqual([]);
   });

@@ -5,12 +5,12 @@ import { UserModels } from '@/models/user_models';
 import { AppData } from '@/platform/app_data';
 import { RouteLifecycle } from '@/routes/lifecycle';
 import { openH5Page } from '@/routes/link_targets';
+import type { OverlayHandle } from '@/routes/overlay';
 import { energyBalanceLoader } from '@/utils/energy_balance';
 import { showToasty } from '@/utils/global';
 import { Logic } from '@/utils/logic';
 
 import { DailySignIn } from './daily_sign_in_state';
-import type { DailySignInUi } from './daily_sign_in_ui_port';
 import {
   ALREADY_SIGNED_TOAST,
   entryPrizeUuid,
@@ -21,6 +21,17 @@ import {
   summariseWeek,
   todayEntryIndex,
 } from './daily_sign_in_values';
+
+/**
+ * The pop-ups the sign-in's controller opens: handed in by the binding, so the controller holds no
+ * view code and a test can record what would have been shown.
+ */
+export interface DailySignInUi {
+  /** "签到成功" with the signed entry's prize and the week's count. */
+  successPopup(entry: JsonMap, countText: string): OverlayHandle;
+  /** The rules of the sign-in. */
+  rulesPopup(): OverlayHandle;
+}
 
 /**
  * The daily sign-in: the week the service sends, today's sign-in and the energy balance. It loads

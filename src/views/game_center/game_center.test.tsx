@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { http } from 'msw';
 
 import { endpoints } from '@/apis/endpoints';
@@ -6,6 +6,7 @@ import { settings } from '@/config/settings';
 import { type Binding, controllers } from '@/routes/controller_registry';
 import { renderStack } from '@/test_support/render_stack';
 import { api, ok, server, useServer } from '@/test_support/server';
+import { untilSettled } from '@/test_support/settled';
 
 import { GameCenterLogic } from './game_center_logic';
 import { GameCenterPage } from './game_center_page';
@@ -29,7 +30,7 @@ describe('GameCenterPage', () => {
       ),
     );
     await renderStack([{ name: '/', page: GameCenterPage, binding: frame }]);
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+    await untilSettled();
     expect(screen.getByText('游戏中心')).toBeTruthy();
     const pictures = [0, 1, 2].map((i) => screen.getByTestId(`game-picture-${i}`).props.source);
     expect(pictures).toEqual(

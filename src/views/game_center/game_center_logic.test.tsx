@@ -7,6 +7,7 @@ import { navigationRef } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
 import { namedPage, renderStack } from '@/test_support/render_stack';
 import { api, ok, requests, server, useServer } from '@/test_support/server';
+import { untilSettled } from '@/test_support/settled';
 import { loggedInValues, seedStore } from '@/test_support/store';
 
 import { GameCenterLogic } from './game_center_logic';
@@ -17,7 +18,6 @@ const GAMES = endpoints.getMiniGameList.path;
 const OLD = { linkUrl: 'old' };
 const answer = (result: JsonBodyType | 'fails') =>
   server.use(http.post(api(GAMES), () => (result === 'fails' ? HttpResponse.error() : ok(result))));
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
 const top = () => {
   const routes = navigationRef.getRootState()?.routes ?? [];
   return { name: routes[routes.length - 1]?.name, params: routes[routes.length - 1]?.params };
@@ -49,7 +49,7 @@ describe('the game list', () => {
     ]) {
       logic.onLifecycle(event);
     }
-    await settle();
+    await untilSettled();
     expect((await requests()).map((r) => r.body)).toEqual(['<none>', '<none>']);
     expect(logic.state.gameList).toEqual([{ linkUrl: 'a' }]);
   });
@@ -82,14 +82,14 @@ describe('opening a game', () => {
   ])('%j opens %j', async (linkUrl, route) => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     act(() => logic.onGameItemClick({ linkUrl }));
-    await settle();
+    await untilSettled();
     expect(top()).toMatchObject(route);
   });
 
   it('logged out opens the login', async () => {
     await seedStore({});
     act(() => logic.onGameItemClick({ linkUrl: 'https://h5.example/#/game' }));
-    await settle();
+    await untilSettled();
     expect(top().name).toBe(RouteNames.login);
   });
 });

@@ -1,7 +1,7 @@
 import type { Loader, LoadOutcome } from '@/utils/logic';
 
+import type { HomeUi } from './home_logic';
 import type { HomeState } from './home_state';
-import type { HomeUi } from './home_ui_port';
 
 /** What the home's parts share: its state, its view port, and its controller's loader and clock. */
 export type HomeContext = {

@@ -18,20 +18,20 @@ import {
   openedRoutes,
   renderHomeStack,
 } from '@/test_support/home_stack';
-import { api, ok, requests, server, useServer } from '@/test_support/server';
+import { api, holdBack, ok, requests, server, useServer } from '@/test_support/server';
+import { untilSettled } from '@/test_support/settled';
 import { loggedInValues, seedStore } from '@/test_support/store';
 import { behaviorBus, observeOn } from '@/utils/global';
+import { homeUi } from '@/views/main/main_binding';
 
 import type { HomeLists } from './home_lists';
 import { HomeLogic } from './home_logic';
 import type { HomeState } from './home_state';
-import { homeUi } from './home_ui';
 
 useServer();
 
 const H5 = 'http://127.0.0.1:4702/h5/#/';
 const toasts = () => notices.toasts.map((toast) => toast.message);
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
 // The home's controller in the scope of the rendered "/", where pop-ups opened over it look for it.
 const newLogic = () => controllers.put(topPageScope()?.key ?? 'home', HomeLogic, () => new HomeLogic(homeUi));
 const preset = (logic: HomeLogic, values: Partial<HomeState>) => runInAction(() => Object.assign(logic.state, values));
@@ -410,7 +410,6 @@ describe('loaders', () => {
       [loggedInValues(), { agentInfo: null, appVersion: null, macNo: null, platform: null, thirdChannel: 'zov' }],
     ] as const) {
       await seedStore(values);
-      server.events.removeAllListeners('request:end');
       const before = (await requests()).length;
       await newLogic().lists.handleAppBurialPoint();
       controllers.reset();
@@ -420,10 +419,10 @@ describe('loaders', () => {
 
   it('on push all twelve loaders start at once; on active nine', async () => {
     await seedStore(loggedInValues());
-    server.use(http.post(api(P.ads), () => new Promise(() => undefined)));
+    server.use(http.post(api(P.ads), () => holdBack(new Promise(() => undefined))));
     const logic = newLogic();
     logic.onLifecycle(RouteLifecycle.push);
-    await settle();
+    await untilSettled();
     const pushed = (await requests()).map((r) =>
       r.path === P.ads ? `${r.path} ${(r.body as { adsType: string }).adsType}` : r.path,
     );
@@ -447,7 +446,7 @@ describe('loaders', () => {
     logic.onLifecycle(RouteLifecycle.invisible);
     logic.onLifecycle(RouteLifecycle.visible);
     logic.onLifecycle(RouteLifecycle.active);
-    await settle();
+    await untilSettled();
     const active = (await requests())
       .slice(count)
       .map((r) => (r.path === P.ads ? `${r.path} ${(r.body as { adsType: string }).adsType}` : r.path));
@@ -584,8 +583,8 @@ describe('user info and the carbon-inclusion chain', () => {
       const logic = newLogic();
       preset(logic, { shciAuthed: true, shciAmount: '7.00' });
       await logic.shci.getUserInfo();
-      await settle();
-      await settle();
+      await untilSettled();
+      await untilSettled();
       expect(pick(logic.state, ['shciAuthed', 'shciAmount'])).toEqual(expected);
       expect((await requests()).map((r) => r.path)).toEqual(paths);
     },
@@ -657,7 +656,7 @@ describe('renewal reminder', () => {
     await seedStore({ ...loggedInValues(), ...(stored ? { sh_travel_deduction_status: stored } : {}) });
     withDays(days);
     await act(() => newLogic().shci.getUserInfo());
-    await settle();
+    await untilSettled();
     expect(reminderShown()).toBe(shown);
   });
 
@@ -666,18 +665,18 @@ describe('renewal reminder', () => {
     withDays(1);
     const logic = newLogic();
     await act(() => logic.shci.getUserInfo());
-    await settle();
+    await untilSettled();
     await afterDialogGuard();
     fireEvent.press(screen.getByText('取消'));
-    await settle();
+    await untilSettled();
     expect(AppData.getShTravelDeductionStatus()).toBe('');
     expect(openedRoutes()).toEqual([]);
 
     await act(() => logic.shci.getUserInfo());
-    await settle();
+    await untilSettled();
     await afterDialogGuard();
     fireEvent.press(screen.getByText('继续'));
-    await settle();
+    await untilSettled();
     expect(AppData.getShTravelDeductionStatus()).toBe(today);
     expect(openedRoutes()).toEqual([{ name: '/webviewContainer', params: { url: `${H5}third/vcInfo` } }]);
   });
@@ -687,7 +686,7 @@ describe('renewal reminder', () => {
     withDays(2);
     const logic = newLogic();
     await act(() => Promise.all([logic.shci.getUserInfo(), logic.shci.getUserInfo()]));
-    await settle();
+    await untilSettled();
     expect(openedRoutes()).toEqual([{ name: '/__overlay' }]);
   });
 });
@@ -874,7 +873,7 @@ describe('tap handlers', () => {
     await seedStore(login ? loggedInValues() : {});
     const logic = newLogic();
     act(() => tap(logic));
-    await settle();
+    await untilSettled();
     expect(openedRoutes()).toEqual(routes);
   });
 
@@ -887,9 +886,9 @@ describe('tap handlers', () => {
     const subscription = observeOn().subscribe((event) => seen.push(event));
     const logic = newLogic();
     act(() => logic.taps.toNextPages('mall'));
-    await settle();
+    await untilSettled();
     act(() => logic.taps.toNextPages(key));
-    await settle();
+    await untilSettled();
     subscription.unsubscribe();
     expect(seen).toEqual([new EventTypeModels(EventType.switchTab, tab)]);
     expect(openedRoutes()).toEqual([]);
@@ -918,7 +917,7 @@ describe('metro energy deduction', () => {
   it('logged out, the button opens the login screen and no dialog', async () => {
     await seedStore();
     act(() => newLogic().deduction.onEnergyDeductionTap());
-    await settle();
+    await untilSettled();
     expect(openedRoutes()).toEqual([{ name: '/login' }]);
   });
 
@@ -928,18 +927,18 @@ describe('metro energy deduction', () => {
     const logic = newLogic();
     preset(logic, { energyDeductionOpen: true, metroDdhAuthed: true });
     act(() => logic.deduction.onEnergyDeductionTap());
-    await settle();
+    await untilSettled();
     expect(screen.getByText('关闭后将无法在付款时自动使用能量进行乘车抵扣，确认关闭能量抵扣功能？')).toBeTruthy();
     await afterDialogGuard();
     fireEvent.press(screen.getByText('继续使用'));
-    await settle();
+    await untilSettled();
     expect(await requests()).toEqual([]);
 
     act(() => logic.deduction.onEnergyDeductionTap());
-    await settle();
+    await untilSettled();
     await afterDialogGuard();
     fireEvent.press(screen.getByText('确认关闭'));
-    await settle();
+    await untilSettled();
     expect((await requests()).map((r) => [r.path, r.body])).toEqual([
       [P.deduction, { authStatus: 'unOpen', channel: 'zov' }],
       [P.channels, '<none>'],
@@ -953,11 +952,11 @@ describe('metro energy deduction', () => {
     await seedStore(loggedInValues());
     const logic = newLogic();
     act(() => logic.deduction.onEnergyDeductionTap());
-    await settle();
+    await untilSettled();
     expect(screen.getByText('您未授权开通Metro大都会地铁乘车场景\n请您前往开通后再次尝试。')).toBeTruthy();
     await afterDialogGuard();
     fireEvent.press(screen.getByText('前往授权'));
-    await settle();
+    await untilSettled();
     expect(opened).toEqual([`metro://h5content?url=${encodeURIComponent(`${H5}metro-carbon-assets?shCarbonCheck=1`)}`]);
   });
 
@@ -972,10 +971,10 @@ describe('metro energy deduction', () => {
     const logic = newLogic();
     preset(logic, { metroDdhAuthed: true });
     act(() => logic.deduction.onEnergyDeductionTap());
-    await settle();
+    await untilSettled();
     if (ticked) fireEvent.press(screen.getByTestId('deduction-agree'));
     fireEvent.press(screen.getByText('立即授权'));
-    await settle();
+    await untilSettled();
     expect(toasts()).toEqual(expectedToasts);
     expect(logic.state.energyDeductionOpen).toBe(expectedToasts[0] === '授权成功');
     expect(screen.queryByTestId('energy-deduction-popup') !== null).toBe(stillOpen);
@@ -997,17 +996,17 @@ describe('metro energy deduction', () => {
     const logic = newLogic();
     preset(logic, { metroDdhAuthed: true });
     act(() => logic.deduction.onEnergyDeductionTap());
-    await settle();
+    await untilSettled();
     fireEvent.press(screen.getByTestId('deduction-agree'));
     fireEvent.press(screen.getByText('立即授权'));
     fireEvent.press(screen.getByText('立即授权'));
-    await settle();
+    await untilSettled();
     release();
-    await settle();
+    await untilSettled();
     expect(await requests()).toHaveLength(1);
     // the failed switch leaves the sheet open, and its button sends again
     fireEvent.press(screen.getByText('立即授权'));
-    await settle();
+    await untilSettled();
     expect(await requests()).toHaveLength(2);
   });
 
@@ -1016,15 +1015,15 @@ describe('metro energy deduction', () => {
     const logic = newLogic();
     preset(logic, { metroDdhAuthed: true, maskedPhone: '138****8000' });
     act(() => logic.deduction.onEnergyDeductionTap());
-    await settle();
+    await untilSettled();
     expect(screen.getByText('138****8000')).toBeTruthy();
     fireEvent.press(screen.getByTestId('deduction-agree'));
     expect(logic.state.deductionAgreeList).toEqual(['agree']);
     fireEvent.press(screen.getByTestId('overlay-barrier'));
-    await settle();
+    await untilSettled();
     expect(openedRoutes()).toEqual([]);
     act(() => logic.deduction.onEnergyDeductionTap());
-    await settle();
+    await untilSettled();
     expect(screen.getByTestId('deduction-agree').props.accessibilityState).toEqual({ checked: true });
     fireEvent.press(screen.getByTestId('deduction-agree'));
     expect(logic.state.deductionAgreeList).toEqual([]);

@@ -4,6 +4,7 @@ import { EventType } from '@/models/event_type_models';
 import { isJsonMap } from '@/models/json';
 import { RouteLifecycle } from '@/routes/lifecycle';
 import { topRouteName } from '@/routes/navigation';
+import type { OverlayHandle } from '@/routes/overlay';
 import { RouteNames } from '@/routes/route_names';
 import { behaviorBus } from '@/utils/global';
 import { Logic } from '@/utils/logic';
@@ -13,8 +14,22 @@ import { HomeLists } from './home_lists';
 import { ShciChain } from './home_shci_chain';
 import { HomeState } from './home_state';
 import { HomeTaps } from './home_taps';
-import type { HomeUi } from './home_ui_port';
 import { MetroDeduction } from './metro_deduction';
+
+export type ConfirmTexts = { cancelText: string; confirmText: string };
+
+/**
+ * What the home's controller shows over the home: handed in by the binding, so the controller
+ * holds no view code and a test can record what would have been shown.
+ */
+export interface HomeUi {
+  /** The "温馨提示" confirmation; the action runs once it has closed. */
+  confirm(body: string, onConfirm: () => void, texts: ConfirmTexts): OverlayHandle;
+  /** The activity pop-up; nothing is shown without a picture. */
+  activityAlert(imageUrl: string, onTap: () => void): OverlayHandle | null;
+  /** The sheet that switches the metro energy deduction on. */
+  deductionSheet(): OverlayHandle;
+}
 
 export {
   CLOSE_DEDUCTION_TEXT,

@@ -17,6 +17,7 @@ import {
 } from '@/test_support/home_stack';
 import { liveController } from '@/test_support/render_stack';
 import { api, ok, requests, server, useServer } from '@/test_support/server';
+import { untilSettled } from '@/test_support/settled';
 import { loggedInValues, seedStore } from '@/test_support/store';
 
 import { HomeLogic } from './home_logic';
@@ -38,7 +39,6 @@ jest.mock('./sections', () => {
 
 useServer();
 
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 40)));
 const home = () => liveController(HomeLogic);
 const texts = (testID: string) => {
   const node = screen.getByTestId(testID);
@@ -115,7 +115,7 @@ describe('the home screen', () => {
     await seedStore();
     server.use(http.post(api(P.tasks), () => ok([{ actName: '不应出现' }])));
     await renderHomeStack(HomePage);
-    await settle();
+    await untilSettled();
     expect(texts('home-shci')).toContain('0.00元');
     expect(screen.getByTestId('shci-button')).toHaveTextContent('去开通');
     expect(screen.getByTestId('points-remain')).toHaveTextContent('剩0次/天');
@@ -170,14 +170,14 @@ describe('the home screen', () => {
       'home-article-0',
     ]) {
       fireEvent.press(screen.getAllByTestId(testID)[0]);
-      await settle();
+      await untilSettled();
       opened.push(
         openedRoutes()
           .map((route) => JSON.stringify(route))
           .join(),
       );
       act(() => back());
-      await settle();
+      await untilSettled();
     }
     const web = (url: string) => JSON.stringify({ name: '/webviewContainer', params: { url } });
     const h5 = settings.h5BaseUrl;
@@ -196,9 +196,9 @@ describe('the home screen', () => {
     answerLoggedInHome();
     await renderHomeStack(HomePage);
     await waitFor(() => expect(screen.getByTestId('shci-amount')).toHaveTextContent('2.00'));
-    await settle();
+    await untilSettled();
     mockCommits.length = 0;
-    act(() => runInAction(() => (home().state.energyValue = '4800')));
+    await act(() => runInAction(() => (home().state.energyValue = '4800')));
     expect(screen.getByTestId('energy-value')).toHaveTextContent('我的能量：4800E');
     expect(mockCommits).toEqual(['EnergyCard']);
   });
@@ -207,14 +207,14 @@ describe('the home screen', () => {
     await seedStore();
     await renderHomeStack(HomePage);
     fireEvent.press(screen.getByTestId('energy-deduction-help'));
-    await settle();
+    await untilSettled();
     expect(screen.getByText('能量抵扣乘地铁规则')).toBeTruthy();
     expect(screen.getByText(/客服官方微信：heyuetu_kefu。$/)).toBeTruthy();
     fireEvent.press(screen.getByTestId('overlay-barrier'));
-    await settle();
+    await untilSettled();
     expect(screen.queryByTestId('energy-deduction-rules')).not.toBeNull();
     fireEvent.press(screen.getByTestId('rules-close'));
-    await settle();
+    await untilSettled();
     expect(screen.queryByTestId('energy-deduction-rules')).toBeNull();
   });
 
@@ -227,17 +227,17 @@ describe('the home screen', () => {
       ],
     });
     await renderHomeStack(HomePage);
-    await settle();
+    await untilSettled();
     fireEvent.press(screen.getByTestId('home-alert-image'));
-    await settle();
+    await untilSettled();
     expect(openedRoutes()).toEqual([
       { name: '/__overlay' },
       { name: '/webviewContainer', params: { url: 'https://x/alert' } },
     ]);
     act(() => back());
-    await settle();
+    await untilSettled();
     fireEvent.press(screen.getByTestId('home-alert-close'));
-    await settle();
+    await untilSettled();
     expect(openedRoutes()).toEqual([]);
   });
 
@@ -252,13 +252,13 @@ describe('the home screen', () => {
     await afterDialogGuard();
 
     fireEvent.press(screen.getByText('取消'));
-    await settle();
+    await untilSettled();
     expect(await userInfoCalls()).toBe(2); // the home was refreshed as it came back to the front
     expect(reminder()).toBeNull();
     expect(openedRoutes()).toEqual([]);
 
     act(() => push(RouteNames.webviewContainer, { url: 'https://x' }));
-    await settle();
+    await untilSettled();
     act(() => back());
     await waitFor(() => expect(reminder()).not.toBeNull());
     expect(await userInfoCalls()).toBe(3);
@@ -272,7 +272,7 @@ describe('the home screen', () => {
       answerAds({ alert: [{ adsImgUrl: 'http://x/alert.png', linkUrl: 'https://x/alert', linkCheck: '02' }] });
       await renderHomeStack(HomePage);
       await waitFor(() => expect(screen.queryByText(REMINDER)).not.toBeNull());
-      await settle();
+      await untilSettled();
       await afterDialogGuard();
     };
 
@@ -289,7 +289,7 @@ describe('the home screen', () => {
     it('after "继续" the pop-up waits for the home, not over the page opened', async () => {
       await start();
       fireEvent.press(screen.getByText('继续'));
-      await settle();
+      await untilSettled();
       expect(openedRoutes()).toEqual([
         { name: '/webviewContainer', params: { url: 'http://127.0.0.1:4702/h5/#/third/vcInfo' } },
       ]);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 import { Keyboard } from 'react-native';
 
@@ -12,6 +12,7 @@ import { back, navigationRef, push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
 import { liveController, namedPage, renderStack, stackNames } from '@/test_support/render_stack';
 import { answerPost, api, ok, requests, server, useServer } from '@/test_support/server';
+import { untilSettled } from '@/test_support/settled';
 import { seedStore } from '@/test_support/store';
 
 import { LoginBinding } from './login_binding';
@@ -108,7 +109,7 @@ describe('the form', () => {
     answerPost(SEND, true);
     await openLogin();
     fireEvent.changeText(screen.getByTestId('login-phone'), phone);
-    await act(async () => fireEvent.press(screen.getByTestId('login-send-code')));
+    await userEvent.press(screen.getByTestId('login-send-code'));
     expect(toasts()).toEqual(shown);
     expect(await paths()).toEqual(sent);
   });
@@ -124,7 +125,7 @@ describe('the form', () => {
     server.use(http.post(api(SEND), resolver));
     await openLogin();
     fireEvent.changeText(screen.getByTestId('login-phone'), '13800138000');
-    await act(async () => fireEvent.press(screen.getByTestId('login-send-code')));
+    await userEvent.press(screen.getByTestId('login-send-code'));
     expect(toasts()).toEqual(shown);
     expect(notices.loading).toBe(false);
     expect(screen.getByText('获取验证码')).toBeTruthy();
@@ -139,7 +140,7 @@ describe('the form', () => {
     server.use(http.post(api(SEND), resolver));
     await openLogin();
     fireEvent.changeText(screen.getByTestId('login-phone'), '13800138000');
-    await act(async () => fireEvent.press(screen.getByTestId('login-send-code')));
+    await userEvent.press(screen.getByTestId('login-send-code'));
     expect(toasts()).toEqual(['已发送验证']);
     expect(notices.loading).toBe(false);
     expect(liveController(LoginLogic).isCountingDown).toBe(true);
@@ -191,7 +192,7 @@ describe('the code button countdown', () => {
     for (let second = 1; second <= 62; second += 1) {
       await act(() => jest.advanceTimersByTimeAsync(1000));
       seen.push(label());
-      if (second === 30) await act(async () => fireEvent.press(button()));
+      if (second === 30) await userEvent.press(button());
     }
     const expected = ['获取验证码', ...Array.from({ length: 60 }, (_, i) => `${59 - i}秒`), '获取验证码', '获取验证码'];
     expect(seen).toEqual(expected);
@@ -199,7 +200,7 @@ describe('the code button countdown', () => {
     expect(sends).toBe(1);
     expect(jest.getTimerCount()).toBe(0); // the countdown timer has gone
 
-    await act(async () => fireEvent.press(button()));
+    await userEvent.press(button());
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(sends).toBe(2);
     expect(label()).toBe('59秒');
@@ -210,7 +211,7 @@ describe('the code button countdown', () => {
     answerPost(SEND, true);
     await openLogin();
     fireEvent.changeText(screen.getByTestId('login-phone'), '13800138000');
-    await act(async () => fireEvent.press(screen.getByTestId('login-send-code')));
+    await userEvent.press(screen.getByTestId('login-send-code'));
     await act(() => jest.advanceTimersByTimeAsync(2000));
     await act(async () => back());
     expect(stackNames()).toEqual([RouteNames.main]);
@@ -249,7 +250,7 @@ describe('signing in', () => {
     await openLogin();
     fill({ invite: 'FRIEND' });
     await submit();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+    await untilSettled();
 
     expect(log).toEqual(['info asked; token tk-9; owner 1001; loading 登录中...', 'pboc asked', 'info answered']);
     const sent = await requests();
@@ -280,7 +281,7 @@ describe('signing in', () => {
     await openLogin();
     fill();
     await submit();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    await untilSettled();
     expect((await requests())[0].body).toEqual({ phone: '13800138000', code: '123456', inviteCode: '' });
     expect(AppData.getVirtualPbocUserid()).toBe('');
   });
@@ -296,7 +297,7 @@ describe('signing in', () => {
     await openLogin();
     fill();
     await submit();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    await untilSettled();
     const routes = navigationRef.getRootState()?.routes ?? [];
     expect(routes.map((route) => [route.name, route.params])).toEqual([
       [RouteNames.main, undefined],
@@ -336,7 +337,7 @@ describe('signing in', () => {
     await openLogin();
     fill();
     await submit();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    await untilSettled();
     expect(notices.loading).toBe(false);
     expect(AppData.getToken()).toBe(outcome.token);
     expect(AppData.isLogin()).toBe(outcome.user);
@@ -357,7 +358,7 @@ describe('signing in', () => {
     fill();
     await submit();
     await act(async () => back());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+    await untilSettled();
     expect(AppData.isLogin()).toBe(true);
     expect(stackNames()).toEqual([RouteNames.main]);
   });

@@ -9,6 +9,7 @@ import { back, navigationRef, push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
 import { tabLog } from '@/test_support/recording_tabs';
 import { installBackButton, namedPage, renderStack, stackNames } from '@/test_support/render_stack';
+import { untilSettled } from '@/test_support/settled';
 import { loggedInValues, seedStore } from '@/test_support/store';
 import { addSubscribe } from '@/utils/global';
 
@@ -47,7 +48,6 @@ const selectedTab = () => [0, 1, 2, 3].find((index) => tab(index).props.accessib
 const routes = () => (navigationRef.getRootState()?.routes ?? []).map((route) => [route.name, route.params]);
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 /** Lets the tab view finish its switch (it settles 32 ms after a tab change). */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 beforeEach(() => {
   tabLog.length = 0;
@@ -71,7 +71,7 @@ afterEach(() => {
 
 describe('tabs', () => {
   beforeEach(() => seedStore({ first_open: false }));
-  afterEach(settle);
+  afterEach(untilSettled);
 
   it('four items with their labels and glyphs; home first', async () => {
     await openMain();
@@ -86,13 +86,13 @@ describe('tabs', () => {
 
     tabLog.length = 0;
     fireEvent.press(tab(2));
-    await settle();
+    await untilSettled();
     expect(selectedTab()).toBe(2);
     expect(tabLog.sort()).toEqual(['game:mount', 'game:push', 'home:inactive', 'home:invisible'].sort());
 
     tabLog.length = 0;
     fireEvent.press(tab(0));
-    await settle();
+    await untilSettled();
     expect(tabLog.sort()).toEqual(['game:inactive', 'game:invisible', 'home:active', 'home:visible'].sort());
 
     // a route above the frame hides the current tab, closing it shows the tab again
@@ -107,7 +107,7 @@ describe('tabs', () => {
   it('switchTab jumps to its tab; indexes out of range are ignored', async () => {
     await openMain();
     await act(async () => addSubscribe(new EventTypeModels(EventType.switchTab, 3)));
-    await settle();
+    await untilSettled();
     expect(selectedTab()).toBe(3);
     expect(tabLog).toContain('mine:push');
     await act(async () => addSubscribe(new EventTypeModels(EventType.switchTab, 7)));

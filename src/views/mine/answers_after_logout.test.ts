@@ -8,16 +8,16 @@ import { notices } from '@/platform/notices';
 import { controllers } from '@/routes/controller_registry';
 import { api, ok, requests, server, useServer } from '@/test_support/server';
 import { loggedInValues, seedStore } from '@/test_support/store';
+import type { DailySignInUi } from '@/views/daily_sign_in/daily_sign_in_logic';
 import { DailySignInLogic } from '@/views/daily_sign_in/daily_sign_in_logic';
-import type { DailySignInUi } from '@/views/daily_sign_in/daily_sign_in_ui_port';
 import { LoginLogic } from '@/views/login/login_logic';
 import { WebviewApi } from '@/views/webview/webview_utils';
 
 import { deviceInfoText } from './feedback/feedback_values';
+import type { MedalUi } from './medal/medal_logic';
 import { MedalLogic } from './medal/medal_logic';
-import type { MedalUi } from './medal/medal_ui_port';
+import type { MineUi } from './mine_logic';
 import { MineLogic } from './mine_logic';
-import type { MineUi } from './mine_ui_port';
 import { personalCenterValues } from './personal_center/personal_center_values';
 import { SettingLogic } from './setting/setting_logic';
 

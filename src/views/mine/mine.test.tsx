@@ -14,7 +14,7 @@ import { loggedInValues, seedStore } from '@/test_support/store';
 
 import { MineLogic } from './mine_logic';
 import { MinePage } from './mine_page';
-import { mineUi } from './mine_ui';
+import { mineUi } from './mine_tab';
 
 useServer();
 

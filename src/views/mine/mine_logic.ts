@@ -12,8 +12,16 @@ import { loginFirst } from '@/utils/login_guard';
 import { TabLogic } from '@/utils/tab_logic';
 
 import { MineState } from './mine_state';
-import type { MineUi } from './mine_ui_port';
 import { bocVirtualId, groupPage, isBocUser, maskPhoneOr, nextPage, type PageKind, readVipData } from './mine_values';
+
+/**
+ * What the mine tab's controller shows over the tab: handed in by the binding, so the controller
+ * holds no view code and a test can record what would have been shown.
+ */
+export interface MineUi {
+  /** The bank agreement sheet; "同意协议并授权" runs `onAgree` and leaves the sheet open. */
+  bocAgreementSheet(onAgree: () => void): OverlayHandle;
+}
 
 /** Time between a successful bank check and the employee zone opening. */
 export const BOC_ZONE_DELAY_MS = 800;

@@ -3,8 +3,13 @@
 // controller's class, whose loads the frame starts when a finger touches the tab.
 import { type Binding, controllers } from '@/routes/controller_registry';
 
-import { MineLogic } from './mine_logic';
-import { mineUi } from './mine_ui';
+import { MineLogic, type MineUi } from './mine_logic';
+import { showBocAgreementSheet } from './widget/boc_agreement_sheet';
+
+/** The mine tab's sheets as the app draws them. */
+export const mineUi: MineUi = {
+  bocAgreementSheet: (onAgree) => showBocAgreementSheet(onAgree),
+};
 
 export { MinePage as page } from './mine_page';
 

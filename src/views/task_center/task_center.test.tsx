@@ -1,10 +1,11 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { http } from 'msw';
 
 import { endpoints } from '@/apis/endpoints';
 import { type Binding, controllers } from '@/routes/controller_registry';
 import { renderStack } from '@/test_support/render_stack';
 import { api, ok, server, useServer } from '@/test_support/server';
+import { untilSettled } from '@/test_support/settled';
 import { loggedInValues, seedStore } from '@/test_support/store';
 
 import { TaskCenterLogic } from './task_center_logic';
@@ -54,7 +55,7 @@ const answer = ({ goods = [] as unknown[], tasks = [{ actName: '每日签到领�
 
 const open = async () => {
   await renderStack([{ name: '/', page: TaskCenterPage, binding: frame }]);
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+  await untilSettled();
 };
 
 const buttons = () => CHANNELS.map((_c, i) => screen.getByTestId(`task-channel-button-${i}`).props.children);

@@ -8,6 +8,7 @@ import { navigationRef } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
 import { namedPage, renderStack } from '@/test_support/render_stack';
 import { api, ok, requests, server, useServer } from '@/test_support/server';
+import { untilSettled } from '@/test_support/settled';
 import { loggedInValues, seedStore } from '@/test_support/store';
 
 import { TaskCenterLogic } from './task_center_logic';
@@ -32,7 +33,6 @@ const answerAll = (answers: Partial<Record<keyof typeof P, Answer>> = {}) => {
 };
 
 const toasts = () => notices.toasts.map((toast) => toast.message);
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
 const topRoute = () => {
   const routes = navigationRef.getRootState()?.routes ?? [];
   const top = routes[routes.length - 1];
@@ -71,7 +71,7 @@ describe('the four loads', () => {
     ]) {
       logic.onLifecycle(event);
     }
-    await settle();
+    await untilSettled();
     expect((await requests()).map((r) => r.path)).toEqual([
       P.energy,
       P.goods,
@@ -92,7 +92,7 @@ describe('the four loads', () => {
     answerAll({ goods: { dataList: [NEW] }, channels: [NEW] });
     preset({ energyValue: '88', taskList: [OLD] });
     logic.reload();
-    await settle();
+    await untilSettled();
     expect((await requests()).map((r) => r.path)).toEqual([P.goods, P.channels]);
     expect(logic.state).toMatchObject({ energyValue: '0', taskList: [], goodsList: [NEW], channelAuthList: [NEW] });
   });
@@ -130,7 +130,7 @@ describe('the four loads', () => {
     answerAll(answers);
     preset(before);
     logic.reload();
-    await settle();
+    await untilSettled();
     expect(logic.state).toMatchObject(expected);
   });
 });
@@ -142,7 +142,7 @@ describe('claiming a channel', () => {
     answerAll({ claim: { thirdChannel: 'shanghaiApp', gainEnergy: 5 }, channels: [{ ...claimable, energyGet: true }] });
     logic.onAuthItemClick(claimable);
     expect(notices.loading).toBe(true);
-    await settle();
+    await untilSettled();
     expect(notices.loading).toBe(false);
     expect(toasts()).toEqual(['领取成功']);
     expect((await sent(P.claim)).map((r) => r.body)).toEqual([{ thirdChannel: 'shanghaiApp' }]);
@@ -161,7 +161,7 @@ describe('claiming a channel', () => {
       http.post(api(P.claim), () => HttpResponse.json({ code: 500, message: '首次授权奖励已领取', result: null })),
     );
     logic.onAuthItemClick(claimable);
-    await settle();
+    await untilSettled();
     expect(toasts()).toEqual(['首次授权奖励已领取']);
     expect(
       (await requests())
@@ -174,7 +174,7 @@ describe('claiming a channel', () => {
   it('a claim that never reaches the service only removes the loading indicator', async () => {
     answerAll({ claim: 'fails' });
     logic.onAuthItemClick(claimable);
-    await settle();
+    await untilSettled();
     expect(notices.loading).toBe(false);
     expect(toasts()).not.toContain('领取成功');
     expect((await requests()).map((r) => r.path)).toEqual([P.claim]);
@@ -185,7 +185,7 @@ describe('claiming a channel', () => {
     await act(async () =>
       logic.onAuthItemClick({ channelCode: 'hello_bike', thirdAuthStatus: false, energyGet: false }),
     );
-    await settle();
+    await untilSettled();
     expect(topRoute()).toEqual({
       name: RouteNames.webviewContainer,
       params: { url: 'http://127.0.0.1:4702/h5/#/hello-riding' },
@@ -200,7 +200,7 @@ describe('claiming a channel', () => {
     ]) {
       act(() => navigationRef.navigate(RouteNames.main as never));
       act(tap);
-      await settle();
+      await untilSettled();
       expect(topRoute().name).toBe(RouteNames.login);
     }
     expect(await sent(P.claim)).toEqual([]);
@@ -216,7 +216,7 @@ describe('taps', () => {
     ['/login', { name: RouteNames.login }],
   ])('the task link %s opens %j', async (linkUrl, route) => {
     act(() => logic.onTaskItemClick({ linkUrl }));
-    await settle();
+    await untilSettled();
     expect(topRoute()).toMatchObject(route);
   });
 
@@ -226,7 +226,7 @@ describe('taps', () => {
       act(() => logic.onTaskItemClick({ linkUrl }));
     }
     logic.onMallProductClick({ uuid: '' });
-    await settle();
+    await untilSettled();
     expect(topRoute().name).toBe(RouteNames.main);
     expect(warn).toHaveBeenCalledTimes(3);
     warn.mockRestore();
@@ -238,7 +238,7 @@ describe('taps', () => {
     ['a#b&isRouter=9/c', 'a%23b%26isRouter%3D9%2Fc'],
   ])('the goods item %j opens its detail page', async (uuid, encoded) => {
     act(() => logic.onMallProductClick({ uuid }));
-    await settle();
+    await untilSettled();
     const { url } = topRoute().params as { url: string };
     expect(url).toBe(`http://127.0.0.1:4702/h5/#/product-details?productId=${encoded}&isRouter=2`);
     const args = new URLSearchParams(new URL(url).hash.split('?')[1]);

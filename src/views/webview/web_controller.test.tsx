@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { firstValueFrom } from 'rxjs';
 import { take, toArray } from 'rxjs/operators';
@@ -8,7 +8,7 @@ import { take, toArray } from 'rxjs/operators';
 import { EventType } from '@/models/event_type_models';
 import { RecordingAnalyticsProvider, setAnalyticsProvider } from '@/platform/analytics';
 import { AppData } from '@/platform/app_data';
-import { RecordingCacheFiles, setCacheFilesPort } from '@/platform/cache_files';
+import { setCacheFilesPort } from '@/platform/cache_files';
 import { type LauncherPort, setLauncherPort } from '@/platform/launcher';
 import { notices } from '@/platform/notices';
 import { RecordingWechat, setWechatPort } from '@/platform/wechat';
@@ -16,6 +16,8 @@ import { navigationRef, push } from '@/routes/navigation';
 import { OverlayScreen } from '@/routes/overlay_screen';
 import { OVERLAY_ROUTE } from '@/routes/route_names';
 import { afterDialogGuard } from '@/test_support/dialogs';
+import { RecordingCacheFiles } from '@/test_support/platform_fakes';
+import { nextTurn } from '@/test_support/settled';
 import { loggedInValues, seedStore } from '@/test_support/store';
 import { observeOn } from '@/utils/global';
 import { buildBridgeScript } from '@/utils/webview_bridge_script';
@@ -105,7 +107,7 @@ const call = async (page: FakeWindow, name: string, ...args: unknown[]): Promise
   let answer: unknown = 'no answer';
   await act(async () => {
     void bridge.callHandler(name, ...args).then((value) => (answer = value));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTurn();
   });
   return answer;
 };
@@ -408,8 +410,8 @@ describe('leaving the app asks first', () => {
     expect(screen.queryByTestId('dialog-detail')).toBeNull();
     expect(screen.queryByTestId('dialog-source')).toBeNull();
     await afterDialogGuard();
-    await act(async () => fireEvent.press(screen.getByText(confirmText)));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    await userEvent.press(screen.getByText(confirmText));
+    await act(nextTurn);
     check();
   });
 
@@ -499,7 +501,7 @@ describe('one pop-up per container', () => {
     const bridge = page.ZovBridge as { callHandler: (n: string, ...a: unknown[]) => Promise<unknown> };
     await act(async () => {
       for (let i = 0; i < 200; i++) void bridge.callHandler(name, arg).then((value) => answers.push(value));
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await nextTurn();
     });
     expect(dialogs()).toBe(1);
     // every call has its answer while the question is still open: none waits for the user
@@ -764,7 +766,7 @@ describe('navigations that would leave the container (Android)', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await act(async () => {
       decided = web.controller.onShouldStartLoad({ url, isTopFrame });
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await nextTurn();
     });
     expect(decided).toBe(loads);
     if (target === null) {
@@ -781,17 +783,17 @@ describe('navigations that would leave the container (Android)', () => {
     web.open(`${TRUSTED}/h5/#/`);
     await act(async () => {
       web.controller.onShouldStartLoad({ url: 'metro://h5content?url=x', isTopFrame: true });
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await nextTurn();
     });
     expect(screen.queryByTestId('dialog-detail')).toBeNull();
     await afterDialogGuard();
-    await act(async () => fireEvent.press(screen.getByText('确定')));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    await userEvent.press(screen.getByText('确定'));
+    await act(nextTurn);
     expect(launcher.opened).toEqual(['metro://h5content?url=x']);
 
     await act(async () => {
       web.controller.onShouldStartLoad({ url: 'dcep://uniwallet/unipay', isTopFrame: true });
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await nextTurn();
     });
     expect(notices.toasts.map((t) => t.message)).toEqual(['未找到应用']);
   });

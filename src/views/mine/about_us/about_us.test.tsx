@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen, userEvent } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import DeviceInfo from 'react-native-device-info';
 
@@ -7,13 +7,15 @@ import { settings } from '@/config/settings';
 import { storePageAddresses } from '@/platform/app_store';
 import { setLauncherPort } from '@/platform/launcher';
 import { notices } from '@/platform/notices';
-import { RecordingPermissions, setPermissionsPort } from '@/platform/permissions';
+import { setPermissionsPort } from '@/platform/permissions';
 import { controllers } from '@/routes/controller_registry';
 import { push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
 import { afterDialogGuard } from '@/test_support/dialogs';
+import { RecordingPermissions } from '@/test_support/platform_fakes';
 import { namedPage, renderStack } from '@/test_support/render_stack';
 import { answerPost, api, requests, server, useServer } from '@/test_support/server';
+import { untilSettled } from '@/test_support/settled';
 
 import { AboutUsBinding } from './about_us_binding';
 import { AboutUsPage } from './about_us_page';
@@ -26,7 +28,6 @@ useServer();
 const VERSION = endpoints.getCurrentAppVersion.path;
 const CALL_TEXT = '禾悦途将获取您的拨打电话的权限，用于拨打在线客服电话。';
 const toasts = () => notices.toasts.map((toast) => toast.message);
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 
 let opened: string[];
 let permissions: RecordingPermissions;
@@ -37,7 +38,7 @@ const openAbout = async () => {
     { name: RouteNames.aboutUs, page: AboutUsPage, binding: AboutUsBinding },
   ]);
   await act(async () => push(RouteNames.aboutUs));
-  await settle();
+  await untilSettled();
 };
 
 beforeEach(() => {
@@ -71,7 +72,7 @@ describe('the version row', () => {
     server.use(http.post(api(VERSION), () => HttpResponse.json({ code: 500, message: '维护中', result: null })));
     await openAbout();
     expect(screen.getByTestId('about-version-sub')).toHaveTextContent('当前版本v2.0.3');
-    await act(async () => fireEvent.press(screen.getByTestId('about-version')));
+    await userEvent.press(screen.getByTestId('about-version'));
     expect(opened).toHaveLength(1);
     expect(storePageAddresses()).toContain(opened[0]);
   });
@@ -83,7 +84,7 @@ describe('the phone row', () => {
   it('dials at once when the permission is granted', async () => {
     permissions.current.phone = 'granted';
     await openAbout();
-    await act(async () => fireEvent.press(screen.getByTestId('about-phone')));
+    await userEvent.press(screen.getByTestId('about-phone'));
     expect(screen.queryByText('权限申请')).toBeNull();
     expect(opened).toEqual([`tel:${settings.serviceTel.replace(/\D/g, '')}`]);
     expect(permissions.calls).toEqual([{ op: 'status', kind: 'phone' }]);
@@ -96,13 +97,13 @@ describe('the phone row', () => {
   ] as const)('asks after the notice: %s', async (_case, answer, dials, shown) => {
     permissions.onRequest.phone = answer;
     await openAbout();
-    await act(async () => fireEvent.press(screen.getByTestId('about-phone')));
+    await userEvent.press(screen.getByTestId('about-phone'));
     expect(screen.getByText('权限申请')).toBeTruthy();
     expect(screen.getByText(CALL_TEXT)).toBeTruthy();
     expect(opened).toEqual([]);
     await afterDialogGuard();
-    await act(async () => fireEvent.press(screen.getByText('继续')));
-    await settle();
+    await userEvent.press(screen.getByText('继续'));
+    await untilSettled();
     expect(screen.queryByText('权限申请')).toBeNull();
     expect(opened.length).toBe(dials);
     expect(toasts()).toEqual(shown);
@@ -114,7 +115,7 @@ it('the WeChat row copies the id and says so', async () => {
   answerPost(VERSION, { update: false });
   await openAbout();
   expect(screen.getByText(settings.serviceWechatId)).toBeTruthy();
-  await act(async () => fireEvent.press(screen.getByTestId('about-wechat')));
+  await userEvent.press(screen.getByTestId('about-wechat'));
   expect(copied).toEqual([settings.serviceWechatId]);
   expect(toasts()).toEqual(['复制成功']);
 });

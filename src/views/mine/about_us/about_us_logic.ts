@@ -1,18 +1,17 @@
 import { DataApi } from '@/apis/api.data';
 import { openStorePage } from '@/platform/app_store';
 import { readDeviceFacts } from '@/platform/device_info';
-import { checkCallPermission, copyToClipboard } from '@/utils/global';
+import { checkCallPermission, copyToClipboard, type InformUi } from '@/utils/global';
 import { Logic } from '@/utils/logic';
 
 import { AboutUsState } from './about_us_state';
-import type { AboutUsUi } from './about_us_ui_port';
 import { reportsNewVersion, versionLabel, versionQuery } from './about_us_values';
 
 /** The about screen: the installed version and whether a newer one exists, and its three rows. */
 export class AboutUsLogic extends Logic {
   readonly state = new AboutUsState();
 
-  constructor(private readonly ui: AboutUsUi) {
+  constructor(private readonly ui: InformUi) {
     super();
   }
 

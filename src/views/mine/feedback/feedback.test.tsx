@@ -1,17 +1,19 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { endpoints } from '@/apis/endpoints';
-import { RecordingCompressor, setImageCompressorPort } from '@/platform/image_compressor';
-import { RecordingImagePicker, setImagePickerPort } from '@/platform/image_picker';
+import { setImageCompressorPort } from '@/platform/image_compressor';
+import { setImagePickerPort } from '@/platform/image_picker';
 import { notices } from '@/platform/notices';
-import { RecordingPermissions, setPermissionsPort } from '@/platform/permissions';
+import { setPermissionsPort } from '@/platform/permissions';
 import { controllers } from '@/routes/controller_registry';
 import { push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
 import { afterDialogGuard } from '@/test_support/dialogs';
+import { RecordingCompressor, RecordingImagePicker, RecordingPermissions } from '@/test_support/platform_fakes';
 import { namedPage, renderStack, stackNames } from '@/test_support/render_stack';
 import { api, ok, requests, server, useServer } from '@/test_support/server';
+import { untilSettled } from '@/test_support/settled';
 import { loggedInValues, seedStore } from '@/test_support/store';
 
 import { FeedbackBinding } from './feedback_binding';
@@ -24,7 +26,6 @@ const SUBMIT = endpoints.submitFeedback.path;
 const UPLOAD = endpoints.updateFileToOss.path;
 const ALBUM_NOTICE = '禾悦途将获取您的相册权限，用于上传反馈截图。';
 const toasts = () => notices.toasts.map((toast) => toast.message);
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 
 const DEVICE = {
   model: 'TP1A.220624.014',
@@ -57,7 +58,7 @@ const openFeedback = async (device: Record<string, unknown> | null = DEVICE) => 
 
 const fill = async (advice: string, feeling?: 1 | 2) => {
   await act(async () => fireEvent.changeText(screen.getByTestId('feedback-advice'), advice));
-  if (feeling) await act(async () => fireEvent.press(screen.getByTestId(`feedback-feeling-${feeling}`)));
+  if (feeling) await userEvent.press(screen.getByTestId(`feedback-feeling-${feeling}`));
 };
 
 const tap = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
@@ -72,7 +73,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  await settle();
+  await untilSettled();
   controllers.reset();
   setPermissionsPort(null);
   setImagePickerPort(null);
@@ -98,7 +99,7 @@ describe('submitting', () => {
     await openFeedback();
     await fill('   ', 2);
     await tap('feedback-submit');
-    await settle();
+    await untilSettled();
     const [sent] = await requests();
     expect(Object.keys(sent!.body as object)).toEqual([
       'advice',
@@ -151,7 +152,7 @@ describe('submitting', () => {
     await tap('feedback-type-1');
     await fill('签到没反应', 1);
     await tap('feedback-submit');
-    await settle();
+    await untilSettled();
     expect(toasts()).toEqual(shown);
     expect(stackNames()).toEqual([RouteNames.main, RouteNames.feedback]);
     expect(logic.state).toMatchObject({ advice: '签到没反应', feeling: 1, feedbackType: 1 });
@@ -170,7 +171,7 @@ describe('submitting', () => {
     expect(notices.loadingText).toBe('提交中...');
     await tap('feedback-submit');
     answer();
-    await settle();
+    await untilSettled();
     expect((await requests()).filter((r) => r.path === SUBMIT)).toHaveLength(1);
   });
 });
@@ -194,7 +195,7 @@ describe('adding a picture', () => {
     const logic = await openFeedback();
     for (let i = 0; i < 3; i++) {
       await tap('feedback-add-image');
-      await settle();
+      await untilSettled();
     }
     expect(logic.state.images).toEqual(['http://img/up-1.jpg', 'http://img/up-2.jpg', 'http://img/up-3.jpg']);
     expect(toasts()).toEqual(['上传成功', '上传成功', '上传成功']);
@@ -231,7 +232,7 @@ describe('adding a picture', () => {
     const appended = jest.spyOn(FormData.prototype, 'append');
     await openFeedback();
     await tap('feedback-add-image');
-    await settle();
+    await untilSettled();
     const [[field, file]] = appended.mock.calls as unknown as [string, { uri: string; name: string; type: string }][];
     expect(field).toBe('fileRequest');
     expect(file).toEqual({
@@ -261,7 +262,7 @@ describe('adding a picture', () => {
     arrange();
     const logic = await openFeedback();
     await tap('feedback-add-image');
-    await settle();
+    await untilSettled();
     expect(await requests()).toEqual([]);
     expect(toasts()).toEqual([]);
     expect(logic.state.images).toEqual([]);
@@ -275,7 +276,7 @@ describe('adding a picture', () => {
     );
     const logic = await openFeedback();
     await tap('feedback-add-image');
-    await settle();
+    await untilSettled();
     expect(toasts()).toEqual(['图片不能超过10MB']);
     expect(logic.state.images).toEqual([]);
     expect(notices.loading).toBe(false);
@@ -303,8 +304,8 @@ describe('adding a picture', () => {
     await tap('feedback-add-image');
     expect(picker.opened).toBe(0);
     await afterDialogGuard();
-    await act(async () => fireEvent.press(screen.getByText('继续')));
-    await settle();
+    await userEvent.press(screen.getByText('继续'));
+    await untilSettled();
     expect(picker.opened).toBe(opened);
     expect(toasts()).toEqual(shown);
   });

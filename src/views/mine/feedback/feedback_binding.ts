@@ -1,10 +1,10 @@
 import { type Binding, controllers } from '@/routes/controller_registry';
+import { informUi } from '@/widgets/dialog_ui';
 
 import { FeedbackLogic } from './feedback_logic';
-import { feedbackUi } from './feedback_ui';
 
 export const FeedbackBinding: Binding = {
   dependencies({ key }) {
-    controllers.lazyPut(key, FeedbackLogic, () => new FeedbackLogic(feedbackUi));
+    controllers.lazyPut(key, FeedbackLogic, () => new FeedbackLogic(informUi));
   },
 };

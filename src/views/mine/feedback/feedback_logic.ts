@@ -5,11 +5,10 @@ import { AppData } from '@/platform/app_data';
 import { back, push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
 import { pickCompressUpload, withAlbumPermission } from '@/utils/album_upload';
-import { showToasty } from '@/utils/global';
+import { type InformUi, showToasty } from '@/utils/global';
 import { Logic } from '@/utils/logic';
 
 import { FeedbackState } from './feedback_state';
-import type { FeedbackUi } from './feedback_ui_port';
 import { deviceInfoText, MAX_IMAGES, submissionBody, submitProblem } from './feedback_values';
 
 // A stored record that cannot be read counts as missing.
@@ -41,7 +40,7 @@ export class FeedbackLogic extends Logic {
   readonly state = new FeedbackState();
   private picking = false;
 
-  constructor(private readonly ui: FeedbackUi) {
+  constructor(private readonly ui: InformUi) {
     super();
   }
 

@@ -7,6 +7,7 @@ import { push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
 import { namedPage, renderStack } from '@/test_support/render_stack';
 import { answerPost, api, requests, server, useServer } from '@/test_support/server';
+import { untilSettled } from '@/test_support/settled';
 
 import { FeedbackRecordsBinding } from './feedback_records_binding';
 import { FeedbackRecordsPage } from './feedback_records_page';
@@ -14,7 +15,6 @@ import { FeedbackRecordsPage } from './feedback_records_page';
 useServer();
 
 const PATH = endpoints.getFeedbackList.path;
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 
 const openRecords = async () => {
   await renderStack([
@@ -22,7 +22,7 @@ const openRecords = async () => {
     { name: RouteNames.feedbackRecords, page: FeedbackRecordsPage, binding: FeedbackRecordsBinding },
   ]);
   await act(async () => push(RouteNames.feedbackRecords));
-  await settle();
+  await untilSettled();
 };
 
 afterEach(() => controllers.reset());

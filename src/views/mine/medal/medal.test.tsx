@@ -1,16 +1,18 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { http } from 'msw';
 
 import { endpoints } from '@/apis/endpoints';
 import { dp } from '@/config/scale';
 import type { JsonMap } from '@/models/json';
 import { notices } from '@/platform/notices';
-import { RecordingCapture, setViewCapturePort } from '@/platform/view_capture';
+import { setViewCapturePort } from '@/platform/view_capture';
 import { controllers } from '@/routes/controller_registry';
 import { push } from '@/routes/navigation';
 import { OVERLAY_ROUTE, RouteNames } from '@/routes/route_names';
+import { RecordingCapture } from '@/test_support/platform_fakes';
 import { namedPage, renderStack, stackNames } from '@/test_support/render_stack';
 import { api, ok, requests, server, useServer } from '@/test_support/server';
+import { untilSettled } from '@/test_support/settled';
 import { loggedInValues, seedStore } from '@/test_support/store';
 
 import { MedalBinding } from './medal_binding';
@@ -53,7 +55,7 @@ const openMedals = async () => {
     { withNotices: true },
   );
   await act(async () => push(RouteNames.medal));
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
+  await untilSettled();
 };
 
 beforeEach(async () => {
@@ -95,7 +97,7 @@ describe('MedalPage', () => {
   it('the claim button claims at once; the medal picture opens the preview with "立即领取", which claims too', async () => {
     server.use(http.post(api(CLAIM), () => ok(true)));
     await openMedals();
-    await act(async () => fireEvent.press(screen.getByTestId('medal-claim-ready1')));
+    await userEvent.press(screen.getByTestId('medal-claim-ready1'));
     expect(notices.toasts.map((toast) => toast.message)).toEqual(['领取成功']);
     expect(stackNames()).toEqual([RouteNames.main, RouteNames.medal]);
 
@@ -105,8 +107,8 @@ describe('MedalPage', () => {
     expect(within(preview).getByTestId('medal-preview-pill')).toHaveTextContent('10kg/10kg');
     expect(within(preview).getByText('-累计减碳10kg-')).toBeTruthy();
     expect(within(preview).getByTestId('medal-handle-button')).toHaveTextContent('立即领取');
-    await act(async () => fireEvent.press(within(preview).getByTestId('medal-handle-button')));
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
+    await userEvent.press(within(preview).getByTestId('medal-handle-button'));
+    await untilSettled();
     expect(screen.queryByTestId('medal-preview')).toBeNull();
     const paths = (await requests()).map((entry) => entry.path);
     expect(paths).toEqual([LIST, CLAIM, LIST, CLAIM, LIST]);
@@ -118,16 +120,16 @@ describe('MedalPage', () => {
     fireEvent.press(screen.getByTestId('medal-picture-got1'));
     expect(screen.getByTestId('medal-preview-title')).toHaveTextContent('已获得勋章');
     expect(screen.getByText('2026-06-01获得', { exact: true })).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByTestId('medal-handle-button')));
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
+    await userEvent.press(screen.getByTestId('medal-handle-button'));
+    await untilSettled();
 
     const card = screen.getByTestId('medal-share-card');
     expect(screen.queryByTestId('medal-preview')).toBeNull();
     expect(within(card).getByText('累计减碳10kg即可达成')).toBeTruthy();
     expect(card).toHaveTextContent(/累计减碳10kg,成功获得一笔现金奖励/);
     fireEvent(card, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 450 } } });
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 650)));
-    expect(screen.getByTestId('share-sheet')).toBeTruthy();
+    // the card is captured a moment after it is laid out; the sheet follows the capture
+    await waitFor(() => expect(screen.getByTestId('share-sheet')).toBeTruthy(), { timeout: 2000 });
     expect(screen.getByTestId('medal-share-card', { includeHiddenElements: true })).toBeTruthy();
     expect(stackNames()).toEqual([RouteNames.main, RouteNames.medal, OVERLAY_ROUTE, OVERLAY_ROUTE]);
   });
@@ -141,7 +143,7 @@ describe('MedalPage', () => {
     expect(shown).toHaveLength(6);
     fireEvent.press(screen.getByTestId('overlay-barrier', { includeHiddenElements: true }));
     expect(screen.getByTestId('medal-rules')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByTestId('medal-rules-close')));
+    await userEvent.press(screen.getByTestId('medal-rules-close'));
     expect(screen.queryByTestId('medal-rules')).toBeNull();
   });
 });

@@ -6,20 +6,22 @@ import { settings } from '@/config/settings';
 import { EventType, EventTypeModels } from '@/models/event_type_models';
 import type { JsonMap } from '@/models/json';
 import { notices } from '@/platform/notices';
-import { RecordingCapture, setViewCapturePort } from '@/platform/view_capture';
+import { setViewCapturePort } from '@/platform/view_capture';
 import { controllers } from '@/routes/controller_registry';
 import { RouteLifecycle } from '@/routes/lifecycle';
 import { push, topPageScope } from '@/routes/navigation';
 import type { OverlayHandle } from '@/routes/overlay';
 import { RouteNames } from '@/routes/route_names';
+import { RecordingCapture } from '@/test_support/platform_fakes';
 import { namedPage, renderStack, stackNames } from '@/test_support/render_stack';
 import { api, ok, requests, server, useServer } from '@/test_support/server';
+import { untilSettled } from '@/test_support/settled';
 import { loggedInValues, seedStore } from '@/test_support/store';
 import type { ShareData } from '@/utils/fluwx_utils';
 import { observeOn } from '@/utils/global';
 
+import type { MedalUi } from './medal_logic';
 import { AVATAR_WAIT_MS, CAPTURE_DELAY_MS, MedalLogic } from './medal_logic';
-import type { MedalUi } from './medal_ui_port';
 import { medalShareData } from './medal_values';
 
 useServer();
@@ -64,7 +66,6 @@ class RecordingUi implements MedalUi {
 let ui: RecordingUi;
 let logic: MedalLogic;
 const toasts = () => notices.toasts.map((toast) => toast.message);
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
 const listCalls = async () => (await requests()).filter((entry) => entry.path === LIST).length;
 
 beforeEach(async () => {
@@ -87,7 +88,7 @@ describe('loading', () => {
   it('on push only: the cached user, the counts and both groups with their pictures decoded', async () => {
     server.use(http.post(api(LIST), () => ok(answer([item('a1', 'got')], [item('x1', 'undo')]))));
     logic.onLifecycle(RouteLifecycle.push);
-    await settle();
+    await untilSettled();
     const { userInfo, allCount, achieveCount, activityCount, achieveMedals, activityMedals } = logic.state;
     expect([userInfo.nickName, userInfo.userAvatar]).toEqual(['绿行小禾', 'http://media/me.png']);
     expect([allCount, achieveCount, activityCount]).toEqual(['1', '1/2', '0/1']);
@@ -105,7 +106,7 @@ describe('loading', () => {
     ]) {
       logic.onLifecycle(event);
     }
-    await settle();
+    await untilSettled();
     expect(await listCalls()).toBe(1);
   });
 
@@ -157,7 +158,7 @@ describe('claiming', () => {
     await act(async () => {
       await Promise.all([logic.claimMedal(ready), logic.claimMedal(ready)]);
     });
-    await settle();
+    await untilSettled();
     const sent = (await requests()).filter((entry) => entry.path === CLAIM);
     expect(sent.map((entry) => entry.body)).toEqual([{ medalUuid: 'a1', medalType: 'achieve' }]);
     expect(toasts()).toEqual(['领取成功']);
@@ -175,7 +176,7 @@ describe('claiming', () => {
     await logic.claimMedal(item('a1', 'ready'));
     server.use(http.post(api(CLAIM), () => HttpResponse.json({ code: 500, message: '该勋章已领取', result: null })));
     await logic.claimMedal(item('a1', 'ready'));
-    await settle();
+    await untilSettled();
     expect(toasts()).toEqual(['该勋章已领取']);
     expect(await listCalls()).toBe(0);
   });
@@ -188,7 +189,7 @@ describe('the preview button', () => {
       http.post(api(LIST), () => ok(answer([], []))),
     );
     logic.handleMedal(item('a1', 'ready'));
-    await settle();
+    await untilSettled();
     expect((await requests()).map((entry) => entry.path)).toEqual([CLAIM, LIST]);
   });
 
@@ -198,7 +199,7 @@ describe('the preview button', () => {
       const events: EventTypeModels[] = [];
       const subscription = observeOn().subscribe((event) => events.push(event));
       act(() => logic.handleMedal(item('a1', status)));
-      await settle();
+      await untilSettled();
       subscription.unsubscribe();
       expect(events).toEqual([new EventTypeModels(EventType.switchTab, 1)]);
       expect(stackNames()).toEqual([RouteNames.main]);

@@ -7,13 +7,25 @@ import { AppData } from '@/platform/app_data';
 import { RenderBoundary, viewCapture } from '@/platform/view_capture';
 import { RouteLifecycle } from '@/routes/lifecycle';
 import { backToMain } from '@/routes/navigation';
+import type { OverlayHandle } from '@/routes/overlay';
+import type { ShareData } from '@/utils/fluwx_utils';
 import { addSubscribe, dismissLoading, showLoading, showToasty } from '@/utils/global';
 import { type LoadOutcome, Logic } from '@/utils/logic';
 
 import { pictureAddressOf } from '../mine_values';
 import { MedalState } from './medal_state';
-import type { MedalUi } from './medal_ui_port';
 import { decodeMedalList, medalShareData, statusKind, statusView } from './medal_values';
+
+/**
+ * What the medal controller opens over the screen: handed in by the binding, so the controller
+ * holds no view code and a test can record what would have been shown.
+ */
+export interface MedalUi {
+  /** The share card of one medal item. */
+  shareCard(item: JsonMap): OverlayHandle;
+  /** The share sheet with the captured card. */
+  shareSheet(data: ShareData): void;
+}
 
 /** Time the share card is given to draw before it is captured. */
 export const CAPTURE_DELAY_MS = 600;

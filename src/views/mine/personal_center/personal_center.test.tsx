@@ -2,14 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { endpoints } from '@/apis/endpoints';
-import { RecordingCompressor, setImageCompressorPort } from '@/platform/image_compressor';
-import { RecordingImagePicker, setImagePickerPort } from '@/platform/image_picker';
+import { setImageCompressorPort } from '@/platform/image_compressor';
+import { setImagePickerPort } from '@/platform/image_picker';
 import { notices } from '@/platform/notices';
-import { RecordingPermissions, setPermissionsPort } from '@/platform/permissions';
+import { setPermissionsPort } from '@/platform/permissions';
 import { controllers } from '@/routes/controller_registry';
 import { navigationRef, push } from '@/routes/navigation';
 import { OVERLAY_ROUTE, RouteNames } from '@/routes/route_names';
 import { afterDialogGuard } from '@/test_support/dialogs';
+import { RecordingCompressor, RecordingImagePicker, RecordingPermissions } from '@/test_support/platform_fakes';
 import { namedPage, renderStack } from '@/test_support/render_stack';
 import { answerPost, api, requests, server, useServer } from '@/test_support/server';
 import { loggedInValues, seedStore } from '@/test_support/store';

@@ -6,12 +6,11 @@ import { AppData } from '@/platform/app_data';
 import { openH5Page } from '@/routes/link_targets';
 import { back } from '@/routes/navigation';
 import { pickCompressUpload, withAlbumPermission } from '@/utils/album_upload';
-import { showToasty } from '@/utils/global';
+import { type InformUi, showToasty } from '@/utils/global';
 import { Logic } from '@/utils/logic';
 
 import { pictureAddressOf } from '../mine_values';
 import { PersonalCenterState } from './personal_center_state';
-import type { PersonalCenterUi } from './personal_center_ui_port';
 import { keptFields, personalCenterValues, saveBody, type SavedFields } from './personal_center_values';
 
 export { ALBUM_NOTICE as ALBUM_PERMISSION_TEXT, ALBUM_REFUSED as ALBUM_REFUSED_TEXT } from '@/utils/album_upload';
@@ -34,7 +33,7 @@ export class PersonalCenterLogic extends Logic {
   /** The address of the picture uploaded here, once there is one. */
   private uploadedAvatar: string | null = null;
 
-  constructor(private readonly ui: PersonalCenterUi) {
+  constructor(private readonly ui: InformUi) {
     super();
   }
 

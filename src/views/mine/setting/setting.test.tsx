@@ -3,12 +3,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { GlobalConstant } from '@/config/global_constant';
 import { RecordingAnalyticsProvider, setAnalyticsProvider } from '@/platform/analytics';
 import { AppData } from '@/platform/app_data';
-import { RecordingCacheFiles, setCacheFilesPort } from '@/platform/cache_files';
+import { setCacheFilesPort } from '@/platform/cache_files';
 import { notices } from '@/platform/notices';
 import { store } from '@/platform/storage';
 import { controllers } from '@/routes/controller_registry';
 import { navigationRef, push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
+import { RecordingCacheFiles } from '@/test_support/platform_fakes';
 import { namedPage, renderStack } from '@/test_support/render_stack';
 import { loggedInValues, seedStore } from '@/test_support/store';
 

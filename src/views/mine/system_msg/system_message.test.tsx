@@ -7,7 +7,8 @@ import { controllers } from '@/routes/controller_registry';
 import { push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
 import { namedPage, renderStack } from '@/test_support/render_stack';
-import { api, ok, requests, server, useServer } from '@/test_support/server';
+import { api, holdBack, ok, requests, server, useServer } from '@/test_support/server';
+import { untilSettled } from '@/test_support/settled';
 
 import { SystemMessageBinding } from './system_message_binding';
 import { SystemMessageLogic } from './system_message_logic';
@@ -18,7 +19,6 @@ useServer();
 const PATH = endpoints.getSystemMsgList.path;
 type Query = { sendType: string; msgType: string; page: number; pageSize: number };
 // past the list's cell batching period (50 ms), so that its deferred render lands inside act
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
 
 const messages = (count: number, msgType: string) =>
   Array.from({ length: count }, (_, i) => ({
@@ -38,7 +38,7 @@ const serve = (
   server.use(
     http.post(api(PATH), async ({ request }) => {
       const { msgType, page, pageSize } = (await request.json()) as Query;
-      if (options.hold) await new Promise<void>((resolve) => held.push(resolve));
+      if (options.hold) await holdBack(new Promise<void>((resolve) => held.push(resolve)));
       const fails = options.failPages?.includes(page) || failOnce.delete(page);
       if (fails) return HttpResponse.json({ code: 500, message: '服务繁忙', result: null });
       const list = lists[msgType] ?? [];
@@ -55,7 +55,7 @@ const openMessages = async ({ held = false } = {}) => {
     { name: RouteNames.systemMessage, page: SystemMessagePage, binding: SystemMessageBinding },
   ]);
   await act(async () => push(RouteNames.systemMessage));
-  await settle();
+  await untilSettled();
   if (!held) await waitFor(() => expect(notices.loading).toBe(false));
   return controllers.instancesOf(SystemMessageLogic)[0]!;
 };
@@ -70,7 +70,7 @@ const sentQueries = async () => {
 };
 
 afterEach(async () => {
-  await settle();
+  await untilSettled();
   controllers.reset();
 });
 
@@ -90,12 +90,12 @@ describe('paging', () => {
     const gate = serve({ '': messages(45, 'system') }, { hold: true });
     const logic = await openMessages({ held: true });
     gate.release();
-    await settle();
+    await untilSettled();
     let loads: Promise<void>[] = [];
     act(() => {
       loads = [logic.onEndReached(), logic.onEndReached(), logic.onEndReached()];
     });
-    await settle();
+    await untilSettled();
     expect(notices.loadingText).toBe('');
     gate.release();
     await act(() => Promise.all(loads));
@@ -166,7 +166,7 @@ describe('paging', () => {
           layoutMeasurement: { width: 375, height: 800 },
         },
       });
-      await settle();
+      await untilSettled();
       await waitFor(() => expect(notices.loading).toBe(false));
     };
     await scrollTo(1200);
@@ -197,18 +197,18 @@ describe('tabs', () => {
     const gate = serve({ '': messages(45, 'system'), activity: messages(23, 'activity') }, { hold: true });
     const logic = await openMessages({ held: true });
     gate.release();
-    await settle();
+    await untilSettled();
     let late: Promise<void> = Promise.resolve();
     act(() => {
       late = logic.onEndReached(); // page 1 of all messages, held
     });
-    await settle();
+    await untilSettled();
     await act(async () => void logic.onTabsChange(3));
     expect(logic.state.messages).toEqual([]);
     expect(screen.getByText('暂无数据')).toBeTruthy();
     gate.release();
     await act(() => late);
-    await settle();
+    await untilSettled();
     expect((await sentQueries()).map((q) => [q.msgType, q.page])).toEqual([
       ['', 0],
       ['', 1],

@@ -11,6 +11,7 @@ import { RouteNames } from '@/routes/route_names';
 import { afterDialogGuard } from '@/test_support/dialogs';
 import { namedPage, renderStack, stackNames } from '@/test_support/render_stack';
 import { api, ok, requests, server, useServer } from '@/test_support/server';
+import { untilSettled } from '@/test_support/settled';
 import { loggedInValues, seedStore } from '@/test_support/store';
 
 import { ThirdAuthManageBinding } from './third_auth_manage_binding';
@@ -63,7 +64,7 @@ const openScreen = async () => {
     { withNotices: true },
   );
   await act(async () => push(RouteNames.thirdAuthManage));
-  await settle();
+  await untilSettled();
 };
 
 describe('the account authorisation screen', () => {
@@ -74,7 +75,7 @@ describe('the account authorisation screen', () => {
     expect(buttons()).toEqual(['去授权 Metro大都会', '去授权 上海交通卡', '去授权 哈啰单车', '去授权 T3出行']);
     for (const code of CODES) {
       fireEvent.press(screen.getByTestId(`auth-button-${code}`));
-      await settle();
+      await untilSettled();
       expect(stackNames().at(-1)).toBe(RouteNames.login);
       await act(async () => back());
     }
@@ -95,10 +96,10 @@ describe('the account authorisation screen', () => {
     await seedStore(loggedInValues());
     await openScreen();
     fireEvent.press(screen.getByTestId('auth-button-hello_bike'));
-    await settle();
+    await untilSettled();
     expect(stackNames().at(-1)).toBe(RouteNames.webviewContainer);
     await act(async () => back());
-    await settle();
+    await untilSettled();
     expect(stackNames().at(-1)).toBe(RouteNames.thirdAuthManage);
     expect(await sent(LIST)).toHaveLength(1);
   });
@@ -119,7 +120,7 @@ describe('revoking a channel', () => {
     await seedStore(loggedInValues());
     await openScreen();
     fireEvent.press(screen.getByTestId('auth-button-metroDdh'));
-    await settle();
+    await untilSettled();
     expect(
       screen.getByText(
         '解除授权后，您将无法在该平台下积累碳减排量/能量，并且之前产生的碳减排量/能量将被清空。请确认您是否确定要进行这一操作？',
@@ -132,7 +133,7 @@ describe('revoking a channel', () => {
   it('"取消" closes the dialog and sends nothing', async () => {
     await askToRevoke();
     fireEvent.press(screen.getByTestId('dialog-cancel'));
-    await settle();
+    await untilSettled();
     expect(screen.queryByTestId('dialog')).toBeNull();
     expect(await sent(UN_AUTH)).toEqual([]);
     expect(await sent(LIST)).toHaveLength(1);
@@ -151,7 +152,7 @@ describe('revoking a channel', () => {
     fireEvent.press(confirm);
     // a second confirmation of the same channel while the first is on its way
     void controllers.instancesOf(ThirdAuthManageLogic)[0].doRelieveAuth('metroDdh');
-    await settle(300);
+    await untilSettled();
     expect(toasts()).toEqual([]);
     expect(await sent(LIST)).toHaveLength(1);
     await waitFor(() => expect(toasts()).toEqual(['解除成功']), { timeout: 1500 });
@@ -167,7 +168,7 @@ describe('revoking a channel', () => {
     await askToRevoke();
     fireEvent.press(screen.getByTestId('dialog-confirm'));
     await waitFor(async () => expect(await sent(LIST)).toHaveLength(2), { timeout: 1500 });
-    await settle();
+    await untilSettled();
     expect(toasts()).toEqual(['该渠道尚未授权']);
     expect(buttons()[0]).toBe('解除授权 Metro大都会');
   });
@@ -183,7 +184,7 @@ describe('revoking a channel', () => {
     fireEvent.press(screen.getByTestId('auth-button-metroDdh'));
     await afterDialogGuard();
     fireEvent.press(screen.getByTestId('dialog-confirm'));
-    await settle();
+    await untilSettled();
     expect(await sent(UN_AUTH)).toHaveLength(2);
   });
 
@@ -192,7 +193,7 @@ describe('revoking a channel', () => {
     await askToRevoke();
     fireEvent.press(screen.getByTestId('dialog-confirm'));
     await waitFor(async () => expect(await sent(UN_AUTH)).toHaveLength(1));
-    await settle();
+    await untilSettled();
     await act(async () => back());
     await settle(900);
     expect(toasts()).toEqual([]);

@@ -1,12 +1,21 @@
 import { DataApi } from '@/apis/api.data';
+import type { OverlayHandle } from '@/routes/overlay';
 import { authoriseChannel } from '@/utils/channel_auth';
 import { showToasty } from '@/utils/global';
 import { Logic } from '@/utils/logic';
 import { loginFirst } from '@/utils/login_guard';
 
 import { ThirdAuthManageState } from './third_auth_manage_state';
-import type { ThirdAuthManageUi } from './third_auth_manage_ui_port';
 import { NONE_AUTHORISED, readAuthFlags, REVOKE_CONFIRM_TEXT } from './third_auth_values';
+
+/**
+ * What the screen's controller shows over the screen: handed in by the binding, so the controller
+ * holds no view code and a test can record what would have been shown.
+ */
+export interface ThirdAuthManageUi {
+  /** The "温馨提示" confirmation with "取消" and "确定"; the action runs once it has closed. */
+  confirm(body: string, onConfirm: () => void): OverlayHandle;
+}
 
 /** How long after the revocation's answer the outcome is told and the list reloaded. */
 export const RELIEVE_SETTLE_MS = 600;
