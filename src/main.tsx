@@ -16,6 +16,7 @@ import { OverlayScreen } from '@/routes/overlay_screen';
 import { OVERLAY_ROUTE, type RouteName, RouteNames, type RouteParams } from '@/routes/route_names';
 import { RouteObservers } from '@/routes/route_observers';
 import { scopedPage } from '@/routes/route_scope';
+import { installSystemBack } from '@/routes/system_back';
 import { installRouteProbe } from '@/utils/route_probe';
 import { lazyScreen } from '@/widgets/lazy_screen';
 import { NoticeHost } from '@/widgets/toast';
@@ -48,45 +49,49 @@ const onStateChange: typeof routeObservers.onStateChange = (state) => {
 };
 
 /** The root view: navigator, presentation rules, toasts and loading above everything. */
-export const MyApp = ({ initialRouteName = RouteNames.splash }: { initialRouteName?: RouteName }) => (
-  <View style={styles.root}>
-    <SafeAreaProvider>
-      <View style={styles.frame}>
-        <StatusBar style="dark" />
-        <NavigationContainer
-          ref={navigationRef}
-          theme={navigationTheme}
-          documentTitle={{ formatter: () => APP_NAME }}
-          onReady={markRoute}
-          onStateChange={onStateChange}
-        >
-          <Stack.Navigator
-            initialRouteName={initialRouteName}
-            screenOptions={{
-              headerShown: false,
-              animation: 'fade',
-              contentStyle: { backgroundColor: colors.pageBackground },
-            }}
+export const MyApp = ({ initialRouteName = RouteNames.splash }: { initialRouteName?: RouteName }) => {
+  // After the navigator's own listener, so that every back press is ours first.
+  useEffect(installSystemBack, []);
+  return (
+    <View style={styles.root}>
+      <SafeAreaProvider>
+        <View style={styles.frame}>
+          <StatusBar style="dark" />
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navigationTheme}
+            documentTitle={{ formatter: () => APP_NAME }}
+            onReady={markRoute}
+            onStateChange={onStateChange}
           >
-            {routeScreens.map((screen) => (
-              <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
-            ))}
-            <Stack.Screen
-              name={OVERLAY_ROUTE}
-              component={OverlayScreen as ComponentType<object>}
-              options={{
-                presentation: 'transparentModal',
+            <Stack.Navigator
+              initialRouteName={initialRouteName}
+              screenOptions={{
+                headerShown: false,
                 animation: 'fade',
-                contentStyle: { backgroundColor: 'transparent' },
+                contentStyle: { backgroundColor: colors.pageBackground },
               }}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
-        <NoticeHost />
-      </View>
-    </SafeAreaProvider>
-  </View>
-);
+            >
+              {routeScreens.map((screen) => (
+                <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
+              ))}
+              <Stack.Screen
+                name={OVERLAY_ROUTE}
+                component={OverlayScreen as ComponentType<object>}
+                options={{
+                  presentation: 'transparentModal',
+                  animation: 'fade',
+                  contentStyle: { backgroundColor: 'transparent' },
+                }}
+              />
+            </Stack.Navigator>
+          </NavigationContainer>
+          <NoticeHost />
+        </View>
+      </SafeAreaProvider>
+    </View>
+  );
+};
 
 /** Start-up: lock portrait, open the store and wait for it, install the connection factory. */
 export const startUp = async (): Promise<void> => {
