@@ -1,5 +1,5 @@
-import { askBackHandlers } from '@/platform/back_handlers';
 import { listenBackButton } from '@/platform/back_button';
+import { askBackHandlers } from '@/platform/back_handlers';
 
 import { back, navigationRef } from './navigation';
 
