@@ -5,16 +5,18 @@
 import assert from 'node:assert/strict';
 
 import { scenario, type Session } from './harness';
-import { DEMO_PHONE, seedLoggedIn, waitForToast } from './logged_in';
+import { DEMO_PHONE, openByLink, seedLoggedIn, waitForToast } from './logged_in';
 
 const ADS = '/api-app/appAdsInfo/queryAds';
 
-/** The demo user logged in, no opening advertisement; the activity pop-up only when asked for. */
-const start = async (app: Session, { alert = false } = {}): Promise<void> => {
-  await app.admin('PUT', '/__admin/ads/open', []);
+/** The demo user logged in, the app open on its home unless a link opens it; the activity pop-up only when asked for. */
+const start = async (app: Session, { alert = false, open = true } = {}): Promise<void> => {
+  // the link opens past the opening advertisement's skip button
+  if (open) await app.admin('PUT', '/__admin/ads/open', []);
   if (!alert) await app.admin('PUT', '/__admin/ads/alert', []);
   await app.admin('PATCH', `/__admin/users/${DEMO_PHONE}`, { shTravelDeduction: { status: 'open', remainDays: 10 } });
   await seedLoggedIn(app);
+  if (!open) return;
   await app.openApp();
   await app.page.getByTestId('home-page').waitFor({ timeout: 20_000 });
 };
@@ -23,16 +25,14 @@ const dialogs = (app: Session) => app.page.locator('[role="dialog"]').count();
 const back = (app: Session) => app.page.goBack({ waitUntil: 'commit' }).catch(() => null);
 
 scenario("the browser's Back closes a pop-up, then the page, and never leaves the app", async (app) => {
-  await start(app);
-  await app.page.getByTestId('main-tab-3').click();
-  await app.page.getByTestId('mine-settings').click();
-  await app.waitForRoute('/setting');
+  await start(app, { open: false });
+  await openByLink(app, '/medal');
   // a pop-up over the page: Back closes it and nothing else
-  await app.page.getByText('退出登录').click();
-  await app.page.locator('[role="dialog"]').waitFor();
+  await app.page.getByTestId('medal-rules-button').click();
+  await app.page.getByTestId('medal-rules').waitFor();
   await back(app);
-  await app.page.locator('[role="dialog"]').waitFor({ state: 'detached' });
-  assert.equal(await app.route(), '/setting');
+  await app.page.getByTestId('medal-rules').waitFor({ state: 'detached' });
+  assert.equal(await app.route(), '/medal');
   // then the page
   await back(app);
   await app.waitForRoute('/');
@@ -69,7 +69,8 @@ scenario('a page opens as a circle growing from the tap that opened it', async (
   assert.deepEqual(at(from!), [tap.x, tap.y]);
   // it ends covering the farthest corner of the page
   const radius = Number(to!.match(/circle\(([\d.]+)px/)![1]);
-  assert.ok(Math.abs(radius - Math.hypot(375 - tap.x, 812 - tap.y)) < 1, `${radius}`);
+  const farthest = Math.hypot(Math.max(tap.x, 375 - tap.x), Math.max(tap.y, 812 - tap.y));
+  assert.ok(Math.abs(radius - farthest) < 1, `${radius} against ${farthest}`);
   // and leaves nothing clipped once open
   await app.page.waitForTimeout(500);
   assert.equal(await app.page.evaluate(() => document.getAnimations().length), 0);

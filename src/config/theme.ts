@@ -10,6 +10,8 @@ export const colors = {
   onPrimary: '#FFFFFF',
   onSecondary: '#000000',
   surface: '#FFFFFF',
+  /** The surface colour, fully transparent: where a fade into a white panel starts. */
+  surfaceClear: 'rgba(255,255,255,0)',
   pageBackground: '#F7F7FE',
   text: '#333333',
   textSecondary: '#666666',
@@ -82,7 +84,7 @@ export const colors = {
   buttonDone: '#C8CCD2',
   /** The sign-in prize pop-up: its golden title with its glow, the bonus box. */
   prizeTitle: '#FFF4C2',
-  prizeGlow: 'rgba(255,140,0,0.45)',
+  prizeGlow: 'rgba(184,80,0,0.9)',
   bonusBox: '#EAF9EF',
   /** A row while pressed. */
   rowPressed: '#FAFAFA',

@@ -1,13 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { assetImage } from '@/config/asset_images';
 import { dp, sp } from '@/config/scale';
 import { colors, fontSizes, gradients, radii } from '@/config/theme';
 import { asText, type JsonMap } from '@/models/json';
 import { AppText } from '@/widgets/app_text';
+import { Chevron } from '@/widgets/chevron';
 import { CommonUi } from '@/widgets/common_ui';
 import { Picture } from '@/widgets/picture';
 
@@ -20,18 +20,7 @@ const SMALL = { width: 64, height: 85 };
 const BIG = { width: 85, height: 177 };
 const GAP = 7;
 
-const Arrow = () => (
-  <Svg width={dp(10)} height={dp(10)} viewBox="0 0 12 12">
-    <Path
-      d="M4 2 L8 6 L4 10"
-      stroke={colors.text}
-      strokeWidth={1.6}
-      fill="none"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    />
-  </Svg>
-);
+const Arrow = () => <Chevron size={10} color={colors.text} weight={3.2} />;
 
 /** The avatar, the week's count and the energy balance (a tap on it opens the records). */
 export const UserHeader = observer(({ logic }: Props) => {

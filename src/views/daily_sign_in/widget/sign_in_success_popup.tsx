@@ -77,8 +77,10 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     color: colors.prizeTitle,
     marginBottom: dp(14),
+    // a close dark-amber rim keeps the pale title legible over the bright rays behind it
     textShadowColor: colors.prizeGlow,
-    textShadowRadius: dp(6),
+    textShadowOffset: { width: 0, height: dp(1.5) },
+    textShadowRadius: dp(3),
   },
   card: {
     width: dp(300),
