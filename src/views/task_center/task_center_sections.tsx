@@ -11,6 +11,7 @@ import { AppData } from '@/platform/app_data';
 import { AppText } from '@/widgets/app_text';
 import { Chevron } from '@/widgets/chevron';
 import { Picture } from '@/widgets/picture';
+import { Pill } from '@/widgets/pill';
 
 import type { TaskCenterLogic } from './task_center_logic';
 import {
@@ -93,11 +94,7 @@ const ChannelCard = ({ logic, channel, index, count }: Props & { channel: JsonMa
           {channelPillText(channel)}
         </AppText>
       </View>
-      <LinearGradient colors={gradients.green} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.channelButton}>
-        <AppText style={styles.channelButtonText} testID={`task-channel-button-${index}`}>
-          {button}
-        </AppText>
-      </LinearGradient>
+      <Pill label={button} style={styles.channelButton} testID={`task-channel-button-${index}`} />
     </Pressable>
   );
 };
@@ -322,15 +319,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   channelPillText: { fontSize: fontSizes.caption, color: colors.positive },
-  channelButton: {
-    marginTop: dp(10),
-    width: dp(66),
-    height: dp(24),
-    borderRadius: radii.lg,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  channelButtonText: { fontSize: fontSizes.small, fontWeight: 'bold', color: colors.onPrimary },
+  channelButton: { marginTop: dp(10), width: dp(66), height: dp(24) },
 
   taskCard: {
     marginHorizontal: dp(14),
