@@ -20,7 +20,7 @@ type Reveal = { origin: Point; size: Size; radius: number };
  * A page opening as a circle that grows from the tap that opened it (or from its centre) until it
  * covers the page. On the device the circle is a round window (overflow hidden) scaled on the
  * native thread, with the page inside it scaled back by the inverse, so that the page itself stays
- * still and is not laid out again; once open, the window stops clipping.
+ * still and is not laid out again; once open, nothing clips or scales.
  */
 export const PageReveal = ({ children }: { children: ReactNode }) => {
   const [reveal] = useState<Reveal | null>(() => {
@@ -50,7 +50,7 @@ export const PageReveal = ({ children }: { children: ReactNode }) => {
   return (
     <View style={plain.page}>
       <Animated.View style={[styles.window, open && plain.opened]}>
-        <Animated.View style={styles.page}>{children}</Animated.View>
+        <Animated.View style={[styles.page, open && plain.opened]}>{children}</Animated.View>
       </Animated.View>
     </View>
   );
@@ -88,5 +88,15 @@ const revealStyles = ({ origin, size, radius }: Reveal, progress: Animated.Value
 
 const plain = StyleSheet.create({
   page: { flex: 1 },
-  opened: { borderRadius: 0, overflow: 'visible' },
+  // open: the window and the page fill the screen's container again, unclipped and unscaled, so
+  // that the page follows its size (a keyboard that resizes the window) as any other page
+  opened: {
+    left: 0,
+    top: 0,
+    width: '100%',
+    height: '100%',
+    borderRadius: 0,
+    overflow: 'visible',
+    transform: [],
+  },
 });
