@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
@@ -131,11 +132,11 @@ export class BannerStrip {
  */
 const BannerCarousel = ({
   list,
-  running,
+  inFront,
   onTap,
 }: {
   list: JsonMap[];
-  running: boolean;
+  inFront: () => boolean;
   onTap: (record: JsonMap) => void;
 }) => {
   const width = appWidth() - dp(24);
@@ -148,7 +149,8 @@ const BannerCarousel = ({
   const { position } = driver;
 
   useEffect(() => () => driver.stop(), [driver]);
-  useEffect(() => driver.setRunning(running), [driver, running]);
+  // the home coming and going starts and stops the turns without drawing the carousel again
+  useEffect(() => reaction(inFront, (front) => driver.setRunning(front), { fireImmediately: true }), [driver, inFront]);
 
   // Each page's place, derived from the position once: its distance from the centre, wrapped
   // into [-count/2, count/2), moves it and scales it.
@@ -209,13 +211,14 @@ const BannerCarousel = ({
 
 /** Section 1: the banners; not drawn without any. */
 export const BannerSection = observer(({ logic }: { logic: HomeLogic }) => {
-  const { bannerList: list, inFront } = logic.state;
+  const list = logic.state.bannerList;
+  const [inFront] = useState(() => () => logic.state.inFront);
   if (list.length === 0) return null;
   return (
     <BannerCarousel
       key={list.length}
       list={list}
-      running={inFront}
+      inFront={inFront}
       onTap={(record) => logic.taps.handleAdNavigation(record)}
     />
   );
