@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import { type ComponentType, useEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { type GestureResponderEvent, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { APP_NAME, settings } from '@/config/settings';
@@ -13,9 +13,12 @@ import { createDefaultAnalyticsProvider, setAnalyticsProvider } from '@/platform
 import { store } from '@/platform/storage';
 import { navigationRef } from '@/routes/navigation';
 import { OverlayScreen } from '@/routes/overlay_screen';
+import { PageReveal } from '@/routes/page_reveal';
+import { noteTap } from '@/routes/page_reveal_geometry';
 import { OVERLAY_ROUTE, type RouteName, RouteNames, type RouteParams } from '@/routes/route_names';
 import { RouteObservers } from '@/routes/route_observers';
 import { scopedPage } from '@/routes/route_scope';
+import { installSystemBack } from '@/routes/system_back';
 import { installRouteProbe } from '@/utils/route_probe';
 import { lazyScreen } from '@/widgets/lazy_screen';
 import { NoticeHost } from '@/widgets/toast';
@@ -24,12 +27,31 @@ import { Routes } from './app/routes';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
+/** A routed page opens as a circle growing from the tap that opened it (or from its centre). */
+// Pages take whatever route props the navigator hands them.
+const revealed = (Page: ComponentType<any>): ComponentType<any> => {
+  const Revealed = (props: object) => (
+    <PageReveal>
+      <Page {...props} />
+    </PageReveal>
+  );
+  Revealed.displayName = `Revealed(${Page.displayName ?? Page.name})`;
+  return Revealed;
+};
+
 // Built once: the navigator must see the same component for a route on every render.
 const routeScreens = Routes.getPages().map((route) => ({
   name: route.name,
-  component:
+  component: revealed(
     'load' in route ? scopedPage(lazyScreen(route.load, { backBar: true })) : scopedPage(route.page, route.binding),
+  ),
 }));
+
+// Where each touch starts, so that the page it opens grows from there; the touch goes on as usual.
+const noteTouch = (event: GestureResponderEvent): boolean => {
+  noteTap(event.nativeEvent.pageX, event.nativeEvent.pageY);
+  return false;
+};
 
 const routeObservers = new RouteObservers();
 
@@ -48,45 +70,50 @@ const onStateChange: typeof routeObservers.onStateChange = (state) => {
 };
 
 /** The root view: navigator, presentation rules, toasts and loading above everything. */
-export const MyApp = ({ initialRouteName = RouteNames.splash }: { initialRouteName?: RouteName }) => (
-  <View style={styles.root}>
-    <SafeAreaProvider>
-      <View style={styles.frame}>
-        <StatusBar style="dark" />
-        <NavigationContainer
-          ref={navigationRef}
-          theme={navigationTheme}
-          documentTitle={{ formatter: () => APP_NAME }}
-          onReady={markRoute}
-          onStateChange={onStateChange}
-        >
-          <Stack.Navigator
-            initialRouteName={initialRouteName}
-            screenOptions={{
-              headerShown: false,
-              animation: 'fade',
-              contentStyle: { backgroundColor: colors.pageBackground },
-            }}
+export const MyApp = ({ initialRouteName = RouteNames.splash }: { initialRouteName?: RouteName }) => {
+  // After the navigator's own listener, so that every back press is ours first.
+  useEffect(installSystemBack, []);
+  return (
+    <View style={styles.root} onStartShouldSetResponderCapture={noteTouch}>
+      <SafeAreaProvider>
+        <View style={styles.frame}>
+          <StatusBar style="dark" />
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navigationTheme}
+            documentTitle={{ formatter: () => APP_NAME }}
+            onReady={markRoute}
+            onStateChange={onStateChange}
           >
-            {routeScreens.map((screen) => (
-              <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
-            ))}
-            <Stack.Screen
-              name={OVERLAY_ROUTE}
-              component={OverlayScreen as ComponentType<object>}
-              options={{
-                presentation: 'transparentModal',
-                animation: 'fade',
-                contentStyle: { backgroundColor: 'transparent' },
+            <Stack.Navigator
+              initialRouteName={initialRouteName}
+              screenOptions={{
+                headerShown: false,
+                // pages open with their own circular reveal (PageReveal)
+                animation: 'none',
+                contentStyle: { backgroundColor: colors.pageBackground },
               }}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
-        <NoticeHost />
-      </View>
-    </SafeAreaProvider>
-  </View>
-);
+            >
+              {routeScreens.map((screen) => (
+                <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
+              ))}
+              <Stack.Screen
+                name={OVERLAY_ROUTE}
+                component={OverlayScreen as ComponentType<object>}
+                options={{
+                  presentation: 'transparentModal',
+                  animation: 'fade',
+                  contentStyle: { backgroundColor: 'transparent' },
+                }}
+              />
+            </Stack.Navigator>
+          </NavigationContainer>
+          <NoticeHost />
+        </View>
+      </SafeAreaProvider>
+    </View>
+  );
+};
 
 /** Start-up: lock portrait, open the store and wait for it, install the connection factory. */
 export const startUp = async (): Promise<void> => {

@@ -2,97 +2,193 @@ import { DefaultTheme, type Theme } from '@react-navigation/native';
 
 import { dp, sp } from './scale';
 
+/**
+ * The palette: every colour the app draws, named by what it looks like. Screens and widgets never
+ * take these directly; they take the names by role below (`colors`), and the colours of one
+ * component from its group (`componentColors`).
+ */
+export const palette = {
+  green: '#4BCE73',
+  greenBright: '#6EE391',
+  greenDeep: '#36B25C',
+  greenText: '#2FB463',
+  greenMist: '#EAF8EF',
+  greenHaze: '#F2FBF5',
+  greenTint: '#E6F8EC',
+  greenTrack: '#EAF6EE',
+  greenDay: '#EEF9F1',
+  greenBox: '#EAF9EF',
+  greenChoice: '#F1FBF4',
+  teal: '#03DAC6',
+  crimson: '#B00020',
+  red: '#F2473A',
+  redText: '#F04438',
+  redDot: '#FF3B30',
+  redMoney: '#FF4D3A',
+  orange: '#FF6A3D',
+  orangePrice: '#FF5B2E',
+  orangeBadge: '#FF9A2E',
+  cream: '#FFF3C4',
+  creamPale: '#FFF4C2',
+  amberInk: '#7A5200',
+  blueTint: '#E8F2FF',
+  blueText: '#3D7FE6',
+  white: '#FFFFFF',
+  black: '#000000',
+  ink: '#222222',
+  grey800: '#333333',
+  grey600: '#666666',
+  grey500: '#999999',
+  grey400: '#BBBBBB',
+  grey350: '#C8C8C8',
+  greyDone: '#C8CCD2',
+  grey300: '#DDDDDD',
+  grey200: '#EEEEEE',
+  grey150: '#F0F0F0',
+  grey120: '#F2F2F2',
+  grey100: '#F3F3F3',
+  grey50: '#FAFAFA',
+  fieldGrey: '#F7F8FA',
+  lavender: '#F7F7FE',
+} as const;
+
+/** Veils: the palette's black, white and amber at an opacity. */
+const veil = {
+  black25: 'rgba(0,0,0,0.25)',
+  black30: 'rgba(0,0,0,0.3)',
+  black40: 'rgba(0,0,0,0.4)',
+  black60: 'rgba(0,0,0,0.6)',
+  black80: 'rgba(0,0,0,0.8)',
+  white0: 'rgba(255,255,255,0)',
+  white25: 'rgba(255,255,255,0.25)',
+  white45: 'rgba(255,255,255,0.45)',
+  white55: 'rgba(255,255,255,0.55)',
+  white70: 'rgba(255,255,255,0.7)',
+  white80: 'rgba(255,255,255,0.8)',
+  white85: 'rgba(255,255,255,0.85)',
+  white92: 'rgba(255,255,255,0.92)',
+  amber90: 'rgba(184,80,0,0.9)',
+} as const;
+
 /** Light only: primary green, a pale page background, white app bars and cards. Named by role. */
-export const colors = {
-  primary: '#4BCE73',
-  secondary: '#03DAC6',
-  error: '#B00020',
-  onPrimary: '#FFFFFF',
-  onSecondary: '#000000',
-  surface: '#FFFFFF',
-  pageBackground: '#F7F7FE',
-  text: '#333333',
-  textSecondary: '#666666',
-  textHint: '#BBBBBB',
-  grey: '#999999',
-  divider: '#EEEEEE',
+const roles = {
+  primary: palette.green,
+  secondary: palette.teal,
+  error: palette.crimson,
+  onPrimary: palette.white,
+  onSecondary: palette.black,
+  surface: palette.white,
+  /** The surface colour, fully transparent: where a fade into a white panel starts. */
+  surfaceClear: veil.white0,
+  pageBackground: palette.lavender,
+  text: palette.grey800,
+  textSecondary: palette.grey600,
+  textHint: palette.grey400,
+  grey: palette.grey500,
+  divider: palette.grey200,
   /** Red of hints that ask for attention and of the marks of required fields. */
-  remind: '#F2473A',
+  remind: palette.red,
   /** Title and back arrow of the title bars. */
-  barText: '#222222',
+  barText: palette.ink,
   /** Text typed into a field. */
-  inputText: '#000000',
+  inputText: palette.black,
   /** The line under a form field. */
-  fieldLine: '#DDDDDD',
+  fieldLine: palette.grey300,
   /** The border of an unticked box. */
-  checkboxBorder: '#C8C8C8',
+  checkboxBorder: palette.grey350,
   /** Text and icons over a dark veil or a coloured fill. */
-  onDark: '#FFFFFF',
+  onDark: palette.white,
   /** Where a picture is still loading or failed. */
-  picturePlaceholder: '#F3F3F3',
-  imageSlot: '#F2F2F2',
-  /** Pale green cards and boxes. */
-  primarySoft: '#EAF8EF',
-  primaryPale: '#F2FBF5',
-  /** The corner badge on a card. */
-  badge: '#FF6A3D',
-  /** Prices in the mall. */
-  price: '#FF5B2E',
-  shadow: '#000000',
+  picturePlaceholder: palette.grey100,
+  imageSlot: palette.grey120,
+  shadow: palette.black,
   /** Toasts and the loading box. */
-  toastBackground: 'rgba(0,0,0,0.8)',
+  toastBackground: veil.black80,
   /** Behind sheets and small buttons over pictures. */
-  scrim: 'rgba(0,0,0,0.4)',
-  scrimLight: 'rgba(0,0,0,0.3)',
-  /** Behind a share card; behind a full-screen preview. */
-  popupBackdrop: 'rgba(0,0,0,0.6)',
-  previewBackdrop: 'rgba(0,0,0,0.8)',
-  /** Secondary text and faint fills over a dark backdrop. */
-  onDarkSecondary: 'rgba(255,255,255,0.8)',
-  onDarkFaint: 'rgba(255,255,255,0.25)',
-  /** The empty part of a progress bar. */
-  progressTrack: '#EAF6EE',
+  scrim: veil.black40,
+  scrimLight: veil.black30,
   /** Green text on white: a done state, an action on a light pill. */
-  positive: '#2FB463',
+  positive: palette.greenText,
   /** Red text of a state still to be done. */
-  negative: '#F04438',
-  /** The unread dot. */
-  dot: '#FF3B30',
-  /** A light pill over a coloured header; a faint veil for a corner tag. */
-  pillOnColour: 'rgba(255,255,255,0.85)',
-  tagVeil: 'rgba(0,0,0,0.25)',
-  /** Lines over the benefits card, and its button. */
-  onCard: 'rgba(255,255,255,0.92)',
-  cardButton: '#FFF3C4',
-  onCardButton: '#7A5200',
-  /** A button that undoes something (revoke). */
-  quietButton: '#F0F0F0',
-  /** The veil of the energy strip over the header; its pale green pills. */
-  stripVeil: 'rgba(255,255,255,0.45)',
-  greenPill: '#E6F8EC',
-  /** The range tag of a mall product, and its text. */
-  rangeTag: '#E8F2FF',
-  onRangeTag: '#3D7FE6',
-  /** Money prices. */
-  money: '#FF4D3A',
-  /** The sign-in calendar: its veil, an open day, the bonus badge, a signed button. */
-  calendarVeil: 'rgba(255,255,255,0.55)',
-  dayOpen: '#EEF9F1',
-  bonusBadge: '#FF9A2E',
-  buttonDone: '#C8CCD2',
-  /** The sign-in prize pop-up: its golden title with its glow, the bonus box. */
-  prizeTitle: '#FFF4C2',
-  prizeGlow: 'rgba(255,140,0,0.45)',
-  bonusBox: '#EAF9EF',
+  negative: palette.redText,
   /** A row while pressed. */
-  rowPressed: '#FAFAFA',
-  /** The feedback form: its records pill, a chosen kind, the text field. */
-  formVeil: 'rgba(255,255,255,0.7)',
-  choicePale: '#F1FBF4',
-  fieldFill: '#F7F8FA',
+  rowPressed: palette.grey50,
   /** The green gradient of pills, buttons and progress fills, top or left first. */
-  gradientStart: '#6EE391',
-  gradientEnd: '#36B25C',
+  gradientStart: palette.greenBright,
+  gradientEnd: palette.greenDeep,
+} as const;
+
+/** The colours only one component draws, by component. */
+export const componentColors = {
+  /** The home's carbon-inclusion card, deduction boxes and mall prices. */
+  home: {
+    primarySoft: palette.greenMist,
+    primaryPale: palette.greenHaze,
+    /** The corner badge on a card. */
+    badge: palette.orange,
+    price: palette.orangePrice,
+  },
+  /** The task centre: the energy strip's veil, the channel pills, the mall's range tag and money prices. */
+  taskCentre: {
+    stripVeil: veil.white45,
+    greenPill: palette.greenTint,
+    rangeTag: palette.blueTint,
+    onRangeTag: palette.blueText,
+    money: palette.redMoney,
+  },
+  /** The sign-in calendar and its prize pop-up. */
+  signIn: {
+    calendarVeil: veil.white55,
+    dayOpen: palette.greenDay,
+    bonusBadge: palette.orangeBadge,
+    buttonDone: palette.greyDone,
+    /** The prize pop-up's pale golden title and the dark amber rim that keeps it legible. */
+    prizeTitle: palette.creamPale,
+    prizeGlow: veil.amber90,
+    bonusBox: palette.greenBox,
+  },
+  /** The medal screen: its progress track, the preview and the share card. */
+  medal: {
+    progressTrack: palette.greenTrack,
+    onDarkSecondary: veil.white80,
+    onDarkFaint: veil.white25,
+    popupBackdrop: veil.black60,
+    previewBackdrop: veil.black80,
+  },
+  /** The mine tab: the unread dot, the pill over the header, the benefits card. */
+  mine: {
+    dot: palette.redDot,
+    pillOnColour: veil.white85,
+    tagVeil: veil.black25,
+    onCard: veil.white92,
+    cardButton: palette.cream,
+    onCardButton: palette.amberInk,
+  },
+  /** The feedback form: its records pill, a chosen kind, the text field. */
+  feedback: {
+    formVeil: veil.white70,
+    choicePale: palette.greenChoice,
+    fieldFill: palette.fieldGrey,
+  },
+  /** The channel authorisation list: the button that revokes. */
+  authManagement: {
+    quietButton: palette.grey150,
+  },
+} as const;
+
+/**
+ * Every colour a screen or widget takes: the roles, and each component's own colours under the
+ * same flat names as before (`colors.dayOpen`), so either way of naming one resolves.
+ */
+export const colors = {
+  ...roles,
+  ...componentColors.home,
+  ...componentColors.taskCentre,
+  ...componentColors.signIn,
+  ...componentColors.medal,
+  ...componentColors.mine,
+  ...componentColors.feedback,
+  ...componentColors.authManagement,
 } as const;
 
 /** Gradients of buttons and cards, top (or left) first. */
@@ -100,7 +196,7 @@ export const gradients = {
   /** The app's green: primary buttons and pills (the guide's start button too). */
   green: [colors.gradientStart, colors.gradientEnd],
   /** Cards on a header picture (the energy card). */
-  greenCard: ['#5FDC86', '#2FB463'],
+  greenCard: ['#5FDC86', palette.greenText],
   /** The web container while its page loads. */
   webviewLoading: ['#E3F1FF', '#FFFFFF'],
   /** The game centre's header band, fading into the page. */

@@ -1,7 +1,12 @@
 import { BackHandler } from 'react-native';
 
-/** Listens to the system back button; the handler returns true when it has handled the press. */
-export const onSystemBack = (handler: () => boolean): (() => void) => {
-  const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+export { onSystemBack } from './back_handlers';
+
+/**
+ * Hands every press of the device's back button to `press`; when it returns false the press goes
+ * on to the platform (which leaves the app).
+ */
+export const listenBackButton = (press: () => boolean): (() => void) => {
+  const subscription = BackHandler.addEventListener('hardwareBackPress', press);
   return () => subscription.remove();
 };

@@ -2,7 +2,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { type ComponentType, useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type Binding, type Controller, type ControllerClass, controllers } from '@/routes/controller_registry';
@@ -10,9 +10,16 @@ import { navigationRef } from '@/routes/navigation';
 import { OverlayScreen } from '@/routes/overlay_screen';
 import { OVERLAY_ROUTE, type RouteName, type RouteParams } from '@/routes/route_names';
 import { scopedPage } from '@/routes/route_scope';
+import { installSystemBack } from '@/routes/system_back';
 import { NoticeHost } from '@/widgets/toast';
 
 const Stack = createNativeStackNavigator<RouteParams>();
+
+/** The app's one system-back door, after the navigator's own listener as in the app. */
+const SystemBackDoor = () => {
+  useEffect(installSystemBack, []);
+  return null;
+};
 
 export type TestRoute = { name: RouteName; page: ComponentType<object>; binding?: Binding };
 
@@ -42,6 +49,7 @@ export const renderStack = async (
           />
         </Stack.Navigator>
       </NavigationContainer>
+      <SystemBackDoor />
       {withNotices ? <NoticeHost /> : null}
     </SafeAreaProvider>,
   );

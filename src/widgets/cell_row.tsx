@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { dp } from '@/config/scale';
 import { colors, fontSizes, spacing } from '@/config/theme';
 
 import { AppText } from './app_text';
+import { Chevron } from './chevron';
 
 export type CellRowProps = {
   label: string;
@@ -19,9 +19,7 @@ export type CellRowProps = {
 
 /** The forward arrow at the end of a row. */
 export const ForwardArrow = ({ size = 16, color = colors.textHint }: { size?: number; color?: string }) => (
-  <Svg width={dp(size)} height={dp(size)} viewBox="0 0 24 24">
-    <Path d="M9 5l7 7-7 7" stroke={color} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-  </Svg>
+  <Chevron size={size} color={color} />
 );
 
 /** A 60-point row of a card: the label, an optional sub-text and a forward arrow. */

@@ -12,13 +12,13 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { dp } from '@/config/scale';
 import { colors, fontSizes, spacing } from '@/config/theme';
 import { back } from '@/routes/navigation';
 
 import { AppText } from './app_text';
+import { Chevron } from './chevron';
 
 /** Height of every title bar below the status bar. */
 export const BAR_HEIGHT = 48;
@@ -45,16 +45,7 @@ const BackArrow = () => (
     style={styles.side}
     onPress={back}
   >
-    <Svg width={dp(22)} height={dp(22)} viewBox="0 0 24 24">
-      <Path
-        d="M15 5l-7 7 7 7"
-        stroke={colors.barText}
-        strokeWidth={2.2}
-        fill="none"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
+    <Chevron direction="back" size={22} color={colors.barText} />
   </Pressable>
 );
 

@@ -1,15 +1,15 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { assetImage } from '@/config/asset_images';
 import { dp, sp } from '@/config/scale';
-import { colors, fontSizes, gradients, radii } from '@/config/theme';
+import { colors, fontSizes, radii } from '@/config/theme';
 import { asText, type JsonMap } from '@/models/json';
 import { AppText } from '@/widgets/app_text';
+import { Chevron } from '@/widgets/chevron';
 import { CommonUi } from '@/widgets/common_ui';
 import { Picture } from '@/widgets/picture';
+import { PillButton } from '@/widgets/pill';
 
 import type { DailySignInLogic } from './daily_sign_in_logic';
 import { entryPrize, entryWeekStr, isEntrySigned, signButton, weekLayout } from './daily_sign_in_values';
@@ -20,18 +20,7 @@ const SMALL = { width: 64, height: 85 };
 const BIG = { width: 85, height: 177 };
 const GAP = 7;
 
-const Arrow = () => (
-  <Svg width={dp(10)} height={dp(10)} viewBox="0 0 12 12">
-    <Path
-      d="M4 2 L8 6 L4 10"
-      stroke={colors.text}
-      strokeWidth={1.6}
-      fill="none"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    />
-  </Svg>
-);
+const Arrow = () => <Chevron size={10} color={colors.text} weight={3.2} />;
 
 /** The avatar, the week's count and the energy balance (a tap on it opens the records). */
 export const UserHeader = observer(({ logic }: Props) => {
@@ -143,17 +132,14 @@ export const SignCard = observer(({ logic }: Props) => {
         </View>
         {big ? <DayBox entry={big.entry} index={big.index} big /> : null}
       </View>
-      <Pressable accessibilityRole="button" testID="sign-in-button" onPress={() => void logic.confirmSignIn()}>
-        {button.signed ? (
-          <View style={[styles.button, styles.buttonSigned]}>
-            <AppText style={styles.buttonText}>{button.text}</AppText>
-          </View>
-        ) : (
-          <LinearGradient colors={gradients.green} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.button}>
-            <AppText style={styles.buttonText}>{button.text}</AppText>
-          </LinearGradient>
-        )}
-      </Pressable>
+      <PillButton
+        buttonTestID="sign-in-button"
+        label={button.text}
+        tone={button.signed ? 'done' : 'green'}
+        style={styles.button}
+        textStyle={styles.buttonText}
+        onPress={() => void logic.confirmSignIn()}
+      />
     </View>
   );
 });
@@ -209,7 +195,6 @@ const styles = StyleSheet.create({
   },
   badgeText: { fontSize: sp(9), lineHeight: sp(12), color: colors.onPrimary, textAlign: 'center' },
   gift: { width: dp(BIG.width), height: dp((BIG.width * 150) / 255) },
-  button: { marginTop: dp(16), height: dp(42), borderRadius: dp(21), alignItems: 'center', justifyContent: 'center' },
-  buttonSigned: { backgroundColor: colors.buttonDone },
-  buttonText: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.onPrimary },
+  button: { marginTop: dp(16), height: dp(42) },
+  buttonText: { fontSize: fontSizes.title },
 });

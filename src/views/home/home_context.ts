@@ -16,4 +16,6 @@ export type HomeContext = {
    * above the main frame (its "继续" opens a page that a pop-up must not cover).
    */
   afterRenewalReminder(): Promise<void>;
+  /** Resolves once the home is the page in front (its tab shown, no page, sheet or dialog over it). */
+  whenInFront(): Promise<void>;
 };

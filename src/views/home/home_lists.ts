@@ -54,9 +54,13 @@ export class HomeLists {
 
   private activityAlert: OverlayHandle | null = null;
 
-  /** After the renewal reminder, never over it. */
+  /**
+   * After the renewal reminder, never over it, and only while the home is the page in front: an
+   * answer that comes while another tab, a pushed page or a sheet is shown waits for the home.
+   */
   private async showActivityAlert(first: JsonMap): Promise<void> {
     await this.home.afterRenewalReminder();
+    await this.home.whenInFront();
     if (this.home.isClosed()) return;
     const handle = this.home.ui.activityAlert(asText(first.adsImgUrl), () => this.taps.handleAdNavigation(first));
     if (!handle) return;

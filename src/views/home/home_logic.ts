@@ -66,6 +66,7 @@ export class HomeLogic extends Logic {
       later: (ms, run) => void this.later(ms, run),
       isClosed: () => this.closed,
       afterRenewalReminder: () => this.afterRenewalReminder(),
+      whenInFront: () => this.whenInFront(),
     };
     this.taps = new HomeTaps(this.state);
     this.lists = new HomeLists(this.context, this.taps);
@@ -93,6 +94,8 @@ export class HomeLogic extends Logic {
   }
 
   onLifecycle(event: RouteLifecycle): void {
+    if (event === RouteLifecycle.push || event === RouteLifecycle.active) this.state.set({ inFront: true });
+    else if (event === RouteLifecycle.inactive) this.state.set({ inFront: false });
     if (event === RouteLifecycle.push) {
       this.deduction.inFront = true;
       this.releaseFrontWaiters();
@@ -151,6 +154,13 @@ export class HomeLogic extends Logic {
         await new Promise<void>((resolve) => this.frontWaiters.push(resolve));
       }
       reminder = this.deduction.renewalReminder;
+    }
+  }
+
+  /** Resolves once the home is the page in front: its tab shown, nothing pushed or opened over it. */
+  private async whenInFront(): Promise<void> {
+    while (!this.closed && !this.deduction.inFront) {
+      await new Promise<void>((resolve) => this.frontWaiters.push(resolve));
     }
   }
 

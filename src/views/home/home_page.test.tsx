@@ -6,6 +6,7 @@ import { settings } from '@/config/settings';
 import { RecordingAnalyticsProvider, setAnalyticsProvider } from '@/platform/analytics';
 import { controllers } from '@/routes/controller_registry';
 import { back, push } from '@/routes/navigation';
+import { showOverlay } from '@/routes/overlay';
 import { RouteNames } from '@/routes/route_names';
 import { afterDialogGuard } from '@/test_support/dialogs';
 import {
@@ -16,9 +17,10 @@ import {
   renderHomeStack,
 } from '@/test_support/home_stack';
 import { liveController } from '@/test_support/render_stack';
-import { api, ok, requests, server, useServer } from '@/test_support/server';
+import { api, holdBack, ok, requests, server, useServer } from '@/test_support/server';
 import { untilSettled } from '@/test_support/settled';
 import { loggedInValues, seedStore } from '@/test_support/store';
+import { AppText } from '@/widgets/app_text';
 
 import { HomeLogic } from './home_logic';
 import { HomePage } from './home_page';
@@ -239,6 +241,36 @@ describe('the home screen', () => {
     fireEvent.press(screen.getByTestId('home-alert-close'));
     await untilSettled();
     expect(openedRoutes()).toEqual([]);
+  });
+
+  it.each([
+    ['a page pushed over the home', () => push(RouteNames.dailySignIn)],
+    ['a sheet over the home', () => void showOverlay(() => <AppText>单据</AppText>, { placement: 'bottom' })],
+  ])('the activity pop-up answered while %s waits for the home to be in front', async (_name, cover) => {
+    await seedStore();
+    // the pop-up's answer is held until the home has been covered
+    let answer = () => undefined as void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      http.post(api(P.ads), async ({ request }) => {
+        const { adsType } = (await request.json()) as { adsType?: string };
+        if (adsType !== 'alert') return ok(null);
+        await holdBack(held);
+        return ok([{ adsImgUrl: 'http://x/alert.png', linkUrl: 'https://x/alert', linkCheck: '02' }]);
+      }),
+    );
+    await renderHomeStack(HomePage);
+    act(cover);
+    await untilSettled();
+    answer();
+    await untilSettled();
+    await untilSettled();
+    expect(await requests()).toContainEqual(expect.objectContaining({ path: P.ads, body: { adsType: 'alert' } }));
+    expect(screen.queryByTestId('home-alert')).toBeNull();
+    expect(openedRoutes()).toHaveLength(1);
+    act(() => back());
+    await waitFor(() => expect(screen.queryByTestId('home-alert')).not.toBeNull());
+    expect(openedRoutes()).toEqual([{ name: '/__overlay' }]);
   });
 
   it('the renewal reminder does not come back from its own closing, only on the next real refresh', async () => {

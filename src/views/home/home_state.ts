@@ -27,6 +27,8 @@ export class HomeState extends StateRecord {
   /** Carbon-inclusion points per hundredth of a yuan. */
   exchangeRate = 175;
   shciDoubleEnabled = false;
+  /** Whether the home is the page in front (its tab shown, nothing over it, the app in the foreground). */
+  inFront = false;
 
   constructor() {
     super();

@@ -2,7 +2,6 @@ import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { assetImage } from '@/config/asset_images';
 import { dp, sp } from '@/config/scale';
@@ -10,6 +9,7 @@ import { colors } from '@/config/theme';
 import { back } from '@/routes/navigation';
 import { usePage } from '@/routes/use_page';
 import { AppText } from '@/widgets/app_text';
+import { Chevron } from '@/widgets/chevron';
 import { CommonUi, digitsOnly, lengthLimit } from '@/widgets/common_ui';
 import { Picture } from '@/widgets/picture';
 import { RoundCheckBox } from '@/widgets/user_agreement_dialog';
@@ -29,16 +29,7 @@ const TopBar = () => {
         onPress={back}
         style={styles.backButton}
       >
-        <Svg width={dp(22)} height={dp(22)} viewBox="0 0 24 24">
-          <Path
-            d="M15 5l-7 7 7 7"
-            stroke={colors.barText}
-            strokeWidth={2.2}
-            fill="none"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </Svg>
+        <Chevron direction="back" size={22} color={colors.barText} />
       </Pressable>
     </View>
   );

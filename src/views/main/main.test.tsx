@@ -125,6 +125,9 @@ describe('back twice to exit', () => {
     ['back, a tab change, back', ['back', 'tab', 'back'], 0, ['再按一次退出程序', '再按一次退出程序']],
     ['back, switchTab, back', ['back', 'switchTab', 'back'], 0, ['再按一次退出程序', '再按一次退出程序']],
     ['back, a tab change, back, back', ['back', 'tab', 'back', 'back'], 1, ['再按一次退出程序', '再按一次退出程序']],
+    // the frame draws itself again for these too, though the tab stays the same
+    ['back, switchTab to the tab shown, back', ['back', 'switchTab0', 'back'], 0, ['再按一次退出程序', '再按一次退出程序']],
+    ['back, a tap on the tab shown, back', ['back', 'tab0', 'back'], 0, ['再按一次退出程序', '再按一次退出程序']],
   ])('%s', async (_name, steps, exits, shown) => {
     jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
     const backButton = installBackButton();
@@ -136,6 +139,8 @@ describe('back twice to exit', () => {
       if (step === 'tab') fireEvent.press(tab(1));
       if (step === 'tab' || step === 'switchTab') await advance(50);
       if (step === 'switchTab') await act(async () => addSubscribe(new EventTypeModels(EventType.switchTab, 2)));
+      if (step === 'switchTab0') await act(async () => addSubscribe(new EventTypeModels(EventType.switchTab, 0)));
+      if (step === 'tab0') fireEvent.press(tab(0));
       await act(async () => undefined);
     }
     expect(backButton.exit).toHaveBeenCalledTimes(exits);

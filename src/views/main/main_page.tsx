@@ -43,7 +43,7 @@ export const MainPage = () => {
   const logic = usePage(MainLogic);
   const { tabItems } = logic.state;
   const [fontReady] = useFonts({ [iconFontFamily]: iconFontSource });
-  const { onIndexChange, attachJump } = useMainPageState();
+  const { onIndexChange, attachJump, disarmExit } = useMainPageState();
   const scope = useRouteScope();
   // a finger on a later tab: its loads start now, while the finger is still down and before the
   // page is drawn (the tap itself only switches)
@@ -65,6 +65,7 @@ export const MainPage = () => {
             onIndexChange={onIndexChange}
             attachJump={attachJump}
             onTabPressIn={onTabPressIn}
+            onTabPress={disarmExit}
           />
         )}
         screenOptions={{ headerShown: false, lazy: true, animation: 'none' }}

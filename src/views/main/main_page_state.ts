@@ -49,11 +49,13 @@ export const followAppLink = (url: string, later: Later): void => {
 export const useMainPageState = () => {
   const [currentIndex, setCurrentIndex] = useState(0);
   const jumpRef = useRef<((index: number) => void) | null>(null);
-  // Armed by the first back press; a new drawing of the frame (a tab change) starts unarmed.
+  // Armed by the first back press; every new drawing of the frame starts unarmed: a tab change, a
+  // tap on a tab (the shown one too) and every `switchTab`, even one naming the tab shown.
   const exitArmed = useRef(false);
-  useEffect(() => {
+  const disarmExit = useCallback(() => {
     exitArmed.current = false;
-  }, [currentIndex]);
+  }, []);
+  useEffect(disarmExit, [currentIndex, disarmExit]);
 
   // Link timers belong to the frame and go with it.
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -71,6 +73,7 @@ export const useMainPageState = () => {
       .subscribe((event) => {
         const index = event.data;
         if (typeof index === 'number' && Number.isInteger(index) && index >= 0 && index < TAB_COUNT) {
+          disarmExit();
           jumpRef.current?.(index);
           setCurrentIndex(index);
         }
@@ -97,7 +100,7 @@ export const useMainPageState = () => {
       pending.forEach(clearTimeout);
       pending.clear();
     };
-  }, [later]);
+  }, [later, disarmExit]);
 
   const attachJump = useCallback((jump: (index: number) => void) => {
     jumpRef.current = jump;
@@ -124,5 +127,7 @@ export const useMainPageState = () => {
     onIndexChange: setCurrentIndex,
     /** The tab bar hands over how to jump to a tab. */
     attachJump,
+    /** A tab was tapped: the frame draws itself again, so back must be pressed twice anew. */
+    disarmExit,
   };
 };

@@ -18,10 +18,21 @@ type Props = BottomTabBarProps & {
   attachJump: (jump: (index: number) => void) => void;
   /** A finger went down on an item that is not the selected one. */
   onTabPressIn?: (index: number) => void;
+  /** An item was tapped, the selected one too. */
+  onTabPress?: (index: number) => void;
 };
 
 /** The bottom bar: four items on white; the selected one is raised into a green circle. */
-export const MainTabBar = ({ state, navigation, items, fontReady, onIndexChange, attachJump, onTabPressIn }: Props) => {
+export const MainTabBar = ({
+  state,
+  navigation,
+  items,
+  fontReady,
+  onIndexChange,
+  attachJump,
+  onTabPressIn,
+  onTabPress,
+}: Props) => {
   const insets = useSafeAreaInsets();
   const stateKey = state.key;
   const routes = state.routes;
@@ -43,6 +54,7 @@ export const MainTabBar = ({ state, navigation, items, fontReady, onIndexChange,
         const item = items[index];
         const selected = state.index === index;
         const onPress = () => {
+          onTabPress?.(index);
           const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
           if (!selected && !event.defaultPrevented) {
             navigation.dispatch({ ...CommonActions.navigate(route.name), target: stateKey });

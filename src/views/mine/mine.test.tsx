@@ -8,7 +8,7 @@ import { store } from '@/platform/storage';
 import { type Binding, controllers } from '@/routes/controller_registry';
 import { navigationRef, push } from '@/routes/navigation';
 import { OVERLAY_ROUTE, RouteNames } from '@/routes/route_names';
-import { namedPage, renderStack } from '@/test_support/render_stack';
+import { liveController, namedPage, renderStack } from '@/test_support/render_stack';
 import { answerPost, api, ok, requests, server, useServer } from '@/test_support/server';
 import { loggedInValues, seedStore } from '@/test_support/store';
 
@@ -125,6 +125,22 @@ describe('logged in', () => {
     expect(screen.queryByTestId('mine-vip-dot')).toBeNull();
     expect(screen.queryByTestId('mine-row-collection')).toBeNull();
     expect(screen.queryByTestId('mine-badge')).toBeNull();
+  });
+
+  test("a badge picture that fails leaves no badge, never another level's; the next level's shows again", async () => {
+    answerAll();
+    await renderMine();
+    await waitFor(() =>
+      expect(screen.getByTestId('mine-badge').props.source).toEqual([
+        { uri: 'http://127.0.0.1:4704/media/member/badge_3.png' },
+      ]),
+    );
+    await act(async () => screen.getByTestId('mine-badge').props.onError?.({ nativeEvent: { error: 'not found' } }));
+    expect(screen.queryByTestId('mine-badge')).toBeNull();
+    await act(async () => liveController(MineLogic).state.set({ currentLevel: '4' }));
+    expect(screen.getByTestId('mine-badge').props.source).toEqual([
+      { uri: 'http://127.0.0.1:4704/media/member/badge_4.png' },
+    ]);
   });
 
   test('the three loads fill the row, the badge, the card, the red dot and the collection; the stored login wins', async () => {

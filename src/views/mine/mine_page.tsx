@@ -1,9 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { assetImage, type AssetPath } from '@/config/asset_images';
 import { GlobalConstant } from '@/config/global_constant';
@@ -14,6 +13,7 @@ import type { RouteLifecycle } from '@/routes/lifecycle';
 import { RouteNames } from '@/routes/route_names';
 import { usePage } from '@/routes/use_page';
 import { AppText } from '@/widgets/app_text';
+import { Chevron } from '@/widgets/chevron';
 import { CommonUi } from '@/widgets/common_ui';
 import { PageScaffold, ScaffoldScrollView } from '@/widgets/page_scaffold';
 import { Picture } from '@/widgets/picture';
@@ -75,6 +75,30 @@ const IconRow = ({ logic }: Props) => (
   </View>
 );
 
+/**
+ * The member badge of the user's level. Drawn afresh for each level, so that a badge that cannot
+ * be loaded leaves no other level's badge in its place; then there is none.
+ */
+const MemberBadge = ({ level }: { level: string }) => {
+  const [failed, setFailed] = useState<string | null>(null);
+  if (failed === level) return null;
+  return (
+    <Picture
+      key={level}
+      source={{ uri: badgeUrl(settings.badgeBaseUrl, level) }}
+      style={styles.badge}
+      contentFit="contain"
+      label={`会员等级${level}`}
+      testID="mine-badge"
+      onError={() => setFailed(level)}
+    />
+  );
+};
+
+/**
+ * Who the user is: the name line has the row's whole width beside the avatar (a ten-character
+ * nickname fits with its badge); the exchange button sits at the right of the line below.
+ */
 const UserRow = observer(({ logic }: Props) => {
   const { userInfo, loggedIn, maskedPhone, currentLevel } = logic.state;
   const avatar = pictureAddressOf(userInfo.userAvatar);
@@ -85,40 +109,37 @@ const UserRow = observer(({ logic }: Props) => {
       <Pressable accessibilityRole="button" accessibilityLabel="头像" testID="mine-avatar" onPress={openProfile}>
         {CommonUi.buildCircleAvatar(avatar, 56)}
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={loggedIn ? `${name}，个人中心` : name}
-        testID="mine-user"
-        style={styles.userText}
-        onPress={openProfile}
-      >
-        <View style={styles.nameLine}>
-          <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.name} testID="mine-name">
-            {name}
+      <View style={styles.userText}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={loggedIn ? `${name}，个人中心` : name}
+          testID="mine-user"
+          onPress={openProfile}
+        >
+          <View style={styles.nameLine}>
+            <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.name} testID="mine-name">
+              {name}
+            </AppText>
+            {loggedIn ? <MemberBadge level={currentLevel} /> : null}
+          </View>
+          <AppText style={styles.phone} testID="mine-phone">
+            {phoneLine(loggedIn, maskedPhone)}
           </AppText>
-          {loggedIn ? (
-            <Picture
-              source={{ uri: badgeUrl(settings.badgeBaseUrl, currentLevel) }}
-              style={styles.badge}
-              contentFit="contain"
-              label={`会员等级${currentLevel}`}
-              testID="mine-badge"
-            />
-          ) : null}
-        </View>
-        <AppText style={styles.phone} testID="mine-phone">
-          {phoneLine(loggedIn, maskedPhone)}
-        </AppText>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        testID="mine-exchange"
-        style={styles.exchange}
-        onPress={() => logic.toNextPage(GlobalConstant.carbonExchange, 'webview')}
-      >
-        <Picture source={assetImage('assets/images/mine/e-cny.png')} style={styles.exchangeIcon} contentFit="contain" />
-        <AppText style={styles.exchangeText}>去提现数字人民币</AppText>
-      </Pressable>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          testID="mine-exchange"
+          style={styles.exchange}
+          onPress={() => logic.toNextPage(GlobalConstant.carbonExchange, 'webview')}
+        >
+          <Picture
+            source={assetImage('assets/images/mine/e-cny.png')}
+            style={styles.exchangeIcon}
+            contentFit="contain"
+          />
+          <AppText style={styles.exchangeText}>去提现数字人民币</AppText>
+        </Pressable>
+      </View>
     </View>
   );
 });
@@ -206,18 +227,7 @@ const Tiles = ({ logic }: Props) => (
   </View>
 );
 
-const Arrow = () => (
-  <Svg width={dp(14)} height={dp(14)} viewBox="0 0 24 24">
-    <Path
-      d="M9 5l7 7-7 7"
-      stroke={colors.textHint}
-      strokeWidth={2.4}
-      fill="none"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    />
-  </Svg>
-);
+const Arrow = () => <Chevron size={14} />;
 
 type RowProps = { asset: AssetPath; label: string; hint?: string; testID: string; onPress: () => void; last?: boolean };
 
@@ -379,11 +389,14 @@ const styles = StyleSheet.create({
   iconImage: { width: dp(24), height: dp(24) },
   userRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: dp(20), marginTop: dp(4) },
   userText: { flex: 1, marginLeft: dp(12), justifyContent: 'center' },
-  nameLine: { flexDirection: 'row', alignItems: 'center' },
+  nameLine: { flexDirection: 'row', alignItems: 'center', paddingRight: dp(4) },
   name: { flexShrink: 1, fontSize: fontSizes.heading, fontWeight: 'bold', color: colors.text },
   badge: { width: dp(38), height: dp(16), marginLeft: dp(6) },
   phone: { marginTop: dp(6), fontSize: fontSizes.note, color: colors.textSecondary, minHeight: sp(18) },
   exchange: {
+    position: 'absolute',
+    right: 0,
+    bottom: dp(-4),
     flexDirection: 'row',
     alignItems: 'center',
     height: dp(28),

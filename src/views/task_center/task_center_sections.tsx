@@ -2,7 +2,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useDeferredValue } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { assetImage, type AssetPath } from '@/config/asset_images';
 import { dp, sp } from '@/config/scale';
@@ -10,7 +9,9 @@ import { colors, fontSizes, gradients, radii } from '@/config/theme';
 import { asText, type JsonMap } from '@/models/json';
 import { AppData } from '@/platform/app_data';
 import { AppText } from '@/widgets/app_text';
+import { Chevron } from '@/widgets/chevron';
 import { Picture } from '@/widgets/picture';
+import { Pill } from '@/widgets/pill';
 
 import type { TaskCenterLogic } from './task_center_logic';
 import {
@@ -25,16 +26,7 @@ import {
 type Props = { logic: TaskCenterLogic };
 
 const Arrow = ({ color, size = 12 }: { color: string; size?: number }) => (
-  <Svg width={dp(size)} height={dp(size)} viewBox="0 0 12 12">
-    <Path
-      d="M4 2 L8 6 L4 10"
-      stroke={color}
-      strokeWidth={1.6}
-      fill="none"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    />
-  </Svg>
+  <Chevron size={size} color={color} weight={2.8} />
 );
 
 /** A section's title picture (its words are in the picture); drawn only over a non-empty list. */
@@ -102,11 +94,7 @@ const ChannelCard = ({ logic, channel, index, count }: Props & { channel: JsonMa
           {channelPillText(channel)}
         </AppText>
       </View>
-      <LinearGradient colors={gradients.green} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.channelButton}>
-        <AppText style={styles.channelButtonText} testID={`task-channel-button-${index}`}>
-          {button}
-        </AppText>
-      </LinearGradient>
+      <Pill label={button} style={styles.channelButton} testID={`task-channel-button-${index}`} />
     </Pressable>
   );
 };
@@ -323,22 +311,15 @@ const styles = StyleSheet.create({
   channelPill: {
     marginTop: dp(6),
     height: dp(18),
-    maxWidth: dp(80),
-    paddingHorizontal: dp(6),
+    // up to seven characters ("刷卡乘车得能量") within the card's 88 points
+    maxWidth: dp(84),
+    paddingHorizontal: dp(5),
     borderRadius: dp(9),
     backgroundColor: colors.greenPill,
     justifyContent: 'center',
   },
   channelPillText: { fontSize: fontSizes.caption, color: colors.positive },
-  channelButton: {
-    marginTop: dp(10),
-    width: dp(66),
-    height: dp(24),
-    borderRadius: radii.lg,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  channelButtonText: { fontSize: fontSizes.small, fontWeight: 'bold', color: colors.onPrimary },
+  channelButton: { marginTop: dp(10), width: dp(66), height: dp(24) },
 
   taskCard: {
     marginHorizontal: dp(14),

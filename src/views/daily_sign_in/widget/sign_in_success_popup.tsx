@@ -1,13 +1,13 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { assetImage } from '@/config/asset_images';
 import { appWidth, dp, sp } from '@/config/scale';
-import { colors, fontSizes, gradients, popupBarrier, radii } from '@/config/theme';
+import { colors, fontSizes, popupBarrier, radii } from '@/config/theme';
 import type { JsonMap } from '@/models/json';
 import { type OverlayHandle, showOverlay } from '@/routes/overlay';
 import { AppText } from '@/widgets/app_text';
 import { Picture } from '@/widgets/picture';
+import { PillButton } from '@/widgets/pill';
 
 import { entryPrize } from '../daily_sign_in_values';
 
@@ -52,11 +52,13 @@ export const SignInSuccessPopup = ({
           {'能量'}
         </AppText>
       </View>
-      <Pressable accessibilityRole="button" testID="sign-in-success-accept" onPress={onClose}>
-        <LinearGradient colors={gradients.green} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.button}>
-          <AppText style={styles.buttonText}>立即收下</AppText>
-        </LinearGradient>
-      </Pressable>
+      <PillButton
+        buttonTestID="sign-in-success-accept"
+        label="立即收下"
+        style={styles.button}
+        textStyle={styles.buttonText}
+        onPress={onClose}
+      />
     </View>
   </View>
 );
@@ -77,8 +79,10 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     color: colors.prizeTitle,
     marginBottom: dp(14),
+    // a close dark-amber rim keeps the pale title legible over the bright rays behind it
     textShadowColor: colors.prizeGlow,
-    textShadowRadius: dp(6),
+    textShadowOffset: { width: 0, height: dp(1.5) },
+    textShadowRadius: dp(3),
   },
   card: {
     width: dp(300),
@@ -102,13 +106,6 @@ const styles = StyleSheet.create({
   },
   bonus: { fontSize: fontSizes.note, color: colors.textSecondary },
   bonusNumber: { fontWeight: 'bold', color: colors.positive },
-  button: {
-    marginTop: dp(20),
-    width: dp(200),
-    height: dp(42),
-    borderRadius: dp(21),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.onPrimary },
+  button: { marginTop: dp(20), width: dp(200), height: dp(42) },
+  buttonText: { fontSize: fontSizes.title },
 });

@@ -1,4 +1,4 @@
-import { bannerIndex, bannerScale, stripOf } from './banner_section';
+import { BANNER_INTERVAL_MS, BANNER_SLIDE_MS, bannerIndex, bannerScale, BannerStrip, stripOf } from './banner_section';
 
 describe('banner strip', () => {
   it.each([
@@ -22,5 +22,58 @@ describe('banner strip', () => {
 
   it('scales the centre page fully and its neighbours to 0.87', () => {
     expect([bannerScale(0), bannerScale(0.5), bannerScale(-1), bannerScale(2)]).toEqual([1, 0.935, 0.87, 0.87]);
+  });
+});
+
+describe('the strip turns every 3 s while the home is in front', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** A strip of three pages and the pages it came to rest on. */
+  const strip = () => {
+    const settled: number[] = [];
+    return { driver: new BannerStrip(3, 300, (index) => settled.push(index)), settled };
+  };
+  const slide = BANNER_SLIDE_MS + 50;
+
+  it('turns on its own only while running, and counts 3 s afresh when it runs again', () => {
+    const { driver, settled } = strip();
+    jest.advanceTimersByTime(BANNER_INTERVAL_MS * 3);
+    expect(settled).toEqual([]); // not in front yet
+    driver.setRunning(true);
+    jest.advanceTimersByTime(BANNER_INTERVAL_MS + slide);
+    expect(settled).toEqual([1]);
+    driver.setRunning(false); // another tab, a page or a sheet over the home, the app in the background
+    jest.advanceTimersByTime(BANNER_INTERVAL_MS * 5);
+    expect(settled).toEqual([1]);
+    driver.setRunning(true);
+    jest.advanceTimersByTime(BANNER_INTERVAL_MS - 10);
+    expect(settled).toEqual([1]);
+    jest.advanceTimersByTime(10 + slide);
+    expect(settled).toEqual([1, 2]);
+    driver.stop();
+  });
+
+  it.each([
+    ['a swipe to the next page', -200, 2],
+    ['a swipe back', 200, 0],
+    ['a short move that springs back', -20, 1],
+  ])('%s: held without turns, then 3 s from the release', (_name, dx, page) => {
+    const { driver, settled } = strip();
+    driver.setRunning(true);
+    jest.advanceTimersByTime(BANNER_INTERVAL_MS + slide); // on page 1
+    jest.advanceTimersByTime(BANNER_INTERVAL_MS - 500);
+    driver.grab();
+    jest.advanceTimersByTime(BANNER_INTERVAL_MS * 2); // held: no turn
+    expect(settled).toEqual([1]);
+    driver.drag(dx);
+    driver.release(dx, 0);
+    jest.advanceTimersByTime(slide);
+    expect(settled).toEqual([1, page]);
+    jest.advanceTimersByTime(BANNER_INTERVAL_MS - slide - 10);
+    expect(settled).toEqual([1, page]);
+    jest.advanceTimersByTime(10 + slide);
+    expect(settled).toEqual([1, page, (page + 1) % 3]);
+    driver.stop();
   });
 });

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
@@ -37,14 +38,16 @@ const useNativeDriver = Platform.OS !== 'web';
 
 /**
  * What moves the strip: `position` counts pages, and rests on whole numbers. It turns one page on
- * every 3 s while no finger holds it; a swipe moves it with the finger and lets it settle on the
- * nearest page in the swipe's direction. Made once per carousel and stopped when it goes.
+ * 3 s after it came to rest, while no finger holds it and while it runs (the home is in front); a
+ * swipe moves it with the finger, lets it settle on the nearest page in the swipe's direction and
+ * starts the 3 s again. Made once per carousel and stopped when it goes.
  */
-class BannerStrip {
+export class BannerStrip {
   readonly position = new Animated.Value(0);
   private at = 0; // the position the strip rests at (or is sliding to)
   private dragging = false;
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private running = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly count: number,
@@ -55,24 +58,33 @@ class BannerStrip {
   readonly pan = PanResponder.create({
     onMoveShouldSetPanResponderCapture: (_event, { dx, dy }) =>
       this.count > 1 && Math.abs(dx) > SWIPE_SLOP && Math.abs(dx) > Math.abs(dy),
-    onPanResponderGrant: () => {
-      this.dragging = true;
-      this.position.stopAnimation((value) => (this.at = value));
-    },
-    onPanResponderMove: (_event, { dx }) => this.position.setValue(this.at - dx / this.itemSize),
-    onPanResponderRelease: (_event, { dx, vx }) => {
-      this.dragging = false;
-      const moved = -dx / this.itemSize - vx * 0.2;
-      this.slideTo(Math.round(this.at) + (Math.abs(moved) < 0.2 ? 0 : Math.sign(moved)));
-    },
-    onPanResponderTerminate: () => {
-      this.dragging = false;
-      this.slideTo(Math.round(this.at));
-    },
+    onPanResponderGrant: () => this.grab(),
+    onPanResponderMove: (_event, { dx }) => this.drag(dx),
+    onPanResponderRelease: (_event, { dx, vx }) => this.release(dx, vx),
+    onPanResponderTerminate: () => this.release(0, 0),
   });
+
+  /** A finger holds the strip: no turn until it lets go. */
+  grab(): void {
+    this.dragging = true;
+    this.clearTurn();
+    this.position.stopAnimation((value) => (this.at = value));
+  }
+
+  drag(dx: number): void {
+    this.position.setValue(this.at - dx / this.itemSize);
+  }
+
+  /** The finger let go after moving `dx` points at `vx` points per ms: settle, then 3 s to the next turn. */
+  release(dx: number, vx: number): void {
+    this.dragging = false;
+    const moved = -dx / this.itemSize - vx * 0.2;
+    this.slideTo(Math.round(this.at) + (Math.abs(moved) < 0.2 ? 0 : Math.sign(moved)));
+  }
 
   private slideTo(target: number): void {
     this.at = target;
+    this.scheduleTurn();
     Animated.timing(this.position, {
       toValue: target,
       duration: BANNER_SLIDE_MS,
@@ -83,16 +95,32 @@ class BannerStrip {
     });
   }
 
-  start(): void {
-    if (this.count < 2 || this.timer !== undefined) return;
-    this.timer = setInterval(() => {
-      if (!this.dragging) this.slideTo(this.at + 1);
+  /** The next turn, 3 s from now; none while stopped, held or with a single page. */
+  private scheduleTurn(): void {
+    this.clearTurn();
+    if (!this.running || this.dragging || this.count < 2) return;
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.slideTo(this.at + 1);
     }, BANNER_INTERVAL_MS);
   }
 
-  stop(): void {
-    clearInterval(this.timer);
+  private clearTurn(): void {
+    clearTimeout(this.timer);
     this.timer = undefined;
+  }
+
+  /** Turning while the home is in front; paused (the count starting afresh) while it is not. */
+  setRunning(running: boolean): void {
+    if (running === this.running) return;
+    this.running = running;
+    if (running) this.scheduleTurn();
+    else this.clearTurn();
+  }
+
+  stop(): void {
+    this.running = false;
+    this.clearTurn();
     this.position.stopAnimation();
   }
 }
@@ -102,7 +130,15 @@ class BannerStrip {
  * distance from the position, wrapped into the strip's length, so the strip loops without copies
  * beyond the one for two banners. A change in the number of banners makes a new carousel.
  */
-const BannerCarousel = ({ list, onTap }: { list: JsonMap[]; onTap: (record: JsonMap) => void }) => {
+const BannerCarousel = ({
+  list,
+  inFront,
+  onTap,
+}: {
+  list: JsonMap[];
+  inFront: () => boolean;
+  onTap: (record: JsonMap) => void;
+}) => {
   const width = appWidth() - dp(24);
   const itemSize = width * BANNER_PAGE_SHARE;
   const inset = (width - itemSize) / 2;
@@ -112,10 +148,9 @@ const BannerCarousel = ({ list, onTap }: { list: JsonMap[]; onTap: (record: Json
   const [driver] = useState(() => new BannerStrip(list.length, itemSize, setCurrent));
   const { position } = driver;
 
-  useEffect(() => {
-    driver.start();
-    return () => driver.stop();
-  }, [driver]);
+  useEffect(() => () => driver.stop(), [driver]);
+  // the home coming and going starts and stops the turns without drawing the carousel again
+  useEffect(() => reaction(inFront, (front) => driver.setRunning(front), { fireImmediately: true }), [driver, inFront]);
 
   // Each page's place, derived from the position once: its distance from the centre, wrapped
   // into [-count/2, count/2), moves it and scales it.
@@ -177,8 +212,16 @@ const BannerCarousel = ({ list, onTap }: { list: JsonMap[]; onTap: (record: Json
 /** Section 1: the banners; not drawn without any. */
 export const BannerSection = observer(({ logic }: { logic: HomeLogic }) => {
   const list = logic.state.bannerList;
+  const [inFront] = useState(() => () => logic.state.inFront);
   if (list.length === 0) return null;
-  return <BannerCarousel key={list.length} list={list} onTap={(record) => logic.taps.handleAdNavigation(record)} />;
+  return (
+    <BannerCarousel
+      key={list.length}
+      list={list}
+      inFront={inFront}
+      onTap={(record) => logic.taps.handleAdNavigation(record)}
+    />
+  );
 });
 
 const styles = StyleSheet.create({

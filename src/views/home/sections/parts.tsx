@@ -1,19 +1,17 @@
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { assetImage } from '@/config/asset_images';
 import { dp } from '@/config/scale';
 import { colors, fontSizes, radii } from '@/config/theme';
 import { AppText } from '@/widgets/app_text';
+import { Chevron } from '@/widgets/chevron';
 import { Picture } from '@/widgets/picture';
 
 /** Small pieces the home cards share. */
 
 export const Arrow = ({ color = colors.grey, size = 12 }: { color?: string; size?: number }) => (
-  <Svg width={dp(size)} height={dp(size)} viewBox="0 0 12 12">
-    <Path d="M4 2 L8 6 L4 10" stroke={color} strokeWidth={1.4} fill="none" strokeLinecap="round" />
-  </Svg>
+  <Chevron size={size} color={color} weight={2.8} />
 );
 
 export const Card = ({

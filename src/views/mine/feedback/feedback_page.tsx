@@ -149,7 +149,8 @@ export const FeedbackPage = observer(() => {
   const top = useBarInset();
   const insets = useSafeAreaInsets();
   return (
-    <PageScaffold bar={{ kind: 'overlay', title: '吐槽与建议' }} testID="feedback-page">
+    // transparent over the header picture; white once the form scrolls under the bar
+    <PageScaffold bar={{ kind: 'fade', title: '吐槽与建议', opacity: 1, threshold: 10 }} testID="feedback-page">
       <ScaffoldScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { paddingTop: top + dp(12), paddingBottom: insets.bottom + dp(24) }]}
@@ -226,8 +227,9 @@ const styles = StyleSheet.create({
   pillText: { fontSize: fontSizes.body, color: colors.grey },
   pillTextChosen: { color: colors.primary, fontWeight: '600' },
   fieldBox: { backgroundColor: colors.fieldFill, borderRadius: radii.md, padding: dp(12) },
-  thumbs: { flexDirection: 'row', flexWrap: 'wrap', marginTop: dp(14) },
-  thumb: { width: dp(70), height: dp(70), borderRadius: radii.sm, marginRight: dp(10) },
+  // gaps only between the tiles: three pictures and the add tile fit one row of the card
+  thumbs: { flexDirection: 'row', flexWrap: 'wrap', columnGap: dp(10), rowGap: dp(10), marginTop: dp(14) },
+  thumb: { width: dp(70), height: dp(70), borderRadius: radii.sm },
   limit: { marginTop: dp(8), fontSize: fontSizes.small, color: colors.grey },
   feelings: { flexDirection: 'row', justifyContent: 'space-around' },
   feeling: { alignItems: 'center', paddingHorizontal: dp(20), paddingVertical: dp(4) },

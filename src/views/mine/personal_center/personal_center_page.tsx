@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { dp } from '@/config/scale';
 import { colors, fontSizes, radii } from '@/config/theme';
 import { usePage } from '@/routes/use_page';
 import { AppText } from '@/widgets/app_text';
+import { Chevron } from '@/widgets/chevron';
 import { CommonUi } from '@/widgets/common_ui';
 import { PageScaffold, ScaffoldScrollView } from '@/widgets/page_scaffold';
 
@@ -15,24 +15,21 @@ import { limitNickname } from './personal_center_values';
 
 type Props = { logic: PersonalCenterLogic };
 
-const Arrow = () => (
-  <Svg width={dp(14)} height={dp(14)} viewBox="0 0 24 24">
-    <Path
-      d="M9 5l7 7-7 7"
-      stroke={colors.textHint}
-      strokeWidth={2.4}
-      fill="none"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    />
-  </Svg>
-);
+const Arrow = () => <Chevron size={14} />;
 
-type RowProps = { label: string; children: ReactNode; onPress?: () => void; testID: string; a11yLabel?: string };
+type RowProps = {
+  label: string;
+  children: ReactNode;
+  onPress?: () => void;
+  testID: string;
+  a11yLabel?: string;
+  /** The card's last row: no divider on the card's rounded edge. */
+  last?: boolean;
+};
 
-const Row = ({ label, children, onPress, testID, a11yLabel }: RowProps) => {
+const Row = ({ label, children, onPress, testID, a11yLabel, last = false }: RowProps) => {
   const content = (
-    <View style={styles.row}>
+    <View style={[styles.row, last && styles.lastRow]}>
       <AppText style={styles.label}>{label}</AppText>
       <View style={styles.value}>{children}</View>
       <Arrow />
@@ -97,6 +94,7 @@ export const PersonalCenterPage = () => {
             label="实名认证"
             testID="personal-real-name-row"
             a11yLabel="实名认证"
+            last
             onPress={() => logic.doRealNameAuth()}
           >
             <RealName logic={logic} />
@@ -125,6 +123,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
+  lastRow: { borderBottomWidth: 0 },
   label: { fontSize: fontSizes.bodyLarge, color: colors.text },
   value: { flex: 1, alignItems: 'flex-end', justifyContent: 'center', marginRight: dp(6) },
   plain: { fontSize: fontSizes.bodyLarge, color: colors.textSecondary },

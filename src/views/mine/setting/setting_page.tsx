@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { GlobalConstant } from '@/config/global_constant';
 import { dp } from '@/config/scale';
@@ -8,24 +7,14 @@ import { colors, fontSizes, radii } from '@/config/theme';
 import { RouteNames } from '@/routes/route_names';
 import { usePage } from '@/routes/use_page';
 import { AppText } from '@/widgets/app_text';
+import { Chevron } from '@/widgets/chevron';
 import { PageScaffold, ScaffoldScrollView } from '@/widgets/page_scaffold';
 
 import { SettingLogic } from './setting_logic';
 
 type Props = { logic: SettingLogic };
 
-const Arrow = () => (
-  <Svg width={dp(14)} height={dp(14)} viewBox="0 0 24 24">
-    <Path
-      d="M9 5l7 7-7 7"
-      stroke={colors.textHint}
-      strokeWidth={2.4}
-      fill="none"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    />
-  </Svg>
-);
+const Arrow = () => <Chevron size={14} />;
 
 type CellProps = { label: string; subText?: string; last?: boolean; testID: string; onPress: () => void };
 

@@ -1,14 +1,14 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { channelLogo } from '@/config/channels';
 import { dp } from '@/config/scale';
-import { colors, fontSizes, gradients, radii } from '@/config/theme';
+import { colors, fontSizes, radii } from '@/config/theme';
 import { usePage } from '@/routes/use_page';
 import { AppText } from '@/widgets/app_text';
 import { PageScaffold, ScaffoldScrollView } from '@/widgets/page_scaffold';
 import { Picture } from '@/widgets/picture';
+import { Pill } from '@/widgets/pill';
 
 import { ThirdAuthManageLogic } from './third_auth_manage_logic';
 import { type AuthCard, authCards } from './third_auth_values';
@@ -22,15 +22,7 @@ const AuthButton = ({ card, onPress }: { card: AuthCard; onPress: () => void }) 
     hitSlop={dp(6)}
     onPress={onPress}
   >
-    {card.authed ? (
-      <View style={[styles.pill, styles.revoke]}>
-        <AppText style={[styles.pillText, styles.revokeText]}>{card.button}</AppText>
-      </View>
-    ) : (
-      <LinearGradient colors={gradients.green} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.pill}>
-        <AppText style={[styles.pillText, styles.authoriseText]}>{card.button}</AppText>
-      </LinearGradient>
-    )}
+    <Pill label={card.button} tone={card.authed ? 'quiet' : 'green'} style={styles.pill} textStyle={styles.pillText} />
   </Pressable>
 );
 
@@ -93,12 +85,6 @@ const styles = StyleSheet.create({
     minWidth: dp(72),
     height: dp(28),
     paddingHorizontal: dp(12),
-    borderRadius: dp(14),
-    alignItems: 'center',
-    justifyContent: 'center',
   },
-  revoke: { backgroundColor: colors.quietButton },
-  pillText: { fontSize: fontSizes.small, fontWeight: '500' },
-  revokeText: { color: colors.grey },
-  authoriseText: { color: colors.onPrimary },
+  pillText: { fontWeight: '500' },
 });

@@ -1,11 +1,10 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { assetImage } from '@/config/asset_images';
 import { dp, sp } from '@/config/scale';
 import { colors, fontSizes } from '@/config/theme';
-import { type OverlayHandle, showOverlay } from '@/routes/overlay';
+import type { OverlayHandle } from '@/routes/overlay';
 import { AppText } from '@/widgets/app_text';
-import { Picture } from '@/widgets/picture';
+import { RulesPopup, showRulesPopup } from '@/widgets/rules_popup';
 
 /** The rules, paragraph by paragraph, in their order. */
 export const MEDAL_RULES = [
@@ -17,57 +16,25 @@ export const MEDAL_RULES = [
   '达人勋章分为多个类型，并会持续增加，完成各勋章对应的任务即可获得。',
 ] as const;
 
+const POPUP = { look: 'panel', title: '勋章规则', testID: 'medal-rules', closeTestID: 'medal-rules-close' } as const;
+
+const Paragraphs = () =>
+  MEDAL_RULES.map((paragraph) => (
+    <AppText key={paragraph} style={styles.paragraph}>
+      {paragraph}
+    </AppText>
+  ));
+
 /** The medal rules on their panel; only the close picture (or back) closes them. */
 export const MedalRulesPopup = ({ onClose }: { onClose: () => void }) => (
-  <View style={styles.column} testID="medal-rules" accessibilityViewIsModal>
-    <View style={styles.panel}>
-      <Picture
-        source={assetImage('assets/images/medal/popup-bg.png')}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-      />
-      <AppText style={styles.title} accessibilityRole="header">
-        勋章规则
-      </AppText>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} bounces={false} overScrollMode="never">
-        {MEDAL_RULES.map((paragraph) => (
-          <AppText key={paragraph} style={styles.paragraph}>
-            {paragraph}
-          </AppText>
-        ))}
-      </ScrollView>
-    </View>
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="关闭"
-      testID="medal-rules-close"
-      hitSlop={dp(8)}
-      onPress={onClose}
-    >
-      <Picture source={assetImage('assets/images/medal/close.png')} style={styles.close} contentFit="contain" />
-    </Pressable>
-  </View>
+  <RulesPopup {...POPUP} onClose={onClose}>
+    <Paragraphs />
+  </RulesPopup>
 );
 
-export const showMedalRulesPopup = (): OverlayHandle =>
-  showOverlay(({ close }) => <MedalRulesPopup onClose={() => void close()} />, {
-    label: '勋章规则',
-    placement: 'center',
-    barrierDismissible: false,
-  });
+export const showMedalRulesPopup = (): OverlayHandle => showRulesPopup({ ...POPUP, children: <Paragraphs /> });
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center' },
-  panel: { width: dp(300), height: dp(376), borderRadius: dp(14), overflow: 'hidden' },
-  title: {
-    marginTop: dp(24),
-    fontSize: fontSizes.heading,
-    fontWeight: 'bold',
-    color: colors.text,
-    textAlign: 'center',
-  },
-  scroll: { flex: 1, marginTop: dp(12), marginBottom: dp(20) },
-  content: { paddingHorizontal: dp(22) },
   paragraph: {
     marginBottom: dp(8),
     fontSize: fontSizes.note,
@@ -75,5 +42,4 @@ const styles = StyleSheet.create({
     fontWeight: 'normal',
     color: colors.textSecondary,
   },
-  close: { width: dp(28), height: dp(28), marginTop: dp(24) },
 });

@@ -1,0 +1,75 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { Pressable, type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
+
+import { colors, fontSizes, gradients } from '@/config/theme';
+
+import { AppText } from './app_text';
+
+/**
+ * The app's pill: `green` (the app's green from left to right, white text) for an action to take,
+ * `done` (grey, white text) for one already taken, `quiet` (pale grey, grey text) for one that
+ * undoes something. Its size comes from `style`; its ends are always round.
+ */
+export type PillTone = 'green' | 'done' | 'quiet';
+
+type PillProps = {
+  label: ReactNode;
+  tone?: PillTone;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+/** The pill itself, for a control that holds it (a card, a row) or a `PillButton`. */
+export const Pill = ({ label, tone = 'green', style, textStyle, testID }: PillProps) => {
+  const text = (
+    <AppText style={[styles.text, tone === 'quiet' && styles.quietText, textStyle]} testID={testID}>
+      {label}
+    </AppText>
+  );
+  return tone === 'green' ? (
+    <LinearGradient
+      colors={gradients.green}
+      start={{ x: 0, y: 0.5 }}
+      end={{ x: 1, y: 0.5 }}
+      style={[styles.pill, style]}
+    >
+      {text}
+    </LinearGradient>
+  ) : (
+    <View style={[styles.pill, tone === 'done' ? styles.done : styles.quiet, style]}>{text}</View>
+  );
+};
+
+/** A pill that is a button of its own; a screen reader says its text unless given a name. */
+export const PillButton = ({
+  onPress,
+  accessibilityLabel,
+  buttonTestID,
+  hitSlop,
+  ...pill
+}: PillProps & {
+  onPress: () => void;
+  accessibilityLabel?: string;
+  buttonTestID?: string;
+  hitSlop?: number;
+}) => (
+  <Pressable
+    accessibilityRole="button"
+    accessibilityLabel={accessibilityLabel}
+    testID={buttonTestID}
+    hitSlop={hitSlop}
+    onPress={onPress}
+  >
+    <Pill {...pill} />
+  </Pressable>
+);
+
+const styles = StyleSheet.create({
+  pill: { alignItems: 'center', justifyContent: 'center', borderRadius: 999 },
+  done: { backgroundColor: colors.buttonDone },
+  quiet: { backgroundColor: colors.quietButton },
+  text: { fontSize: fontSizes.small, fontWeight: 'bold', color: colors.onPrimary },
+  quietText: { color: colors.grey },
+});
