@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { appWidth, dp, sp } from '@/config/scale';
-import { colors } from '@/config/theme';
+import { colors, spacing } from '@/config/theme';
 import { type OverlayHandle, showOverlay } from '@/routes/overlay';
 import type { InformUi } from '@/utils/global';
 import { Picture } from '@/widgets/picture';
@@ -204,7 +204,7 @@ const styles = StyleSheet.create({
     width: dp(300),
     backgroundColor: colors.surface,
     borderRadius: dp(12),
-    paddingTop: dp(20),
+    paddingTop: spacing.lg,
     overflow: 'hidden',
   },
   title: {
@@ -219,7 +219,7 @@ const styles = StyleSheet.create({
     color: colors.textSecondary,
     textAlign: 'center',
     paddingHorizontal: dp(22),
-    paddingVertical: dp(16),
+    paddingVertical: spacing.md,
   },
   buttons: {
     flexDirection: 'row',
@@ -236,12 +236,12 @@ const styles = StyleSheet.create({
     color: colors.grey,
     textAlign: 'center',
     paddingHorizontal: dp(22),
-    paddingBottom: dp(16),
+    paddingBottom: spacing.md,
   },
   buttonText: { fontSize: sp(16) },
   bold: { fontWeight: 'bold' },
   alert: { alignItems: 'center' },
-  alertClose: { marginTop: dp(20), padding: dp(4) },
+  alertClose: { marginTop: spacing.lg, padding: spacing.xxs },
 });
 
 /** The "权限申请" notice as the app draws it, for the screens whose only pop-up it is. */

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { assetImage } from '@/config/asset_images';
 import { dp } from '@/config/scale';
-import { colors, fontSizes, popupBarrier } from '@/config/theme';
+import { colors, fontSizes, popupBarrier, spacing } from '@/config/theme';
 import { type OverlayHandle, showOverlay } from '@/routes/overlay';
 
 import { AppText } from './app_text';
@@ -107,13 +107,13 @@ const styles = StyleSheet.create({
   card: { width: dp(315), height: dp(420), borderRadius: dp(14), overflow: 'hidden', backgroundColor: colors.surface },
   headBg: { position: 'absolute', top: 0, left: 0, right: 0, height: dp(110) },
   title: { textAlign: 'center', fontSize: fontSizes.heading, fontWeight: 'bold', color: colors.text },
-  panelTitle: { marginTop: dp(26), marginBottom: dp(12) },
-  cardTitle: { marginTop: dp(22), marginBottom: dp(8) },
-  body: { flex: 1, marginBottom: dp(16) },
+  panelTitle: { marginTop: dp(26), marginBottom: spacing.sm },
+  cardTitle: { marginTop: dp(22), marginBottom: spacing.xs },
+  body: { flex: 1, marginBottom: spacing.md },
   content: { paddingBottom: dp(FADE) },
   panelContent: { paddingHorizontal: dp(22) },
-  cardContent: { paddingHorizontal: dp(20) },
+  cardContent: { paddingHorizontal: spacing.lg },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: dp(FADE) },
-  panelClose: { width: dp(28), height: dp(28), marginTop: dp(20), borderRadius: dp(14) },
-  cardClose: { width: dp(32), height: dp(32), marginTop: dp(20) },
+  panelClose: { width: dp(28), height: dp(28), marginTop: spacing.lg, borderRadius: dp(14) },
+  cardClose: { width: dp(32), height: dp(32), marginTop: spacing.lg },
 });

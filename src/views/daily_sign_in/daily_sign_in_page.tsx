@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetImage } from '@/config/asset_images';
 import { dp } from '@/config/scale';
+import { spacing } from '@/config/theme';
 import type { RouteLifecycle } from '@/routes/lifecycle';
 import { usePage } from '@/routes/use_page';
 import { PageScaffold, ScaffoldScrollView } from '@/widgets/page_scaffold';
@@ -35,6 +36,6 @@ export const DailySignInPage = observer(() => {
 });
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: dp(20), paddingBottom: dp(24) },
+  content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xl },
   header: { position: 'absolute', top: 0, left: 0, right: 0, height: dp(338) },
 });

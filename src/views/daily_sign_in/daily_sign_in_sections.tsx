@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { assetImage } from '@/config/asset_images';
 import { dp, sp } from '@/config/scale';
-import { colors, fontSizes, radii } from '@/config/theme';
+import { colors, fontSizes, radii, spacing } from '@/config/theme';
 import { asText, type JsonMap } from '@/models/json';
 import { AppText } from '@/widgets/app_text';
 import { Chevron } from '@/widgets/chevron';
@@ -147,7 +147,7 @@ export const SignCard = observer(({ logic }: Props) => {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center' },
-  headerText: { flex: 1, marginLeft: dp(12) },
+  headerText: { flex: 1, marginLeft: spacing.sm },
   signedLine: { fontSize: fontSizes.bodyLarge, color: colors.text },
   signedDays: { fontSize: sp(24), fontWeight: 'bold', color: colors.positive },
   better: { marginTop: dp(2), fontSize: fontSizes.small, color: colors.grey },
@@ -163,7 +163,7 @@ const styles = StyleSheet.create({
   },
   energyIcon: { width: dp(18), height: dp(18) },
   energyValue: {
-    marginHorizontal: dp(4),
+    marginHorizontal: spacing.xxs,
     maxWidth: dp(90),
     fontSize: fontSizes.bodyLarge,
     fontWeight: 'bold',
@@ -171,7 +171,7 @@ const styles = StyleSheet.create({
   },
 
   card: { marginTop: dp(22), padding: dp(14), borderRadius: dp(16), backgroundColor: colors.surface },
-  cardHeading: { flexDirection: 'row', alignItems: 'center', marginBottom: dp(12) },
+  cardHeading: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.sm },
   cardTitle: { fontSize: fontSizes.bodyLarge, fontWeight: 'bold', color: colors.text },
   rulesLink: { fontSize: fontSizes.note, color: colors.grey },
   week: { flexDirection: 'row', justifyContent: 'space-between' },
@@ -183,18 +183,18 @@ const styles = StyleSheet.create({
   dayLabel: { fontSize: fontSizes.small },
   dayText: { color: colors.grey },
   dayTextSigned: { color: colors.onPrimary },
-  dayPicture: { width: dp(32), height: dp(32), marginTop: dp(4) },
-  dayPrize: { marginTop: dp(4), fontSize: fontSizes.small, fontWeight: '600' },
+  dayPicture: { width: dp(32), height: dp(32), marginTop: spacing.xxs },
+  dayPrize: { marginTop: spacing.xxs, fontSize: fontSizes.small, fontWeight: '600' },
   badge: {
     marginTop: dp(6),
-    marginHorizontal: dp(4),
-    paddingHorizontal: dp(4),
+    marginHorizontal: spacing.xxs,
+    paddingHorizontal: spacing.xxs,
     paddingVertical: dp(2),
     borderRadius: radii.sm,
     backgroundColor: colors.bonusBadge,
   },
   badgeText: { fontSize: sp(9), lineHeight: sp(12), color: colors.onPrimary, textAlign: 'center' },
   gift: { width: dp(BIG.width), height: dp((BIG.width * 150) / 255) },
-  button: { marginTop: dp(16), height: dp(42) },
+  button: { marginTop: spacing.md, height: dp(42) },
   buttonText: { fontSize: fontSizes.title },
 });

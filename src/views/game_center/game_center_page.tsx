@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dp } from '@/config/scale';
 import { settings } from '@/config/settings';
-import { colors, gradients } from '@/config/theme';
+import { colors, gradients, spacing } from '@/config/theme';
 import { asText, type JsonMap } from '@/models/json';
 import type { RouteLifecycle } from '@/routes/lifecycle';
 import { usePage } from '@/routes/use_page';
@@ -79,9 +79,9 @@ export const GameCenterPage = observer(() => {
 });
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: dp(13), paddingBottom: dp(12) },
+  content: { paddingHorizontal: dp(13), paddingBottom: spacing.sm },
   band: { position: 'absolute', top: 0, left: 0, right: 0, height: dp(193) },
-  grid: { rowGap: dp(12) },
+  grid: { rowGap: spacing.sm },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   card: { width: dp(CARD_WIDTH), borderRadius: dp(10), overflow: 'hidden', backgroundColor: colors.surface },
   picture: { width: '100%', height: '100%' },

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetImage } from '@/config/asset_images';
 import { dp } from '@/config/scale';
-import { colors } from '@/config/theme';
+import { colors, spacing } from '@/config/theme';
 import type { RouteLifecycle } from '@/routes/lifecycle';
 import { usePage } from '@/routes/use_page';
 import { Picture } from '@/widgets/picture';
@@ -66,8 +66,8 @@ export const HomePage = () => {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   scroll: { flex: 1 },
-  content: { paddingHorizontal: dp(12), paddingBottom: dp(24) },
+  content: { paddingHorizontal: spacing.sm, paddingBottom: spacing.xl },
   headBg: { position: 'absolute', top: 0, left: 0, right: 0, height: dp(240) },
-  assetRow: { flexDirection: 'row', marginTop: dp(12) },
+  assetRow: { flexDirection: 'row', marginTop: spacing.sm },
   gap: { width: dp(10) },
 });

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetImage } from '@/config/asset_images';
 import { dp, sp } from '@/config/scale';
-import { colors } from '@/config/theme';
+import { colors, spacing } from '@/config/theme';
 import { back } from '@/routes/navigation';
 import { usePage } from '@/routes/use_page';
 import { AppText } from '@/widgets/app_text';
@@ -138,9 +138,9 @@ const styles = StyleSheet.create({
   header: { position: 'absolute', top: 0, left: 0, width: '100%', aspectRatio: 1125 / 1200 },
   scroll: { flexGrow: 1 },
   content: { flexGrow: 1, cursor: 'auto' },
-  topBar: { paddingHorizontal: dp(12) },
+  topBar: { paddingHorizontal: spacing.sm },
   backButton: { height: dp(44), width: dp(44), justifyContent: 'center' },
-  brand: { alignItems: 'center', marginTop: dp(12) },
+  brand: { alignItems: 'center', marginTop: spacing.sm },
   title: { width: dp(240), height: dp(60) },
   logo: { width: dp(80), height: dp(80), borderRadius: dp(16), marginTop: dp(18) },
   form: { paddingHorizontal: dp(32), marginTop: dp(36) },
@@ -151,8 +151,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.fieldLine,
   },
-  codeButton: { fontSize: sp(14), fontWeight: 'bold', color: colors.primary, marginLeft: dp(12) },
-  note: { fontSize: sp(12), color: colors.grey, marginTop: dp(12) },
+  codeButton: { fontSize: sp(14), fontWeight: 'bold', color: colors.primary, marginLeft: spacing.sm },
+  note: { fontSize: sp(12), color: colors.grey, marginTop: spacing.sm },
   loginButton: {
     marginTop: dp(36),
     height: dp(48),
@@ -167,7 +167,7 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   loginText: { color: colors.onPrimary, fontSize: sp(17), fontWeight: 'bold' },
-  agreementRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: dp(20) },
+  agreementRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: spacing.lg },
   agreementText: { fontSize: sp(12), color: colors.textSecondary, marginLeft: dp(6) },
   link: { color: colors.primary },
 });

@@ -8,7 +8,7 @@ import { assetImage, type AssetPath } from '@/config/asset_images';
 import { GlobalConstant } from '@/config/global_constant';
 import { dp, sp } from '@/config/scale';
 import { settings } from '@/config/settings';
-import { colors, fontSizes, radii } from '@/config/theme';
+import { colors, fontSizes, radii, spacing } from '@/config/theme';
 import type { RouteLifecycle } from '@/routes/lifecycle';
 import { RouteNames } from '@/routes/route_names';
 import { usePage } from '@/routes/use_page';
@@ -376,20 +376,20 @@ export const MinePage = () => {
 };
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: dp(24) },
+  content: { paddingBottom: spacing.xl },
   headBg: { position: 'absolute', top: 0, left: 0, right: 0, height: dp(300) },
   iconRow: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
-    paddingHorizontal: dp(12),
+    paddingHorizontal: spacing.sm,
     height: dp(44),
     alignItems: 'center',
   },
-  icon: { marginLeft: dp(16) },
+  icon: { marginLeft: spacing.md },
   iconImage: { width: dp(24), height: dp(24) },
-  userRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: dp(20), marginTop: dp(4) },
-  userText: { flex: 1, marginLeft: dp(12), justifyContent: 'center' },
-  nameLine: { flexDirection: 'row', alignItems: 'center', paddingRight: dp(4) },
+  userRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, marginTop: spacing.xxs },
+  userText: { flex: 1, marginLeft: spacing.sm, justifyContent: 'center' },
+  nameLine: { flexDirection: 'row', alignItems: 'center', paddingRight: spacing.xxs },
   name: { flexShrink: 1, fontSize: fontSizes.heading, fontWeight: 'bold', color: colors.text },
   badge: { width: dp(38), height: dp(16), marginLeft: dp(6) },
   phone: { marginTop: dp(6), fontSize: fontSizes.note, color: colors.textSecondary, minHeight: sp(18) },
@@ -404,9 +404,15 @@ const styles = StyleSheet.create({
     borderRadius: dp(14),
     backgroundColor: colors.pillOnColour,
   },
-  exchangeIcon: { width: dp(16), height: dp(16), marginRight: dp(4) },
+  exchangeIcon: { width: dp(16), height: dp(16), marginRight: spacing.xxs },
   exchangeText: { fontSize: fontSizes.small, color: colors.positive, fontWeight: '600' },
-  card: { marginTop: dp(18), marginHorizontal: dp(20), height: dp(100), borderRadius: radii.lg, overflow: 'hidden' },
+  card: {
+    marginTop: dp(18),
+    marginHorizontal: spacing.lg,
+    height: dp(100),
+    borderRadius: radii.lg,
+    overflow: 'hidden',
+  },
   tag: {
     position: 'absolute',
     top: 0,
@@ -436,11 +442,11 @@ const styles = StyleSheet.create({
   },
   cardButtonText: { fontSize: fontSizes.note, color: colors.onCardButton, fontWeight: '600' },
   panel: {
-    marginTop: dp(16),
+    marginTop: spacing.md,
     backgroundColor: colors.pageBackground,
     borderTopLeftRadius: dp(16),
     borderTopRightRadius: dp(16),
-    paddingHorizontal: dp(12),
+    paddingHorizontal: spacing.sm,
   },
   panelTop: {
     position: 'absolute',
@@ -452,7 +458,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: dp(16),
   },
   panelFade: { position: 'absolute', top: dp(49), left: 0, right: 0, height: dp(60) },
-  tiles: { flexDirection: 'row', justifyContent: 'space-around', paddingTop: dp(18), paddingBottom: dp(8) },
+  tiles: { flexDirection: 'row', justifyContent: 'space-around', paddingTop: dp(18), paddingBottom: spacing.xs },
   tile: { alignItems: 'center', width: dp(90) },
   tileIcon: { width: dp(40), height: dp(40) },
   tileLabel: { marginTop: dp(6), fontSize: fontSizes.note, color: colors.text },
@@ -465,7 +471,12 @@ const styles = StyleSheet.create({
     borderRadius: dp(4),
     backgroundColor: colors.dot,
   },
-  rowCard: { marginTop: dp(12), backgroundColor: colors.surface, borderRadius: radii.lg, paddingHorizontal: dp(14) },
+  rowCard: {
+    marginTop: spacing.sm,
+    backgroundColor: colors.surface,
+    borderRadius: radii.lg,
+    paddingHorizontal: dp(14),
+  },
   row: { flexDirection: 'row', alignItems: 'center', height: dp(54) },
   rowDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
   rowIcon: { width: dp(24), height: dp(24), marginRight: dp(10) },

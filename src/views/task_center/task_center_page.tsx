@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetImage } from '@/config/asset_images';
 import { dp } from '@/config/scale';
-import { colors } from '@/config/theme';
+import { colors, spacing } from '@/config/theme';
 import type { RouteLifecycle } from '@/routes/lifecycle';
 import { usePage } from '@/routes/use_page';
 import { PageScaffold } from '@/widgets/page_scaffold';
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   header: { position: 'absolute', top: 0, left: 0, right: 0, height: dp(417) },
   panel: {
-    marginTop: dp(20),
+    marginTop: spacing.lg,
     paddingBottom: dp(32),
     borderTopLeftRadius: dp(18),
     borderTopRightRadius: dp(18),

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { assetImage, type AssetPath } from '@/config/asset_images';
 import { dp, sp } from '@/config/scale';
-import { colors, fontSizes, gradients, radii } from '@/config/theme';
+import { colors, fontSizes, gradients, radii, spacing } from '@/config/theme';
 import { asText, type JsonMap } from '@/models/json';
 import { AppData } from '@/platform/app_data';
 import { AppText } from '@/widgets/app_text';
@@ -272,7 +272,7 @@ const shadow = {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   fill: { width: '100%', height: '100%' },
-  sectionTitle: { marginLeft: dp(14), marginTop: dp(18), marginBottom: dp(4), alignSelf: 'flex-start' },
+  sectionTitle: { marginLeft: dp(14), marginTop: dp(18), marginBottom: spacing.xxs, alignSelf: 'flex-start' },
   sectionTitlePicture: { width: dp(74), height: dp(18) },
 
   energyStrip: {
@@ -291,15 +291,15 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   energyLabelRow: { flexDirection: 'row', alignItems: 'center' },
-  energyLabel: { fontSize: fontSizes.body, color: colors.onPrimary, marginRight: dp(4) },
-  energyValue: { marginTop: dp(8), fontSize: sp(32), fontWeight: 'bold', color: colors.onPrimary },
+  energyLabel: { fontSize: fontSizes.body, color: colors.onPrimary, marginRight: spacing.xxs },
+  energyValue: { marginTop: spacing.xs, fontSize: sp(32), fontWeight: 'bold', color: colors.onPrimary },
   energyPicture: { width: dp(103), height: dp(76) },
 
   channelRow: { height: dp(152), flexGrow: 0 },
   channelCard: {
     width: dp(88),
     height: dp(120),
-    marginTop: dp(24),
+    marginTop: spacing.xl,
     borderRadius: radii.lg,
     backgroundColor: colors.surface,
     alignItems: 'center',
@@ -323,17 +323,17 @@ const styles = StyleSheet.create({
 
   taskCard: {
     marginHorizontal: dp(14),
-    marginTop: dp(8),
+    marginTop: spacing.xs,
     paddingHorizontal: dp(14),
-    paddingVertical: dp(12),
+    paddingVertical: spacing.sm,
     borderRadius: radii.lg,
     backgroundColor: colors.surface,
     ...shadow,
   },
-  taskTitleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: dp(4) },
+  taskTitleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xxs },
   taskTitleIcon: { width: dp(16), height: dp(16), marginRight: dp(6) },
   taskTitle: { fontSize: fontSizes.bodyLarge, fontWeight: 'bold', color: colors.text },
-  taskNote: { marginLeft: dp(8), fontSize: fontSizes.small, color: colors.grey },
+  taskNote: { marginLeft: spacing.xs, fontSize: fontSizes.small, color: colors.grey },
   taskRow: { height: dp(48), flexDirection: 'row', alignItems: 'center' },
   taskName: { maxWidth: dp(180), fontSize: fontSizes.body, fontWeight: 'bold', color: colors.text },
   taskButton: {
@@ -350,9 +350,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-between',
-    rowGap: dp(12),
+    rowGap: spacing.sm,
     paddingHorizontal: (dp(375) - dp(168) * 2 - dp(12)) / 2,
-    marginTop: dp(8),
+    marginTop: spacing.xs,
   },
   goodsCard: { width: dp(168), borderRadius: dp(10), backgroundColor: colors.surface, ...shadow },
   goodsPicture: {
@@ -362,9 +362,9 @@ const styles = StyleSheet.create({
     borderTopRightRadius: dp(10),
     backgroundColor: colors.picturePlaceholder,
   },
-  goodsBody: { padding: dp(8) },
+  goodsBody: { padding: spacing.xs },
   goodsNameRow: { flexDirection: 'row', alignItems: 'center' },
-  hot: { width: dp(42), height: dp(17), marginRight: dp(4) },
+  hot: { width: dp(42), height: dp(17), marginRight: spacing.xxs },
   goodsName: { maxWidth: dp(110), fontSize: fontSizes.note, fontWeight: '600', color: colors.text },
   rangePill: {
     marginTop: dp(6),
@@ -380,7 +380,7 @@ const styles = StyleSheet.create({
   money: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.money },
   energyPrice: { fontSize: fontSizes.heading, fontWeight: 'bold', color: colors.positive },
   energyUnit: { fontSize: fontSizes.tiny, color: colors.positive },
-  stock: { marginLeft: dp(4), fontSize: fontSizes.tiny, color: colors.grey },
+  stock: { marginLeft: spacing.xxs, fontSize: fontSizes.tiny, color: colors.grey },
 
   more: {
     alignSelf: 'center',

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { assetImage } from '@/config/asset_images';
 import { appWidth, dp, sp } from '@/config/scale';
-import { colors, fontSizes, popupBarrier, radii } from '@/config/theme';
+import { colors, fontSizes, popupBarrier, radii, spacing } from '@/config/theme';
 import type { JsonMap } from '@/models/json';
 import { type OverlayHandle, showOverlay } from '@/routes/overlay';
 import { AppText } from '@/widgets/app_text';
@@ -93,19 +93,19 @@ const styles = StyleSheet.create({
     borderRadius: dp(16),
   },
   prizeRow: { flexDirection: 'row', alignItems: 'baseline' },
-  prizeLabel: { fontSize: fontSizes.title, color: colors.text, marginRight: dp(8) },
+  prizeLabel: { fontSize: fontSizes.title, color: colors.text, marginRight: spacing.xs },
   prize: { fontSize: sp(34), fontWeight: 'bold', color: colors.positive },
-  count: { marginTop: dp(12), fontSize: fontSizes.body, color: colors.textSecondary },
+  count: { marginTop: spacing.sm, fontSize: fontSizes.body, color: colors.textSecondary },
   countNumber: { fontWeight: 'bold', color: colors.positive },
   bonusBox: {
     marginTop: dp(14),
     paddingHorizontal: dp(14),
-    paddingVertical: dp(8),
+    paddingVertical: spacing.xs,
     borderRadius: radii.md,
     backgroundColor: colors.bonusBox,
   },
   bonus: { fontSize: fontSizes.note, color: colors.textSecondary },
   bonusNumber: { fontWeight: 'bold', color: colors.positive },
-  button: { marginTop: dp(20), width: dp(200), height: dp(42) },
+  button: { marginTop: spacing.lg, width: dp(200), height: dp(42) },
   buttonText: { fontSize: fontSizes.title },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { assetImage } from '@/config/asset_images';
 import { dp, sp } from '@/config/scale';
-import { colors, fontSizes, radii } from '@/config/theme';
+import { colors, fontSizes, radii, spacing } from '@/config/theme';
 import { asText } from '@/models/json';
 import { AppText } from '@/widgets/app_text';
 import { Picture } from '@/widgets/picture';
@@ -49,11 +49,11 @@ export const ArticleCard = observer(({ logic }: { logic: HomeLogic }) => {
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingVertical: dp(8) },
+  row: { flexDirection: 'row', paddingVertical: spacing.xs },
   texts: { flex: 1, justifyContent: 'space-between', marginRight: dp(10) },
   title: { fontSize: fontSizes.body, lineHeight: sp(20), color: colors.text },
   meta: { flexDirection: 'row', alignItems: 'center', marginTop: dp(6) },
-  logo: { width: dp(14), height: dp(14), marginRight: dp(4) },
-  metaText: { fontSize: fontSizes.tiny, color: colors.grey, marginRight: dp(8) },
+  logo: { width: dp(14), height: dp(14), marginRight: spacing.xxs },
+  metaText: { fontSize: fontSizes.tiny, color: colors.grey, marginRight: spacing.xs },
   cover: { width: dp(104), height: dp(70), borderRadius: radii.sm, backgroundColor: colors.picturePlaceholder },
 });

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { dp, sp } from '@/config/scale';
-import { colors, fontSizes, radii } from '@/config/theme';
+import { colors, fontSizes, radii, spacing } from '@/config/theme';
 import { AppText } from '@/widgets/app_text';
 
 import type { HomeLogic } from '../home_logic';
@@ -47,10 +47,10 @@ export const EnergyCard = observer(({ logic }: { logic: HomeLogic }) => (
 ));
 
 const styles = StyleSheet.create({
-  card: { flex: 1, backgroundColor: colors.surface, borderRadius: radii.lg, padding: dp(12) },
+  card: { flex: 1, backgroundColor: colors.surface, borderRadius: radii.lg, padding: spacing.sm },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text, marginRight: dp(2) },
-  valueRow: { flexDirection: 'row', alignItems: 'baseline', marginTop: dp(8) },
+  valueRow: { flexDirection: 'row', alignItems: 'baseline', marginTop: spacing.xs },
   value: { fontSize: sp(22), fontWeight: '700', color: colors.text },
   unit: { fontSize: fontSizes.small, color: colors.text, marginLeft: dp(3) },
   exchange: { alignSelf: 'flex-start', marginTop: dp(10) },

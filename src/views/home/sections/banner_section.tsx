@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { appWidth, dp } from '@/config/scale';
-import { colors, fontSizes, radii } from '@/config/theme';
+import { colors, fontSizes, radii, spacing } from '@/config/theme';
 import type { JsonMap } from '@/models/json';
 import { asText } from '@/models/json';
 import { AppText } from '@/widgets/app_text';
@@ -233,7 +233,7 @@ const styles = StyleSheet.create({
   counterPill: {
     backgroundColor: colors.scrimLight,
     borderRadius: dp(9),
-    paddingHorizontal: dp(8),
+    paddingHorizontal: spacing.xs,
     paddingVertical: dp(1),
   },
   counterText: { color: colors.onDark, fontSize: fontSizes.tiny },

@@ -5,7 +5,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { assetImage } from '@/config/asset_images';
 import { ChannelCode, channelLogo } from '@/config/channels';
 import { dp, sp } from '@/config/scale';
-import { colors, fontSizes, radii } from '@/config/theme';
+import { colors, fontSizes, radii, spacing } from '@/config/theme';
 import { AppText } from '@/widgets/app_text';
 import { Picture } from '@/widgets/picture';
 
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   energyBox: {
     marginTop: dp(10),
-    padding: dp(8),
+    padding: spacing.xs,
     borderRadius: radii.md,
     backgroundColor: colors.primaryPale,
   },
@@ -96,17 +96,23 @@ const styles = StyleSheet.create({
   energyTitle: { flexShrink: 1, fontSize: fontSizes.small, fontWeight: '600', color: colors.text },
   help: { marginLeft: dp(3) },
   remain: { marginTop: dp(3), fontSize: sp(11), color: colors.grey },
-  smallPill: { alignSelf: 'flex-start', marginTop: dp(8), minWidth: dp(56), height: dp(24), paddingHorizontal: dp(10) },
+  smallPill: {
+    alignSelf: 'flex-start',
+    marginTop: spacing.xs,
+    minWidth: dp(56),
+    height: dp(24),
+    paddingHorizontal: dp(10),
+  },
   pointsBox: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: dp(12),
+    marginTop: spacing.sm,
     padding: dp(10),
     borderRadius: dp(10),
     backgroundColor: colors.primaryPale,
     overflow: 'hidden',
   },
   subway: { position: 'absolute', right: dp(80), bottom: 0, width: dp(80), height: dp(40), opacity: 0.9 },
-  logo: { width: dp(32), height: dp(32), borderRadius: radii.md, marginRight: dp(8) },
+  logo: { width: dp(32), height: dp(32), borderRadius: radii.md, marginRight: spacing.xs },
   pointsTitle: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
 });

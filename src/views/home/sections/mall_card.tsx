@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { assetImage } from '@/config/asset_images';
 import { dp } from '@/config/scale';
-import { colors, fontSizes, radii } from '@/config/theme';
+import { colors, fontSizes, radii, spacing } from '@/config/theme';
 import { asText } from '@/models/json';
 import { AppText } from '@/widgets/app_text';
 import { Picture } from '@/widgets/picture';
@@ -56,16 +56,16 @@ export const MallCard = observer(({ logic }: { logic: HomeLogic }) => {
 
 const styles = StyleSheet.create({
   card: {
-    marginTop: dp(12),
+    marginTop: spacing.sm,
     borderRadius: radii.lg,
     overflow: 'hidden',
     backgroundColor: colors.surface,
     paddingTop: dp(48),
-    paddingBottom: dp(12),
+    paddingBottom: spacing.sm,
   },
   background: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   moreArea: { position: 'absolute', top: 0, right: 0, width: dp(90), height: dp(44) },
-  list: { paddingHorizontal: dp(12) },
+  list: { paddingHorizontal: spacing.sm },
   item: { width: dp(86), marginRight: dp(10), alignItems: 'center' },
   picture: { width: dp(86), height: dp(86), borderRadius: radii.md, backgroundColor: colors.picturePlaceholder },
   price: { marginTop: dp(6), fontSize: fontSizes.note, fontWeight: '600', color: colors.price },

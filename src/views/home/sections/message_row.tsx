@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { assetImage } from '@/config/asset_images';
 import { dp } from '@/config/scale';
-import { colors, fontSizes, radii } from '@/config/theme';
+import { colors, fontSizes, radii, spacing } from '@/config/theme';
 import { AppText } from '@/widgets/app_text';
 import { Picture } from '@/widgets/picture';
 
@@ -31,11 +31,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     height: dp(40),
-    marginTop: dp(12),
-    paddingHorizontal: dp(12),
+    marginTop: spacing.sm,
+    paddingHorizontal: spacing.sm,
     borderRadius: radii.lg,
     backgroundColor: colors.surface,
   },
-  icon: { width: dp(36), height: dp(18), marginRight: dp(8) },
+  icon: { width: dp(36), height: dp(18), marginRight: spacing.xs },
   text: { flex: 1, fontSize: fontSizes.note, color: colors.text, marginRight: dp(6) },
 });

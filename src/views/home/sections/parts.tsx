@@ -3,7 +3,7 @@ import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'rea
 
 import { assetImage } from '@/config/asset_images';
 import { dp } from '@/config/scale';
-import { colors, fontSizes, radii } from '@/config/theme';
+import { colors, fontSizes, radii, spacing } from '@/config/theme';
 import { AppText } from '@/widgets/app_text';
 import { Chevron } from '@/widgets/chevron';
 import { Picture } from '@/widgets/picture';
@@ -81,19 +81,19 @@ export const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.surface,
     borderRadius: radii.lg,
-    marginTop: dp(12),
-    padding: dp(12),
+    marginTop: spacing.sm,
+    padding: spacing.sm,
   },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: dp(10) },
   headerIcon: { width: dp(18), height: dp(18), marginRight: dp(6) },
   headerTitle: { fontSize: fontSizes.title, fontWeight: '700', color: colors.text },
-  headerNote: { fontSize: fontSizes.small, color: colors.grey, marginLeft: dp(8) },
+  headerNote: { fontSize: fontSizes.small, color: colors.grey, marginLeft: spacing.xs },
   more: { flexDirection: 'row', alignItems: 'center' },
   moreText: { fontSize: fontSizes.small, color: colors.grey, marginRight: dp(2) },
   pill: {
     minWidth: dp(64),
     height: dp(28),
-    paddingHorizontal: dp(12),
+    paddingHorizontal: spacing.sm,
     borderRadius: dp(14),
     backgroundColor: colors.primary,
     alignItems: 'center',

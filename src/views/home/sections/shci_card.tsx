@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ChannelCode, channelLogo } from '@/config/channels';
 import { dp, sp } from '@/config/scale';
-import { colors, fontSizes, radii } from '@/config/theme';
+import { colors, fontSizes, radii, spacing } from '@/config/theme';
 import { AppText } from '@/widgets/app_text';
 import { Picture } from '@/widgets/picture';
 
@@ -60,25 +60,25 @@ export const ShciCard = ({ logic }: { logic: HomeLogic }) => (
 );
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.surface, borderRadius: radii.lg, marginTop: dp(12), padding: dp(12) },
+  card: { backgroundColor: colors.surface, borderRadius: radii.lg, marginTop: spacing.sm, padding: spacing.sm },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    paddingHorizontal: dp(8),
+    paddingHorizontal: spacing.xs,
     height: dp(24),
     borderRadius: radii.lg,
     backgroundColor: colors.primarySoft,
   },
-  pillLogo: { width: dp(16), height: dp(16), marginRight: dp(4) },
+  pillLogo: { width: dp(16), height: dp(16), marginRight: spacing.xxs },
   pillText: { fontSize: fontSizes.small, color: colors.primary, marginRight: dp(2) },
   amountLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: dp(10) },
   amountRow: { flexDirection: 'row', alignItems: 'baseline' },
   amount: { fontSize: sp(30), fontWeight: '700', color: colors.text },
-  unit: { fontSize: fontSizes.body, color: colors.text, marginLeft: dp(4) },
+  unit: { fontSize: fontSizes.body, color: colors.text, marginLeft: spacing.xxs },
   button: {
     height: dp(30),
-    paddingHorizontal: dp(16),
+    paddingHorizontal: spacing.md,
     borderRadius: dp(15),
     backgroundColor: colors.primary,
     alignItems: 'center',

@@ -5,7 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 import { assetImage } from '@/config/asset_images';
 import { ChannelCode, channelLogo } from '@/config/channels';
 import { dp, sp } from '@/config/scale';
-import { colors, fontSizes, radii } from '@/config/theme';
+import { colors, fontSizes, radii, spacing } from '@/config/theme';
 import { type OverlayHandle, showOverlay } from '@/routes/overlay';
 import { useScopeController } from '@/routes/route_scope';
 import { AppText } from '@/widgets/app_text';
@@ -112,10 +112,10 @@ const styles = StyleSheet.create({
   title: { marginTop: dp(22), fontSize: fontSizes.heading, fontWeight: '600', color: colors.text },
   logos: { flexDirection: 'row', alignItems: 'center', marginTop: dp(26) },
   logo: { width: dp(56), height: dp(56), borderRadius: radii.lg },
-  link: { width: dp(40), height: dp(20), marginHorizontal: dp(16) },
-  note: { marginTop: dp(24), fontSize: fontSizes.body, color: colors.textSecondary },
-  phone: { marginTop: dp(12), fontSize: sp(28), fontWeight: '700', color: colors.text, letterSpacing: dp(1) },
-  agreeRow: { flexDirection: 'row', alignItems: 'center', marginTop: dp(30), paddingHorizontal: dp(24) },
+  link: { width: dp(40), height: dp(20), marginHorizontal: spacing.md },
+  note: { marginTop: spacing.xl, fontSize: fontSizes.body, color: colors.textSecondary },
+  phone: { marginTop: spacing.sm, fontSize: sp(28), fontWeight: '700', color: colors.text, letterSpacing: dp(1) },
+  agreeRow: { flexDirection: 'row', alignItems: 'center', marginTop: dp(30), paddingHorizontal: spacing.xl },
   box: {
     width: dp(16),
     height: dp(16),

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { dp, sp } from '@/config/scale';
 import { settings } from '@/config/settings';
-import { colors, fontSizes } from '@/config/theme';
+import { colors, fontSizes, spacing } from '@/config/theme';
 import type { OverlayHandle } from '@/routes/overlay';
 import { AppText } from '@/widgets/app_text';
 import { RulesPopup, showRulesPopup } from '@/widgets/rules_popup';
@@ -43,5 +43,5 @@ export const showEnergyDeductionRulesPopup = (): OverlayHandle =>
 
 const styles = StyleSheet.create({
   heading: { marginTop: dp(14), fontSize: fontSizes.bodyLarge, fontWeight: '600', color: colors.text },
-  body: { marginTop: dp(8), fontSize: fontSizes.note, lineHeight: sp(21), color: colors.textSecondary },
+  body: { marginTop: spacing.xs, fontSize: fontSizes.note, lineHeight: sp(21), color: colors.textSecondary },
 });

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { assetImage } from '@/config/asset_images';
 import { dp, sp } from '@/config/scale';
 import { settings } from '@/config/settings';
-import { colors, fontSizes } from '@/config/theme';
+import { colors, fontSizes, spacing } from '@/config/theme';
 import { usePage } from '@/routes/use_page';
 import { AppText } from '@/widgets/app_text';
 import { CellRow } from '@/widgets/cell_row';
@@ -69,9 +69,9 @@ export const AboutUsPage = observer(() => {
 });
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, padding: dp(12) },
+  content: { flexGrow: 1, padding: spacing.sm },
   card: { backgroundColor: colors.surface, borderRadius: dp(10), overflow: 'hidden', paddingTop: dp(28) },
-  logo: { width: dp(180), height: dp(60), alignSelf: 'center', marginBottom: dp(20) },
-  footer: { marginTop: 'auto', paddingTop: dp(24), alignItems: 'center' },
+  logo: { width: dp(180), height: dp(60), alignSelf: 'center', marginBottom: spacing.lg },
+  footer: { marginTop: 'auto', paddingTop: spacing.xl, alignItems: 'center' },
   footerLine: { fontSize: fontSizes.tiny, lineHeight: sp(18), color: colors.grey, textAlign: 'center' },
 });

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetImage } from '@/config/asset_images';
 import { appWidth, dp, sp } from '@/config/scale';
-import { colors, fontSizes, radii } from '@/config/theme';
+import { colors, fontSizes, radii, spacing } from '@/config/theme';
 import { usePage } from '@/routes/use_page';
 import { AppText } from '@/widgets/app_text';
 import { ForwardArrow } from '@/widgets/cell_row';
@@ -186,30 +186,30 @@ export const FeedbackPage = observer(() => {
 });
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: dp(12) },
+  content: { paddingHorizontal: spacing.sm },
   headerImage: { position: 'absolute', top: 0, left: 0, width: appWidth(), height: dp(260) },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: dp(8),
-    paddingTop: dp(8),
-    paddingBottom: dp(24),
+    paddingHorizontal: spacing.xs,
+    paddingTop: spacing.xs,
+    paddingBottom: spacing.xl,
   },
   headerTexts: { flex: 1 },
   headline: { fontSize: sp(24), fontWeight: 'bold', color: colors.text },
-  greeting: { marginTop: dp(8), fontSize: fontSizes.body, color: colors.textSecondary },
+  greeting: { marginTop: spacing.xs, fontSize: fontSizes.body, color: colors.textSecondary },
   recordsButton: {
     flexDirection: 'row',
     alignItems: 'center',
     height: dp(30),
-    paddingHorizontal: dp(12),
+    paddingHorizontal: spacing.sm,
     borderRadius: dp(15),
     borderWidth: 1,
     borderColor: colors.primary,
     backgroundColor: colors.formVeil,
   },
   recordsText: { fontSize: fontSizes.note, color: colors.primary, marginRight: dp(2) },
-  card: { backgroundColor: colors.surface, borderRadius: dp(10), padding: dp(16), marginBottom: dp(12) },
+  card: { backgroundColor: colors.surface, borderRadius: dp(10), padding: spacing.md, marginBottom: spacing.sm },
   cardTitleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: dp(14) },
   cardTitle: { fontSize: fontSizes.bodyLarge, fontWeight: '600', color: colors.text },
   star: { marginLeft: dp(3), fontSize: fontSizes.bodyLarge, color: colors.remind },
@@ -226,19 +226,19 @@ const styles = StyleSheet.create({
   pillChosen: { borderColor: colors.primary, backgroundColor: colors.choicePale },
   pillText: { fontSize: fontSizes.body, color: colors.grey },
   pillTextChosen: { color: colors.primary, fontWeight: '600' },
-  fieldBox: { backgroundColor: colors.fieldFill, borderRadius: radii.md, padding: dp(12) },
+  fieldBox: { backgroundColor: colors.fieldFill, borderRadius: radii.md, padding: spacing.sm },
   // gaps only between the tiles: three pictures and the add tile fit one row of the card
   thumbs: { flexDirection: 'row', flexWrap: 'wrap', columnGap: dp(10), rowGap: dp(10), marginTop: dp(14) },
   thumb: { width: dp(70), height: dp(70), borderRadius: radii.sm },
-  limit: { marginTop: dp(8), fontSize: fontSizes.small, color: colors.grey },
+  limit: { marginTop: spacing.xs, fontSize: fontSizes.small, color: colors.grey },
   feelings: { flexDirection: 'row', justifyContent: 'space-around' },
-  feeling: { alignItems: 'center', paddingHorizontal: dp(20), paddingVertical: dp(4) },
+  feeling: { alignItems: 'center', paddingHorizontal: spacing.lg, paddingVertical: spacing.xxs },
   feelingImage: { width: dp(40), height: dp(40) },
   feelingText: { marginTop: dp(6), fontSize: fontSizes.note, color: colors.grey },
   feelingTextChosen: { color: colors.text, fontWeight: '600' },
   submit: {
-    marginTop: dp(12),
-    marginHorizontal: dp(12),
+    marginTop: spacing.sm,
+    marginHorizontal: spacing.sm,
     height: dp(46),
     borderRadius: dp(23),
     backgroundColor: colors.primary,
@@ -247,6 +247,6 @@ const styles = StyleSheet.create({
   },
   submitText: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.onPrimary },
   note: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: dp(14) },
-  noteIcon: { width: dp(16), height: dp(16), marginRight: dp(4) },
+  noteIcon: { width: dp(16), height: dp(16), marginRight: spacing.xxs },
   noteText: { fontSize: fontSizes.small, color: colors.grey },
 });

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetImage } from '@/config/asset_images';
 import { appWidth, dp, sp } from '@/config/scale';
-import { colors, fontSizes } from '@/config/theme';
+import { colors, fontSizes, spacing } from '@/config/theme';
 import type { JsonMap } from '@/models/json';
 import { usePage } from '@/routes/use_page';
 import { AppText } from '@/widgets/app_text';
@@ -107,17 +107,17 @@ export const FeedbackRecordsPage = observer(() => {
 });
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: dp(12) },
+  content: { paddingHorizontal: spacing.sm },
   header: { position: 'absolute', left: -dp(12), width: appWidth(), height: dp(406) },
-  card: { backgroundColor: colors.surface, borderRadius: dp(10), padding: dp(16), marginBottom: dp(12) },
+  card: { backgroundColor: colors.surface, borderRadius: dp(10), padding: spacing.md, marginBottom: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: dp(6) },
   label: { width: dp(72), fontSize: fontSizes.note, lineHeight: sp(20), color: colors.grey },
   value: { flex: 1 },
   text: { fontSize: fontSizes.body, lineHeight: sp(20), color: colors.text },
   reply: { color: colors.textSecondary },
   images: { flexDirection: 'row', flexWrap: 'wrap' },
-  image: { marginRight: dp(8), marginBottom: dp(4) },
+  image: { marginRight: spacing.xs, marginBottom: spacing.xxs },
   feeling: { flexDirection: 'row', alignItems: 'center' },
   feelingIcon: { width: dp(20), height: dp(20), marginRight: dp(6) },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginVertical: dp(8) },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginVertical: spacing.xs },
 });

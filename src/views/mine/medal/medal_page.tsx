@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { assetImage } from '@/config/asset_images';
 import { dp } from '@/config/scale';
-import { colors, fontSizes, radii } from '@/config/theme';
+import { colors, fontSizes, radii, spacing } from '@/config/theme';
 import { asText, type JsonMap } from '@/models/json';
 import type { RouteLifecycle } from '@/routes/lifecycle';
 import { usePage } from '@/routes/use_page';
@@ -198,7 +198,7 @@ const styles = StyleSheet.create({
     width: dp(32),
     height: dp(32),
     borderRadius: dp(16),
-    marginRight: dp(4),
+    marginRight: spacing.xxs,
     backgroundColor: colors.scrimLight,
     alignItems: 'center',
     justifyContent: 'center',
@@ -210,16 +210,16 @@ const styles = StyleSheet.create({
     height: dp(60),
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: dp(20),
+    paddingHorizontal: spacing.lg,
   },
-  headerText: { flex: 1, marginLeft: dp(12), justifyContent: 'center' },
+  headerText: { flex: 1, marginLeft: spacing.sm, justifyContent: 'center' },
   nickname: { maxWidth: dp(140), fontSize: fontSizes.heading, fontWeight: 'bold', color: colors.text },
   allCount: { marginTop: dp(6), fontSize: fontSizes.note, color: colors.textSecondary },
   star: { width: dp(100), height: dp(90) },
   card: {
     marginTop: dp(165 - 85 - 60),
-    marginHorizontal: dp(20),
-    marginBottom: dp(20),
+    marginHorizontal: spacing.lg,
+    marginBottom: spacing.lg,
     borderRadius: radii.lg,
     backgroundColor: colors.surface,
     shadowColor: colors.shadow,
@@ -239,7 +239,7 @@ const styles = StyleSheet.create({
   tabHalf: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingBottom: dp(6) },
   tabName: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text },
   unselected: { opacity: 0.5 },
-  tabCount: { marginLeft: dp(4), fontSize: fontSizes.small, color: colors.grey },
+  tabCount: { marginLeft: spacing.xxs, fontSize: fontSizes.small, color: colors.grey },
   grid: {
     minHeight: dp(220),
     width: dp(CELL_WIDTH * 3 + CELL_GAP * 2),
@@ -249,7 +249,7 @@ const styles = StyleSheet.create({
     columnGap: dp(CELL_GAP),
     rowGap: dp(6),
     paddingTop: dp(10),
-    paddingBottom: dp(16),
+    paddingBottom: spacing.md,
   },
   cell: { width: dp(CELL_WIDTH), alignItems: 'center', paddingVertical: dp(6) },
   picture: { width: dp(104), height: dp(82) },
@@ -265,8 +265,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   fill: { height: dp(6), borderRadius: dp(3) },
-  progress: { marginTop: dp(4), fontSize: fontSizes.caption, color: colors.grey },
-  empty: { minHeight: dp(220), alignItems: 'center', justifyContent: 'center', paddingVertical: dp(20) },
+  progress: { marginTop: spacing.xxs, fontSize: fontSizes.caption, color: colors.grey },
+  empty: { minHeight: dp(220), alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.lg },
   emptyPicture: { width: dp(200), height: dp(150) },
-  emptyText: { marginTop: dp(8), fontSize: fontSizes.note, color: colors.grey },
+  emptyText: { marginTop: spacing.xs, fontSize: fontSizes.note, color: colors.grey },
 });

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { dp } from '@/config/scale';
-import { colors, fontSizes, radii } from '@/config/theme';
+import { colors, fontSizes, radii, spacing } from '@/config/theme';
 import { usePage } from '@/routes/use_page';
 import { AppText } from '@/widgets/app_text';
 import { Chevron } from '@/widgets/chevron';
@@ -114,8 +114,8 @@ export const PersonalCenterPage = () => {
 };
 
 const styles = StyleSheet.create({
-  content: { padding: dp(12) },
-  card: { backgroundColor: colors.surface, borderRadius: radii.lg, paddingHorizontal: dp(16) },
+  content: { padding: spacing.sm },
+  card: { backgroundColor: colors.surface, borderRadius: radii.lg, paddingHorizontal: spacing.md },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
   value: { flex: 1, alignItems: 'flex-end', justifyContent: 'center', marginRight: dp(6) },
   plain: { fontSize: fontSizes.bodyLarge, color: colors.textSecondary },
   save: {
-    marginTop: dp(24),
+    marginTop: spacing.xl,
     height: dp(48),
     borderRadius: radii.lg,
     backgroundColor: colors.surface,

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { GlobalConstant } from '@/config/global_constant';
 import { dp } from '@/config/scale';
-import { colors, fontSizes, radii } from '@/config/theme';
+import { colors, fontSizes, radii, spacing } from '@/config/theme';
 import { RouteNames } from '@/routes/route_names';
 import { usePage } from '@/routes/use_page';
 import { AppText } from '@/widgets/app_text';
@@ -101,14 +101,14 @@ export const SettingPage = () => {
 };
 
 const styles = StyleSheet.create({
-  content: { padding: dp(12) },
-  card: { backgroundColor: colors.surface, borderRadius: radii.lg, paddingHorizontal: dp(16) },
+  content: { padding: spacing.sm },
+  card: { backgroundColor: colors.surface, borderRadius: radii.lg, paddingHorizontal: spacing.md },
   row: { flexDirection: 'row', alignItems: 'center', height: dp(54) },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
   label: { flex: 1, fontSize: fontSizes.bodyLarge, color: colors.text },
   subText: { fontSize: fontSizes.note, color: colors.grey, marginRight: dp(6) },
   logout: {
-    marginTop: dp(24),
+    marginTop: spacing.xl,
     height: dp(48),
     borderRadius: radii.lg,
     backgroundColor: colors.surface,

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetImage } from '@/config/asset_images';
 import { dp, sp } from '@/config/scale';
-import { colors, fontSizes, radii } from '@/config/theme';
+import { colors, fontSizes, radii, spacing } from '@/config/theme';
 import type { JsonMap } from '@/models/json';
 import { usePage } from '@/routes/use_page';
 import { AppText } from '@/widgets/app_text';
@@ -106,22 +106,22 @@ const styles = StyleSheet.create({
   tabTextSelected: { color: colors.primary, fontWeight: '600' },
   indicator: { position: 'absolute', left: 0, right: 0, bottom: 0, height: dp(2), backgroundColor: 'transparent' },
   indicatorSelected: { backgroundColor: colors.primary },
-  listContent: { flexGrow: 1, paddingHorizontal: dp(12), paddingTop: dp(2) },
+  listContent: { flexGrow: 1, paddingHorizontal: spacing.sm, paddingTop: dp(2) },
   card: {
     backgroundColor: colors.surface,
     borderRadius: radii.md,
     marginTop: dp(10),
     paddingHorizontal: dp(14),
-    paddingVertical: dp(12),
+    paddingVertical: spacing.sm,
   },
   cardHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: dp(24) },
   kind: { flexDirection: 'row', alignItems: 'center' },
   kindIcon: { width: dp(24), height: dp(24), marginRight: dp(6) },
   kindTitle: { fontSize: fontSizes.bodyLarge, fontWeight: '600', color: colors.text },
-  time: { fontSize: fontSizes.small, color: colors.grey, marginLeft: dp(8) },
+  time: { fontSize: fontSizes.small, color: colors.grey, marginLeft: spacing.xs },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginVertical: dp(10) },
   content: { fontSize: fontSizes.body, lineHeight: sp(21), color: colors.textSecondary },
   empty: { flex: 1, alignItems: 'center', paddingTop: dp(120) },
   emptyImage: { width: dp(200), height: dp(150) },
-  emptyText: { marginTop: dp(8), fontSize: fontSizes.body, color: colors.grey },
+  emptyText: { marginTop: spacing.xs, fontSize: fontSizes.body, color: colors.grey },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { channelLogo } from '@/config/channels';
 import { dp } from '@/config/scale';
-import { colors, fontSizes, radii } from '@/config/theme';
+import { colors, fontSizes, radii, spacing } from '@/config/theme';
 import { usePage } from '@/routes/use_page';
 import { AppText } from '@/widgets/app_text';
 import { PageScaffold, ScaffoldScrollView } from '@/widgets/page_scaffold';
@@ -67,24 +67,24 @@ export const ThirdAuthManagePage = observer(() => {
 });
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: dp(12), paddingBottom: dp(24) },
+  content: { paddingHorizontal: spacing.sm, paddingBottom: spacing.xl },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: dp(12),
-    paddingHorizontal: dp(12),
-    paddingVertical: dp(16),
+    marginTop: spacing.sm,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.md,
     borderRadius: dp(10),
     backgroundColor: colors.surface,
   },
   logo: { width: dp(38), height: dp(38), borderRadius: radii.md },
-  texts: { flex: 1, marginHorizontal: dp(8) },
+  texts: { flex: 1, marginHorizontal: spacing.xs },
   name: { fontSize: fontSizes.bodyLarge, fontWeight: '700', color: colors.text },
   hint: { marginTop: dp(5), fontSize: fontSizes.small, color: colors.grey },
   pill: {
     minWidth: dp(72),
     height: dp(28),
-    paddingHorizontal: dp(12),
+    paddingHorizontal: spacing.sm,
   },
   pillText: { fontWeight: '500' },
 });

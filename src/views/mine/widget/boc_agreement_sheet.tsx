@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetImage } from '@/config/asset_images';
 import { dp, sp } from '@/config/scale';
-import { colors, fontSizes } from '@/config/theme';
+import { colors, fontSizes, spacing } from '@/config/theme';
 import { type OverlayControls, type OverlayHandle, showOverlay } from '@/routes/overlay';
 import { AppText } from '@/widgets/app_text';
 import { ScaffoldScrollView } from '@/widgets/page_scaffold';
@@ -75,14 +75,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   headBg: { position: 'absolute', top: 0, left: 0, right: 0, height: dp(160) },
-  title: { marginTop: dp(24), fontSize: fontSizes.heading, fontWeight: '600', color: colors.text },
-  body: { alignSelf: 'stretch', maxHeight: dp(300), marginTop: dp(16) },
-  bodyContent: { paddingHorizontal: dp(24) },
-  clause: { flexDirection: 'row', marginBottom: dp(12) },
+  title: { marginTop: spacing.xl, fontSize: fontSizes.heading, fontWeight: '600', color: colors.text },
+  body: { alignSelf: 'stretch', maxHeight: dp(300), marginTop: spacing.md },
+  bodyContent: { paddingHorizontal: spacing.xl },
+  clause: { flexDirection: 'row', marginBottom: spacing.sm },
   number: { width: dp(18), fontSize: fontSizes.body, lineHeight: sp(22), color: colors.text },
   clauseText: { flex: 1, fontSize: fontSizes.body, lineHeight: sp(22), color: colors.textSecondary },
   button: {
-    marginTop: dp(12),
+    marginTop: spacing.sm,
     width: dp(315),
     height: dp(46),
     borderRadius: dp(23),
@@ -91,6 +91,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { color: colors.onPrimary, fontSize: fontSizes.title, fontWeight: '600' },
-  decline: { marginTop: dp(14), paddingVertical: dp(4) },
+  decline: { marginTop: dp(14), paddingVertical: spacing.xxs },
   declineText: { fontSize: fontSizes.body, color: colors.grey },
 });

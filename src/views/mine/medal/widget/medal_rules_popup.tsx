@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { dp, sp } from '@/config/scale';
-import { colors, fontSizes } from '@/config/theme';
+import { sp } from '@/config/scale';
+import { colors, fontSizes, spacing } from '@/config/theme';
 import type { OverlayHandle } from '@/routes/overlay';
 import { AppText } from '@/widgets/app_text';
 import { RulesPopup, showRulesPopup } from '@/widgets/rules_popup';
@@ -36,7 +36,7 @@ export const showMedalRulesPopup = (): OverlayHandle => showRulesPopup({ ...POPU
 
 const styles = StyleSheet.create({
   paragraph: {
-    marginBottom: dp(8),
+    marginBottom: spacing.xs,
     fontSize: fontSizes.note,
     lineHeight: sp(21),
     fontWeight: 'normal',

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { assetImage } from '@/config/asset_images';
 import { dp } from '@/config/scale';
 import { settings } from '@/config/settings';
-import { colors, fontSizes } from '@/config/theme';
+import { colors, fontSizes, spacing } from '@/config/theme';
 import { asText, type JsonMap } from '@/models/json';
 import { type OverlayHandle, showOverlay } from '@/routes/overlay';
 import { useScopeController } from '@/routes/route_scope';
@@ -108,6 +108,6 @@ const styles = StyleSheet.create({
   highlight: { fontWeight: 'bold', color: colors.primary },
   medal: { marginTop: dp(28), width: dp(140), height: dp(102) },
   name: { marginTop: dp(14), fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text },
-  require: { marginTop: dp(8), fontSize: fontSizes.note, color: colors.textSecondary },
-  close: { width: dp(28), height: dp(28), marginTop: dp(24) },
+  require: { marginTop: spacing.xs, fontSize: fontSizes.note, color: colors.textSecondary },
+  close: { width: dp(28), height: dp(28), marginTop: spacing.xl },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { assetImage } from '@/config/asset_images';
 import { dp, sp } from '@/config/scale';
-import { colors, fontSizes } from '@/config/theme';
+import { colors, fontSizes, spacing } from '@/config/theme';
 import { asText, type JsonMap } from '@/models/json';
 import { type OverlayControls, type OverlayHandle, showOverlay } from '@/routes/overlay';
 import { AppText } from '@/widgets/app_text';
@@ -77,10 +77,10 @@ export const showPreviewMedalPopup = (item: JsonMap): OverlayHandle =>
 const styles = StyleSheet.create({
   column: { alignItems: 'center', marginBottom: dp(100) },
   title: { fontSize: sp(24), fontWeight: 'bold', color: colors.onPrimary },
-  picture: { width: dp(210), height: dp(160), marginTop: dp(24) },
-  name: { marginTop: dp(16), fontSize: fontSizes.heading, fontWeight: 'bold', color: colors.onPrimary },
+  picture: { width: dp(210), height: dp(160), marginTop: spacing.xl },
+  name: { marginTop: spacing.md, fontSize: fontSizes.heading, fontWeight: 'bold', color: colors.onPrimary },
   pill: {
-    marginTop: dp(12),
+    marginTop: spacing.sm,
     width: dp(128),
     height: dp(20),
     borderRadius: dp(10),
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
   },
   pillGrey: { backgroundColor: colors.onDarkFaint },
   pillText: { fontSize: fontSizes.small, color: colors.onPrimary },
-  require: { marginTop: dp(12), marginBottom: dp(24), fontSize: fontSizes.note, color: colors.onPrimary },
-  gotTime: { marginTop: dp(12), fontSize: fontSizes.small, color: colors.onDarkSecondary },
+  require: { marginTop: spacing.sm, marginBottom: spacing.xl, fontSize: fontSizes.note, color: colors.onPrimary },
+  gotTime: { marginTop: spacing.sm, fontSize: fontSizes.small, color: colors.onDarkSecondary },
   close: { width: dp(28), height: dp(28), marginTop: dp(28) },
 });
