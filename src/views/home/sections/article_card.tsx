@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useDeferredValue } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { assetImage } from '@/config/asset_images';
@@ -13,7 +14,9 @@ import { Card, SectionHeader } from './parts';
 
 /** Section 8: the latest articles; not drawn without any. */
 export const ArticleCard = observer(({ logic }: { logic: HomeLogic }) => {
-  const articles = logic.state.homeArticleList;
+  // drawn in the background (a transition an answer or a tap may interrupt): the requests that
+  // answers above it start are not held up behind its drawing
+  const articles = useDeferredValue(logic.state.homeArticleList);
   if (articles.length === 0) return null;
   return (
     <Card testID="home-articles">

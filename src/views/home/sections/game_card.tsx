@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useDeferredValue } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { dp } from '@/config/scale';
@@ -14,7 +15,9 @@ import { Card, PillButton, SectionHeader } from './parts';
 
 /** Section 7: the mini games; not drawn without any. */
 export const GameCard = observer(({ logic }: { logic: HomeLogic }) => {
-  const games = logic.state.miniGameList;
+  // drawn in the background (a transition an answer or a tap may interrupt): the requests that
+  // answers above it start are not held up behind its drawing
+  const games = useDeferredValue(logic.state.miniGameList);
   if (games.length === 0) return null;
   return (
     <Card testID="home-games">

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useDeferredValue } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { dp } from '@/config/scale';
@@ -11,7 +12,9 @@ import { Card, PillButton, SectionHeader } from './parts';
 
 /** Section 6: up to two daily tasks; not drawn without any. */
 export const TaskCard = observer(({ logic }: { logic: HomeLogic }) => {
-  const tasks = logic.state.taskList;
+  // drawn in the background (a transition an answer or a tap may interrupt): the requests that
+  // answers above it start are not held up behind its drawing
+  const tasks = useDeferredValue(logic.state.taskList);
   if (tasks.length === 0) return null;
   return (
     <Card testID="home-tasks">
