@@ -25,7 +25,7 @@ import {
   slowEveryEndpoint,
   storeOf,
 } from './figures';
-import { build, launchBrowser, portsFrom, ROOT, sandboxOn } from './stack';
+import { launchBrowser, portsFrom, ROOT, sandboxOn } from './stack';
 
 const args = process.argv.slice(2);
 const option = (name: string): string | undefined => {
@@ -112,6 +112,8 @@ type Recorded = {
   commits: { at: number; drawn: Record<string, number> }[];
   wire: Record<string, { start: number; end: number }[]>;
   touch?: number;
+  /** When the tab's first channel was on screen (the tab switch's end). */
+  drawnAt?: number;
 };
 
 const record = async (page: Page): Promise<Recorded> =>
@@ -121,8 +123,8 @@ const record = async (page: Page): Promise<Recorded> =>
     for (const entry of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
       (wire[entry.name] ??= []).push({ start: entry.startTime, end: entry.responseEnd });
     }
-    const touch = (globalThis as unknown as { __touch?: number }).__touch;
-    return { ...t, wire, touch };
+    const { __touch: touch, __drawnAt: drawnAt } = globalThis as unknown as { __touch?: number; __drawnAt?: number };
+    return { ...t, wire, touch, drawnAt };
   });
 
 const short = (url: string) => new URL(url).pathname.replace(/^\/api-(app|third|auth)/, '');
@@ -174,6 +176,7 @@ const table = (title: string, timed: Recorded, drawn: Recorded | undefined, from
     );
   });
   if (timed.touch !== undefined && requests[0]) console.log(`touch → first request: ${ms(requests[0].sent - from)} ms`);
+  if (timed.drawnAt !== undefined) console.log(`touch → first channel drawn: ${ms(timed.drawnAt - from)} ms`);
 };
 
 const run = async (
@@ -199,13 +202,21 @@ const run = async (
     await page.getByTestId('home-page').waitFor({ timeout: 60_000 });
     await page.waitForTimeout(tab ? 2500 : 3000);
     if (tab) {
-      await page.evaluate(() =>
-        document.addEventListener(
-          'pointerdown',
-          () => ((globalThis as unknown as { __touch?: number }).__touch = performance.now()),
-          { capture: true, once: true },
-        ),
-      );
+      await page.evaluate(() => {
+        const probe = globalThis as unknown as { __touch?: number; __drawnAt?: number };
+        document.addEventListener('pointerdown', () => (probe.__touch = performance.now()), {
+          capture: true,
+          once: true,
+        });
+        const observer = new MutationObserver(() => {
+          const channel = document.querySelector('[data-testid="task-channel-0"]');
+          if (channel && channel.getBoundingClientRect().height > 0) {
+            observer.disconnect();
+            requestAnimationFrame(() => (probe.__drawnAt = performance.now()));
+          }
+        });
+        observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+      });
       await page.getByTestId('main-tab-1').click();
       await page.getByTestId('task-channel-0').waitFor({ timeout: 60_000 });
       await page.waitForTimeout(1500);
@@ -218,16 +229,21 @@ const run = async (
 
 const main = async () => {
   const ports = portsFrom(base);
-  const builds = build(work, ports, { reuse });
-  const plain = path.join(work, 'app-plain');
-  if (!(reuse && existsSync(path.join(plain, 'index.html')))) {
-    console.log('building the app with its function names kept …');
-    execFileSync('bash', [path.join(ROOT, 'scripts', 'web_build_for_ports.sh'), String(base), plain], {
+  // the build the benchmark measures, and one that keeps function names for the drawn components
+  const builds = { app: path.join(work, 'app'), plain: path.join(work, 'app-plain') };
+  for (const [dir, flags] of [
+    [builds.app, '--source-maps external'],
+    [builds.plain, '--no-minify'],
+  ] as const) {
+    if (reuse && existsSync(path.join(dir, 'index.html'))) continue;
+    console.log(`building ${dir} …`);
+    execFileSync('bash', [path.join(ROOT, 'scripts', 'web_build_for_ports.sh'), String(base), dir], {
       cwd: ROOT,
-      env: { ...process.env, WEB_BUILD_FLAGS: '--no-minify' },
+      env: { ...process.env, WEB_BUILD_FLAGS: flags },
       stdio: ['ignore', 'ignore', 'inherit'],
     });
   }
+  const plain = builds.plain;
   const browser = await launchBrowser();
   try {
     for (const tab of [false, true]) {
