@@ -8,15 +8,16 @@ import { colors, fontSizes, radii } from '@/config/theme';
 import { asText } from '@/models/json';
 import { AppText } from '@/widgets/app_text';
 import { Picture } from '@/widgets/picture';
+import { useProgressiveList } from '@/widgets/progressive_list';
 
 import type { HomeLogic } from '../home_logic';
 import { Card, SectionHeader } from './parts';
 
 /** Section 8: the latest articles; not drawn without any. */
 export const ArticleCard = observer(({ logic }: { logic: HomeLogic }) => {
-  // drawn in the background (a transition an answer or a tap may interrupt): the requests that
-  // answers above it start are not held up behind its drawing
-  const articles = useDeferredValue(logic.state.homeArticleList);
+  // drawn in the background (a transition an answer or a tap may interrupt), a long list in parts:
+  // the requests that answers above it start are not held up behind its drawing
+  const articles = useProgressiveList(useDeferredValue(logic.state.homeArticleList));
   if (articles.length === 0) return null;
   return (
     <Card testID="home-articles">

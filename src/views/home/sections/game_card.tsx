@@ -8,6 +8,7 @@ import { colors, fontSizes, radii } from '@/config/theme';
 import { asText } from '@/models/json';
 import { AppText } from '@/widgets/app_text';
 import { Picture } from '@/widgets/picture';
+import { useProgressiveList } from '@/widgets/progressive_list';
 
 import type { HomeLogic } from '../home_logic';
 import { gameCover } from '../home_values';
@@ -15,9 +16,9 @@ import { Card, PillButton, SectionHeader } from './parts';
 
 /** Section 7: the mini games; not drawn without any. */
 export const GameCard = observer(({ logic }: { logic: HomeLogic }) => {
-  // drawn in the background (a transition an answer or a tap may interrupt): the requests that
-  // answers above it start are not held up behind its drawing
-  const games = useDeferredValue(logic.state.miniGameList);
+  // drawn in the background (a transition an answer or a tap may interrupt), a long list in parts:
+  // the requests that answers above it start are not held up behind its drawing
+  const games = useProgressiveList(useDeferredValue(logic.state.miniGameList));
   if (games.length === 0) return null;
   return (
     <Card testID="home-games">
