@@ -292,7 +292,7 @@ export type MemoryRun = {
 };
 
 /** Every route a person can open from the app, with the arguments it needs: all but the start path. */
-const visitedRoutes = (h5: string): { name: string; args?: Record<string, unknown> }[] =>
+export const visitedRoutes = (h5: string): { name: string; args?: Record<string, unknown> }[] =>
   ROUTE_NAMES.filter((name) => name !== RouteNames.splash && name !== RouteNames.guide && name !== RouteNames.main).map(
     (name) => (name === RouteNames.webviewContainer ? { name, args: { url: h5 } } : { name }),
   );
@@ -303,7 +303,7 @@ type Probe = { push(name: string, args?: unknown): void; back(): void; live(): L
 const TABS = [1, 2, 3, 0];
 
 /** One round: every tab, back to home, then every route pushed and closed again. */
-const round = async (page: Page, routes: { name: string; args?: Record<string, unknown> }[]): Promise<void> => {
+export const round = async (page: Page, routes: { name: string; args?: Record<string, unknown> }[]): Promise<void> => {
   for (const tab of TABS) {
     await page.getByTestId(`main-tab-${tab}`).click();
     await page.waitForTimeout(250);
