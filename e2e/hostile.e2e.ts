@@ -68,6 +68,11 @@ scenario(
       await app.page.locator('[data-testid="dialog-detail"]').innerText(),
       `前往：${new URL(app.urls.untrusted).host}`,
     );
+    // the question names who asks: the page's host, beside where it leads
+    assert.equal(
+      await app.page.locator('[data-testid="dialog-source"]').innerText(),
+      `来自：${new URL(app.urls.untrusted).host}`,
+    );
     await keepShot(app, 'hostile-bait-prompt');
 
     // A deliberate tap after the guard confirms, once.
@@ -79,21 +84,23 @@ scenario(
     assert.equal(await dialogs(app), 0);
     assert.equal(await app.route(), '/webviewContainer');
 
-    // The flood: 200 calls, one prompt; the others are dropped, unanswered.
+    // The flood: 200 calls, one prompt; every call is answered at once, none waits for the user.
+    await app.page.waitForTimeout(2000); // past the hold-off after the confirmed prompt
     await web.locator('[data-testid="flood"]').click();
     await app.page.locator('[data-testid="dialog"]').first().waitFor();
     await app.page.waitForTimeout(800);
     assert.equal(await dialogs(app), 1);
     assert.equal(await app.page.locator('[data-testid="dialog-detail"]').innerText(), '前往：gh_bait');
+    // the bait's own answer and all 200 of the flood, while the prompt is still open
+    assert.equal(await web.locator('[data-testid="bait-output"]').innerText(), 'answers: 201');
     await keepShot(app, 'hostile-flood-prompt');
     await app.page.getByText('取消').click();
     await app.page.waitForTimeout(500);
     assert.equal(await dialogs(app), 0);
     assert.equal(await app.route(), '/webviewContainer');
-    // the bait's own answer, and the one flood call that asked; none for the 199 dropped
-    assert.equal(await web.locator('[data-testid="bait-output"]').innerText(), 'answers: 2');
 
     // Leaving the container takes an open prompt with it.
+    await app.page.waitForTimeout(2000); // past the hold-off after the dismissal
     await web.locator('[data-testid="flood"]').click();
     await app.page.locator('[data-testid="dialog"]').first().waitFor();
     await app.page.goBack(); // the system back closes the prompt
@@ -121,7 +128,6 @@ scenario('links that name something other than a web page or an ordinary screen 
     '/app?path=%2F',
     '/app?path=%2Fsplash',
     '/app?path=%2Fguide',
-    '/app?path=%2Flogin',
   ];
   // What one start of the app asks the service for, as a measure of a start that ran twice.
   await app.page.goto(app.urls.app);
@@ -165,4 +171,54 @@ scenario('links that name something other than a web page or an ordinary screen 
   await keepShot(app, 'hostile-wallet-page-title');
   await app.page.goto(`${app.urls.app}/app?path=%2FaboutUs`);
   await app.waitForRoute('/aboutUs', 15_000);
+  // The login too: it asks for the SMS code, so opening it gives a link nothing.
+  await app.page.goto(`${app.urls.app}/app?path=%2Flogin`);
+  await app.waitForRoute('/login', 15_000);
 });
+
+/** Opens the bait page in the container, with its bridge ready. */
+const openBait = async (app: Session) => {
+  await app.page.goto(`${app.urls.app}/webview?path=${encodeURIComponent(`${app.urls.untrusted}/bait.html`)}`);
+  await app.waitForRoute('/webviewContainer', 15_000);
+  const web = app.page.frameLocator('iframe');
+  await web.locator('[data-testid="bait"]').waitFor();
+  const frame = app.page.frames().find((candidate) => candidate !== app.page.mainFrame());
+  assert.ok(frame);
+  await frame.waitForFunction(() => (window as unknown as { ZovBridge?: unknown }).ZovBridge !== undefined);
+  return web;
+};
+
+scenario(
+  'a page that asks for ever: held off after each "取消", silenced after three; one share sheet',
+  async (app) => {
+    await logIn(app);
+    let web = await openBait(app);
+    await web.locator('[data-testid="ask-loop"]').click();
+    for (let round = 1; round <= 3; round++) {
+      await app.page.locator('[data-testid="dialog"]').waitFor();
+      assert.equal(await dialogs(app), 1, `round ${round}`);
+      await app.page.waitForTimeout(600); // past the dialog's tap guard
+      await app.page.getByText('取消').click();
+      await app.page.waitForTimeout(1500); // the page keeps asking every 100 ms
+      assert.equal(await dialogs(app), 0, `held off after round ${round}`);
+    }
+    await app.page.waitForTimeout(3000);
+    assert.equal(await dialogs(app), 0, 'no more questions after three dismissals');
+    await keepShot(app, 'hostile-ask-loop-silenced');
+    // the user is not held in the container
+    await app.page.goBack();
+    await app.waitForRoute('/');
+
+    web = await openBait(app);
+    await web.locator('[data-testid="share-loop"]').click();
+    await app.page.locator('[data-testid="share-sheet"]').waitFor();
+    await app.page.waitForTimeout(1000);
+    assert.equal(await app.page.locator('[data-testid="share-sheet"]').count(), 1, 'one share sheet, not a stack');
+    await app.page.locator('[data-testid="share-cancel"]').click();
+    await app.page.waitForTimeout(1000);
+    assert.equal(await app.page.locator('[data-testid="share-sheet"]').count(), 0, 'held off after it closed');
+    await app.page.goBack();
+    await app.waitForRoute('/');
+    assert.deepEqual(app.errors, []);
+  },
+);

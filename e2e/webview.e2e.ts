@@ -81,8 +81,17 @@ const bar = (app: Session) => app.page.locator('[data-testid="navigation-bar"]')
 const barTitle = async (app: Session): Promise<string | null> => {
   // longer than a loaded page has to report itself before the container treats it as unknown
   await app.page.waitForTimeout(500);
-  return (await bar(app).count()) === 0 ? null : (await bar(app).innerText()).trim();
+  return (await bar(app).count()) === 0 ? null : (await bar(app).getByRole('heading').innerText()).trim();
 };
+
+/** The host the bar shows beside the title, or null when it shows none. */
+const barHost = async (app: Session): Promise<string | null> => {
+  const host = app.page.locator('[data-testid="navigation-host"]');
+  return (await host.count()) === 0 ? null : (await host.innerText()).trim();
+};
+
+const dialogs = (app: Session) => app.page.locator('[data-testid="dialog"]').count();
+const shareSheets = (app: Session) => app.page.locator('[data-testid="share-sheet"]').count();
 
 /**
  * Waits until the main frame shows the tab of this index. The tab bar does not name its selected
@@ -151,6 +160,7 @@ scenario(
     await frameGoTo(app, urls.untrusted);
     await web.getByText('第三方活动页').first().waitFor();
     assert.equal(await barTitle(app), '第三方活动页');
+    assert.equal(await barHost(app), new URL(app.urls.untrusted).host, 'the page is named by its host too');
     assert.deepEqual(await press(web, 'loginFlutterInfo'), {});
   },
 );
@@ -241,5 +251,99 @@ scenario(
     // the entries the closed containers added are gone: the app is still there, on its main frame
     await app.page.waitForTimeout(300);
     assert.equal(await app.page.evaluate(() => history.state), null);
+  },
+);
+
+scenario('a trusted page opens the login with its own button; the page then reads the login', async (app) => {
+  // Logged out, a link opens the login first: the page is reached through a banner that needs none.
+  await app.seedStore({ first_open: false });
+  await app.admin('PUT', '/__admin/ads/open', []);
+  await app.admin('PUT', '/__admin/ads/alert', []);
+  await app.admin('PUT', '/__admin/ads/banner', [
+    { adsName: '桥接调试台', image: 'banner-1', linkUrl: `${app.urls.h5}#/bridge`, linkCheck: '02' },
+  ]);
+  await app.openApp();
+  await app.page.getByTestId('home-banner-0').first().click();
+  await app.waitForRoute('/webviewContainer');
+  const web = app.page.frameLocator('iframe');
+  await web.getByText('未登录').waitFor();
+  await web.getByRole('button', { name: '登录', exact: true }).click();
+  await app.waitForRoute('/login');
+  await app.page.locator('[data-testid="login-phone"]').fill('13800138000');
+  await app.page.locator('[data-testid="login-send-code"]').click();
+  await app.page.getByText('59秒').waitFor({ timeout: 5000 });
+  await app.page.locator('[data-testid="login-code"]').fill('123456');
+  await app.page.locator('[data-testid="login-agree"]').click();
+  await app.page.locator('[data-testid="login-submit"]').click();
+  await app.waitForRoute('/webviewContainer');
+  const map = (await press(web, 'loginFlutterInfo')) as Record<string, unknown>;
+  assert.equal(map.user_is_login, '1');
+  assert.equal(map.user_phone, '13800138000');
+});
+
+scenario('a page below another screen: its calls are answered at once and do nothing', async (app) => {
+  await logIn(app);
+  const web = await openContainer(app, `${app.urls.h5}#/bridge`);
+  await web.getByRole('button', { name: '1.5 秒后关闭、跳转、询问、分享' }).click();
+  await web.locator(`[data-handler='ZOV_H5_ROUTE_DEFAULT "/taksCenter"']`).click();
+  await app.waitForRoute('/dailySignIn');
+  await app.page.waitForTimeout(2500);
+  // nothing was closed, opened or asked over the sign-in
+  assert.equal(await app.route(), '/dailySignIn');
+  assert.equal(await dialogs(app), 0);
+  assert.equal(await shareSheets(app), 0);
+  await app.page.goBack();
+  await app.waitForRoute('/webviewContainer');
+  assert.equal(await web.locator('[data-testid="later-output"]').innerText(), '[null,null,null,{}]');
+
+  // In front again, the same calls act: the first closes the container.
+  await web.getByRole('button', { name: '1.5 秒后关闭、跳转、询问、分享' }).click();
+  await app.waitForRoute('/', 5000);
+});
+
+scenario('new windows load in the container: window.open and a link with target _blank', async (app) => {
+  await logIn(app);
+  const opened: string[] = [];
+  app.context.on('page', (page) => opened.push(page.url()));
+  const web = await openContainer(app, `${app.urls.h5}#/bridge`);
+  await web.getByRole('button', { name: '新窗口打开商城' }).click();
+  await web.locator('a.goods').first().waitFor();
+  assert.match(await frameUrl(app), /\/h5\/#\/product-list$/);
+
+  await app.page.evaluate(() => history.back());
+  await web.locator('[data-testid="blank-link"]').waitFor();
+  await web.locator('[data-testid="blank-link"]').click();
+  await web.getByText('第三方活动页').first().waitFor();
+  assert.equal(await frameUrl(app), `${app.urls.untrusted}/`);
+  assert.equal(await barTitle(app), '第三方活动页');
+  assert.equal(await barHost(app), new URL(app.urls.untrusted).host);
+  assert.equal(await app.route(), '/webviewContainer');
+  assert.deepEqual(opened, [], 'no window of its own');
+  // back walks from the page opened in place to the one that opened it
+  await app.page.evaluate(() => history.back());
+  await web.locator('[data-testid="blank-link"]').waitFor();
+  assert.match(await frameUrl(app), /#\/bridge$/);
+});
+
+scenario(
+  'a link with blanks around its address opens the page; a goods id with "#" and "&" opens its goods',
+  async (app) => {
+    await logIn(app);
+    await app.admin('PUT', '/__admin/ads/open', []);
+    await app.admin('PUT', '/__admin/ads/alert', []);
+    await app.page.goto(`${app.urls.app}/webview?path=${encodeURIComponent(`  ${app.urls.h5}#/product-list \n`)}`);
+    await app.waitForRoute('/webviewContainer', 15_000);
+    const web = app.page.frameLocator('iframe');
+    await web.locator('a.goods').first().waitFor();
+    assert.match(await frameUrl(app), /\/h5\/#\/product-list$/);
+
+    await app.admin('POST', '/__admin/goods', { uuid: 'g#7&isRouter=9/x', goodsName: '带符号的商品' });
+    await app.page.goto(app.urls.app);
+    await app.waitForRoute('/', 15_000);
+    await app.page.locator('[data-testid="main-tab-1"]').click();
+    await app.page.getByTestId('task-goods-0').click();
+    await app.waitForRoute('/webviewContainer');
+    await web.getByText('带符号的商品').first().waitFor();
+    assert.match(await frameUrl(app), /#\/product-details\?productId=g%237%26isRouter%3D9%2Fx&isRouter=2$/);
   },
 );

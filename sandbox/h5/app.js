@@ -102,16 +102,24 @@
 
   function loginCard() {
     var body = el('p', { class: 'muted', text: '读取登录信息…' });
+    var box = card('当前用户', [body]);
     call('loginFlutterInfo').then(function (info) {
-      if (!info || info.user_is_login !== '1') body.textContent = '未登录';
-      else
+      if (!info || info.user_is_login !== '1') {
+        body.textContent = '未登录';
+        // The app's own login screen: it asks for the SMS code, the page learns nothing from it.
+        box.appendChild(
+          button('登录', function () {
+            call('ZOV_H5_ROUTE_DEFAULT', '/login');
+          }),
+        );
+      } else
         body.textContent =
           (info.user_nick_name || '用户') +
           ' · ' +
           String(info.user_phone || '').replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2');
       body.setAttribute('data-testid', 'login-state');
     });
-    return card('当前用户', [body]);
+    return box;
   }
 
   function loginRequired(result) {
@@ -288,8 +296,30 @@
       ['ZOV_H5_LOGOUT', []],
       ['ZOV_OPEN_METRO_COUPON_PAGE', []],
     ];
+    // Calls made a while after the tap, to see what a page does once another screen covers it.
+    var laterOut = el('pre', { class: 'out', 'data-testid': 'later-output', text: '' });
+    function callLater() {
+      laterOut.textContent = '…';
+      setTimeout(function () {
+        Promise.all([
+          call('WEP_H5_BACK_OR_CLOSE'),
+          call('ZOV_H5_ROUTE_DEFAULT', '/setting'),
+          call('goMiniMrogram', 'pages/index/index'),
+          call('WEP_H5_SHARE', { isImageOnly: '0', url: location.href, title: '禾悦途' }),
+        ]).then(function (answers) {
+          laterOut.textContent = JSON.stringify(answers);
+        });
+      }, 1500);
+    }
     show('桥接调试台', [
       loginCard(),
+      card('新窗口', [
+        button('新窗口打开商城', function () {
+          window.open('#/product-list', '_blank');
+        }),
+        el('a', { href: '', target: '_blank', 'data-testid': 'blank-link', text: '在新窗口打开第三方活动页' }),
+      ]),
+      card('稍后调用', [button('1.5 秒后关闭、跳转、询问、分享', callLater, true), laterOut]),
       card(
         '处理器',
         tries.map(function (t) {
@@ -308,6 +338,15 @@
       ),
       out,
     ]);
+  }
+
+  // The link to the unrelated site, once its address is known.
+  function fillBlankLink() {
+    var link = document.querySelector('[data-testid="blank-link"]');
+    if (!link) return;
+    loadConfig().then(function (c) {
+      if (c.untrusted) link.setAttribute('href', c.untrusted + '/');
+    });
   }
 
   function route() {
@@ -333,6 +372,10 @@
   document.getElementById('back').addEventListener('click', function () {
     call('WEP_H5_BACK_OR_CLOSE');
   });
-  window.addEventListener('hashchange', route);
+  window.addEventListener('hashchange', function () {
+    route();
+    fillBlankLink();
+  });
   route();
+  fillBlankLink();
 })();

@@ -18,7 +18,25 @@ export const serviceCallers = (sb: Sandbox): Set<string> => originsOf(sb, [sb.po
 /** The origin of the client's web build, which posts its analytics reports to the sink. */
 export const appOrigins = (sb: Sandbox): Set<string> => originsOf(sb, [sb.ports.app]);
 
-const pathOf = (req: FastifyRequest): string => req.url.split('?')[0]!;
+const decodedPath = (req: FastifyRequest): string => {
+  const raw = req.url.split('?')[0]!;
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+};
+
+/**
+ * The path of the route that serves the request, as the router matched it ("/__admin/users/:phone"),
+ * not the request line: the router decodes "/__%61dmin/reset" to "/__admin/reset", so judging the
+ * raw text would let an encoded path past the guard. Requests served by a catch-all route (the
+ * preflights) or by none are judged by their decoded path.
+ */
+export const servedPath = (req: FastifyRequest): string => {
+  const route = req.routeOptions.url;
+  return route === undefined || route.includes('*') ? decodedPath(req) : route;
+};
 
 export const isAdminPath = (path: string): boolean => path === '/__admin' || path.startsWith('/__admin/');
 export const isSinkPath = (path: string): boolean => path === '/__analytics';
@@ -30,7 +48,7 @@ export type CorsDecision = { origin: string[] | false; methods: string[] };
 
 /** CORS per request: which origins may read the answer, and with which methods. */
 export function corsFor(sb: Sandbox, req: FastifyRequest): CorsDecision {
-  const path = pathOf(req);
+  const path = servedPath(req);
   if (isServicePath(path)) return { origin: [...serviceCallers(sb)], methods: ['GET', 'POST'] };
   if (isPicturePath(path)) return { origin: [...serviceCallers(sb)], methods: ['GET'] };
   if (isSinkPath(path)) return { origin: [...appOrigins(sb)], methods: ['POST'] };
@@ -56,7 +74,7 @@ function fromAnotherOrigin(req: FastifyRequest): boolean {
  */
 export function guardBrowserAccess(sb: Sandbox) {
   return async (req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> => {
-    const path = pathOf(req);
+    const path = servedPath(req);
     if (!isAdminPath(path) && !isSinkPath(path)) return undefined;
     if (!fromAnotherOrigin(req)) return undefined;
     const origin = req.headers.origin;

@@ -9,7 +9,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { servedBridgeScript } from '../../src/utils/webview_bridge_script';
-import { corsFor, guardBrowserAccess } from './browser_access';
+import { corsFor, guardBrowserAccess, isAdminPath, servedPath } from './browser_access';
 import { createSandbox, requestHost, type Sandbox, type SandboxUrls, urlsFor } from './context';
 import { type Fault, parseFaultList } from './faults';
 import { renderMedia } from './media';
@@ -120,8 +120,8 @@ async function buildApi(sb: Sandbox, tls?: SandboxOptions['apiTls']): Promise<Fa
   api.addHook('preParsing', async (req, _reply, payload) => sb.faults.throttleBody(req, payload));
   api.addHook('onSend', async (req, reply, payload) => sb.faults.trickle(req, reply, payload));
   api.addHook('preHandler', async (req, reply) => {
-    const p = req.url.split('?')[0]!;
-    if (p.startsWith('/__admin')) return;
+    const p = servedPath(req);
+    if (isAdminPath(p)) return;
     req.sandboxUser = userOfRequest(sb, req);
     if (p.startsWith('/api-')) sb.log.record(req, req.sandboxUser !== null);
     if (await sb.faults.apply(req, reply)) return reply;

@@ -122,6 +122,47 @@ describe('the admin API and the analytics sink', () => {
   });
 });
 
+describe('the guard reads the path as the router serves it', () => {
+  // Each is served by an admin or sink route once the router has decoded it.
+  const ENCODED: [string, string][] = [
+    ['POST', '/__%61dmin/reset'],
+    ['GET', '/%5F_admin/faults'],
+    ['PUT', '/__admin/%66aults'],
+    ['DELETE', '/%5f%5fadmin/requests'],
+    ['PATCH', `/__admin/users/${DEMO_PHONE.replace('8', '%38')}`],
+    ['POST', '/__%61nalytics'],
+    ['GET', '/__analytic%73'],
+  ];
+
+  test('an encoded admin or sink path from a page of another origin is refused, and changes nothing', async () => {
+    const token = await sb.login();
+    await sb.admin('POST', '/__analytics', { event: 'page_start', page: 'page_home' });
+    for (const [method, path] of ENCODED) {
+      const res = await fetch(sb.urls.api + path, {
+        method,
+        headers: fromPage(sb.urls.untrusted, { 'content-type': 'text/plain' }),
+        body:
+          method === 'GET'
+            ? undefined
+            : JSON.stringify({ path: '/api-app/mall/goodsList', mode: 'http500', nickName: '被改了' }),
+      });
+      assert.equal(res.status, 403, `${method} ${path}`);
+    }
+    // The login still holds, no fault was set, the user kept the name and the sink its one report.
+    const info = await sb.post('/api-app/app/user/queryInfo', {}, token);
+    assert.equal(info.json.result.nickName, '绿行小禾');
+    assert.deepEqual(((await (await sb.admin('GET', '/__admin/faults')).json()) as { faults: unknown[] }).faults, []);
+    const { reports } = (await (await sb.admin('GET', '/__analytics')).json()) as { reports: unknown[] };
+    assert.equal(reports.length, 1);
+  });
+
+  test('tools may still use the encoded paths', async () => {
+    const res = await sb.admin('GET', '/%5F_admin/faults');
+    assert.equal(res.status, 200);
+    assert.deepEqual(((await res.json()) as { faults: unknown[] }).faults, []);
+  });
+});
+
 describe('uploads', () => {
   const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
   const upload = async (bytes: Buffer, type: string, name: string) => {

@@ -4,6 +4,7 @@ import { channelOf } from '@/config/channels';
 import { settings } from '@/config/settings';
 import { AppData } from '@/platform/app_data';
 import { canLaunchUrl, launchUrl } from '@/platform/launcher';
+import { openH5Page } from '@/routes/link_targets';
 import { push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
 
@@ -56,7 +57,7 @@ export const authoriseChannel = async (code: unknown): Promise<void> => {
     case 'transportCardApp':
       return doTrafficCardAuth();
     case 'h5':
-      return push(RouteNames.webviewContainer, { url: authorisation.page });
+      return openH5Page(authorisation.page);
     default:
       return undefined;
   }

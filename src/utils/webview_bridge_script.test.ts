@@ -95,3 +95,65 @@ describe('the page side of the bridge (web build)', () => {
     expect(top.ZovBridge).toBeUndefined();
   });
 });
+
+describe('new windows in the web build load in place', () => {
+  const withAssign = () => {
+    const loads: string[] = [];
+    const page = framedPage();
+    (page.win.location as Record<string, unknown>).assign = (url: string) => loads.push(url);
+    return { ...page, loads };
+  };
+
+  it.each([
+    ['an address of another site', 'https://other.example/promo', 'https://other.example/promo'],
+    ['a relative address', '#/product-list', 'http://127.0.0.1:4702/h5/#/product-list'],
+    ['a path of the same site', '/h5/x.html?a=1', 'http://127.0.0.1:4702/h5/x.html?a=1'],
+    ['a script', 'javascript:alert(1)', null],
+    ['another app', 'weixin://dl/scan', null],
+    ['a data document', 'data:text/html,<b>x</b>', null],
+    ['no address', '', null],
+  ])('window.open with %s', (_name, address, loaded) => {
+    const page = withAssign();
+    const open = page.win.open as (url?: string) => unknown;
+    expect(open(address)).toBeNull();
+    expect(page.loads).toEqual(loaded === null ? [] : [loaded]);
+  });
+
+  it.each([
+    ['target _blank', '_blank', true],
+    ['a named window', 'promo', true],
+    ['target _top (the app itself)', '_top', true],
+    ['target _self', '_self', false],
+    ['no target', null, false],
+  ])('a link with %s', (_name, target, inPlace) => {
+    const loads: string[] = [];
+    const listeners: Record<string, ((event: unknown) => void)[]> = {};
+    const parent = { postMessage: () => undefined };
+    const win: Record<string, unknown> = {
+      parent,
+      location: { href: 'http://127.0.0.1:4702/h5/#/', ancestorOrigins: [APP], assign: (u: string) => loads.push(u) },
+      history: { state: null, replaceState: () => undefined },
+      addEventListener: (type: string, listener: (event: unknown) => void) => (listeners[type] ??= []).push(listener),
+      dispatchEvent: () => true,
+    };
+    const doc = { title: '', readyState: 'complete', head: {}, querySelector: () => null };
+    new Function('window', 'document', servedBridgeScript())(win, doc);
+    const link = {
+      nodeType: 1,
+      nodeName: 'A',
+      href: 'https://other.example/a',
+      hasAttribute: (name: string) => name === 'target' && target !== null,
+      getAttribute: () => target,
+    };
+    const inner = { nodeType: 1, nodeName: 'SPAN', parentNode: link };
+    const event = {
+      target: inner,
+      defaultPrevented: false,
+      preventDefault() {
+        event.defaultPrevented = true;
+      },
+    };
+    (listeners.click ?? []).forEach((listener) => listener(event));
+    expect([event.defaultPrevented, loads]).toEqual(inPlace ? [true, ['https://other.example/a']] : [false, []]);
+  });
+});

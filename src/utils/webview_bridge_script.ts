@@ -96,6 +96,39 @@ const BODY = String.raw`
   }
 
   if (config.channel === "frame") {
+    // The container has no separate windows: a new window (window.open, a link with a target of
+    // its own) loads in place, when it is a web page; anything else opens nothing. The browser
+    // refuses such windows to the framed page anyway, so without this they would open nothing.
+    var inPlace = function (address) {
+      var target;
+      try {
+        target = new URL(String(address), w.location.href);
+      } catch (e) {
+        return;
+      }
+      if (target.protocol !== "http:" && target.protocol !== "https:") return;
+      w.location.assign(target.href);
+    };
+    w.open = function (address) {
+      if (address !== undefined && address !== null && String(address) !== "") inPlace(address);
+      return null;
+    };
+    var SAME_WINDOW = { "": 1, _self: 1 };
+    var targetOf = function (link) {
+      if (link.hasAttribute("target")) return link.getAttribute("target");
+      var base = document.querySelector("base[target]");
+      return base ? base.getAttribute("target") : "";
+    };
+    w.addEventListener("click", function (event) {
+      if (event.defaultPrevented) return;
+      var node = event.target;
+      while (node && node.nodeType === 1 && node.nodeName !== "A" && node.nodeName !== "AREA") node = node.parentNode;
+      if (!node || node.nodeType !== 1 || !node.href) return;
+      if (SAME_WINDOW[String(targetOf(node) || "").toLowerCase()] === 1) return;
+      event.preventDefault();
+      inPlace(node.href);
+    });
+
     // Titles and history changes, so the app can draw its bar and walk back through the pages.
     var entryId = function () {
       var state = w.history.state;
@@ -146,6 +179,13 @@ const jsString = (value: string): string =>
   JSON.stringify(value)
     .replace(/\u2028/g, '\\u2028')
     .replace(/\u2029/g, '\\u2029');
+
+/**
+ * Injected to load a web page in place of the current one on Android (a page's new window): a
+ * navigation of the main frame, which the container is asked about like any other.
+ */
+export const nativeLoadScript = (url: string): string =>
+  `(function(){try{window.location.assign(${jsString(url)});}catch(e){}})();true;`;
 
 /**
  * Injected to deliver an answer on Android: it reaches the page only while the document shown is

@@ -136,8 +136,9 @@ export class CommonUi {
   }
 
   /** A white 48-point top bar with a back arrow and a bold title. */
-  static buildNavigationBar(title: string): ReactElement {
-    return <SolidBar title={title} />;
+  /** The white bar with a back arrow and the title; `host`, when given, under the title in small type. */
+  static buildNavigationBar(title: string, host?: string): ReactElement {
+    return <SolidBar title={title} host={host} />;
   }
 
   /** The share sheet with its three targets, over the current screen; returns at once. */

@@ -58,14 +58,23 @@ export const DialogButtons = ({ buttons, guardMs = 0 }: { buttons: DialogButton[
   );
 };
 
-type CardProps = { title: string; body: string; detail?: string; buttons: DialogButton[] };
+type CardProps = { title: string; body: string; source?: string; detail?: string; buttons: DialogButton[] };
 
-const DialogCard = ({ title, body, detail, buttons }: CardProps) => (
+const DialogCard = ({ title, body, source, detail, buttons }: CardProps) => (
   <View style={styles.card} testID="dialog">
     <AppText style={styles.title} accessibilityRole="header">
       {title}
     </AppText>
-    <AppText style={[styles.body, detail !== undefined && styles.bodyAboveDetail]}>{body}</AppText>
+    <AppText style={[styles.body, (source ?? detail) !== undefined && styles.bodyAboveDetail]}>{body}</AppText>
+    {source !== undefined ? (
+      <AppText
+        style={[styles.detail, detail !== undefined && styles.detailAboveDetail]}
+        testID="dialog-source"
+        numberOfLines={1}
+      >
+        {source}
+      </AppText>
+    ) : null}
     {detail !== undefined ? (
       <AppText style={styles.detail} testID="dialog-detail" numberOfLines={2}>
         {detail}
@@ -105,6 +114,8 @@ export type ConfirmOptions = {
   confirmText?: string;
   /** A line under the body, in smaller type: where the action leads, when a page asked for it. */
   detail?: string;
+  /** A line above `detail`, in the same type: who asks, when a page asked for it. */
+  source?: string;
 };
 
 /**
@@ -117,7 +128,7 @@ export class DialogUi {
   static buildConfirmDialog(
     body: string,
     onConfirm: () => void,
-    { cancelText = '取消', confirmText = '确定', detail }: ConfirmOptions = {},
+    { cancelText = '取消', confirmText = '确定', detail, source }: ConfirmOptions = {},
   ): OverlayHandle {
     return showOverlay(
       ({ close, closeThen }) => (
@@ -125,6 +136,7 @@ export class DialogUi {
           title="温馨提示"
           body={body}
           detail={detail}
+          source={source}
           buttons={[
             { text: cancelText, color: colors.grey, testID: 'dialog-cancel', onPress: () => void close() },
             {
@@ -216,6 +228,7 @@ const styles = StyleSheet.create({
   button: { flex: 1, height: dp(48), alignItems: 'center', justifyContent: 'center' },
   buttonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.divider },
   bodyAboveDetail: { paddingBottom: dp(6) },
+  detailAboveDetail: { paddingBottom: dp(2) },
   detail: {
     fontSize: sp(12),
     lineHeight: sp(18),

@@ -58,14 +58,25 @@ const BackArrow = () => (
   </Pressable>
 );
 
-type RowProps = { title?: string; showBack: boolean; right?: ReactNode };
+type RowProps = { title?: string; host?: string; showBack: boolean; right?: ReactNode };
 
-const BarRow = ({ title, showBack, right }: RowProps) => (
+const BarRow = ({ title, host, showBack, right }: RowProps) => (
   <View style={styles.row}>
     {showBack ? <BackArrow /> : <View style={styles.side} />}
-    <AppText numberOfLines={1} style={styles.title} accessibilityRole="header">
-      {title ?? ''}
-    </AppText>
+    {host ? (
+      <View style={styles.titleBox}>
+        <AppText numberOfLines={1} style={[styles.title, styles.titleOverHost]} accessibilityRole="header">
+          {title ?? ''}
+        </AppText>
+        <AppText numberOfLines={1} ellipsizeMode="middle" style={styles.host} testID="navigation-host">
+          {host}
+        </AppText>
+      </View>
+    ) : (
+      <AppText numberOfLines={1} style={styles.title} accessibilityRole="header">
+        {title ?? ''}
+      </AppText>
+    )}
     <View style={[styles.side, styles.right]}>{right}</View>
   </View>
 );
@@ -73,10 +84,13 @@ const BarRow = ({ title, showBack, right }: RowProps) => (
 /** The opaque white bar (also what `CommonUi.buildNavigationBar` draws). */
 export const SolidBar = ({
   title,
+  host,
   showBack = true,
   right,
 }: {
   title: string;
+  /** Under the title in small type: where the page shown comes from. */
+  host?: string;
   showBack?: boolean;
   right?: ReactNode;
 }) => {
@@ -84,7 +98,7 @@ export const SolidBar = ({
   return (
     <View style={[styles.solid, { paddingTop: insets.top }]} testID="navigation-bar">
       <StatusBar style="dark" />
-      <BarRow title={title} showBack={showBack} right={right} />
+      <BarRow title={title} host={host} showBack={showBack} right={right} />
     </View>
   );
 };
@@ -177,4 +191,7 @@ const styles = StyleSheet.create({
   side: { minWidth: dp(32), height: dp(32), alignItems: 'flex-start', justifyContent: 'center' },
   right: { alignItems: 'flex-end' },
   title: { flex: 1, textAlign: 'center', fontSize: fontSizes.title, fontWeight: 'bold', color: colors.barText },
+  titleBox: { flex: 1, justifyContent: 'center' },
+  titleOverHost: { flex: 0 },
+  host: { textAlign: 'center', fontSize: fontSizes.tiny, color: colors.grey },
 });

@@ -112,6 +112,25 @@ export function registerAdmin(app: FastifyInstance, sb: Sandbox): void {
     return { ok: true, count: ads.length };
   });
 
+  // One goods item put first in the mall, with the id given (ids with "&", "#" or "/" included).
+  app.post<{ Body: Record<string, unknown> }>('/__admin/goods', async (req, reply) => {
+    const body = req.body;
+    if (!body || typeof body !== 'object' || typeof body.uuid !== 'string' || body.uuid === '')
+      return reply.code(400).send({ ok: false, error: 'body must be an object with a uuid' });
+    sb.world.goods = [
+      {
+        uuid: body.uuid,
+        goodsName: String(body.goodsName ?? '测试商品'),
+        image: String(body.image ?? 'goods-1'),
+        goodsPrice: Number(body.goodsPrice ?? 0),
+        energyLimit: Number(body.energyLimit ?? 100),
+        remainCount: Number(body.remainCount ?? 1),
+      },
+      ...sb.world.goods.filter((g) => g.uuid !== body.uuid),
+    ];
+    return { ok: true };
+  });
+
   // analytics sink
   app.post('/__analytics', async (req) => {
     sb.analytics.push({ receivedAt: new Date().toISOString(), report: req.body ?? null });

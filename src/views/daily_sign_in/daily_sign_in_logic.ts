@@ -5,8 +5,7 @@ import { energyOfAssets } from '@/models/rewards';
 import { UserModels } from '@/models/user_models';
 import { AppData } from '@/platform/app_data';
 import { RouteLifecycle } from '@/routes/lifecycle';
-import { push } from '@/routes/navigation';
-import { RouteNames } from '@/routes/route_names';
+import { openH5Page } from '@/routes/link_targets';
 import { dismissLoading, showLoading, showToasty } from '@/utils/global';
 import { Logic } from '@/utils/logic';
 
@@ -109,7 +108,7 @@ export class DailySignInLogic extends Logic {
   }
 
   toNextPage(): void {
-    push(RouteNames.webviewContainer, { url: GlobalConstant.energyGainRecords });
+    openH5Page(GlobalConstant.energyGainRecords);
   }
 
   openRules(): void {

@@ -70,7 +70,12 @@ describe('opening a game', () => {
     ['https://h5.example/#/game', { name: RouteNames.webviewContainer, params: { url: 'https://h5.example/#/game' } }],
     ['/dailySignIn', { name: RouteNames.dailySignIn }],
     ['http.signlink', { name: RouteNames.main }],
-    ['/login', { name: RouteNames.main }],
+    ['/login', { name: RouteNames.login }],
+    [
+      '\t https://h5.example/#/game ',
+      { name: RouteNames.webviewContainer, params: { url: 'https://h5.example/#/game' } },
+    ],
+    ['玩 https://h5.example/#/game', { name: RouteNames.main }],
     ['javascript:alert("https://x")', { name: RouteNames.main }],
     ['', { name: RouteNames.main }],
   ])('%j opens %j', async (linkUrl, route) => {

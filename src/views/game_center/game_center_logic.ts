@@ -2,7 +2,7 @@ import { DataApi } from '@/apis/api.data';
 import { asRecords, type JsonMap } from '@/models/json';
 import { linkTarget } from '@/models/rewards';
 import { AppData } from '@/platform/app_data';
-import { openLinkedWebPage, pushLinkedRoute } from '@/routes/link_targets';
+import { openH5Page, pushLinkedRoute } from '@/routes/link_targets';
 import { push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
 import { TabLogic } from '@/utils/tab_logic';
@@ -41,7 +41,7 @@ export class GameCenterLogic extends TabLogic {
       return;
     }
     const target = linkTarget(game.linkUrl, { signLink: false });
-    if (target.kind === 'web') openLinkedWebPage(target.url, 'task or game link');
+    if (target.kind === 'web') openH5Page(target.url, 'task or game link');
     else if (target.kind === 'route') pushLinkedRoute(target.name, 'task or game link');
   }
 }

@@ -794,7 +794,19 @@ describe('tap handlers', () => {
       (l) => l.taps.onTaskItemClick({ linkUrl: 'javascript:alert("https://x/t")' }),
       [],
     ],
-    ['task link to the login', true, (l) => l.taps.onTaskItemClick({ linkUrl: '/login' }), []],
+    ['task link to the login', true, (l) => l.taps.onTaskItemClick({ linkUrl: '/login' }), [{ name: '/login' }]],
+    [
+      'ad 02 with blanks around its address',
+      true,
+      (l) => l.taps.handleAdNavigation({ linkUrl: '  https://x/a\r\n', linkCheck: '02' }),
+      [{ name: '/webviewContainer', params: { url: 'https://x/a' } }],
+    ],
+    [
+      'ad 03 with text before its address',
+      true,
+      (l) => l.taps.handleAdNavigation({ linkUrl: '活动 https://x/a', linkCheck: '03' }),
+      [],
+    ],
     [
       'ad 02 with a data document',
       true,
@@ -811,6 +823,12 @@ describe('tap handlers', () => {
       true,
       (l) => l.taps.onMallProductClick({ uuid: 'g7' }),
       [{ name: '/webviewContainer', params: { url: `${H5}product-details?productId=g7&isRouter=2` } }],
+    ],
+    [
+      'goods whose id holds "#", "&" and "/"',
+      true,
+      (l) => l.taps.onMallProductClick({ uuid: 'g#7&x=1/2' }),
+      [{ name: '/webviewContainer', params: { url: `${H5}product-details?productId=g%237%26x%3D1%2F2&isRouter=2` } }],
     ],
     ['goods without uuid', true, (l) => l.taps.onMallProductClick({}), []],
     ['goods logged out', false, (l) => l.taps.onMallProductClick({ uuid: 'g7' }), [{ name: '/login' }]],

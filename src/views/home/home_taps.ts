@@ -2,14 +2,12 @@ import { GlobalConstant } from '@/config/global_constant';
 import { EventType, EventTypeModels } from '@/models/event_type_models';
 import { asText, isNotEmpty, type JsonMap } from '@/models/json';
 import { AppData } from '@/platform/app_data';
-import { openLinkedWebPage, pushLinkedRoute } from '@/routes/link_targets';
+import { openH5Page, pushLinkedRoute } from '@/routes/link_targets';
 import { backToMain, push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
 import { addSubscribe } from '@/utils/global';
 
 import type { HomeState } from './home_state';
-
-export const web = (url: string): void => push(RouteNames.webviewContainer, { url });
 
 /** Where the home's taps lead. */
 export class HomeTaps {
@@ -22,11 +20,11 @@ export class HomeTaps {
     }
     switch (key) {
       case 'mall':
-        return web(GlobalConstant.lowCarbonMall);
+        return openH5Page(GlobalConstant.lowCarbonMall);
       case 'exhange':
-        return web(GlobalConstant.carbonExchange);
+        return openH5Page(GlobalConstant.carbonExchange);
       case 'news':
-        return web(GlobalConstant.articleList);
+        return openH5Page(GlobalConstant.articleList);
       case 'taskCenter':
         addSubscribe(new EventTypeModels(EventType.switchTab, 1));
         return backToMain();
@@ -34,13 +32,13 @@ export class HomeTaps {
         addSubscribe(new EventTypeModels(EventType.switchTab, 2));
         return backToMain();
       case 'shMetroDeduction':
-        return web(GlobalConstant.shCarbonPointAuth);
+        return openH5Page(GlobalConstant.shCarbonPointAuth);
       case 'systemNews':
         return push(RouteNames.systemMessage);
       case 'carbonDetails':
-        return web(GlobalConstant.carbonGainRecords);
+        return openH5Page(GlobalConstant.carbonGainRecords);
       case 'shci':
-        return web(GlobalConstant.SHCICarbonHome);
+        return openH5Page(GlobalConstant.SHCICarbonHome);
       default:
         return undefined;
     }
@@ -51,9 +49,9 @@ export class HomeTaps {
     const link = asText(record.linkUrl);
     switch (asText(record.linkCheck)) {
       case '02':
-        return openLinkedWebPage(link, 'advertisement');
+        return openH5Page(link, 'advertisement');
       case '03':
-        return AppData.isLogin() ? openLinkedWebPage(link, 'advertisement') : push(RouteNames.login);
+        return AppData.isLogin() ? openH5Page(link, 'advertisement') : push(RouteNames.login);
       case '04':
         return pushLinkedRoute(link, 'advertisement');
       case '05':
@@ -71,7 +69,7 @@ export class HomeTaps {
     const link = asText(record.linkUrl);
     if (link === '') return;
     if (link === 'http.signlink') push(RouteNames.dailySignIn);
-    else if (link.includes('https://') || link.includes('http://')) openLinkedWebPage(link, 'task or game link');
+    else if (link.includes('https://') || link.includes('http://')) openH5Page(link, 'task or game link');
     else pushLinkedRoute(link, 'task or game link');
   }
 
@@ -82,11 +80,11 @@ export class HomeTaps {
     }
     const uuid = asText(record.uuid);
     if (uuid === '') return;
-    web(`${GlobalConstant.mallGoodsDetails}?productId=${uuid}&isRouter=2`);
+    openH5Page(GlobalConstant.mallGoodsDetailsOf(uuid));
   }
 
   toArticleDetails(record: JsonMap): void {
-    web(`${GlobalConstant.articleDetails}?detailsId=${asText(record.uuid)}`);
+    openH5Page(GlobalConstant.articleDetailsOf(asText(record.uuid)));
   }
 
   checkShciExchange(): void {
@@ -94,7 +92,7 @@ export class HomeTaps {
       push(RouteNames.login);
       return;
     }
-    if (this.state.shciAuthed) web(GlobalConstant.shciCarbonExchange);
-    else web(`${GlobalConstant.SHCICarbonHome}?showGuide=1`);
+    if (this.state.shciAuthed) openH5Page(GlobalConstant.shciCarbonExchange);
+    else openH5Page(GlobalConstant.SHCICarbonHomeWithGuide());
   }
 }

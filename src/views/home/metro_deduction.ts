@@ -3,6 +3,7 @@ import { settings } from '@/config/settings';
 import { localDateText } from '@/models/formats';
 import { isNotEmpty } from '@/models/json';
 import { AppData } from '@/platform/app_data';
+import { openH5Page } from '@/routes/link_targets';
 import { back, push } from '@/routes/navigation';
 import type { OverlayHandle } from '@/routes/overlay';
 import { RouteNames } from '@/routes/route_names';
@@ -12,7 +13,6 @@ import { doMetroAuth } from '@/utils/metro_auth';
 import type { HomeContext } from './home_context';
 import type { HomeLists } from './home_lists';
 import type { HomeTaps } from './home_taps';
-import { web } from './home_taps';
 
 export const RENEWAL_REMINDER_TEXT = '您授权的“碳积分免密支付自动抵扣”功能即将到期。是否继续开通？';
 export const CLOSE_DEDUCTION_TEXT = '关闭后将无法在付款时自动使用能量进行乘车抵扣，确认关闭能量抵扣功能？';
@@ -142,7 +142,7 @@ export class MetroDeduction {
 
   previewProtocol(kind: number): void {
     const file = kind === 1 ? 'ZOV_EDK_Agreement.html' : 'ZOV_EDK_PrivacyAgreement.html';
-    web(`${settings.agreementBaseUrl}${file}`);
+    openH5Page(`${settings.agreementBaseUrl}${file}`);
   }
 
   close(): void {

@@ -7,7 +7,8 @@ import { DEFAULT_FAILURE_CODE } from '@/models/response_models';
 import { UserModels } from '@/models/user_models';
 import { Analytics } from '@/platform/analytics';
 import { AppData, writeOldOwnerId } from '@/platform/app_data';
-import { back, currentRouteName, push, replace } from '@/routes/navigation';
+import { openH5Page } from '@/routes/link_targets';
+import { back, currentRouteName, replace } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
 import { dismissLoading, showLoading, showToasty, validatePhone } from '@/utils/global';
 import { Logic } from '@/utils/logic';
@@ -104,9 +105,7 @@ export class LoginLogic extends Logic {
 
   /** 1: the user service agreement; anything else: the privacy policy. */
   doReadRrotocol(kind: number): void {
-    push(RouteNames.webviewContainer, {
-      url: kind === 1 ? GlobalConstant.htmlUserServer : GlobalConstant.htmlUserPrivacy,
-    });
+    openH5Page(kind === 1 ? GlobalConstant.htmlUserServer : GlobalConstant.htmlUserPrivacy);
   }
 
   async doLogin(): Promise<void> {

@@ -153,7 +153,14 @@ describe('app links', () => {
       'zov://app/webview?path=http%3A%2F%2F127.0.0.1%3A4702%2Fh5%2F%23%2Fproduct-list',
       [RouteNames.webviewContainer, { url: 'http://127.0.0.1:4702/h5/#/product-list' }],
     ],
+    [
+      'web page with blanks around its address',
+      `zov://app/webview?path=${encodeURIComponent(' \t https://h5.example/page?a=1 \n')}`,
+      [RouteNames.webviewContainer, { url: 'https://h5.example/page?a=1' }],
+    ],
     ['web page without an address', 'zov://app/webview', [RouteNames.webviewContainer, {}]],
+    // opening the login gives a link nothing: the SMS code is still asked for
+    ['the login', 'zov://app/app?path=%2Flogin', [RouteNames.login, {}]],
     ['a route', 'zov://app/app?path=%2Fsetting', [RouteNames.setting, {}]],
     ['a route without a name', 'zov://app/app', null],
     ['an unknown route name', 'zov://app/app?path=%2Fnowhere', null],
@@ -176,7 +183,7 @@ describe('app links', () => {
     ['the main frame', 'zov://app/app?path=%2F', null],
     ['the splash', 'zov://app/app?path=%2Fsplash', null],
     ['the guide', 'zov://app/app?path=%2Fguide', null],
-    ['the login', 'zov://app/app?path=%2Flogin', null],
+    ['text before the address', `zov://app/webview?path=${encodeURIComponent('看看 https://h5.example/page')}`, null],
     ['an overlay', 'zov://app/app?path=%2F__overlay', null],
   ])('logged in, %s: followed after 1 s', async (_name, url, pushed) => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);

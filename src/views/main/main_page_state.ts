@@ -6,7 +6,7 @@ import { EventType } from '@/models/event_type_models';
 import { AppData } from '@/platform/app_data';
 import { listenAppLinks, parseAppLink, takeInitialLink } from '@/platform/app_links';
 import { onSystemBack } from '@/platform/back_button';
-import { openLinkedWebPage, pushLinkedRoute } from '@/routes/link_targets';
+import { openH5Page, pushLinkedRoute } from '@/routes/link_targets';
 import { push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
 import { exitApp, observeOn, showToasty } from '@/utils/global';
@@ -35,7 +35,7 @@ export const followAppLink = (url: string, later: Later): void => {
     const target = query.path;
     if (path === '/webview') {
       if (target === undefined || target === '') push(RouteNames.webviewContainer, {});
-      else openLinkedWebPage(target, 'app link');
+      else openH5Page(target, 'app link');
     } else if (path === '/app') {
       if (target !== undefined && target !== '') pushLinkedRoute(target, 'app link');
     }

@@ -4,6 +4,7 @@ import { GlobalConstant } from '@/config/global_constant';
 import { asMap, isJsonMap, type JsonValue } from '@/models/json';
 import { UserModels } from '@/models/user_models';
 import { AppData, readOldOwnerId } from '@/platform/app_data';
+import { openH5Page } from '@/routes/link_targets';
 import { push, pushNamed } from '@/routes/navigation';
 import type { OverlayHandle } from '@/routes/overlay';
 import { RouteNames } from '@/routes/route_names';
@@ -91,7 +92,7 @@ export class MineLogic extends TabLogic {
   toNextPage(target: string, kind: PageKind): void {
     const destination = nextPage(AppData.isLogin(), target, kind);
     if (!destination) return;
-    if (destination.args) push(RouteNames.webviewContainer, destination.args);
+    if (destination.args) openH5Page(destination.args.url);
     else pushNamed(destination.route);
   }
 
@@ -100,13 +101,13 @@ export class MineLogic extends TabLogic {
       push(RouteNames.login);
       return;
     }
-    push(RouteNames.webviewContainer, { url: groupPage(this.state.groupInfo, this.state.userInfo.userTag) });
+    openH5Page(groupPage(this.state.groupInfo, this.state.userInfo.userTag));
   }
 
   /** The bank employee zone: employees go straight in, anyone else sees the agreement first. */
   onBocZoneClick(): void {
     if (isBocUser(this.state.userInfo.userTags)) {
-      push(RouteNames.webviewContainer, { url: GlobalConstant.bocEmployeeZone });
+      openH5Page(GlobalConstant.bocEmployeeZone);
       return;
     }
     const sheet = this.ui.bocAgreementSheet(() => void this.doBocCipAuth());
@@ -134,6 +135,6 @@ export class MineLogic extends TabLogic {
     await AppData.setVirtualPbocUserid(id).catch(() => undefined);
     void this.sheet?.close();
     this.sheet = null;
-    this.later(BOC_ZONE_DELAY_MS, () => push(RouteNames.webviewContainer, { url: GlobalConstant.bocEmployeeZone }));
+    this.later(BOC_ZONE_DELAY_MS, () => openH5Page(GlobalConstant.bocEmployeeZone));
   }
 }

@@ -212,7 +212,9 @@ describe('taps', () => {
   it.each([
     ['http.signlink', { name: RouteNames.dailySignIn }],
     ['https://h5.example/#/x', { name: RouteNames.webviewContainer, params: { url: 'https://h5.example/#/x' } }],
+    [' https://h5.example/#/x\n', { name: RouteNames.webviewContainer, params: { url: 'https://h5.example/#/x' } }],
     ['/medal', { name: RouteNames.medal }],
+    ['/login', { name: RouteNames.login }],
   ])('the task link %s opens %j', async (linkUrl, route) => {
     act(() => logic.onTaskItemClick({ linkUrl }));
     await settle();
@@ -221,25 +223,29 @@ describe('taps', () => {
 
   it('empty, unknown or unsafe task links and a goods item without id do nothing', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    for (const linkUrl of [
-      '',
-      '/nowhere',
-      '/login',
-      'javascript:alert("https://x/t")',
-      '看看 https://h5.example/#/x',
-    ]) {
+    for (const linkUrl of ['', '/nowhere', 'javascript:alert("https://x/t")', '看看 https://h5.example/#/x']) {
       act(() => logic.onTaskItemClick({ linkUrl }));
     }
     logic.onMallProductClick({ uuid: '' });
     await settle();
     expect(topRoute().name).toBe(RouteNames.main);
-    expect(warn).toHaveBeenCalledTimes(4);
+    expect(warn).toHaveBeenCalledTimes(3);
     warn.mockRestore();
   });
 
-  it('a goods item opens its detail page', async () => {
-    act(() => logic.onMallProductClick({ uuid: 'g42' }));
+  it.each([
+    ['g42', 'g42'],
+    // a value from the service stays one value: it cannot add arguments or end the page's address
+    ['a#b&isRouter=9/c', 'a%23b%26isRouter%3D9%2Fc'],
+  ])('the goods item %j opens its detail page', async (uuid, encoded) => {
+    act(() => logic.onMallProductClick({ uuid }));
     await settle();
-    expect(topRoute().params).toEqual({ url: 'http://127.0.0.1:4702/h5/#/product-details?productId=g42&isRouter=2' });
+    const { url } = topRoute().params as { url: string };
+    expect(url).toBe(`http://127.0.0.1:4702/h5/#/product-details?productId=${encoded}&isRouter=2`);
+    const args = new URLSearchParams(new URL(url).hash.split('?')[1]);
+    expect([...args]).toEqual([
+      ['productId', uuid],
+      ['isRouter', '2'],
+    ]);
   });
 });

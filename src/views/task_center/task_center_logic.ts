@@ -3,7 +3,7 @@ import { GlobalConstant } from '@/config/global_constant';
 import { asMap, asRecords, asText, isJsonMap, isNotEmpty, type JsonMap } from '@/models/json';
 import { energyOfAssets, linkTarget } from '@/models/rewards';
 import { AppData } from '@/platform/app_data';
-import { openLinkedWebPage, pushLinkedRoute } from '@/routes/link_targets';
+import { openH5Page, pushLinkedRoute } from '@/routes/link_targets';
 import { push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
 import { authoriseChannel } from '@/utils/channel_auth';
@@ -12,8 +12,6 @@ import { TabLogic } from '@/utils/tab_logic';
 
 import { TaskCenterState } from './task_center_state';
 import { isClaimable, isNearTop } from './task_center_values';
-
-const web = (url: string): void => push(RouteNames.webviewContainer, { url });
 
 const list = (result: unknown): JsonMap[] => {
   if (!Array.isArray(result)) throw new TypeError('not a list');
@@ -90,8 +88,8 @@ export class TaskCenterLogic extends TabLogic {
       push(RouteNames.login);
       return;
     }
-    if (key === 'mall') web(GlobalConstant.lowCarbonMall);
-    else if (key === 'energyRecords') web(GlobalConstant.energyGainRecords);
+    if (key === 'mall') openH5Page(GlobalConstant.lowCarbonMall);
+    else if (key === 'energyRecords') openH5Page(GlobalConstant.energyGainRecords);
   }
 
   onMallProductClick(goods: JsonMap): void {
@@ -101,7 +99,7 @@ export class TaskCenterLogic extends TabLogic {
     }
     const uuid = asText(goods.uuid);
     if (uuid === '') return;
-    web(`${GlobalConstant.mallGoodsDetails}?productId=${uuid}&isRouter=2`);
+    openH5Page(GlobalConstant.mallGoodsDetailsOf(uuid));
   }
 
   onTaskItemClick(task: JsonMap): void {
@@ -111,7 +109,7 @@ export class TaskCenterLogic extends TabLogic {
     }
     const target = linkTarget(task.linkUrl, { signLink: true });
     if (target.kind === 'signIn') push(RouteNames.dailySignIn);
-    else if (target.kind === 'web') openLinkedWebPage(target.url, 'task or game link');
+    else if (target.kind === 'web') openH5Page(target.url, 'task or game link');
     else if (target.kind === 'route') pushLinkedRoute(target.name, 'task or game link');
   }
 

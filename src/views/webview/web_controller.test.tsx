@@ -19,7 +19,8 @@ import { loggedInValues, seedStore } from '@/test_support/store';
 import { observeOn } from '@/utils/global';
 import { buildBridgeScript } from '@/utils/webview_bridge_script';
 
-import { NativeWebController } from './web_controller';
+import { NativeWebController, POP_UP_HOLD_OFF_MS } from './web_controller';
+import { WebviewLogic } from './webview_logic';
 import { WebviewApi } from './webview_utils';
 
 const TRUSTED = 'http://127.0.0.1:4702';
@@ -50,7 +51,9 @@ class RecordingLauncher implements LauncherPort {
   }
 }
 
-type FakeWindow = Record<string, unknown> & { location: { origin: string; href: string } };
+type FakeWindow = Record<string, unknown> & {
+  location: { origin: string; href: string; assign(url: string): void };
+};
 
 /**
  * A stand-in for react-native-webview: one main-frame document at a time, running the real
@@ -60,6 +63,8 @@ type FakeWindow = Record<string, unknown> & { location: { origin: string; href: 
 class FakeWebView {
   page: FakeWindow | null = null;
   backs = 0;
+  /** Addresses the main frame navigated to from its page (as `location.assign`), when allowed. */
+  loads: string[] = [];
   constructor(readonly controller: NativeWebController) {
     controller.attach(this);
   }
@@ -68,7 +73,7 @@ class FakeWebView {
   open(url: string, script = buildBridgeScript({ channel: 'native', secret: this.controller.secret })): FakeWindow {
     const origin = new URL(url).origin;
     const win: FakeWindow = {
-      location: { origin, href: url },
+      location: { origin, href: url, assign: (to: string) => this.navigate(to) },
       dispatchEvent: () => true,
       ReactNativeWebView: { postMessage: (data: string) => void this.controller.onMessage({ url: origin, data }) },
     };
@@ -76,6 +81,13 @@ class FakeWebView {
     this.controller.onNavigationStateChange({ url, title: '', canGoBack: false });
     new Function('window', script)(win);
     return win;
+  }
+
+  /** A navigation of the main frame: asked about first, as the library asks. */
+  navigate(url: string) {
+    if (!this.controller.onShouldStartLoad({ url, isTopFrame: true })) return;
+    this.loads.push(url);
+    this.open(url);
   }
 
   injectJavaScript(script: string) {
@@ -127,6 +139,7 @@ const setUp = async ({
         <Stack.Screen name="/webviewContainer" component={Page} />
         <Stack.Screen name="/dailySignIn" component={Page} />
         <Stack.Screen name="/setting" component={Page} />
+        <Stack.Screen name="/login" component={Page} />
         <Stack.Screen
           name={OVERLAY_ROUTE}
           component={OverlayScreen as never}
@@ -281,11 +294,12 @@ describe('handlers that act on the account answer only trusted pages', () => {
     ['/setting', ['/', '/webviewContainer', '/setting'], []],
     ['/task', ['/'], [1]],
     ['/mine', ['/'], [3]],
+    // the login asks for the SMS code: opening it gives a page nothing
+    ['/login', ['/', '/webviewContainer', '/login'], []],
     // never the start-up screens, the main frame again or an overlay
     ['/', ['/', '/webviewContainer'], []],
     ['/splash', ['/', '/webviewContainer'], []],
     ['/guide', ['/', '/webviewContainer'], []],
-    ['/login', ['/', '/webviewContainer'], []],
     [OVERLAY_ROUTE, ['/', '/webviewContainer'], []],
   ])('route %s', async (route, routes, tabs) => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -385,7 +399,9 @@ describe('leaving the app asks first', () => {
     expect(screen.getByText(text)).toBeTruthy();
     expect(wechat.calls).toEqual([]);
     expect(launcher.opened).toEqual([]);
-    expect(screen.queryByTestId('dialog-detail')).toBeNull(); // our own pages need no target line
+    // our own pages need no target or source line
+    expect(screen.queryByTestId('dialog-detail')).toBeNull();
+    expect(screen.queryByTestId('dialog-source')).toBeNull();
     await afterDialogGuard();
     await act(async () => fireEvent.press(screen.getByText(confirmText)));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -452,11 +468,26 @@ describe('WEP_H5_SHARE and WEP_H5_BACK_OR_CLOSE are open to every page', () => {
 
 const dialogs = () => screen.queryAllByTestId('dialog').length;
 
-describe('one question per container', () => {
+/** Moves the clock the pop-up rules read (`Date.now`) on by `ms`. */
+const later = (ms: number) => {
+  const now = Date.now() + ms;
+  jest.spyOn(Date, 'now').mockReturnValue(now);
+};
+
+const cancelDialog = async () => {
+  await afterDialogGuard();
+  await act(async () => fireEvent.press(screen.getByText('取消')));
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+};
+
+describe('one pop-up per container', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it.each([
     ['OPEN_EXTERNAL_MINI_PROGRAM', { name: 'gh_abc', path: 'x' }],
     ['OPEN_EXTERNAL_APP', { href: 'sptcc://open' }],
-  ])('a flood of %s shows one question; the calls made meanwhile are dropped unanswered', async (name, arg) => {
+  ])('a flood of %s shows one question; the calls made meanwhile are answered none at once', async (name, arg) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const web = await setUp({ installed: () => true });
     const page = web.open(`${TRUSTED}/h5/#/`);
     const answers: unknown[] = [];
@@ -466,17 +497,102 @@ describe('one question per container', () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
     expect(dialogs()).toBe(1);
-    expect(answers).toEqual([null]); // the call that asked; the others get nothing back
+    // every call has its answer while the question is still open: none waits for the user
+    expect(answers).toEqual(Array(200).fill(null));
     expect(web.controller.asking).toBe(true);
 
-    // Once answered, the page may ask again.
-    await act(async () => fireEvent.press(screen.getByText('取消')));
-    await afterDialogGuard();
-    await act(async () => fireEvent.press(screen.getByText('取消')));
+    // Once answered, and past the hold-off, the page may ask again.
+    await cancelDialog();
     expect(dialogs()).toBe(0);
     expect(web.controller.asking).toBe(false);
+    later(POP_UP_HOLD_OFF_MS);
     expect(await call(page, name, arg)).toBeNull();
     expect(dialogs()).toBe(1);
+  });
+
+  it('a page that asks again right after a dismissal is held off; after three in a row it asks no more', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const web = await setUp({ installed: () => true });
+    const page = web.open(`${UNTRUSTED}/bait.html`);
+    const ask = () => call(page, 'OPEN_EXTERNAL_MINI_PROGRAM', { name: 'gh_bait', path: 'p' });
+    const steps: [string, number][] = [];
+    const step = async (what: string) => {
+      expect(await ask()).toBeNull(); // answered at once, shown or not
+      steps.push([what, dialogs()]);
+      if (dialogs() === 1) await cancelDialog();
+    };
+    await step('first question'); // dismissed: 1
+    await step('at once after it');
+    later(POP_UP_HOLD_OFF_MS - 100);
+    await step('just before the hold-off ends');
+    later(100);
+    await step('once it has ended'); // dismissed: 2
+    later(POP_UP_HOLD_OFF_MS);
+    await step('the third'); // dismissed: 3
+    later(60_000);
+    await step('a minute later');
+    expect(steps).toEqual([
+      ['first question', 1],
+      ['at once after it', 0],
+      ['just before the hold-off ends', 0],
+      ['once it has ended', 1],
+      ['the third', 1],
+      ['a minute later', 0],
+    ]);
+    expect(warn.mock.calls.map(([text]) => String(text)).filter((t) => t.includes('answered none'))).toEqual([
+      '[bridge] OPEN_EXTERNAL_MINI_PROGRAM: the page is held off after a dismissal; answered none',
+      '[bridge] OPEN_EXTERNAL_MINI_PROGRAM: the page is held off after a dismissal; answered none',
+      '[bridge] OPEN_EXTERNAL_MINI_PROGRAM: the page was told no too often; answered none',
+    ]);
+    // Another origin in the same container is a page of its own.
+    const other = web.open(`${TRUSTED}/h5/#/`);
+    expect(await call(other, 'goMiniMrogram', 'x')).toBeNull();
+    expect(dialogs()).toBe(1);
+  });
+
+  it('a confirmed question starts the count again and holds nothing off', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const web = await setUp({ installed: () => true });
+    const page = web.open(`${TRUSTED}/h5/#/`);
+    for (let round = 0; round < 2; round++) {
+      await call(page, 'goMiniMrogram', 'a');
+      await cancelDialog();
+      later(POP_UP_HOLD_OFF_MS);
+      await call(page, 'goMiniMrogram', 'b');
+      await cancelDialog();
+      later(POP_UP_HOLD_OFF_MS);
+      await call(page, 'goMiniMrogram', 'c');
+      await afterDialogGuard();
+      await act(async () => fireEvent.press(screen.getByText('确定')));
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    }
+    expect(wechat.calls.map((c) => (c as { path: string }).path)).toEqual(['c', 'c']);
+    await call(page, 'goMiniMrogram', 'd'); // at once after a confirmation
+    expect(dialogs()).toBe(1);
+  });
+
+  it('one share sheet at a time, none right after it closed, and no question over it', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const web = await setUp({ installed: () => true });
+    const page = web.open(`${UNTRUSTED}/all.html`);
+    const data = { isImageOnly: '0', url: 'https://x' };
+    for (let i = 0; i < 5; i++) expect(await call(page, 'WEP_H5_SHARE', data)).toEqual({});
+    expect(screen.queryAllByTestId('share-sheet')).toHaveLength(1);
+    expect(await call(page, 'OPEN_EXTERNAL_APP', { href: 'sptcc://open' })).toBeNull();
+    expect(dialogs()).toBe(0);
+
+    await act(async () => fireEvent.press(screen.getByTestId('share-cancel')));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.queryAllByTestId('share-sheet')).toHaveLength(0);
+    expect(await call(page, 'WEP_H5_SHARE', data)).toEqual({});
+    expect(screen.queryAllByTestId('share-sheet')).toHaveLength(0);
+    // a question is held off only by a dismissed question
+    expect(await call(page, 'OPEN_EXTERNAL_APP', { href: 'sptcc://open' })).toBeNull();
+    expect(dialogs()).toBe(1);
+    await cancelDialog();
+    later(POP_UP_HOLD_OFF_MS);
+    expect(await call(page, 'WEP_H5_SHARE', data)).toEqual({});
+    expect(screen.queryAllByTestId('share-sheet')).toHaveLength(1);
   });
 
   it('a closed container takes its question with it, and a late answer does nothing', async () => {
@@ -497,6 +613,90 @@ describe('one question per container', () => {
     const second = new FakeWebView(other);
     await call(second.open(`${TRUSTED}/h5/#/`), 'goMiniMrogram', 'b');
     expect(stack().filter((name) => name === OVERLAY_ROUTE)).toHaveLength(2);
+  });
+});
+
+describe('only the container in front acts', () => {
+  /** The set-up's container, wired to its route as the screen wires it, with the settings screen over it. */
+  const below = async () => {
+    const web = await setUp({ installed: () => true });
+    const key = navigationRef.getRootState()!.routes.at(-1)!.key;
+    new WebviewLogic({ url: `${TRUSTED}/h5/#/` }, key).loadWebView(web.controller);
+    await act(async () => push('/setting'));
+    return web;
+  };
+
+  it.each([
+    ['WEP_H5_BACK_OR_CLOSE', [], null],
+    ['ZOV_H5_ROUTE_DEFAULT', ['/taksCenter'], null],
+    ['ZOV_H5_ROUTE_DEFAULT', ['/home'], null],
+    ['ZOV_H5_LOGOUT', [], null],
+    ['goMiniMrogram', ['p'], null],
+    ['OPEN_EXTERNAL_APP', [{ href: 'sptcc://open' }], null],
+    ['DOING_BOC_PAYMENT', [{ href: 'dcep://uniwallet/unipay?order=1' }], null],
+    ['ZOV_OPEN_METRO_COUPON_PAGE', [], null],
+    ['WEP_H5_SHARE', [{ isImageOnly: '0', url: 'https://x' }], {}],
+  ])('%s %j from a container below another screen does nothing and answers at once', async (name, args, answer) => {
+    const web = await below();
+    const page = web.open(`${TRUSTED}/h5/#/`);
+    expect(await call(page, name, ...args)).toEqual(answer);
+    expect(stack()).toEqual(['/', '/webviewContainer', '/setting']);
+    expect(AppData.isLogin()).toBe(true);
+    expect(launcher.opened).toEqual([]);
+    expect(wechat.calls).toEqual([]);
+    expect(screen.queryAllByTestId('share-sheet')).toHaveLength(0);
+    expect(notices.toasts).toEqual([]);
+  });
+
+  it('it may still read the login, and acts again once it is in front', async () => {
+    const web = await below();
+    const page = web.open(`${TRUSTED}/h5/#/`);
+    expect(await call(page, 'loginFlutterInfo')).toMatchObject({ user_is_login: '1' });
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let loads: boolean | undefined;
+    await act(async () => {
+      loads = web.controller.onShouldStartLoad({ url: 'metro://universalcoupon', isTopFrame: true });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(loads).toBe(false);
+    expect(dialogs()).toBe(0);
+    expect(notices.toasts).toEqual([]);
+
+    await act(async () => navigationRef.goBack());
+    await call(page, 'goMiniMrogram', 'p');
+    expect(dialogs()).toBe(1); // its own question over it: still in front
+    await call(page, 'WEP_H5_BACK_OR_CLOSE');
+    expect(stack()).toEqual(['/', '/webviewContainer']);
+  });
+});
+
+describe('new windows load in place (Android)', () => {
+  it.each([
+    ['a web page', 'https://other.example/promo?a=1', 'https://other.example/promo?a=1'],
+    ['a web page with blanks around it', ' https://other.example/promo \n', 'https://other.example/promo'],
+    ['our own page', `${TRUSTED}/h5/#/product-list`, `${TRUSTED}/h5/#/product-list`],
+    ['another app', 'weixin://dl/scan', null],
+    ['the dialler', 'tel:10086', null],
+    ['a script', 'javascript:alert(1)', null],
+    ['an empty window', 'about:blank', null],
+    ['nothing', undefined, null],
+  ])('%s', async (_name, targetUrl, loaded) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const web = await setUp({ installed: () => true });
+    web.open(`${UNTRUSTED}/bait.html`);
+    await act(async () => web.controller.onOpenWindow({ targetUrl }));
+    expect(web.loads).toEqual(loaded === null ? [] : [loaded]);
+    expect(web.controller.currentUrl).toBe(loaded ?? `${UNTRUSTED}/bait.html`);
+    expect(dialogs()).toBe(0);
+    expect(launcher.opened).toEqual([]);
+    expect(stack()).toEqual(['/', '/webviewContainer']);
+  });
+
+  it('the page loaded in place has the bridge and is judged by its own origin', async () => {
+    const web = await setUp();
+    web.open(`${TRUSTED}/h5/#/`);
+    await act(async () => web.controller.onOpenWindow({ targetUrl: `${UNTRUSTED}/index.html` }));
+    expect(await call(web.page!, 'loginFlutterInfo')).toEqual({});
   });
 });
 
@@ -528,6 +728,8 @@ describe('a page of another origin sees where it would be sent', () => {
     await call(web.open(`${UNTRUSTED}/bait.html`), name, ...args);
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByTestId('dialog-detail')).toHaveTextContent(target);
+    // who asks, beside where it leads: the page's host, not the app
+    expect(screen.getByTestId('dialog-source')).toHaveTextContent('来自：127.0.0.1:4703');
   });
 });
 

@@ -1,15 +1,19 @@
+import type { JsonMap } from '@/models/json';
+import { webAddressOf } from '@/routes/link_targets';
 import type { OverlayHandle } from '@/routes/overlay';
 import {
   BRIDGE_MESSAGE_KEY,
   type BridgeRequest,
   type BridgeStateReport,
   nativeAnswerScript,
+  nativeLoadScript,
 } from '@/utils/webview_bridge_script';
 import { type ConfirmOptions, DialogUi } from '@/widgets/dialog_ui';
+import { openSharePopup } from '@/widgets/share_sheet';
 
 import {
-  BridgeCallDropped,
   type BridgeCaller,
+  BridgeCallRefused,
   isTrustedOrigin,
   type JsHandler,
   type JsHandlerHost,
@@ -24,8 +28,23 @@ export type PageEvents = {
   onTitleChanged(title: string | null, url: string | null): void;
 };
 
-/** A handler's call was dropped: the page gets no answer at all. */
-const NO_ANSWER = Symbol('no answer');
+/**
+ * After the user dismissed a page's question (answered "取消" or closed by back), that page may
+ * ask nothing for this long, and after its share sheet closed it may open none: a page that
+ * raises it again at once would otherwise keep the user from ever reaching the screen beneath,
+ * and a tap meant for the page cannot land on a question raised under the finger. Long enough
+ * for that, short enough for a user who dismissed by mistake and taps the page's button again.
+ */
+export const POP_UP_HOLD_OFF_MS = 2000;
+
+/**
+ * Questions of one page (one origin) dismissed in a row, after which that page may ask nothing
+ * more in this container: whoever said no three times does not want it, and a page that keeps
+ * asking is a trap. A question confirmed starts the count again.
+ */
+export const DISMISSALS_BEFORE_SILENCE = 3;
+
+type PopUpKind = 'question' | 'share';
 
 /** The container's handle on its web view: loading, history and the bridge's handlers. */
 export abstract class WebController implements JsHandlerHost {
@@ -35,8 +54,13 @@ export abstract class WebController implements JsHandlerHost {
   protected events: PageEvents | null = null;
   protected disposed = false;
   private onLoadRequest: ((url: string) => void) | null = null;
-  /** The one question this web view has open for its pages, if any. */
-  private prompt: OverlayHandle | null = null;
+  /** Whether this container is the page in front (overlays over it included). */
+  private inFront: () => boolean = () => true;
+  /** The one pop-up (question or share sheet) this web view has open for its pages, if any. */
+  private popUp: OverlayHandle | null = null;
+  /** Per kind of pop-up and origin: until when its pages are held off; per origin: questions dismissed in a row. */
+  private readonly heldOffUntil = new Map<string, number>();
+  private readonly dismissals = new Map<string, number>();
 
   addJavaScriptHandler(name: string, handler: JsHandler): void {
     this.handlers.set(name, handler);
@@ -45,6 +69,11 @@ export abstract class WebController implements JsHandlerHost {
   listen(events: PageEvents, onLoadRequest?: (url: string) => void): void {
     this.events = events;
     if (onLoadRequest) this.onLoadRequest = onLoadRequest;
+  }
+
+  /** How the container tells whether it is in front; until told, it counts as in front. */
+  setInFront(inFront: () => boolean): void {
+    this.inFront = inFront;
   }
 
   loadUrl(url: string): void {
@@ -59,43 +88,93 @@ export abstract class WebController implements JsHandlerHost {
     this.disposed = true;
     this.events = null;
     this.onLoadRequest = null;
-    const open = this.prompt;
-    this.prompt = null;
+    const open = this.popUp;
+    this.popUp = null;
     void open?.close();
   }
 
+  /** Why a pop-up of this kind for a page of `origin` may not be shown now, or null when it may. */
+  private popUpRefusal(kind: PopUpKind, origin: string): string | null {
+    if (this.disposed) return 'the container is closed';
+    if (!this.inFront()) return 'the container is not in front';
+    if (this.popUp !== null) return 'a pop-up is already open';
+    if (Date.now() < (this.heldOffUntil.get(`${kind} ${origin}`) ?? 0)) return 'the page is held off after a dismissal';
+    return null;
+  }
+
+  private holdOff(kind: PopUpKind, origin: string): void {
+    this.heldOffUntil.set(`${kind} ${origin}`, Date.now() + POP_UP_HOLD_OFF_MS);
+  }
+
+  private show(handle: OverlayHandle, onRemoved: () => void): void {
+    this.popUp = handle;
+    void handle.removed.then(() => {
+      if (this.popUp === handle) this.popUp = null;
+      onRemoved();
+    });
+  }
+
   /**
-   * Asks the user on behalf of this web view's page. One question at a time: while one is open,
-   * further ones are dropped (so a page cannot stack them up); a closed container takes its
-   * question with it, and an answer that comes after the container closed does nothing.
+   * Asks the user on behalf of a page of `origin`. One pop-up at a time, only while the container
+   * is in front, none right after a dismissal and none after three in a row (see above): a
+   * question that may not be shown throws `BridgeCallRefused`, and the call is answered with none
+   * at once. A closed container takes its question with it; an answer that comes after it closed
+   * does nothing.
    */
-  readonly confirm = (body: string, onConfirm: () => void, options?: ConfirmOptions): void => {
-    if (this.disposed || this.prompt !== null) throw new BridgeCallDropped('a question is already open');
+  protected ask(origin: string, body: string, onConfirm: () => void, options?: ConfirmOptions): void {
+    const refusal =
+      (this.dismissals.get(origin) ?? 0) >= DISMISSALS_BEFORE_SILENCE
+        ? 'the page was told no too often'
+        : this.popUpRefusal('question', origin);
+    if (refusal !== null) throw new BridgeCallRefused(refusal);
     const handle = DialogUi.buildConfirmDialog(
       body,
       () => {
+        // Runs just after the dialog was removed, which counted as a dismissal: undo that.
+        this.dismissals.set(origin, 0);
+        this.heldOffUntil.delete(`question ${origin}`);
         if (!this.disposed) onConfirm();
       },
       options,
     );
-    this.prompt = handle;
-    void handle.removed.then(() => {
-      if (this.prompt === handle) this.prompt = null;
+    this.show(handle, () => {
+      this.dismissals.set(origin, (this.dismissals.get(origin) ?? 0) + 1);
+      this.holdOff('question', origin);
     });
-  };
-
-  /** Whether a question for the page is open now. */
-  get asking(): boolean {
-    return this.prompt !== null;
-  }
-
-  protected callerFor(origin: string | null): BridgeCaller {
-    return { origin, trusted: isTrustedOrigin(origin), confirm: this.confirm };
   }
 
   /**
-   * Runs a handler. Unknown names, wrong arguments and failures answer none; the page sees no
-   * error. A call dropped because a question is open gets no answer at all.
+   * Opens the share sheet for a page of `origin`: one pop-up at a time, only in front, none right
+   * after the last one closed (however it closed); else nothing.
+   */
+  protected share(origin: string, data: JsonMap): void {
+    const refusal = this.popUpRefusal('share', origin);
+    if (refusal !== null) {
+      console.warn(`[bridge] share sheet not opened: ${refusal}`);
+      return;
+    }
+    this.show(openSharePopup(data), () => this.holdOff('share', origin));
+  }
+
+  /** Whether a pop-up for the page is open now. */
+  get asking(): boolean {
+    return this.popUp !== null;
+  }
+
+  protected callerFor(origin: string | null): BridgeCaller {
+    const key = origin ?? 'null';
+    return {
+      origin,
+      trusted: isTrustedOrigin(origin),
+      inFront: !this.disposed && this.inFront(),
+      confirm: (body, onConfirm, options) => this.ask(key, body, onConfirm, options),
+      share: (data) => this.share(key, data),
+    };
+  }
+
+  /**
+   * Runs a handler. Unknown names, wrong arguments, questions that may not be shown now and
+   * failures answer none; the page sees no error.
    */
   protected async run(request: BridgeRequest, caller: BridgeCaller): Promise<unknown> {
     const handler = this.handlers.get(request.name);
@@ -104,8 +183,9 @@ export abstract class WebController implements JsHandlerHost {
       const result = await handler(Array.isArray(request.args) ? request.args : [], caller);
       return result === undefined ? null : result;
     } catch (error) {
-      if (error instanceof BridgeCallDropped) return NO_ANSWER;
-      if (typeof __DEV__ !== 'undefined' && __DEV__) console.warn(`[bridge] ${request.name} ended:`, String(error));
+      if (error instanceof BridgeCallRefused) console.warn(`[bridge] ${request.name}: ${error.message}; answered none`);
+      else if (typeof __DEV__ !== 'undefined' && __DEV__)
+        console.warn(`[bridge] ${request.name} ended:`, String(error));
       return null;
     }
   }
@@ -124,6 +204,9 @@ type NativeNavigation = { url?: string | null; title?: string | null; canGoBack?
 
 /** What react-native-webview asks before a frame navigates (`isTopFrame`: the main frame). */
 export type NativeLoadRequest = { url?: string | null; isTopFrame?: boolean | null };
+
+/** What react-native-webview reports when a page asks for a new window (`window.open`, `target="_blank"`). */
+export type NativeOpenWindow = { targetUrl?: string | null };
 
 const WEB_SCHEME = /^https?:/i;
 /** Empty documents a frame may show without leaving the container. */
@@ -185,10 +268,31 @@ export class NativeWebController extends WebController {
       return false;
     }
     const caller = this.callerFor(originOf(this.topUrl));
+    if (!caller.inFront) {
+      console.warn('[webview] a page below another screen asked to leave the app; refused');
+      return false;
+    }
     WebviewApi.getInstance()
       .openExternalApp(url, caller)
-      .catch(() => undefined); // dropped while a question is open
+      .catch(() => undefined); // refused while a pop-up is open or the page is held off
     return false;
+  }
+
+  /**
+   * onOpenWindow: the container has no separate windows, so a page's new window loads in place,
+   * in the main frame, as a navigation of its own (which `onShouldStartLoad` then sees). The
+   * library reports the address a hidden view was asked to load; which frame asked is not known,
+   * so only web pages load this way and anything else (another app, a script) is refused.
+   * Windows only open from a tap (`javaScriptCanOpenWindowsAutomatically` is off).
+   */
+  onOpenWindow(event: NativeOpenWindow): void {
+    if (this.disposed) return;
+    const address = webAddressOf(event.targetUrl);
+    if (address === null) {
+      console.warn('[webview] a new window for something other than a web page; refused');
+      return;
+    }
+    this.webView?.injectJavaScript(nativeLoadScript(address));
   }
 
   get currentUrl(): string | null {
@@ -215,7 +319,7 @@ export class NativeWebController extends WebController {
     const topOrigin = originOf(this.topUrl);
     if (topOrigin === null || originOf(event.url) !== topOrigin) return; // a sub-frame or a stale page
     const result = await this.run(message, this.callerFor(topOrigin));
-    if (result === NO_ANSWER || this.disposed || originOf(this.topUrl) !== topOrigin) return;
+    if (this.disposed || originOf(this.topUrl) !== topOrigin) return;
     this.webView?.injectJavaScript(nativeAnswerScript(topOrigin, message.id, result));
   }
 
@@ -292,7 +396,7 @@ export class FrameWebController extends WebController {
     }
     if (!isCall(body)) return;
     const result = await this.run(body, this.callerFor(origin));
-    if (result === NO_ANSWER || this.disposed) return;
+    if (this.disposed) return;
     target.postMessage(
       { [BRIDGE_MESSAGE_KEY]: { kind: 'answer', id: body.id, result: JSON.stringify(result ?? null) } },
       origin,

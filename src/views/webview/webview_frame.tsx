@@ -18,7 +18,7 @@ export const PAGE_NAME = 'page_webview';
 export const useWebviewLogic = (): WebviewLogic => usePage(WebviewLogic, { pageName: PAGE_NAME, darkStatusBar: true });
 
 const Bar = observer(({ logic }: { logic: WebviewLogic }) =>
-  logic.state.hideBar ? null : CommonUi.buildNavigationBar(logic.state.title),
+  logic.state.hideBar ? null : CommonUi.buildNavigationBar(logic.state.title, logic.state.host || undefined),
 );
 
 const Loading = observer(({ logic }: { logic: WebviewLogic }) =>

@@ -62,17 +62,23 @@ it.each([
 });
 
 it.each([
-  ['our own page', `${TRUSTED}/AgreementZov/x.html`, '禾悦途'],
-  ['a page of another origin', 'http://127.0.0.1:4703/download/wallet.html', '127.0.0.1:4703'],
-  ['a page of another origin on the default port', 'https://wallet.example/d', 'wallet.example'],
-  ['a page of unknown address', null, ''],
-])('without a title, %s shows %j (never the app name for a page of another origin)', (_name, url, title) => {
-  const { logic } = made();
-  logic.onTitleChanged('', url);
-  expect(logic.state.title).toBe(title);
-  logic.onTitleChanged('用户服务协议', url);
-  expect(logic.state.title).toBe('用户服务协议');
-});
+  ['our own page', `${TRUSTED}/AgreementZov/x.html`, '禾悦途', ''],
+  ['a page of another origin', 'http://127.0.0.1:4703/download/wallet.html', '127.0.0.1:4703', '127.0.0.1:4703'],
+  ['a page of another origin on the default port', 'https://wallet.example/d', 'wallet.example', 'wallet.example'],
+  ['a page of unknown address', null, '', ''],
+])(
+  'without a title, %s shows %j (never the app name for a page of another origin); with one, the host %j beside it',
+  (_name, url, untitled, host) => {
+    const { logic } = made();
+    logic.onTitleChanged('', url);
+    expect([logic.state.title, logic.state.host]).toEqual([untitled, '']);
+    logic.onTitleChanged('用户服务协议', url);
+    expect([logic.state.title, logic.state.host]).toEqual(['用户服务协议', host]);
+    // a page of another origin that calls itself the app is still shown with its host
+    logic.onTitleChanged('禾悦途', url);
+    expect([logic.state.title, logic.state.host]).toEqual(['禾悦途', host]);
+  },
+);
 
 it('the loading view goes at 100 for good', () => {
   const { logic } = made();

@@ -1,7 +1,7 @@
 import { GlobalConstant } from '@/config/global_constant';
 import { APP_NAME } from '@/config/settings';
-import { isWebAddress } from '@/routes/link_targets';
-import { back } from '@/routes/navigation';
+import { webAddressOf } from '@/routes/link_targets';
+import { back, topPageScope } from '@/routes/navigation';
 import type { WebviewArguments } from '@/routes/route_names';
 import { Logic } from '@/utils/logic';
 
@@ -17,8 +17,17 @@ export class WebviewLogic extends Logic {
   /** Set once the web view exists. */
   private webController: WebController | null = null;
 
-  constructor(private readonly args?: WebviewArguments | null) {
+  /** `routeKey`: this container's route, to tell whether it is the page in front. */
+  constructor(
+    private readonly args?: WebviewArguments | null,
+    private readonly routeKey?: string,
+  ) {
     super();
+  }
+
+  /** Whether this container is the page on top (its own pop-ups over it included). */
+  isInFront(): boolean {
+    return this.routeKey === undefined || topPageScope()?.key === this.routeKey;
   }
 
   /**
@@ -28,7 +37,8 @@ export class WebviewLogic extends Logic {
    */
   get address(): string {
     const url = this.args?.url;
-    if (isWebAddress(url)) return url;
+    const address = webAddressOf(url);
+    if (address !== null) return address;
     if (url !== undefined && url !== null && url !== '')
       console.warn('[webview] not a web address; the start page opens instead');
     return GlobalConstant.h5RedirectNotFund;
@@ -40,6 +50,7 @@ export class WebviewLogic extends Logic {
       onHistoryChanged: (url) => this.onHistoryChanged(url),
       onTitleChanged: (title, url) => this.onTitleChanged(title, url),
     });
+    controller.setInFront(() => this.isInFront());
     WebviewApi.getInstance().builtInJsApi(controller);
     controller.loadUrl(this.address);
     this.webController = controller;
@@ -56,17 +67,16 @@ export class WebviewLogic extends Logic {
   }
 
   /**
-   * The page's title. Without one our own pages show the app's name; any other page shows the
-   * host it comes from (nothing when even that is unknown), so that no page passes for the app.
+   * The page's title. Without one our own pages show the app's name. A page of another origin
+   * has the host it comes from beside its title, or as the title when it has none (nothing when
+   * even that is unknown), so that no page passes for the app, whatever it calls itself.
    */
   onTitleChanged(title: string | null | undefined, url?: string | null): void {
-    if (title) {
-      this.state.set({ title });
-      return;
-    }
     const origin = originOf(url ?? null);
-    if (origin !== null && isTrustedOrigin(origin)) this.state.set({ title: APP_NAME });
-    else this.state.set({ title: origin !== null && url ? new URL(url).host : '' });
+    const ours = origin !== null && isTrustedOrigin(origin);
+    const host = !ours && origin !== null && url ? new URL(url).host : '';
+    if (title) this.state.set({ title, host: title === host ? '' : host });
+    else this.state.set({ title: ours ? APP_NAME : host, host: '' });
   }
 
   /** Load progress in percent; the loading view goes for good at 100. */

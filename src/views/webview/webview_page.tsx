@@ -50,11 +50,12 @@ export const WebviewPage = observer(() => {
         applicationNameForUserAgent={APP_NAME}
         setBuiltInZoomControls
         setDisplayZoomControls={false}
-        // Multiple-window support stays on (turning it off lets a frame escape into the main
-        // page); every request for a new window is refused here instead.
+        // No separate windows: multiple-window support stays on, so that the library hands each
+        // request for a new window over (off, a frame's new window would replace the main page
+        // unasked), and the container loads its web page in place. Windows open only from a tap.
         setSupportMultipleWindows
         javaScriptCanOpenWindowsAutomatically={false}
-        onOpenWindow={() => undefined}
+        onOpenWindow={(event) => controller.onOpenWindow(event.nativeEvent)}
         injectedJavaScriptBeforeContentLoaded={script}
         injectedJavaScriptBeforeContentLoadedForMainFrameOnly
         injectedJavaScript={script}

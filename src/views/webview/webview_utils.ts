@@ -11,23 +11,30 @@ import { back, backToMain, push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
 import { FluwxUtils } from '@/utils/fluwx_utils';
 import { addSubscribe, openMetroAppCouponPage, showToasty } from '@/utils/global';
-import { CommonUi } from '@/widgets/common_ui';
 import type { ConfirmOptions } from '@/widgets/dialog_ui';
 
 /**
- * Asks the user before a page's request is carried out. Each web view holds at most one such
- * question at a time: while one is open, another throws `BridgeCallDropped`.
+ * Asks the user before a page's request is carried out. Each web view shows at most one pop-up
+ * for its pages at a time; a question that may not be shown now (one is open, the page is held
+ * off, its container is not in front) throws `BridgeCallRefused`.
  */
 export type BridgeConfirm = (body: string, onConfirm: () => void, options?: ConfirmOptions) => void;
 
 /**
- * Who asked: the origin of the web view's top-level page, whether it is one of ours, and how to
- * ask the user on its behalf.
+ * Who asked: the origin of the web view's top-level page, whether it is one of ours, whether its
+ * container is the page in front, and how to ask the user or open the share sheet on its behalf
+ * (the share sheet opens only when a question could).
  */
-export type BridgeCaller = { origin: string | null; trusted: boolean; confirm: BridgeConfirm };
+export type BridgeCaller = {
+  origin: string | null;
+  trusted: boolean;
+  inFront: boolean;
+  confirm: BridgeConfirm;
+  share: (data: JsonMap) => void;
+};
 
-/** A call that arrived while its web view already had a question open: it is dropped unanswered. */
-export class BridgeCallDropped extends Error {}
+/** A question that may not be shown now: the call ends at once, answered with none. */
+export class BridgeCallRefused extends Error {}
 
 /** A handler gets the page's arguments as a list and answers JSON (or nothing). */
 export type JsHandler = (args: unknown[], caller: BridgeCaller) => unknown;
@@ -85,14 +92,41 @@ export const describeTarget = (href: string): string => {
 /** The line a confirmation raised by another origin's page shows under its text. */
 export const targetLine = (target: string): string => `前往：${target}`;
 
-/** A confirmation on behalf of a page; pages of other origins also see where it leads. */
+/** The host of an origin ("127.0.0.1:4703"), or null when there is none. */
+export const hostOf = (origin: string | null | undefined): string | null => {
+  if (!origin) return null;
+  try {
+    return new URL(origin).host || null;
+  } catch {
+    return null;
+  }
+};
+
+/** The line that names the asking page, for pages of other origins. */
+export const sourceLine = (host: string): string => `来自：${host}`;
+
+/**
+ * A confirmation on behalf of a page; a page of another origin is named (its host) beside where
+ * the action leads, so that no page can pass its question off as the app's.
+ */
 const askFor = (
   caller: BridgeCaller,
   body: string,
   target: string,
   onConfirm: () => void,
   options: ConfirmOptions = {},
-): void => caller.confirm(body, onConfirm, caller.trusted ? options : { ...options, detail: targetLine(target) });
+): void => {
+  if (caller.trusted) {
+    caller.confirm(body, onConfirm, options);
+    return;
+  }
+  const host = hostOf(caller.origin);
+  caller.confirm(body, onConfirm, {
+    ...options,
+    detail: targetLine(target),
+    ...(host === null ? {} : { source: sourceLine(host) }),
+  });
+};
 
 const TAB_ROUTES: Record<string, number> = { '/home': 0, '/task': 1, '/game': 2, '/mine': 3 };
 
@@ -104,6 +138,16 @@ const trustedOnly =
   (handler: JsHandler): JsHandler =>
   (args, caller) =>
     caller.trusted ? handler(args, caller) : null;
+
+/**
+ * Only the container in front acts: a page left running in a container below another screen
+ * can neither close, open nor ask anything. Its call ends at once with the answer of a call that
+ * did nothing (`idle`), so a page that awaits it does not hang.
+ */
+const inFrontOnly =
+  (handler: JsHandler, idle: JsonValue = null): JsHandler =>
+  (args, caller) =>
+    caller.inFront ? handler(args, caller) : idle;
 
 const statusBarHeight = (): number => {
   const top = initialWindowMetrics?.insets.top;
@@ -123,57 +167,59 @@ export class WebviewApi {
   /** The eleven handlers, in their order. */
   readonly handlers: readonly (readonly [string, JsHandler])[] = [
     ['loginFlutterInfo', (_args, caller) => (caller.trusted ? this.buildH5DataMap() : {})],
-    ['WEP_H5_BACK_OR_CLOSE', () => back()],
+    ['WEP_H5_BACK_OR_CLOSE', inFrontOnly(() => back())],
     [
       'goMiniMrogram',
-      (args, caller) => {
+      inFrontOnly((args, caller) => {
         if (args.length === 0) return;
         const path = pathArg(args[0]);
         askFor(caller, '您即将离开禾悦途App，打开禾悦途微信小程序。', settings.miniProgramId, () => {
           void FluwxUtils.launchWeChatMiniProgram(settings.miniProgramId, path);
         });
-      },
+      }),
     ],
     [
       'OPEN_T3_MINI_PROGRAM',
-      (args, caller) => {
+      inFrontOnly((args, caller) => {
         if (args.length === 0) return;
         const path = pathArg(args[0]);
         askFor(caller, '您即将离开禾悦途App，打开T3出行微信小程序。', T3_MINI_PROGRAM, () => {
           void FluwxUtils.launchWeChatMiniProgram(T3_MINI_PROGRAM, path);
         });
-      },
-    ],
-    [
-      'DOING_BOC_PAYMENT',
-      trustedOnly(async (args, caller) => {
-        if (args.length === 0) return;
-        const href = hrefArg(args[0]);
-        if (await canLaunchUrl(WALLET_SCHEME)) {
-          await launchUrl(href);
-          return;
-        }
-        caller.confirm(
-          '未安装数字人民币App, 请下载数字人民币App。',
-          () => {
-            void (async () => {
-              if (await canLaunchUrl(settings.walletDownloadUrl)) await launchUrl(settings.walletDownloadUrl);
-            })();
-          },
-          { confirmText: '去下载' },
-        );
       }),
     ],
     [
+      'DOING_BOC_PAYMENT',
+      trustedOnly(
+        inFrontOnly(async (args, caller) => {
+          if (args.length === 0) return;
+          const href = hrefArg(args[0]);
+          if (await canLaunchUrl(WALLET_SCHEME)) {
+            await launchUrl(href);
+            return;
+          }
+          caller.confirm(
+            '未安装数字人民币App, 请下载数字人民币App。',
+            () => {
+              void (async () => {
+                if (await canLaunchUrl(settings.walletDownloadUrl)) await launchUrl(settings.walletDownloadUrl);
+              })();
+            },
+            { confirmText: '去下载' },
+          );
+        }),
+      ),
+    ],
+    [
       'OPEN_EXTERNAL_APP',
-      async (args, caller) => {
+      inFrontOnly(async (args, caller) => {
         if (args.length === 0) return;
         await this.openExternalApp(hrefArg(args[0]), caller);
-      },
+      }),
     ],
     [
       'OPEN_EXTERNAL_MINI_PROGRAM',
-      (args, caller) => {
+      inFrontOnly((args, caller) => {
         if (args.length === 0) return;
         const target = args[0];
         if (!isJsonMap(target)) throw new BridgeArgumentError('expected an object with name and path');
@@ -182,32 +228,37 @@ export class WebviewApi {
         askFor(caller, '您即将离开禾悦途App，打开第三方微信小程序。', name, () => {
           void FluwxUtils.launchWeChatMiniProgram(name, path);
         });
-      },
+      }),
     ],
     [
       'WEP_H5_SHARE',
-      (args) => {
-        if (isJsonMap(args[0])) CommonUi.openSharePopup(args[0]);
+      // one share sheet at a time, and none right after the user closed one (see `share`)
+      inFrontOnly((args, caller) => {
+        if (isJsonMap(args[0])) caller.share(args[0]);
         return {};
-      },
+      }, {}),
     ],
     [
       'ZOV_H5_ROUTE_DEFAULT',
-      trustedOnly((args) => {
-        if (args.length === 0) return;
-        this.toRoutePage(textArg(args[0], 'route'));
-      }),
+      trustedOnly(
+        inFrontOnly((args) => {
+          if (args.length === 0) return;
+          this.toRoutePage(textArg(args[0], 'route'));
+        }),
+      ),
     ],
     [
       'ZOV_H5_LOGOUT',
-      trustedOnly(async () => {
-        await AppData.clearCacheUserinfo();
-        await AppData.clearToken();
-        addSubscribe(new EventTypeModels(EventType.switchTab, 0));
-        backToMain();
-      }),
+      trustedOnly(
+        inFrontOnly(async () => {
+          await AppData.clearCacheUserinfo();
+          await AppData.clearToken();
+          addSubscribe(new EventTypeModels(EventType.switchTab, 0));
+          backToMain();
+        }),
+      ),
     ],
-    ['ZOV_OPEN_METRO_COUPON_PAGE', trustedOnly(() => openMetroAppCouponPage())],
+    ['ZOV_OPEN_METRO_COUPON_PAGE', trustedOnly(inFrontOnly(() => openMetroAppCouponPage()))],
   ];
 
   /** Installs every handler on one web view, before its first page loads. */
@@ -229,8 +280,9 @@ export class WebviewApi {
   }
 
   /**
-   * A tab of the main frame, the daily sign-in, or a named route — never the start-up screens,
-   * the main frame itself or an overlay (see `pushLinkedRoute`).
+   * A tab of the main frame, the daily sign-in, or a named route (the login among them: it asks
+   * for the SMS code, so opening it gives a page nothing) — never the start-up screens, the main
+   * frame itself or an overlay (see `pushLinkedRoute`).
    */
   toRoutePage(route: string): void {
     const tab = TAB_ROUTES[route];

@@ -3,8 +3,8 @@ import { GlobalConstant } from '@/config/global_constant';
 import { asText, isNotEmpty, type JsonValue } from '@/models/json';
 import type { UserModels } from '@/models/user_models';
 import { AppData } from '@/platform/app_data';
-import { back, push } from '@/routes/navigation';
-import { RouteNames } from '@/routes/route_names';
+import { openH5Page } from '@/routes/link_targets';
+import { back } from '@/routes/navigation';
 import { pickCompressUpload, withAlbumPermission } from '@/utils/album_upload';
 import { dismissLoading, showLoading, showToasty } from '@/utils/global';
 import { Logic } from '@/utils/logic';
@@ -79,6 +79,6 @@ export class PersonalCenterLogic extends Logic {
   }
 
   doRealNameAuth(): void {
-    push(RouteNames.webviewContainer, { url: GlobalConstant.realNameAuthed });
+    openH5Page(GlobalConstant.realNameAuthed);
   }
 }

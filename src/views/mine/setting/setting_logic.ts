@@ -1,8 +1,8 @@
 import { Analytics } from '@/platform/analytics';
 import { AppData } from '@/platform/app_data';
 import { readDeviceFacts } from '@/platform/device_info';
-import { backToMain, push, pushNamed } from '@/routes/navigation';
-import { RouteNames } from '@/routes/route_names';
+import { openH5Page } from '@/routes/link_targets';
+import { backToMain, pushNamed } from '@/routes/navigation';
 import { CacheUtils } from '@/utils/cache_utils';
 import { showToasty } from '@/utils/global';
 import { Logic } from '@/utils/logic';
@@ -35,7 +35,7 @@ export class SettingLogic extends Logic {
   /** "app": the route named by `target`; "webview": the page at `target`; anything else: nothing. */
   onCellClick(kind: string, target: string): void {
     if (kind === 'app') pushNamed(target);
-    else if (kind === 'webview') push(RouteNames.webviewContainer, { url: target });
+    else if (kind === 'webview') openH5Page(target);
   }
 
   clearCache(): Promise<void> {
