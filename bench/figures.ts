@@ -115,6 +115,20 @@ export const freshContext = async (
   return context;
 };
 
+/**
+ * A new page of `context` whose main thread runs `cpu` times slower than this machine's (Chromium's
+ * CPU throttling, as a mid-range phone compares with a desktop CPU). The rate holds across the
+ * page's navigations.
+ */
+export const newPage = async (context: BrowserContext, cpu: number): Promise<Page> => {
+  const page = await context.newPage();
+  if (cpu !== 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  }
+  return page;
+};
+
 export const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -134,11 +148,12 @@ export const startRun = async (
   browser: Browser,
   url: string,
   ready: string,
-  store?: Record<string, unknown>,
+  store: Record<string, unknown> | undefined,
+  cpu: number,
 ): Promise<StartRun> => {
   const context = await freshContext(browser, store);
   try {
-    const page = await context.newPage();
+    const page = await newPage(context, cpu);
     const bodies: Promise<number>[] = [];
     page.on('response', (response) => {
       if (response.request().resourceType() !== 'script') return;
@@ -173,8 +188,8 @@ export const startRun = async (
 // ------------------------------------------------------------------ the app at home
 
 /** Opens the app logged in, skips the splash and waits until the home has settled. */
-const openHome = async (context: BrowserContext, appUrl: string): Promise<Page> => {
-  const page = await context.newPage();
+const openHome = async (context: BrowserContext, appUrl: string, cpu = 1): Promise<Page> => {
+  const page = await newPage(context, cpu);
   await page.goto(appUrl);
   await page.getByTestId('splash-skip').click({ timeout: 30_000 });
   await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
@@ -195,14 +210,19 @@ export const slowEveryEndpoint = async (admin: Admin, ms: number): Promise<void>
  * The home's load: from the first request of its chain (user info) to the last home answer, in
  * the page's Resource Timing, with every home endpoint 300 ms slow.
  */
-export const homeRun = async (browser: Browser, sandbox: RunningSandbox, tls: boolean): Promise<number> => {
+export const homeRun = async (
+  browser: Browser,
+  sandbox: RunningSandbox,
+  tls: boolean,
+  cpu: number,
+): Promise<number> => {
   const admin = adminOf(sandbox);
   await quietWorld(admin);
   for (const path of HOME_PATHS)
     await admin('PUT', '/__admin/faults', { path, mode: 'latency', latencyMs: LATENCY_MS });
   const context = await freshContext(browser, await storeOf(admin, true), tls);
   try {
-    const page = await openHome(context, sandbox.urls.app);
+    const page = await openHome(context, sandbox.urls.app, cpu);
     await page.waitForTimeout(1500); // nothing more comes after the chain's last answer
     return await page.evaluate((paths) => {
       const entries = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((entry) => {
@@ -222,14 +242,14 @@ export const homeRun = async (browser: Browser, sandbox: RunningSandbox, tls: bo
 };
 
 /** A tap on "任务" until its channel list is drawn, every endpoint 300 ms slow. */
-export const tabSwitchRun = async (browser: Browser, sandbox: RunningSandbox): Promise<number> => {
+export const tabSwitchRun = async (browser: Browser, sandbox: RunningSandbox, cpu: number): Promise<number> => {
   const admin = adminOf(sandbox);
   await quietWorld(admin);
   await admin('DELETE', '/__admin/faults');
   await slowEveryEndpoint(admin, LATENCY_MS);
   const context = await freshContext(browser, await storeOf(admin, true));
   try {
-    const page = await openHome(context, sandbox.urls.app);
+    const page = await openHome(context, sandbox.urls.app, cpu);
     await page.waitForTimeout(1000);
     await page.evaluate(() => {
       const probe = window as unknown as { __tap?: number; __drawn?: Promise<number> };
@@ -273,7 +293,7 @@ export type MemoryRun = {
 };
 
 /** Every route a person can open from the app, with the arguments it needs: all but the start path. */
-const visitedRoutes = (h5: string): { name: string; args?: Record<string, unknown> }[] =>
+export const visitedRoutes = (h5: string): { name: string; args?: Record<string, unknown> }[] =>
   ROUTE_NAMES.filter((name) => name !== RouteNames.splash && name !== RouteNames.guide && name !== RouteNames.main).map(
     (name) => (name === RouteNames.webviewContainer ? { name, args: { url: h5 } } : { name }),
   );
@@ -284,7 +304,7 @@ type Probe = { push(name: string, args?: unknown): void; back(): void; live(): L
 const TABS = [1, 2, 3, 0];
 
 /** One round: every tab, back to home, then every route pushed and closed again. */
-const round = async (page: Page, routes: { name: string; args?: Record<string, unknown> }[]): Promise<void> => {
+export const round = async (page: Page, routes: { name: string; args?: Record<string, unknown> }[]): Promise<void> => {
   for (const tab of TABS) {
     await page.getByTestId(`main-tab-${tab}`).click();
     await page.waitForTimeout(250);

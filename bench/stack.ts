@@ -3,7 +3,7 @@
  * HTTP/2 with TLS, and the blank app), the sandbox, a static host for the blank app, and Chromium.
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
@@ -18,7 +18,14 @@ export const ROOT = path.resolve(__dirname, '..');
 export type Ports = { base: number; baseline: number };
 export const portsFrom = (base: number): Ports => ({ base, baseline: base + 5 });
 
-export type Builds = { app: string; appTls: string; baseline: string; tls: { key: string; cert: string } };
+export type Builds = {
+  app: string;
+  appTls: string;
+  baseline: string;
+  tls: { key: string; cert: string };
+  /** The Android exports (Hermes bytecode) of the app and of the blank app, when asked for. */
+  android?: { app: string; baseline: string };
+};
 
 const run = (command: string, args: string[], env: Record<string, string> = {}, cwd = ROOT, quiet = false): void => {
   execFileSync(command, args, {
@@ -67,7 +74,7 @@ const makeCertificate = (dir: string): Builds['tls'] => {
 export const build = (
   work: string,
   ports: Ports,
-  { reuse = false, appDir }: { reuse?: boolean; appDir?: string } = {},
+  { reuse = false, appDir, android = false }: { reuse?: boolean; appDir?: string; android?: boolean } = {},
 ): Builds => {
   mkdirSync(work, { recursive: true });
   const out = {
@@ -95,7 +102,36 @@ export const build = (
       path.join(ROOT, 'bench', 'baseline'),
     );
   }
+  if (android) {
+    const androidOut = { app: path.join(work, 'android-app'), baseline: path.join(work, 'android-baseline') };
+    const exported = (dir: string) => reuse && existsSync(path.join(dir, 'metadata.json'));
+    for (const [dir, cwd] of [
+      [androidOut.app, ROOT],
+      [androidOut.baseline, path.join(ROOT, 'bench', 'baseline')],
+    ] as const) {
+      if (exported(dir)) continue;
+      console.log(`exporting ${cwd === ROOT ? 'the app' : 'the blank app'} for Android …`);
+      run(
+        'npx',
+        ['expo', 'export', '--platform', 'android', '--output-dir', dir, '--clear'],
+        {
+          TMPDIR: `/tmp/e2e-metro-${ports.base}`,
+          CI: '1',
+        },
+        cwd,
+      );
+    }
+    return { ...out, android: androidOut };
+  }
   return out;
+};
+
+/** The size of an Android export's Hermes bytecode (its one .hbc bundle). */
+export const hermesBytes = (dir: string): number => {
+  const js = path.join(dir, '_expo', 'static', 'js', 'android');
+  const files = readdirSync(js).filter((f) => f.endsWith('.hbc'));
+  if (files.length !== 1) throw new Error(`expected one Hermes bundle in ${js}, found ${files.length}`);
+  return statSync(path.join(js, files[0]!)).size;
 };
 
 /** The JavaScript files a build's page loads at start (its script tags), with their source maps beside them. */

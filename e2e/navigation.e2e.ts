@@ -4,10 +4,11 @@
  */
 import assert from 'node:assert/strict';
 
+import { endpoints } from '../src/apis/endpoints';
 import { scenario, type Session } from './harness';
 import { DEMO_PHONE, openByLink, seedLoggedIn, waitForToast } from './logged_in';
 
-const ADS = '/api-app/appAdsInfo/queryAds';
+const ADS = endpoints.getAds.path;
 
 /** The demo user logged in, the app open on its home unless a link opens it; the activity pop-up only when asked for. */
 const start = async (app: Session, { alert = false, open = true } = {}): Promise<void> => {

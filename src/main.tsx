@@ -126,9 +126,13 @@ export const startUp = async (): Promise<void> => {
 
 /** The entry point: the root component shows an empty box until start-up has finished. */
 export const main = (): ComponentType => {
-  const started = startUp();
+  let startedUp = false;
+  const started = startUp().then(() => {
+    startedUp = true;
+  });
   const Root = () => {
-    const [ready, setReady] = useState(false);
+    // the store is usually open before the first drawing: then the app is drawn at once
+    const [ready, setReady] = useState(() => startedUp);
     useEffect(() => {
       let alive = true;
       started.then(

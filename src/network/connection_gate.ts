@@ -21,11 +21,27 @@ export class ConnectionGate {
 
   constructor(private readonly limit = HOST_LIMIT) {}
 
+  /**
+   * A place now, when one is free (a follow-up always has one), or null. Taking it is synchronous,
+   * so that a request with a free place leaves in the same turn as the code that asked for it,
+   * before anything that turn has scheduled (React drawing the answer that started it).
+   */
+  tryEnter(followUp = false): (() => void) | null {
+    if (followUp) return () => undefined;
+    if (this.inFlight >= this.limit - 1) return null;
+    this.inFlight += 1;
+    return this.leaver();
+  }
+
   /** Waits for a place; resolves to the function that gives it back (the second call does nothing). */
   async enter(followUp = false): Promise<() => void> {
-    if (followUp) return () => undefined;
-    if (this.inFlight < this.limit - 1) this.inFlight += 1;
-    else await new Promise<void>((go) => this.waiting.push(go)); // the place passes straight on
+    const now = this.tryEnter(followUp);
+    if (now) return now;
+    await new Promise<void>((go) => this.waiting.push(go)); // the place passes straight on
+    return this.leaver();
+  }
+
+  private leaver(): () => void {
     let left = false;
     return () => {
       if (left) return;

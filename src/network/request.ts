@@ -161,7 +161,7 @@ export class Request {
       validateStatus: (status) => status >= 200 && status < 300,
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true },
     });
-    this.client.interceptors.request.use(requestStage);
+    this.client.interceptors.request.use(requestStage, null, { synchronous: true });
     this.client.interceptors.response.use((response) => {
       try {
         return answerStage(response);
@@ -187,8 +187,9 @@ export class Request {
     method: DioMethod,
     { data, params, options, followUp = false }: RequestArgs = {},
   ): Promise<ResponseModels<T>> {
-    // a wait for a place is the client's own, not the service's: the limits start after it
-    const leave = await this.gate.enter(followUp);
+    // a wait for a place is the client's own, not the service's: the limits start after it. With a
+    // place free the request is sent before this call returns (the request stage is synchronous).
+    const leave = this.gate.tryEnter(followUp) ?? (await this.gate.enter(followUp));
     const watchdog = new RequestWatchdog(data !== undefined && data !== null);
     try {
       const response = await this.client.request({

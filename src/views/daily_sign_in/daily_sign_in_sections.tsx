@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { assetImage } from '@/config/asset_images';
@@ -10,6 +11,7 @@ import { Chevron } from '@/widgets/chevron';
 import { CommonUi } from '@/widgets/common_ui';
 import { Picture } from '@/widgets/picture';
 import { PillButton } from '@/widgets/pill';
+import { useProgressiveList } from '@/widgets/progressive_list';
 
 import type { DailySignInLogic } from './daily_sign_in_logic';
 import { entryPrize, entryWeekStr, isEntrySigned, signButton, weekLayout } from './daily_sign_in_values';
@@ -102,8 +104,10 @@ const DayBox = ({ entry, index, big = false }: { entry: JsonMap; index: number; 
 /** The week and the sign-in button; nothing at all without a week list. */
 export const SignCard = observer(({ logic }: Props) => {
   const { signList, isTodaySigned } = logic.state;
+  const { rows: allRows, big } = useMemo(() => weekLayout(signList), [signList]);
+  // a week is seven days, but a longer list the service sends builds up without freezing the screen
+  const rows = useProgressiveList(allRows, 10, 20);
   if (signList.length === 0) return null;
-  const { rows, big } = weekLayout(signList);
   const button = signButton(isTodaySigned);
   return (
     <View style={styles.card} testID="sign-in-card">

@@ -43,12 +43,15 @@ export class SplashLogic extends Logic {
     }
   }
 
-  /** Starts the platform services and the advertisement request; none of them is waited for. */
+  /**
+   * Starts the advertisement request and the platform services; none of them is waited for. The
+   * request goes first: the splash shows nothing until it is answered.
+   */
   initData(): void {
+    void this.getAdsData();
     Analytics.initialise(settings.analyticsAndroidKey, settings.analyticsIosKey, settings.analyticsChannel);
     FluwxUtils.initFluwx().catch(() => undefined);
     AppData.initData().catch((error: unknown) => console.warn('[splash] device record not stored', error));
-    void this.getAdsData();
   }
 
   async getAdsData(): Promise<void> {

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { useDeferredValue } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useDeferredValue } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { assetImage, type AssetPath } from '@/config/asset_images';
 import { dp, sp } from '@/config/scale';
@@ -99,30 +99,35 @@ const ChannelCard = ({ logic, channel, index, count }: Props & { channel: JsonMa
   );
 };
 
-/** The channels in one horizontal row; nothing without any. */
+const channelKey = (channel: JsonMap, index: number): string => `${asText(channel.channelCode)}-${index}`;
+
+/**
+ * The channels in one horizontal row; nothing without any. The row is a virtualised list, so a
+ * long list of channels draws only the cards in view.
+ */
 export const ChannelSection = observer(({ logic }: Props) => {
   const channels = logic.state.channelAuthList;
+  const renderCard = useCallback(
+    ({ item, index }: { item: JsonMap; index: number }) => (
+      <ChannelCard logic={logic} channel={item} index={index} count={channels.length} />
+    ),
+    [logic, channels.length],
+  );
   if (channels.length === 0) return null;
   return (
     <View testID="task-channels">
       <SectionTitle picture="assets/images/task/channel-scene.png" label="出行场景" testID="task-channels-title" />
-      <ScrollView
+      <FlatList
         horizontal
+        data={channels}
+        keyExtractor={channelKey}
+        renderItem={renderCard}
+        initialNumToRender={4}
         showsHorizontalScrollIndicator={false}
         bounces={false}
         overScrollMode="never"
         style={styles.channelRow}
-      >
-        {channels.map((channel, index) => (
-          <ChannelCard
-            key={`${asText(channel.channelCode)}-${index}`}
-            logic={logic}
-            channel={channel}
-            index={index}
-            count={channels.length}
-          />
-        ))}
-      </ScrollView>
+      />
     </View>
   );
 });

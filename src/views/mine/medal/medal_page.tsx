@@ -1,5 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
+import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { assetImage } from '@/config/asset_images';
@@ -10,7 +11,7 @@ import type { RouteLifecycle } from '@/routes/lifecycle';
 import { usePage } from '@/routes/use_page';
 import { AppText } from '@/widgets/app_text';
 import { CommonUi } from '@/widgets/common_ui';
-import { PageScaffold, ScaffoldScrollView } from '@/widgets/page_scaffold';
+import { PageScaffold, ScaffoldFlatList } from '@/widgets/page_scaffold';
 import { Picture } from '@/widgets/picture';
 
 import { MedalLogic } from './medal_logic';
@@ -148,44 +149,78 @@ const MedalCell = ({ logic, item, group }: { logic: MedalLogic; item: JsonMap; g
   );
 };
 
-/** The selected group's medals, or "暂无数据" when it has none. */
-const MedalGrid = observer(({ logic }: { logic: MedalLogic }) => {
+const MedalsEmpty = () => (
+  <View style={[styles.band, styles.empty]} testID="medal-empty">
+    <Picture source={assetImage('assets/images/none-data.png')} style={styles.emptyPicture} contentFit="contain" />
+    <AppText style={styles.emptyText}>暂无数据</AppText>
+  </View>
+);
+
+/** The card's top: the two group tabs on white. */
+const CardTop = ({ logic }: { logic: MedalLogic }) => (
+  <>
+    <Picture source={assetImage('assets/images/common-head-bg.png')} style={styles.headBg} contentFit="cover" />
+    <Header logic={logic} />
+    <View style={[styles.band, styles.cardTop]}>
+      <TabHeader logic={logic} />
+    </View>
+  </>
+);
+
+/** The card's bottom edge under the last row. */
+const CardBottom = () => <View style={[styles.band, styles.cardBottom]} />;
+
+type Row = { item: JsonMap; index: number }[];
+const rowKey = (row: Row): string => `${asText(row[0]!.item.uuid)}-${row[0]!.index}`;
+
+/** Cells three to a row, in list order. */
+const rowsOf = (list: readonly JsonMap[]): Row[] => {
+  const rows: Row[] = [];
+  for (let i = 0; i < list.length; i += 3) rows.push(list.slice(i, i + 3).map((item, k) => ({ item, index: i + k })));
+  return rows;
+};
+
+/**
+ * The medals page: the header, then a white card with the two group tabs over the selected group's
+ * medals (or "暂无数据" when it has none). The grid is a virtualised list of rows of three, so a
+ * long list draws only the rows in view.
+ */
+export const MedalPage = observer(() => {
+  const logic = usePage(MedalLogic, { pageName: 'page_medal', onLifecycle });
   const { selectedMedalType, achieveMedals, activityMedals } = logic.state;
   const group = selectedMedalType === 1 ? 'achieve' : 'activity';
   const list = selectedMedalType === 1 ? achieveMedals : activityMedals;
-  if (list.length === 0) {
-    return (
-      <View style={styles.empty} testID="medal-empty">
-        <Picture source={assetImage('assets/images/none-data.png')} style={styles.emptyPicture} contentFit="contain" />
-        <AppText style={styles.emptyText}>暂无数据</AppText>
+  const rows = useMemo(() => rowsOf(list), [list]);
+  const renderRow = useCallback(
+    ({ item: row }: { item: Row }) => (
+      <View style={styles.band}>
+        <View style={styles.gridRow}>
+          {row.map(({ item, index }) => (
+            <MedalCell key={`${asText(item.uuid)}-${index}`} logic={logic} item={item} group={group} />
+          ))}
+        </View>
       </View>
-    );
-  }
-  return (
-    <View style={styles.grid} testID={`medal-grid-${selectedMedalType}`}>
-      {list.map((item, index) => (
-        <MedalCell key={`${asText(item.uuid)}-${index}`} logic={logic} item={item} group={group} />
-      ))}
-    </View>
+    ),
+    [logic, group],
   );
-});
-
-export const MedalPage = observer(() => {
-  const logic = usePage(MedalLogic, { pageName: 'page_medal', onLifecycle });
   return (
     <PageScaffold
       bar={{ kind: 'fade', title: '荣誉勋章', opacity: 0.9, threshold: 30, right: <RulesButton /> }}
       background={colors.pageBackground}
       testID="medal-page"
     >
-      <ScaffoldScrollView bounces={false} overScrollMode="never" showsVerticalScrollIndicator={false}>
-        <Picture source={assetImage('assets/images/common-head-bg.png')} style={styles.headBg} contentFit="cover" />
-        <Header logic={logic} />
-        <View style={styles.card}>
-          <TabHeader logic={logic} />
-          <MedalGrid logic={logic} />
-        </View>
-      </ScaffoldScrollView>
+      <ScaffoldFlatList
+        data={rows}
+        keyExtractor={rowKey}
+        renderItem={renderRow}
+        ListHeaderComponent={<CardTop logic={logic} />}
+        ListEmptyComponent={MedalsEmpty}
+        ListFooterComponent={CardBottom}
+        bounces={false}
+        overScrollMode="never"
+        showsVerticalScrollIndicator={false}
+        testID={`medal-grid-${selectedMedalType}`}
+      />
     </PageScaffold>
   );
 });
@@ -216,18 +251,14 @@ const styles = StyleSheet.create({
   nickname: { maxWidth: dp(140), fontSize: fontSizes.heading, fontWeight: 'bold', color: colors.text },
   allCount: { marginTop: dp(6), fontSize: fontSizes.note, color: colors.textSecondary },
   star: { width: dp(100), height: dp(90) },
-  card: {
-    marginTop: dp(165 - 85 - 60),
-    marginHorizontal: spacing.lg,
+  // the white card, drawn as bands (its top, each row, its bottom) around the virtualised rows
+  band: { marginHorizontal: spacing.lg, backgroundColor: colors.surface },
+  cardTop: { marginTop: dp(165 - 85 - 60), borderTopLeftRadius: radii.lg, borderTopRightRadius: radii.lg },
+  cardBottom: {
+    height: spacing.md,
     marginBottom: spacing.lg,
-    borderRadius: radii.lg,
-    backgroundColor: colors.surface,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.06,
-    shadowRadius: dp(8),
-    shadowOffset: { width: 0, height: dp(2) },
-    elevation: 2,
-    overflow: 'visible',
+    borderBottomLeftRadius: radii.lg,
+    borderBottomRightRadius: radii.lg,
   },
   tabs: {
     height: dp(65),
@@ -240,16 +271,12 @@ const styles = StyleSheet.create({
   tabName: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text },
   unselected: { opacity: 0.5 },
   tabCount: { marginLeft: spacing.xxs, fontSize: fontSizes.small, color: colors.grey },
-  grid: {
-    minHeight: dp(220),
+  gridRow: {
     width: dp(CELL_WIDTH * 3 + CELL_GAP * 2),
     alignSelf: 'center',
     flexDirection: 'row',
-    flexWrap: 'wrap',
     columnGap: dp(CELL_GAP),
-    rowGap: dp(6),
-    paddingTop: dp(10),
-    paddingBottom: spacing.md,
+    paddingTop: dp(8),
   },
   cell: { width: dp(CELL_WIDTH), alignItems: 'center', paddingVertical: dp(6) },
   picture: { width: dp(104), height: dp(82) },

@@ -1,0 +1,18 @@
+import { startTransition, useEffect, useState } from 'react';
+
+/**
+ * The first `first` items of `list` at once, then `step` more each frame, drawn as transitions (an
+ * answer or a tap comes first): for a list the service fills that must be laid out whole, so that
+ * a long one builds up while the screen stays responsive instead of freezing it. The count only
+ * grows, so a refreshed list keeps what was already shown.
+ */
+export const useProgressiveList = <T>(list: readonly T[], first = 30, step = 60): readonly T[] => {
+  const [shown, setShown] = useState(first);
+  const complete = shown >= list.length;
+  useEffect(() => {
+    if (complete) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setShown((count) => count + step)));
+    return () => cancelAnimationFrame(frame);
+  }, [complete, shown, step]);
+  return complete ? list : list.slice(0, shown);
+};
