@@ -989,7 +989,7 @@ describe('metro energy deduction', () => {
     const held = new Promise<void>((resolve) => (release = resolve));
     server.use(
       http.post(api(P.deduction), async () => {
-        await held;
+        await holdBack(held);
         return HttpResponse.error();
       }),
     );
