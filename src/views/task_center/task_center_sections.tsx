@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useDeferredValue } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Fragment, useCallback, useDeferredValue } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { assetImage, type AssetPath } from '@/config/asset_images';
 import { dp, sp } from '@/config/scale';
@@ -99,6 +99,9 @@ const ChannelCard = ({ logic, channel, index, count }: Props & { channel: JsonMa
   );
 };
 
+/** Up to this many channels are one plain row; a longer list is virtualised. */
+const PLAIN_ROW_MAX = 20;
+
 const channelKey = (channel: JsonMap, index: number): string => `${asText(channel.channelCode)}-${index}`;
 
 /**
@@ -117,17 +120,32 @@ export const ChannelSection = observer(({ logic }: Props) => {
   return (
     <View testID="task-channels">
       <SectionTitle picture="assets/images/task/channel-scene.png" label="出行场景" testID="task-channels-title" />
-      <FlatList
-        horizontal
-        data={channels}
-        keyExtractor={channelKey}
-        renderItem={renderCard}
-        initialNumToRender={4}
-        showsHorizontalScrollIndicator={false}
-        bounces={false}
-        overScrollMode="never"
-        style={styles.channelRow}
-      />
+      {channels.length <= PLAIN_ROW_MAX ? (
+        // the usual handful is drawn at once: a virtualised list's measuring would only delay it
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          bounces={false}
+          overScrollMode="never"
+          style={styles.channelRow}
+        >
+          {channels.map((channel, index) => (
+            <Fragment key={channelKey(channel, index)}>{renderCard({ item: channel, index })}</Fragment>
+          ))}
+        </ScrollView>
+      ) : (
+        <FlatList
+          horizontal
+          data={channels}
+          keyExtractor={channelKey}
+          renderItem={renderCard}
+          initialNumToRender={4}
+          showsHorizontalScrollIndicator={false}
+          bounces={false}
+          overScrollMode="never"
+          style={styles.channelRow}
+        />
+      )}
     </View>
   );
 });
