@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useDeferredValue, useEffect, useState } from 'react';
 
 /**
  * The first `first` items of `list` at once, then `step` more each frame, drawn as transitions (an
@@ -16,3 +16,10 @@ export const useProgressiveList = <T>(list: readonly T[], first = 30, step = 60)
   }, [complete, shown, step]);
   return complete ? list : list.slice(0, shown);
 };
+
+/**
+ * A list below the fold: drawn in the background (a transition an answer or a tap may interrupt),
+ * a long one in parts, so that the requests the answers above it start are not held up behind its
+ * drawing.
+ */
+export const useBackgroundList = <T>(list: readonly T[]): readonly T[] => useProgressiveList(useDeferredValue(list));

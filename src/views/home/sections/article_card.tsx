@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useDeferredValue } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { assetImage } from '@/config/asset_images';
@@ -8,16 +7,14 @@ import { colors, fontSizes, radii, spacing } from '@/config/theme';
 import { asText } from '@/models/json';
 import { AppText } from '@/widgets/app_text';
 import { Picture } from '@/widgets/picture';
-import { useProgressiveList } from '@/widgets/progressive_list';
+import { useBackgroundList } from '@/widgets/progressive_list';
 
 import type { HomeLogic } from '../home_logic';
 import { Card, SectionHeader } from './parts';
 
 /** Section 8: the latest articles; not drawn without any. */
 export const ArticleCard = observer(({ logic }: { logic: HomeLogic }) => {
-  // drawn in the background (a transition an answer or a tap may interrupt), a long list in parts:
-  // the requests that answers above it start are not held up behind its drawing
-  const articles = useProgressiveList(useDeferredValue(logic.state.homeArticleList));
+  const articles = useBackgroundList(logic.state.homeArticleList);
   if (articles.length === 0) return null;
   return (
     <Card testID="home-articles">

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useDeferredValue } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { dp } from '@/config/scale';
@@ -8,7 +7,7 @@ import { colors, fontSizes, radii } from '@/config/theme';
 import { asText } from '@/models/json';
 import { AppText } from '@/widgets/app_text';
 import { Picture } from '@/widgets/picture';
-import { useProgressiveList } from '@/widgets/progressive_list';
+import { useBackgroundList } from '@/widgets/progressive_list';
 
 import type { HomeLogic } from '../home_logic';
 import { gameCover } from '../home_values';
@@ -16,9 +15,7 @@ import { Card, PillButton, SectionHeader } from './parts';
 
 /** Section 7: the mini games; not drawn without any. */
 export const GameCard = observer(({ logic }: { logic: HomeLogic }) => {
-  // drawn in the background (a transition an answer or a tap may interrupt), a long list in parts:
-  // the requests that answers above it start are not held up behind its drawing
-  const games = useProgressiveList(useDeferredValue(logic.state.miniGameList));
+  const games = useBackgroundList(logic.state.miniGameList);
   if (games.length === 0) return null;
   return (
     <Card testID="home-games">

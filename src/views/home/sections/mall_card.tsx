@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useDeferredValue } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { assetImage } from '@/config/asset_images';
@@ -8,16 +7,14 @@ import { colors, fontSizes, radii, spacing } from '@/config/theme';
 import { asText } from '@/models/json';
 import { AppText } from '@/widgets/app_text';
 import { Picture } from '@/widgets/picture';
-import { useProgressiveList } from '@/widgets/progressive_list';
+import { useBackgroundList } from '@/widgets/progressive_list';
 
 import type { HomeLogic } from '../home_logic';
 import { goodsPriceText } from '../home_values';
 
 /** Section 5: the goods mall; not drawn without goods. */
 export const MallCard = observer(({ logic }: { logic: HomeLogic }) => {
-  // drawn in the background (a transition an answer or a tap may interrupt), a long list in parts:
-  // the requests that answers above it start are not held up behind its drawing
-  const goods = useProgressiveList(useDeferredValue(logic.state.goodsList));
+  const goods = useBackgroundList(logic.state.goodsList);
   if (goods.length === 0) return null;
   return (
     <View style={styles.card} testID="home-mall">

@@ -1,21 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { useDeferredValue } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { dp } from '@/config/scale';
 import { colors, fontSizes } from '@/config/theme';
 import { asText } from '@/models/json';
 import { AppText } from '@/widgets/app_text';
-import { useProgressiveList } from '@/widgets/progressive_list';
+import { useBackgroundList } from '@/widgets/progressive_list';
 
 import type { HomeLogic } from '../home_logic';
 import { Card, PillButton, SectionHeader } from './parts';
 
 /** Section 6: up to two daily tasks; not drawn without any. */
 export const TaskCard = observer(({ logic }: { logic: HomeLogic }) => {
-  // drawn in the background (a transition an answer or a tap may interrupt), a long list in parts:
-  // the requests that answers above it start are not held up behind its drawing
-  const tasks = useProgressiveList(useDeferredValue(logic.state.taskList));
+  const tasks = useBackgroundList(logic.state.taskList);
   if (tasks.length === 0) return null;
   return (
     <Card testID="home-tasks">
