@@ -126,7 +126,12 @@ describe('back twice to exit', () => {
     ['back, switchTab, back', ['back', 'switchTab', 'back'], 0, ['再按一次退出程序', '再按一次退出程序']],
     ['back, a tab change, back, back', ['back', 'tab', 'back', 'back'], 1, ['再按一次退出程序', '再按一次退出程序']],
     // the frame draws itself again for these too, though the tab stays the same
-    ['back, switchTab to the tab shown, back', ['back', 'switchTab0', 'back'], 0, ['再按一次退出程序', '再按一次退出程序']],
+    [
+      'back, switchTab to the tab shown, back',
+      ['back', 'switchTab0', 'back'],
+      0,
+      ['再按一次退出程序', '再按一次退出程序'],
+    ],
     ['back, a tap on the tab shown, back', ['back', 'tab0', 'back'], 0, ['再按一次退出程序', '再按一次退出程序']],
   ])('%s', async (_name, steps, exits, shown) => {
     jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
