@@ -8,7 +8,7 @@ import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writ
 import { availableParallelism, tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page, type Request } from 'playwright-core';
 
 import { type RunningSandbox, startSandbox } from '../sandbox/src/server';
 import { findChromium } from './chromium';
@@ -160,6 +160,10 @@ export type StoredValues = Record<string, string | boolean | number>;
 export class Session {
   readonly console: string[] = [];
   readonly errors: string[] = [];
+  /** Requests of the page that have neither finished nor failed (see waits.ts). */
+  readonly onTheWay = new Set<Request>();
+  /** Called whenever a request leaves `onTheWay`. */
+  readonly quietWaiters = new Set<() => void>();
 
   constructor(
     readonly context: BrowserContext,
@@ -171,6 +175,13 @@ export class Session {
       this.console.push(line);
       if (message.type() === 'error') this.errors.push(line);
     });
+    page.on('request', (request) => this.onTheWay.add(request));
+    const gone = (request: Request) => {
+      this.onTheWay.delete(request);
+      for (const waiter of [...this.quietWaiters]) waiter();
+    };
+    page.on('requestfinished', gone);
+    page.on('requestfailed', gone);
     page.on('pageerror', (error) => {
       this.console.push(`[pageerror] ${error.message}`);
       this.errors.push(error.message);

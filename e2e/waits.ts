@@ -1,0 +1,91 @@
+/**
+ * Waits on what a scenario needs rather than on the clock.
+ *
+ * - A guard window or hold-off of the app (a tap guard, a repeat hold-off, a banner's turn) is
+ *   passed by moving the page's own clock on: `installClock` before the app loads, then
+ *   `passTime(app, ms)` fires every timer due in those milliseconds at once. Time otherwise runs
+ *   on its own, so the rest of the scenario is unchanged.
+ * - "Nothing else happens" is `passTime` past the window in which it would have happened, then
+ *   `untilQuiet`: no request of the page is on the way and the page has had a turn to draw.
+ * - A condition outside the page (the sandbox's request log, a count) is `pollUntil`; one inside
+ *   it is Playwright's own `waitForFunction` or a locator's `waitFor`.
+ */
+import type { Request } from 'playwright-core';
+
+import type { Session } from './harness';
+
+/** Puts the page's timers under the scenario's hand. Call before `openApp`; time still runs on its own. */
+export const installClock = (app: Session): Promise<void> => app.context.clock.install();
+
+/** One turn of the page's event loop after everything already queued (not a timer: a message). */
+export const pageTurn = (app: Session): Promise<void> =>
+  app.page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(0);
+      }),
+  );
+
+/**
+ * Until no request of the page is on the way (those `ignore` names aside: a held answer, a
+ * picture that never comes), then one turn of the page so that what the answers set is drawn.
+ */
+export const untilQuiet = async (
+  app: Session,
+  { ignore = () => false, timeout = 15_000 }: { ignore?: (request: Request) => boolean; timeout?: number } = {},
+): Promise<void> => {
+  const open = () => [...app.onTheWay].filter((request) => !ignore(request));
+  if (open().length > 0) {
+    await new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        app.quietWaiters.delete(check);
+        reject(
+          new Error(
+            `still on the way after ${timeout} ms: ${open()
+              .map((r) => r.url())
+              .join(', ')}`,
+          ),
+        );
+      }, timeout);
+      const check = () => {
+        if (open().length > 0) return;
+        clearTimeout(timer);
+        app.quietWaiters.delete(check);
+        resolve();
+      };
+      app.quietWaiters.add(check);
+    });
+  }
+  await pageTurn(app);
+};
+
+/** Moves the page's clock on by `ms` (see `installClock`), then waits until the page is quiet. */
+export const passTime = async (
+  app: Session,
+  ms: number,
+  quiet: Parameters<typeof untilQuiet>[1] = {},
+): Promise<void> => {
+  await app.page.clock.runFor(ms);
+  await untilQuiet(app, quiet);
+};
+
+/**
+ * Asks `probe` until `done` holds of its answer; the last answer. Fails naming `what` when it
+ * never does within `timeout`.
+ */
+export const pollUntil = async <T>(
+  probe: () => Promise<T>,
+  done: (value: T) => boolean,
+  { what = 'the condition', timeout = 10_000, every = 50 }: { what?: string; timeout?: number; every?: number } = {},
+): Promise<T> => {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const value = await probe();
+    if (done(value)) return value;
+    if (Date.now() > until)
+      throw new Error(`${what} did not come within ${timeout} ms (last: ${JSON.stringify(value)})`);
+    await new Promise((resolve) => setTimeout(resolve, every));
+  }
+};
