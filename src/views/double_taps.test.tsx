@@ -13,7 +13,8 @@ import { type Binding, controllers } from '@/routes/controller_registry';
 import { back, navigationRef, push, REPEAT_PUSH_MS } from '@/routes/navigation';
 import { type RouteName, RouteNames } from '@/routes/route_names';
 import { namedPage, renderStack, type TestRoute } from '@/test_support/render_stack';
-import { api, ok, requests, server, useServer } from '@/test_support/server';
+import { api, holdBack, ok, requests, server, useServer } from '@/test_support/server';
+import { untilSettled } from '@/test_support/settled';
 import { loggedInValues, seedStore } from '@/test_support/store';
 
 import { DailySignInBinding } from './daily_sign_in/daily_sign_in_binding';
@@ -32,7 +33,6 @@ import { TaskCenterPage } from './task_center/task_center_page';
 
 useServer();
 
-const settle = (ms = 50) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 const sent = async (path: string) => (await requests()).filter((request) => request.path === path).length;
 const opened = (name: RouteName) =>
   (navigationRef.getRootState()?.routes ?? []).filter((route) => route.name === name).length;
@@ -61,7 +61,7 @@ const openScreen = async (screenRoute: TestRoute, { tab = false } = {}) => {
     await renderStack([{ name: RouteNames.main, page: namedPage(RouteNames.main) }, screenRoute, ...others]);
     await act(async () => push(screenRoute.name as typeof RouteNames.feedback));
   }
-  await settle();
+  await untilSettled();
 };
 
 const asTab = <T,>(logic: new (...args: never[]) => T, make: () => T): Binding => ({
@@ -188,7 +188,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  await settle();
+  await untilSettled();
   controllers.reset();
   jest.useRealTimers();
 });
@@ -200,7 +200,7 @@ describe('a double tap on a control that sends', () => {
     const held = new Promise<void>((resolve) => (release = resolve));
     server.use(
       http.all(api(path), async () => {
-        await held;
+        await holdBack(held);
         return HttpResponse.json({ code: 500, message: '稍后再试', result: null });
       }),
     );
@@ -209,19 +209,21 @@ describe('a double tap on a control that sends', () => {
       fireEvent.press(control);
       fireEvent.press(control);
     });
-    await settle();
+    await untilSettled();
     fireEvent.press(control);
     release();
-    await settle();
+    await untilSettled();
     expect(await sent(path)).toBe(1);
     // once the answer is in (here a refusal), the control sends again
     await act(async () => fireEvent.press(screen.getByTestId(testID)));
-    await settle();
+    await untilSettled();
     expect(await sent(path)).toBe(2);
   });
 
   it('the bank sheet: a double tap on a passed check opens the employee zone once', async () => {
     await openBocSheet();
+    // the clock runs only when told: the repeat-push window is passed below, not waited out
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
     answers({ [endpoints.doCheckIsPbocUser.path]: 'PBOC-VU-1' });
     const agree = screen.getByTestId('boc-agree');
     await act(async () => {
@@ -229,7 +231,8 @@ describe('a double tap on a control that sends', () => {
       fireEvent.press(agree);
     });
     await waitFor(() => expect(opened(RouteNames.webviewContainer)).toBe(1), { timeout: 2000 });
-    await settle(REPEAT_PUSH_MS);
+    await act(() => jest.advanceTimersByTimeAsync(REPEAT_PUSH_MS));
+    await untilSettled();
     expect(await sent(endpoints.doCheckIsPbocUser.path)).toBe(1);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ url: GlobalConstant.bocEmployeeZone });
     expect(opened(RouteNames.webviewContainer)).toBe(1);

@@ -15,12 +15,13 @@ import type { OverlayHandle } from '@/routes/overlay';
 import { RouteNames } from '@/routes/route_names';
 import { namedPage, renderStack, stackNames } from '@/test_support/render_stack';
 import { api, ok, requests, server, useServer } from '@/test_support/server';
+import { untilSettled } from '@/test_support/settled';
 import { loggedInValues, seedStore } from '@/test_support/store';
 
 import { FeedbackBinding } from './mine/feedback/feedback_binding';
 import { FeedbackLogic } from './mine/feedback/feedback_logic';
 import { FeedbackPage } from './mine/feedback/feedback_page';
-import { ThirdAuthManageLogic } from './mine/third_auth_manage/third_auth_manage_logic';
+import { RELIEVE_SETTLE_MS, ThirdAuthManageLogic } from './mine/third_auth_manage/third_auth_manage_logic';
 import { TaskCenterLogic } from './task_center/task_center_logic';
 
 useServer();
@@ -33,7 +34,6 @@ const ENERGY = endpoints.getCarbonAssetsData.path;
 const STATUSES = endpoints.getPlatformChannelAuthStatus.path;
 
 const toasts = () => notices.toasts.map((toast) => toast.message);
-const settle = (ms = 30) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 const sent = async (path: string) => (await requests()).filter((request) => request.path === path).length;
 
 /** refusal: the service itself said no (code 500), as opposed to no usable answer at all. */
@@ -100,7 +100,7 @@ const actions: { action: string; path: string; open: () => Promise<Run> }[] = [
       return {
         send: async () => {
           logic.onAuthItemClick(claimable);
-          await settle();
+          await untilSettled();
         },
         confirmation: '领取成功',
         after: async (taken, refusal) => {
@@ -115,12 +115,16 @@ const actions: { action: string; path: string; open: () => Promise<Run> }[] = [
     path: UN_AUTH,
     open: async () => {
       server.use(http.post(api(STATUSES), () => ok([{ thirdChannel: 'metroDdh', status: '1' }])));
+      // the list reloads a while after the answer: the test moves the clock past that
+      jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
       const logic = new ThirdAuthManageLogic({ confirm: () => ({}) as OverlayHandle });
       afterThis(() => logic.onClose());
       return {
         send: async () => {
           void logic.doRelieveAuth('metroDdh');
-          await settle(700);
+          await untilSettled();
+          await act(() => jest.advanceTimersByTimeAsync(RELIEVE_SETTLE_MS));
+          await untilSettled();
         },
         confirmation: '解除成功',
         after: async (taken, refusal) => {
@@ -149,7 +153,7 @@ const actions: { action: string; path: string; open: () => Promise<Run> }[] = [
       return {
         send: async () => {
           await act(() => logic.doSubmit());
-          await settle();
+          await untilSettled();
         },
         confirmation: '感谢您的反馈，我们会做的更好！',
         after: async (taken) => {
@@ -157,7 +161,7 @@ const actions: { action: string; path: string; open: () => Promise<Run> }[] = [
           if (!taken) expect(logic.state).toMatchObject({ advice: '签到没反应', feeling: 1 });
           // taken, nothing more can be sent; refused, the same form can be sent again
           await act(() => logic.doSubmit());
-          await settle();
+          await untilSettled();
           expect(await sent(SUBMIT)).toBe(taken ? 1 : 2);
         },
       };
@@ -176,6 +180,7 @@ beforeEach(async () => {
 afterEach(() => {
   cleanups.forEach((cleanup) => cleanup());
   cleanups = [];
+  jest.useRealTimers();
 });
 
 describe.each(actions)('$action', ({ path, open }) => {

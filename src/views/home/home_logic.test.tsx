@@ -44,6 +44,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   controllers.reset();
   setLauncherPort(null);
   // the replaying bus keeps its last event for every later home: leave a neutral one
@@ -896,13 +897,14 @@ describe('tap handlers', () => {
 
   it('a tapped splash advertisement is followed once, 800 ms after the controller is ready', async () => {
     await seedStore();
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
     behaviorBus.fire(new EventTypeModels(EventType.homeActivity, { linkUrl: 'https://x/ad', linkCheck: '02' }));
     newLogic();
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 700)));
+    await act(() => jest.advanceTimersByTimeAsync(700));
     expect(openedRoutes()).toEqual([]);
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 200)));
+    await act(() => jest.advanceTimersByTimeAsync(200));
     expect(openedRoutes()).toEqual([{ name: '/webviewContainer', params: { url: 'https://x/ad' } }]);
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 900)));
+    await act(() => jest.advanceTimersByTimeAsync(900));
     expect(openedRoutes()).toHaveLength(1);
   });
 });

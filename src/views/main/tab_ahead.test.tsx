@@ -8,6 +8,7 @@ import { controllers } from '@/routes/controller_registry';
 import { RouteNames } from '@/routes/route_names';
 import { renderStack } from '@/test_support/render_stack';
 import { api, ok, requests, server, useServer } from '@/test_support/server';
+import { untilSettled } from '@/test_support/settled';
 import { loggedInValues, seedStore } from '@/test_support/store';
 import { addSubscribe } from '@/utils/global';
 
@@ -30,16 +31,17 @@ const TASK_PATHS: string[] = [
 ];
 
 const tab = (index: number) => screen.getByTestId(`main-tab-${index}`);
-const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 const taskCalls = async () =>
   (await requests()).filter((entry) => TASK_PATHS.includes(entry.path)).map((entry) => entry.path);
 const tap = async (index: number) => {
   fireEvent(tab(index), 'pressIn');
   fireEvent.press(tab(index));
-  await wait(50);
+  await untilSettled();
 };
 
 beforeEach(async () => {
+  // the frame's chunk prefetch runs when the test moves the clock
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
   setAppLinksPort({ getInitialURL: async () => null, addListener: () => ({ remove: () => undefined }) });
   await seedStore(loggedInValues());
   server.use(
@@ -53,6 +55,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   controllers.reset();
   setAppLinksPort(null);
 });
@@ -60,15 +63,16 @@ afterEach(() => {
 describe('a finger on a later tab', () => {
   it('starts its loads before the page is drawn, and each showing loads once', async () => {
     await renderStack([{ name: RouteNames.main, page: MainPage, binding: MainBinding }]);
-    await wait(TAB_PREFETCH_DELAY_MS + 100); // the tab chunks are fetched by now
+    await act(() => jest.advanceTimersByTimeAsync(TAB_PREFETCH_DELAY_MS));
+    await untilSettled(); // the tab chunks are fetched by now
 
     fireEvent(tab(1), 'pressIn');
-    await wait(20);
+    await untilSettled();
     expect(await taskCalls()).toEqual(TASK_PATHS); // sent while the finger is down
     expect(screen.queryByTestId('task-center-page')).toBeNull();
 
     fireEvent.press(tab(1));
-    await wait(50);
+    await untilSettled();
     expect(screen.getByTestId('task-channel-0')).toBeTruthy();
     expect(await taskCalls()).toEqual(TASK_PATHS); // the page's push found them on their way
 
@@ -78,16 +82,16 @@ describe('a finger on a later tab', () => {
 
     // a switch without a finger on the tab loads as the tab comes to the front
     await act(async () => addSubscribe(new EventTypeModels(EventType.switchTab, 0)));
-    await wait(50);
+    await untilSettled();
     await act(async () => addSubscribe(new EventTypeModels(EventType.switchTab, 1)));
-    await wait(50);
+    await untilSettled();
     expect((await taskCalls()).length).toBe(TASK_PATHS.length * 3);
   });
 
   it('before its chunk is there: fetches the chunk, and the showing loads as usual', async () => {
     await renderStack([{ name: RouteNames.main, page: MainPage, binding: MainBinding }]);
     await tap(1);
-    await wait(100);
+    await untilSettled();
     expect(screen.getByTestId('task-channel-0')).toBeTruthy();
     expect(await taskCalls()).toEqual(TASK_PATHS);
   });

@@ -6,7 +6,8 @@ import { UserModels } from '@/models/user_models';
 import { AppData } from '@/platform/app_data';
 import { notices } from '@/platform/notices';
 import { controllers } from '@/routes/controller_registry';
-import { api, ok, requests, server, useServer } from '@/test_support/server';
+import { api, holdBack, ok, requests, server, useServer } from '@/test_support/server';
+import { untilSettled } from '@/test_support/settled';
 import { loggedInValues, seedStore } from '@/test_support/store';
 import type { DailySignInUi } from '@/views/daily_sign_in/daily_sign_in_logic';
 import { DailySignInLogic } from '@/views/daily_sign_in/daily_sign_in_logic';
@@ -102,14 +103,14 @@ describe('the mine tab reloads the first user and the answer comes after the log
     server.use(
       http.post(api(USER), async ({ request }) => {
         if (request.headers.get('token') === 'tk-second') return ok(SECOND);
-        await held;
+        await holdBack(held);
         // the first user's record, and the service's complaint about it, both arrive late
         return ok(FIRST);
       }),
     );
     const mine = new MineLogic(unused as MineUi);
     const loading = mine.getCurrentUserInfo();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await untilSettled(); // the request is at the service, its answer held
     await meanwhile();
     const toastsBefore = notices.toasts.length;
     release();
@@ -128,13 +129,13 @@ describe('the mine tab reloads the first user and the answer comes after the log
     const held = new Promise<void>((resolve) => (release = resolve));
     server.use(
       http.post(api(USER), async () => {
-        await held;
+        await holdBack(held);
         return ok(FIRST);
       }),
     );
     const mine = new MineLogic(unused as MineUi);
     const loading = mine.getCurrentUserInfo();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await untilSettled(); // the request is at the service, its answer held
     release();
     expect(await loading).toBe('loaded');
     expect(AppData.getCacheUserinfo()).toMatchObject({ uuid: 'u-first', token: 'tk-first', ownerId: 1001 });
@@ -153,7 +154,7 @@ describe('the request client drops an answer whose login ended, whatever it carr
     const held = new Promise<void>((resolve) => (release = resolve));
     server.use(
       http.post(api(USER), async (info) => {
-        await held;
+        await holdBack(held);
         return answer(info);
       }),
     );
@@ -161,7 +162,7 @@ describe('the request client drops an answer whose login ended, whatever it carr
       () => 'answered',
       (error: Error) => error.name,
     );
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await untilSettled(); // the request is at the service, its answer held
     await AppData.saveToken('tk-other');
     await AppData.saveCacheUser(UserModels.fromJson({ uuid: 'u-other', token: 'tk-other' }));
     const before = notices.toasts.length;

@@ -15,7 +15,7 @@ import { untilSettled } from '@/test_support/settled';
 import { loggedInValues, seedStore } from '@/test_support/store';
 
 import { ThirdAuthManageBinding } from './third_auth_manage_binding';
-import { ThirdAuthManageLogic } from './third_auth_manage_logic';
+import { RELIEVE_SETTLE_MS, ThirdAuthManageLogic } from './third_auth_manage_logic';
 import { ThirdAuthManagePage } from './third_auth_manage_page';
 
 useServer();
@@ -27,7 +27,6 @@ const CODES = ['metroDdh', 'shanghaiApp', 'hello_bike', 't3Taxi'];
 const toasts = () => notices.toasts.map((toast) => toast.message);
 const buttons = () => CODES.map((code) => screen.getByTestId(`auth-button-${code}`).props.accessibilityLabel as string);
 const sent = async (path: string) => (await requests()).filter((request) => request.path === path);
-const settle = (ms = 30) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 /** A status service whose list can change between answers, as a revocation changes it. */
 let statuses: JsonBodyType;
@@ -48,6 +47,7 @@ beforeEach(() => {
   answerStatuses();
 });
 afterEach(() => {
+  jest.useRealTimers();
   controllers.reset();
   setLauncherPort(null);
 });
@@ -176,8 +176,11 @@ describe('revoking a channel', () => {
   it("a transport failure: only the request client's toast, no reload; the channel can be revoked again", async () => {
     server.use(http.post(api(UN_AUTH), () => HttpResponse.error()));
     await askToRevoke();
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
     fireEvent.press(screen.getByTestId('dialog-confirm'));
-    await settle(900);
+    await untilSettled();
+    await act(() => jest.advanceTimersByTimeAsync(RELIEVE_SETTLE_MS)); // no reload comes after a failure
+    await untilSettled();
     expect(toasts()).toHaveLength(1);
     expect(toasts()).not.toContain('解除成功');
     expect(await sent(LIST)).toHaveLength(1);
@@ -191,11 +194,13 @@ describe('revoking a channel', () => {
   it('closing the screen before the 600 ms are over tells nothing and loads nothing', async () => {
     server.use(http.post(api(UN_AUTH), () => ok(true)));
     await askToRevoke();
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
     fireEvent.press(screen.getByTestId('dialog-confirm'));
-    await waitFor(async () => expect(await sent(UN_AUTH)).toHaveLength(1));
     await untilSettled();
+    expect(await sent(UN_AUTH)).toHaveLength(1);
     await act(async () => back());
-    await settle(900);
+    await act(() => jest.advanceTimersByTimeAsync(RELIEVE_SETTLE_MS));
+    await untilSettled();
     expect(toasts()).toEqual([]);
     expect(await sent(LIST)).toHaveLength(1);
   });
