@@ -119,6 +119,11 @@ describe('answer and error stages', () => {
     it('an answer that keeps arriving, 3 s between its pieces for 9 s, is read whole', async () => {
       const body = JSON.stringify({ code: 200, message: 'ok', result: ['slow', 'but', 'steady'] });
       const pieces = [body.slice(0, 10), body.slice(10, 30), body.slice(30, 50), body.slice(50)];
+      // each later piece is let through by the test once the clock has moved on 3 s
+      const sendNext: (() => void)[] = [];
+      const next = pieces.map((_, index) =>
+        index === 0 ? Promise.resolve() : new Promise<void>((resolve) => (sendNext[index] = resolve)),
+      );
       server.use(
         http.post(
           api(PATH),
@@ -127,7 +132,7 @@ describe('answer and error stages', () => {
               new ReadableStream({
                 async start(controller) {
                   for (const [index, piece] of pieces.entries()) {
-                    if (index > 0) await delay(3000);
+                    await next[index];
                     controller.enqueue(new TextEncoder().encode(piece));
                   }
                   controller.close();
@@ -141,7 +146,11 @@ describe('answer and error stages', () => {
         (result) => result,
         (error: unknown) => error,
       );
-      await jest.advanceTimersByTimeAsync(9500);
+      for (let index = 1; index < pieces.length; index++) {
+        await jest.advanceTimersByTimeAsync(3000);
+        sendNext[index]();
+      }
+      await jest.advanceTimersByTimeAsync(500);
       expect(await outcome).toEqual(['slow', 'but', 'steady']);
       expect(toasts()).toEqual([]);
     });

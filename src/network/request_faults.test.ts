@@ -171,7 +171,8 @@ beforeEach(async () => {
 });
 afterEach(() => jest.useRealTimers());
 
-const settle = (promise: Promise<unknown>): Promise<Outcome | { resolved: unknown }> =>
+/** What a call came to: its result, or that it failed. */
+const outcomeOf = (promise: Promise<unknown>): Promise<Outcome | { resolved: unknown }> =>
   promise.then(
     (result) => (result === null ? null : { resolved: result }),
     () => 'fails' as const,
@@ -196,7 +197,7 @@ describe(`${endpoints.length} endpoints × ${faults.length} faults`, () => {
       for (const [variant, answer] of fault.answers.entries()) {
         server.resetHandlers((endpoint.get ? http.get : http.post)(api(endpoint.path), answer));
         shown.length = 0;
-        const outcome = settle(endpoint.call());
+        const outcome = outcomeOf(endpoint.call());
         await jest.advanceTimersByTimeAsync(6000);
         const cell = { toasts: [...shown], outcome: await outcome };
         await new Promise((resolve) => setImmediate(resolve));

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { Keyboard } from 'react-native';
 
 import { endpoints } from '@/apis/endpoints';
@@ -11,7 +11,7 @@ import { controllers } from '@/routes/controller_registry';
 import { back, navigationRef, push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
 import { liveController, namedPage, renderStack, stackNames } from '@/test_support/render_stack';
-import { answerPost, api, ok, requests, server, useServer } from '@/test_support/server';
+import { answerPost, api, holdBack, ok, requests, server, useServer } from '@/test_support/server';
 import { untilSettled } from '@/test_support/settled';
 import { seedStore } from '@/test_support/store';
 
@@ -234,16 +234,20 @@ describe('signing in', () => {
     const analytics = new StoreAwareAnalytics();
     setAnalyticsProvider(analytics);
     const log: string[] = [];
+    // the user record is answered only once the PBOC check has been asked: the two go out side by side
+    let pbocAsked = () => {};
+    const asked = new Promise<void>((resolve) => (pbocAsked = resolve));
     server.use(
       http.post(api(LOGIN), () => ok(loginAnswer(1001, 'tk-9'))),
       http.post(api(INFO), async () => {
         log.push(`info asked; token ${AppData.getToken()}; owner ${readOldOwnerId()}; loading ${notices.loadingText}`);
-        await delay(30);
+        await holdBack(asked);
         log.push('info answered');
         return ok(userInfo({ userTag: 'Normal' }));
       }),
       http.post(api(PBOC), () => {
         log.push('pboc asked');
+        pbocAsked();
         return ok('pboc-77');
       }),
     );
@@ -346,10 +350,12 @@ describe('signing in', () => {
   });
 
   it('leaving the login screen while signing in does not close the screen beneath', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
     server.use(
       http.post(api(LOGIN), () => ok(loginAnswer())),
       http.post(api(INFO), async () => {
-        await delay(40);
+        await holdBack(held);
         return ok(userInfo());
       }),
       http.post(api(PBOC), () => ok('p')),
@@ -357,7 +363,9 @@ describe('signing in', () => {
     await openLogin();
     fill();
     await submit();
+    await untilSettled(); // signed in, the user record still on its way
     await act(async () => back());
+    release();
     await untilSettled();
     expect(AppData.isLogin()).toBe(true);
     expect(stackNames()).toEqual([RouteNames.main]);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 
 import { endpoints } from '@/apis/endpoints';
 import { settings } from '@/config/settings';
@@ -10,7 +10,7 @@ import { controllers } from '@/routes/controller_registry';
 import * as navigation from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
 import { namedPage, renderStack, stackNames } from '@/test_support/render_stack';
-import { answerPost, api, requests, server, useServer } from '@/test_support/server';
+import { answerPost, api, holdBack, requests, server, useServer } from '@/test_support/server';
 import { seedStore } from '@/test_support/store';
 import { FluwxUtils } from '@/utils/fluwx_utils';
 import { behaviorBus } from '@/utils/global';
@@ -172,9 +172,11 @@ describe('later launches', () => {
 
   it('"跳过" during the request leaves at once; the late answer navigates nothing', async () => {
     const replace = jest.spyOn(navigation, 'replaceAndPush');
+    let answer = () => {};
+    const late = new Promise<void>((resolve) => (answer = resolve));
     server.use(
       http.post(api(ADS), async () => {
-        await delay(2000);
+        await holdBack(late);
         return HttpResponse.json({ code: 200, result: [ad()] });
       }),
     );
@@ -182,6 +184,7 @@ describe('later launches', () => {
     fireEvent.press(screen.getByText('跳过')); // there from the first frame
     await advance(1);
     expect(stackNames()).toEqual([RouteNames.main]);
+    answer(); // the advertisement arrives after the skip
     await advance(8000);
     expect(replace).toHaveBeenCalledTimes(1);
   });

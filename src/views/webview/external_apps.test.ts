@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 import { openStorePage } from '@/platform/app_store';
 import { launchIfInstalled } from '@/platform/launcher';
 import { notices } from '@/platform/notices';
+import { nextTurn } from '@/test_support/settled';
 import { commonLaunchUrl } from '@/utils/global';
 
 import { type BridgeCaller, WebviewApi } from './webview_utils';
@@ -107,7 +108,6 @@ describe('a page opening another app (OPEN_EXTERNAL_APP)', () => {
   beforeEach(() => {
     asked.length = 0;
   });
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   it.each<[string, string, string[], boolean, string[], string[]]>([
     // case, address, installed, asked, what Linking saw, toasts
@@ -132,7 +132,7 @@ describe('a page opening another app (OPEN_EXTERNAL_APP)', () => {
   ])('%s', async (_case, href, apps, wasAsked, seen, shown) => {
     installed = apps;
     await WebviewApi.getInstance().openExternalApp(href, caller);
-    await settle();
+    await nextTurn(); // the launch after the question has run
     expect(linking).toEqual(seen);
     expect(toasts()).toEqual(shown);
     expect(asked).toEqual(wasAsked ? ['您即将离开禾悦途App，打开第三方应用。'] : []);

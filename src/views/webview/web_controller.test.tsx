@@ -484,7 +484,7 @@ const later = (ms: number) => {
 const cancelDialog = async () => {
   await afterDialogGuard();
   await act(async () => fireEvent.press(screen.getByText('取消')));
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+  await act(nextTurn);
 };
 
 describe('one pop-up per container', () => {
@@ -571,7 +571,7 @@ describe('one pop-up per container', () => {
       await call(page, 'goMiniMrogram', 'c');
       await afterDialogGuard();
       await act(async () => fireEvent.press(screen.getByText('确定')));
-      await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+      await act(nextTurn);
     }
     expect(wechat.calls.map((c) => (c as { path: string }).path)).toEqual(['c', 'c']);
     await call(page, 'goMiniMrogram', 'd'); // at once after a confirmation
@@ -589,7 +589,7 @@ describe('one pop-up per container', () => {
     expect(dialogs()).toBe(0);
 
     await act(async () => fireEvent.press(screen.getByTestId('share-cancel')));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    await act(nextTurn);
     expect(screen.queryAllByTestId('share-sheet')).toHaveLength(0);
     expect(await call(page, 'WEP_H5_SHARE', data)).toEqual({});
     expect(screen.queryAllByTestId('share-sheet')).toHaveLength(0);
@@ -663,7 +663,7 @@ describe('only the container in front acts', () => {
     let loads: boolean | undefined;
     await act(async () => {
       loads = web.controller.onShouldStartLoad({ url: 'metro://universalcoupon', isTopFrame: true });
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await nextTurn();
     });
     expect(loads).toBe(false);
     expect(dialogs()).toBe(0);
