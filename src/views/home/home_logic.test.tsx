@@ -420,7 +420,9 @@ describe('loaders', () => {
 
   it('on push all twelve loaders start at once; on active nine', async () => {
     await seedStore(loggedInValues());
-    server.use(http.post(api(P.ads), () => holdBack(new Promise(() => undefined))));
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(http.post(api(P.ads), () => holdBack(held)));
     const logic = newLogic();
     logic.onLifecycle(RouteLifecycle.push);
     await untilSettled();
@@ -462,6 +464,9 @@ describe('loaders', () => {
       P.channels,
       P.news,
     ]);
+    // the held answers come within this test: left on their way, their time-outs would toast in a later one
+    release();
+    await untilSettled();
   });
 });
 
