@@ -40,8 +40,8 @@ const readFields = async (app: Session, fields: Field[]): Promise<Values> => {
 };
 
 /**
- * Page time in which a screen that has its answers is drawn to the end: its lists draw their rows
- * in batches on timers. As long as a toast shows.
+ * Page time (the page's clock moved on, no real time) in which a screen that has its answers is
+ * drawn to the end: its lists draw their rows in batches on timers. A toast's 2 s, well past that.
  */
 const DRAWN_WITHIN_MS = 2000;
 
