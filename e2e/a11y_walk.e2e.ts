@@ -10,7 +10,8 @@ import { after } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { scenario, type Session } from './harness';
-import { type Popup, SCREENS } from './screens';
+import { type Popup, SCREENS, watchOpening } from './screens';
+import { untilAtRest, untilDrawn, untilQuiet } from './waits';
 import { printTable, quietWorld } from './walk';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -108,7 +109,8 @@ const axeFindings = async (page: Page): Promise<string[]> => {
 };
 
 const checkView = async (app: Session, screen: string, where: string): Promise<void> => {
-  await app.page.waitForTimeout(600);
+  await untilQuiet(app);
+  await untilDrawn(app);
   await app.screenshot(`a11y-${screen}-${where}`.replace(/\s+/g, '-'));
   const problems = [...(await axeFindings(app.page)), ...((await app.page.evaluate(TAP_CHECK)) as string[])];
   for (const problem of problems) findings.push({ screen, where, problem });
@@ -123,7 +125,7 @@ const checkPopup = async (app: Session, screen: string, popup: Popup): Promise<v
   await popup.open(app);
   const frame = app.page.locator(`[data-testid="${popup.testId}"]`);
   await frame.waitFor();
-  await app.page.waitForTimeout(500);
+  await untilAtRest(app, `[data-testid="${popup.testId}"]`); // it has come in, and took the focus as it did
   await checkView(app, screen, popup.name);
   const focus = (await app.page.evaluate(`(() => {
     const frame = document.querySelector('[data-testid="${popup.testId}"]');
@@ -138,7 +140,7 @@ const checkPopup = async (app: Session, screen: string, popup: Popup): Promise<v
   if (!focus.inside) findings.push({ screen, where: popup.name, problem: 'does not take the focus' });
   await popup.close(app);
   await frame.waitFor({ state: 'detached' });
-  await app.page.waitForTimeout(400);
+  await untilDrawn(app); // what its going undid (the focus given back) has run
   if (focus.opener) {
     const back = await app.page.evaluate(`document.activeElement === window.__opener`);
     if (!back) findings.push({ screen, where: popup.name, problem: 'does not give the focus back' });
@@ -151,7 +153,9 @@ for (const screen of SCREENS) {
     async (app) => {
       await quietWorld(app);
       await screen.prepare(app);
+      const opening = watchOpening(app, screen);
       await screen.open(app);
+      await opening.settled();
       await checkView(app, screen.name, screen.name);
       for (const popup of screen.popups ?? []) await checkPopup(app, screen.name, popup);
       const mine = findings.filter((finding) => finding.screen === screen.name);

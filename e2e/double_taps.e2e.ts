@@ -3,9 +3,12 @@ import assert from 'node:assert/strict';
 import { endpoints } from '../src/apis/endpoints';
 import { scenario } from './harness';
 import { appErrors, seedLoggedIn, waitForToast } from './logged_in';
+import { installClock, passTime, untilQuiet } from './waits';
 
 const BANK_PHONE = '13700137000';
 const CHECK = endpoints.doCheckIsPbocUser.path;
+/** How long after a passed check the employee zone opens (the mine screen's BOC_ZONE_DELAY_MS). */
+const BOC_ZONE_DELAY_MS = 800;
 
 scenario(
   'the bank sheet: a double tap on "同意协议并授权" sends one check and opens the employee zone once',
@@ -15,6 +18,7 @@ scenario(
     await app.admin('PUT', '/__admin/ads/alert', []);
     await seedLoggedIn(app, BANK_PHONE);
     await app.fault(CHECK, 'latency', { latencyMs: 600 });
+    await installClock(app);
     await app.openApp();
     await app.page.getByTestId('splash-skip').click({ timeout: 15_000 });
     await app.page.getByTestId('main-tab-3').click();
@@ -26,7 +30,10 @@ scenario(
     await app.page.getByTestId('boc-agree').dblclick();
     await waitForToast(app, '授权成功');
     await app.waitForRoute('/webviewContainer');
-    await app.page.waitForTimeout(1500); // a second opening would have come by now
+    // A second check would be on its way or answered by now, and its opening would follow the
+    // answer after the zone's delay.
+    await untilQuiet(app);
+    await passTime(app, BOC_ZONE_DELAY_MS);
     assert.equal((await app.requests(CHECK)).length, 1);
     // one page over the tab: the system back leads straight back to it
     await app.page.goBack();

@@ -54,10 +54,18 @@ scenario('first launch: agreement, advertisement, guide, main frame; a reload go
   const start = app.page.getByText('开启低碳之旅');
   for (let page = 1; page <= 5; page += 1) {
     // a swipe: the pager scrolls one screen width per page
-    await byTestId(app.page, 'guide-pager').evaluate((pager, index) => {
-      pager.scrollLeft = pager.clientWidth * index;
+    // (resolves once the pager has come to rest there, or stopped short of it, and that is drawn)
+    await byTestId(app.page, 'guide-pager').evaluate(async (pager, index) => {
+      const to = pager.clientWidth * index;
+      pager.scrollLeft = to;
+      let frames = 0;
+      let was = NaN;
+      while (frames < 2 || (pager.scrollLeft !== was && Math.abs(pager.scrollLeft - to) >= 1)) {
+        was = pager.scrollLeft;
+        frames += 1;
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
     }, page - 1);
-    await app.page.waitForTimeout(150);
     const pageBox = await byTestId(app.page, `guide-page-${page}`).boundingBox();
     assert.ok(
       pageBox && Math.abs(pageBox.x) < 2 && Math.abs(pageBox.width - 375) < 2,

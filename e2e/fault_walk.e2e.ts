@@ -10,7 +10,8 @@ import { after } from 'node:test';
 import type { Request as PlaywrightRequest } from 'playwright-core';
 
 import { scenario, type Session, sideBySideScenarios, stackCount } from './harness';
-import { type Field, type Rule, SCREENS, type ScreenWalk, type Visit } from './screens';
+import { type Field, type Rule, SCREENS, type ScreenWalk, type Visit, watchOpening } from './screens';
+import { installClock, passTime, pollUntil, untilDrawn, untilQuiet } from './waits';
 import {
   appErrors,
   FAULT_TITLES,
@@ -21,7 +22,6 @@ import {
   printTable,
   quietWorld,
   recordToasts,
-  sleep,
   toastsSince,
   WALK_FAULTS,
   type WalkFault,
@@ -40,57 +40,34 @@ const readFields = async (app: Session, fields: Field[]): Promise<Values> => {
 };
 
 /**
- * Counts the app's calls to the service that are on their way, from the moment it is made, so
- * that a busy machine's slow answers are waited for rather than read as missing.
+ * Page time (the page's clock moved on, no real time) in which a screen that has its answers is
+ * drawn to the end: its lists draw their rows in batches on timers. A toast's 2 s, well past that.
  */
-const callsOnTheWay = (app: Session): (() => number) => {
-  let open = 0;
-  const counts = (request: PlaywrightRequest) =>
-    request.method() !== 'OPTIONS' &&
-    request.frame() === app.page.mainFrame() &&
-    request.url().startsWith(app.urls.api);
-  app.page.on('request', (request) => {
-    if (counts(request)) open += 1;
-  });
-  const done = (request: PlaywrightRequest) => {
-    if (counts(request)) open -= 1;
-  };
-  app.page.on('requestfinished', done);
-  app.page.on('requestfailed', done);
-  return () => open;
-};
+const DRAWN_WITHIN_MS = 2000;
 
 /**
- * The fields once the screen's calls have all been answered and what it shows stopped changing
- * (two reads 600 ms apart agree).
+ * The fields once the screen's first calls have all been answered and drawn. Nothing on the
+ * screens the walk reads changes after that by itself (the home's moving banners are no field),
+ * so one read is what the screen shows.
  */
-const settledFields = async (
-  app: Session,
-  fields: Field[],
-  onTheWay: () => number,
-  atLeastMs = 1500,
-): Promise<Values> => {
-  await sleep(atLeastMs);
-  for (const until = Date.now() + 20_000; onTheWay() > 0 && Date.now() < until;) await sleep(200);
-  let last = await readFields(app, fields);
-  for (let tries = 0; tries < 20; tries += 1) {
-    await sleep(600);
-    const next = await readFields(app, fields);
-    if (JSON.stringify(next) === JSON.stringify(last)) return next;
-    last = next;
-  }
-  return last;
+const settledFields = async (app: Session, fields: Field[], opening: ReturnType<typeof watchOpening>) => {
+  await opening.settled();
+  await passTime(app, DRAWN_WITHIN_MS);
+  await untilDrawn(app);
+  return readFields(app, fields);
 };
 
 /** Polls until the fields show `want`; what they show at the end. */
 const waitForFields = async (app: Session, fields: Field[], want: Values, withinMs: number): Promise<Values> => {
-  const until = Date.now() + withinMs;
-  let now = await readFields(app, fields);
-  while (JSON.stringify(now) !== JSON.stringify(want) && Date.now() < until) {
-    await sleep(300);
-    now = await readFields(app, fields);
+  try {
+    return await pollUntil(
+      () => readFields(app, fields),
+      (now) => JSON.stringify(now) === JSON.stringify(want),
+      { timeout: withinMs, every: 100 },
+    );
+  } catch {
+    return readFields(app, fields);
   }
-  return now;
 };
 
 const ruleValue = (rule: Rule | undefined, base: string, loaded: string, field: Field): string => {
@@ -156,24 +133,33 @@ const visitOnce = async (
     const since = visit.run === 'inPlace' ? await pageNow(app.page) : 0;
     await makeCalls(app, screen, visit);
     const ownToasts = (path: string) => visit.ownToasts?.(path, isEmptyAnswer(fault)) ?? [];
-    // Done when every call so far has its toast and no call came for as long as one takes to fail
-    // (a screen may make its calls one after another: the home's after the splash's). The limit
+    // The calls a screen makes as it is drawn have gone out (a screen may make them one after
+    // another: the home's after the splash's).
+    await untilDrawn(app);
+    // Done when every path of the visit has been called, every call so far has its toast and no
+    // request is on its way but those the fault holds for ever; then until quiet once more, so
+    // that what goes on from the last answers (a chain's next step) has come back too. The limit
     // only ends a visit whose toasts never come, so it is generous for a busy machine.
-    const until = Date.now() + (isSlow(fault) ? 25_000 : 12_000);
-    const quiet = isSlow(fault) ? 5800 : 1000;
-    let want = await faults.expectedToasts(ownToasts);
-    let got = await toastsSince(app.page, since);
-    while (
-      !(want.length > 0 && got.length >= want.length && Date.now() - faults.lastCallAt > quiet) &&
-      Date.now() < until
-    ) {
-      await sleep(250);
-      want = await faults.expectedToasts(ownToasts);
-      got = await toastsSince(app.page, since);
+    const held = (request: PlaywrightRequest) => faults.holds(request);
+    const quiet = { ignore: held, timeout: isSlow(fault) ? 25_000 : 12_000 };
+    try {
+      await pollUntil(
+        async () => ({
+          uncalled: visit.paths.filter((path) => !faults.calls().get(path)),
+          want: (await faults.expectedToasts(ownToasts)).length,
+          got: (await toastsSince(app.page, since)).length,
+          open: [...app.onTheWay].filter((request) => !held(request)).length,
+        }),
+        (now) => now.uncalled.length === 0 && now.want > 0 && now.got >= now.want && now.open === 0,
+        { what: 'every toast', timeout: quiet.timeout, every: 100 },
+      );
+      await untilQuiet(app, quiet);
+    } catch {
+      // what is missing is told below
     }
-    await sleep(800); // a second toast for the same call would show by now
-    want = await faults.expectedToasts(ownToasts);
-    got = (await toastsSince(app.page, since)).sort();
+    await untilDrawn(app); // a second toast for the same call is drawn with the first
+    const want = await faults.expectedToasts(ownToasts);
+    const got = (await toastsSince(app.page, since)).sort();
 
     const calls = faults.calls();
     for (const path of visit.paths) if (!calls.get(path)) problems.get(path)!.push('not called');
@@ -258,9 +244,11 @@ sideBySideScenarios(`fault walk on ${stacks} stacks`, stacks, () => {
         await recordToasts(app);
         await quietWorld(app);
         await screen.prepare(app);
-        const onTheWay = callsOnTheWay(app);
+        // only to draw a screen to the end before its first read: the faults run on real time
+        await installClock(app);
+        const opening = watchOpening(app, screen);
         await screen.open(app);
-        const before = await settledFields(app, screen.fields, onTheWay);
+        const before = await settledFields(app, screen.fields, opening);
         for (const fault of WALK_FAULTS) {
           for (const paths of heldAtOnce(visit.paths, fault))
             await visitOnce(job, app, screen, { ...visit, paths }, fault, before);

@@ -3,6 +3,16 @@ import { copyFileSync, mkdirSync } from 'node:fs';
 
 import { endpoints } from '../src/apis/endpoints';
 import { scenario, type Session } from './harness';
+import { installClock, passTime, pollUntil, untilDrawn, untilQuiet } from './waits';
+
+// The app's own windows, as the container and its dialogs keep them (the modules that hold them
+// draw, so the suite cannot load them): a dialog ignores taps for DIALOG_TAP_GUARD_MS after it
+// appears; a page whose pop-up was dismissed is held off for POP_UP_HOLD_OFF_MS; a link waits
+// LINK_DELAY_MS before it opens anything; a loaded document has FRAME_REPORT_WAIT_MS to report itself.
+const DIALOG_TAP_GUARD_MS = 500;
+const POP_UP_HOLD_OFF_MS = 2000;
+const LINK_DELAY_MS = 1000;
+const FRAME_REPORT_WAIT_MS = 400;
 
 /** A fresh user of the sandbox, logged in through the service, with no advertisement in the way. */
 const logIn = async (app: Session): Promise<void> => {
@@ -20,6 +30,7 @@ const logIn = async (app: Session): Promise<void> => {
 };
 
 const dialogs = (app: Session) => app.page.locator('[data-testid="dialog"]').count();
+const dialogGone = (app: Session) => app.page.locator('[data-testid="dialog"]').waitFor({ state: 'detached' });
 
 /** A screenshot under e2e-artifacts/shots/, and a copy in SHOTS_DIR when that is set (to look at by hand). */
 const keepShot = async (app: Session, name: string): Promise<void> => {
@@ -42,6 +53,7 @@ scenario(
   'a hostile page: its prompt is not confirmed by a double tap, a flood shows one prompt, the target is shown',
   async (app) => {
     await logIn(app);
+    await installClock(app);
     const opened = watchOpened(app);
     await app.page.goto(`${app.urls.app}/webview?path=${encodeURIComponent(`${app.urls.untrusted}/bait.html`)}`);
     await app.waitForRoute('/webviewContainer', 15_000);
@@ -61,7 +73,8 @@ scenario(
     const target = await confirm.boundingBox();
     assert.ok(target);
     await app.page.mouse.click(target.x + target.width / 2, target.y + target.height / 2);
-    await app.page.waitForTimeout(200);
+    await untilQuiet(app); // the tap has been handled: a confirmed prompt would be gone
+    await untilDrawn(app);
     assert.equal(await dialogs(app), 1, 'the prompt is still open');
     assert.deepEqual(opened, []);
     await app.page.getByText('您即将离开禾悦途App，打开第三方应用。').waitFor();
@@ -77,43 +90,62 @@ scenario(
     await keepShot(app, 'hostile-bait-prompt');
 
     // A deliberate tap after the guard confirms, once.
-    await app.page.waitForTimeout(400);
+    await passTime(app, DIALOG_TAP_GUARD_MS);
     await confirm.click();
-    await app.page.waitForTimeout(500);
+    await dialogGone(app);
+    await pollUntil(
+      async () => opened.length,
+      (count) => count > 0,
+      { what: 'the page opened outside the app' },
+    );
+    await untilQuiet(app);
     assert.equal(opened.length, 1);
     assert.match(opened[0], /\/download\/wallet\.html$/);
     assert.equal(await dialogs(app), 0);
     assert.equal(await app.route(), '/webviewContainer');
 
     // The flood: 200 calls, one prompt; every call is answered at once, none waits for the user.
-    await app.page.waitForTimeout(2000); // past the hold-off after the confirmed prompt
+    await passTime(app, POP_UP_HOLD_OFF_MS); // past the hold-off after the confirmed prompt
     await web.locator('[data-testid="flood"]').click();
     await app.page.locator('[data-testid="dialog"]').first().waitFor();
-    await app.page.waitForTimeout(800);
+    // every call of the flood has had its answer (the count only grows), and what it raised is drawn
+    await frame.waitForFunction(
+      () => Number(/answers: (\d+)/.exec(document.getElementById('out')?.textContent ?? '')?.[1] ?? 0) >= 201,
+    );
+    await untilDrawn(app);
     assert.equal(await dialogs(app), 1);
     assert.equal(await app.page.locator('[data-testid="dialog-detail"]').innerText(), '前往：gh_bait');
     // the bait's own answer and all 200 of the flood, while the prompt is still open
     assert.equal(await web.locator('[data-testid="bait-output"]').innerText(), 'answers: 201');
     await keepShot(app, 'hostile-flood-prompt');
     await app.page.getByText('取消').click();
-    await app.page.waitForTimeout(500);
+    await dialogGone(app);
+    await untilDrawn(app);
     assert.equal(await dialogs(app), 0);
     assert.equal(await app.route(), '/webviewContainer');
 
     // Leaving the container takes an open prompt with it.
-    await app.page.waitForTimeout(2000); // past the hold-off after the dismissal
+    await passTime(app, POP_UP_HOLD_OFF_MS); // past the hold-off after the dismissal
     await web.locator('[data-testid="flood"]').click();
     await app.page.locator('[data-testid="dialog"]').first().waitFor();
     await app.page.goBack(); // the system back closes the prompt
-    await app.page.waitForTimeout(300);
+    await dialogGone(app);
+    await untilQuiet(app);
     assert.equal(await dialogs(app), 0);
     assert.deepEqual(app.errors, []);
   },
 );
 
+/** Past the wait of a link the app was opened with, every call of the start answered and drawn. */
+const pastTheLink = async (app: Session): Promise<void> => {
+  await passTime(app, LINK_DELAY_MS);
+  await untilDrawn(app);
+};
+
 scenario('links that name something other than a web page or an ordinary screen open nothing', async (app) => {
   await logIn(app);
   await app.traceRoutes();
+  await installClock(app);
   const alerts: string[] = [];
   app.page.on('dialog', (dialog) => {
     alerts.push(dialog.message());
@@ -133,11 +165,11 @@ scenario('links that name something other than a web page or an ordinary screen 
   // What one start of the app asks the service for, as a measure of a start that ran twice.
   await app.page.goto(app.urls.app);
   await app.waitForRoute('/', 15_000);
-  await app.page.waitForTimeout(1800);
+  await pastTheLink(app);
   await app.admin('DELETE', '/__admin/requests');
   await app.page.reload();
   await app.waitForRoute('/', 15_000);
-  await app.page.waitForTimeout(1800);
+  await pastTheLink(app);
   const oneStart = (await app.requests()).length;
   assert.ok(oneStart > 5);
 
@@ -145,7 +177,7 @@ scenario('links that name something other than a web page or an ordinary screen 
     await app.admin('DELETE', '/__admin/requests');
     await app.page.goto(`${app.urls.app}${link}`);
     await app.waitForRoute('/', 15_000);
-    await app.page.waitForTimeout(1800); // past the link's wait
+    await pastTheLink(app);
     if (link.includes('javascript') || link.includes('data'))
       await keepShot(app, `hostile-link-${links.indexOf(link)}`);
     const seen = (await app.routesSeen()).map((entry) => entry.route);
@@ -164,7 +196,11 @@ scenario('links that name something other than a web page or an ordinary screen 
   );
   await app.waitForRoute('/webviewContainer', 15_000);
   // A page without the bridge cannot tell its title: the bar names its host, never the app.
-  await app.page.waitForTimeout(800);
+  const wallet = await (await app.page.locator('iframe').elementHandle())?.contentFrame();
+  assert.ok(wallet);
+  await wallet.waitForURL(/\/download\/wallet\.html$/); // and its document has loaded
+  await passTime(app, FRAME_REPORT_WAIT_MS); // the time it had to report itself
+  await untilDrawn(app);
   assert.equal(
     (await app.page.locator('[data-testid="navigation-bar"]').innerText()).trim(),
     new URL(app.urls.untrusted).host,
@@ -193,17 +229,24 @@ scenario(
   'a page that asks for ever: held off after each "取消", silenced after three; one share sheet',
   async (app) => {
     await logIn(app);
+    await installClock(app);
     let web = await openBait(app);
     await web.locator('[data-testid="ask-loop"]').click();
     for (let round = 1; round <= 3; round++) {
       await app.page.locator('[data-testid="dialog"]').waitFor();
       assert.equal(await dialogs(app), 1, `round ${round}`);
-      await app.page.waitForTimeout(600); // past the dialog's tap guard
+      await passTime(app, DIALOG_TAP_GUARD_MS); // past the dialog's tap guard
       await app.page.getByText('取消').click();
-      await app.page.waitForTimeout(1500); // the page keeps asking every 100 ms
+      await dialogGone(app);
+      // half the hold-off, in which the page asks ten times more (every 100 ms): the rest of it
+      // leaves room for a slow machine, on whose clock the hold-off runs on meanwhile
+      await passTime(app, POP_UP_HOLD_OFF_MS / 2);
+      await untilDrawn(app);
       assert.equal(await dialogs(app), 0, `held off after round ${round}`);
     }
-    await app.page.waitForTimeout(3000);
+    // past the hold-off, the page asking all the while
+    await passTime(app, POP_UP_HOLD_OFF_MS + 1000);
+    await untilDrawn(app);
     assert.equal(await dialogs(app), 0, 'no more questions after three dismissals');
     await keepShot(app, 'hostile-ask-loop-silenced');
     // the user is not held in the container
@@ -213,10 +256,13 @@ scenario(
     web = await openBait(app);
     await web.locator('[data-testid="share-loop"]').click();
     await app.page.locator('[data-testid="share-sheet"]').waitFor();
-    await app.page.waitForTimeout(1000);
+    await passTime(app, 1000); // the page asks ten times more
+    await untilDrawn(app);
     assert.equal(await app.page.locator('[data-testid="share-sheet"]').count(), 1, 'one share sheet, not a stack');
     await app.page.locator('[data-testid="share-cancel"]').click();
-    await app.page.waitForTimeout(1000);
+    await app.page.locator('[data-testid="share-sheet"]').waitFor({ state: 'detached' });
+    await passTime(app, POP_UP_HOLD_OFF_MS / 2); // within the hold-off, as above
+    await untilDrawn(app);
     assert.equal(await app.page.locator('[data-testid="share-sheet"]').count(), 0, 'held off after it closed');
     await app.page.goBack();
     await app.waitForRoute('/');

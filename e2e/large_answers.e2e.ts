@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { endpoints } from '../src/apis/endpoints';
 import { scenario, type Session } from './harness';
 import { openByLink, seedDemoUser } from './logged_in';
+import { pageTurn } from './waits';
 
 /** How many items a long answer holds, and how long a text a long message has. */
 const ITEMS = 10_000;
@@ -58,7 +59,7 @@ const changeAnswers = async (app: Session, path: string, change: (result: Json) 
 /** How long the page's main thread takes to run a script now: its backlog of work. */
 const busyFor = async (app: Session): Promise<number> => {
   const started = Date.now();
-  await app.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await pageTurn(app);
   return Date.now() - started;
 };
 

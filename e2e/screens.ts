@@ -7,7 +7,8 @@ import type { Page } from 'playwright-core';
 
 import { endpoints } from '../src/apis/endpoints';
 import type { Session } from './harness';
-import { DEMO_PHONE, seedLoggedIn, sleep } from './walk';
+import { pollUntil, untilQuiet } from './waits';
+import { DEMO_PHONE, seedLoggedIn } from './walk';
 
 /**
  * What a field shows after a call failed or answered empty: what it showed, its first value, a
@@ -141,12 +142,16 @@ const tab = (index: number) => async (app: Session) => {
   await byId(app.page, `main-tab-${index}`).click();
 };
 
-/** A tab shown again: another tab, then this one. */
+/** The root of each tab's page, by the tab's index. */
+const TAB_ROOTS = ['home-page', 'task-center-page', 'game-center-page', 'mine-page'];
+
+/** A tab shown again: another tab, until its page is shown (so that this one went behind), then this one. */
 const tabAgain =
   (index: number) =>
   async (app: Session): Promise<void> => {
-    await tab(index === 0 ? 1 : 0)(app);
-    await sleep(400);
+    const other = index === 0 ? 1 : 0;
+    await tab(other)(app);
+    await byId(app.page, TAB_ROOTS[other]).waitFor();
     await tab(index)(app);
   };
 
@@ -361,7 +366,9 @@ const webContainer: ScreenWalk = {
     await openAt(app, '/');
     await byId(app.page, 'home-mall-more').click({ timeout: 15_000 });
     await app.waitForRoute('/webviewContainer');
-    await app.page.waitForTimeout(1500);
+    // the page in the container has loaded (the container's loading view is gone with it)
+    await app.page.frameLocator('iframe').locator('body *').first().waitFor();
+    await byId(app.page, 'webview-loading').waitFor({ state: 'detached' });
   },
   visits: [],
   fields: [],
@@ -703,6 +710,38 @@ const about: ScreenWalk = {
       deps: { [endpoints.getCurrentAppVersion.path]: {} },
     },
   ],
+};
+
+/** The endpoints a screen calls as it opens: those of the visits that reload it or open it anew. */
+const openingPaths = (screen: ScreenWalk): string[] => [
+  ...new Set(
+    screen.visits.filter((visit) => visit.run === 'inPlace' || visit.run === 'reopen').flatMap((visit) => visit.paths),
+  ),
+];
+
+/**
+ * Watches the page's requests from now on, for a screen about to open: `settled` resolves once
+ * each call the screen makes as it opens has gone out and no request of the page is on its way
+ * (the answers drawn), which is when the screen shows what it loaded.
+ */
+export const watchOpening = (app: Session, screen: ScreenWalk): { settled: () => Promise<void> } => {
+  const sent = new Set<string>();
+  const onRequest = (request: { url(): string }) => sent.add(new URL(request.url()).pathname);
+  app.page.on('request', onRequest);
+  return {
+    settled: async () => {
+      try {
+        await pollUntil(
+          async () => openingPaths(screen).filter((path) => !sent.has(path)),
+          (missing) => missing.length === 0,
+          { what: `the first calls of ${screen.name}`, timeout: 20_000 },
+        );
+      } finally {
+        app.page.off('request', onRequest);
+      }
+      await untilQuiet(app, { timeout: 20_000 });
+    },
+  };
 };
 
 /** Every screen of the app as the walks know it. */

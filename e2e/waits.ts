@@ -89,3 +89,54 @@ export const pollUntil = async <T>(
     await new Promise((resolve) => setTimeout(resolve, every));
   }
 };
+
+// --- wt-e2ea
+
+/**
+ * Until what the page changed last is on the screen: every animation that ends by itself (a
+ * page's reveal, a transition; a spinner's endless one aside) has ended, two animation frames have
+ * been drawn since and the page has had a turn.
+ */
+export const untilDrawn = async (app: Session, { timeout = 10_000 }: { timeout?: number } = {}): Promise<void> => {
+  await app.page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
+        ),
+    undefined,
+    { timeout },
+  );
+  await app.page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+  await pageTurn(app);
+};
+
+/**
+ * Until the element of `selector` (its first) and everything it sits in are at rest: fully
+ * opaque, not moved by a transform (a sheet sliding up, a dialog fading in), then drawn.
+ */
+export const untilAtRest = async (
+  app: Session,
+  selector: string,
+  { timeout = 10_000 }: { timeout?: number } = {},
+): Promise<void> => {
+  await app.page.waitForFunction(
+    (css) => {
+      const element = document.querySelector(css);
+      if (!element) return false;
+      for (let node: Element | null = element; node && node !== document.body; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (Number(style.opacity) !== 1) return false;
+        if (style.transform !== 'none' && new DOMMatrixReadOnly(style.transform).isIdentity === false) return false;
+      }
+      return true;
+    },
+    selector,
+    { timeout },
+  );
+  await untilDrawn(app, { timeout });
+};

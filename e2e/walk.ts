@@ -76,8 +76,6 @@ export const toastFor = (fault: WalkFault, path: string, index: number): string 
 export class FaultSwitch {
   private held: Route[] = [];
   private counted = new Map<string, number>();
-  /** when the last call that met the fault was sent */
-  lastCallAt = Date.now();
   private routes: { glob: string; handler: (route: Route) => void }[] = [];
   // Calls are counted as the page sends them: the browser may send a request a second time by
   // itself when a reused connection was closed under it, which the app never sees.
@@ -87,7 +85,6 @@ export class FaultSwitch {
     const url = new URL(request.url());
     if (url.origin !== this.app.urls.api || !this.paths.includes(url.pathname)) return;
     this.counted.set(url.pathname, (this.counted.get(url.pathname) ?? 0) + 1);
-    this.lastCallAt = Date.now();
   };
 
   constructor(
@@ -131,6 +128,11 @@ export class FaultSwitch {
       default:
         return [this.fault, {}];
     }
+  }
+
+  /** Whether the fault holds this request (no connection: it never ends by itself). */
+  holds(request: PlaywrightRequest): boolean {
+    return this.held.some((route) => route.request() === request);
   }
 
   /** Requests that met the fault so far, per path. */
@@ -218,5 +220,3 @@ export const printTable = (title: string, header: string[], rows: string[][]): v
 // CJK characters take two columns in a terminal
 const width = (text: string): number =>
   [...text].reduce((sum, char) => sum + (/[\u3000-\u9fff\uff00-\uffef]/.test(char) ? 2 : 1), 0);
-
-export const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));

@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import type { FrameLocator } from 'playwright-core';
 
 import { endpoints } from '../src/apis/endpoints';
+import { BRIDGE_MESSAGE_KEY } from '../src/utils/webview_bridge_script';
 import { scenario, type Session } from './harness';
+import { installClock, passTime, pollUntil, untilDrawn, untilQuiet } from './waits';
 
 const VIRTUAL_ID = 'zov_pboc_virtual_userid';
 
@@ -58,11 +60,29 @@ const frameGoTo = async (app: Session, url: string): Promise<void> => {
   }, url);
 };
 
+/** The address of the container's document, as the document itself has it. */
 const frameUrl = async (app: Session): Promise<string> => {
-  await app.page.waitForTimeout(150);
   const frame = app.page.frames().find((candidate) => candidate !== app.page.mainFrame());
-  return frame ? frame.url() : '';
+  return frame ? frame.evaluate(() => location.href) : '';
 };
+
+type Report = { url: string; title: string };
+
+/**
+ * From the next load on, the page keeps what its framed documents reported of themselves (address
+ * and title), in order: the reports are what the bar follows.
+ */
+const recordReports = (app: Session) =>
+  app.context.addInitScript((key: string) => {
+    if (window.top !== window) return;
+    const w = window as unknown as { __reported: Report[] };
+    w.__reported = [];
+    window.addEventListener('message', (event: MessageEvent) => {
+      const body = (event.data as Record<string, { kind?: string } & Partial<Report>> | null)?.[key];
+      if (body?.kind === 'state' && typeof body.url === 'string')
+        w.__reported.push({ url: body.url, title: body.title ?? '' });
+    });
+  }, BRIDGE_MESSAGE_KEY);
 
 /** Presses a playground button and returns the answer the page printed (parsed). */
 const press = async (web: FrameLocator, handler: string): Promise<unknown> => {
@@ -79,9 +99,16 @@ const press = async (web: FrameLocator, handler: string): Promise<unknown> => {
 
 const bar = (app: Session) => app.page.locator('[data-testid="navigation-bar"]');
 
+/** The bar's title once the document shown has reported itself (see recordReports) and that is drawn. */
 const barTitle = async (app: Session): Promise<string | null> => {
-  // longer than a loaded page has to report itself before the container treats it as unknown
-  await app.page.waitForTimeout(500);
+  const frame = app.page.frames().find((candidate) => candidate !== app.page.mainFrame());
+  assert.ok(frame, 'the container has its frame');
+  const now = await frame.evaluate((): Report => ({ url: location.href, title: document.title }));
+  await app.page.waitForFunction((shown) => {
+    const last = (window as unknown as { __reported: Report[] }).__reported.at(-1);
+    return last?.url === shown.url && last.title === shown.title;
+  }, now);
+  await untilDrawn(app);
   return (await bar(app).count()) === 0 ? null : (await bar(app).getByRole('heading').innerText()).trim();
 };
 
@@ -114,6 +141,7 @@ scenario(
   'the trusted playground reads the login map, the unrelated site gets {}; share and leave-the-app prompts',
   async (app) => {
     const user = await logIn(app);
+    await recordReports(app);
     const urls = { trusted: `${app.urls.h5}#/bridge`, untrusted: `${app.urls.untrusted}/` };
     const web = await openContainer(app, urls.trusted);
 
@@ -185,7 +213,12 @@ scenario('the bridge logout works from the trusted page only, and keeps the virt
   assert.equal(await stored(app, 'app_userinfo'), null);
   assert.equal(await stored(app, VIRTUAL_ID), JSON.stringify('virtual-42'));
   // the container reported its end; no sign-off was reported
-  await app.page.waitForTimeout(300);
+  await pollUntil(
+    () => app.analytics(),
+    (sent) => sent.some((report) => report.op === 'pageEnd' && report.page === 'page_webview'),
+    { what: "the container's end reported" },
+  );
+  await untilQuiet(app); // any other report on its way has arrived
   const reports = await app.analytics();
   assert.ok(reports.some((report) => report.op === 'pageEnd' && report.page === 'page_webview'));
   assert.deepEqual(
@@ -215,6 +248,7 @@ scenario(
   'the bar follows the page; back walks the page history, then closes; the arrow closes at once',
   async (app) => {
     await logIn(app);
+    await recordReports(app);
     await countLoadingViews(app);
     const home = `${app.urls.h5}#/`;
     const web = await openContainer(app, home);
@@ -250,7 +284,8 @@ scenario(
 
     assert.equal(await loadingViews(app), 1);
     // the entries the closed containers added are gone: the app is still there, on its main frame
-    await app.page.waitForTimeout(300);
+    // (a closed container goes back to the entry before its own, which the browser does in a while)
+    await app.page.waitForFunction(() => history.state === null);
     assert.equal(await app.page.evaluate(() => history.state), null);
   },
 );
@@ -284,11 +319,16 @@ scenario('a trusted page opens the login with its own button; the page then read
 
 scenario('a page below another screen: its calls are answered at once and do nothing', async (app) => {
   await logIn(app);
+  await installClock(app);
   const web = await openContainer(app, `${app.urls.h5}#/bridge`);
   await web.getByRole('button', { name: '1.5 秒后关闭、跳转、询问、分享' }).click();
   await web.locator(`[data-handler='ZOV_H5_ROUTE_DEFAULT "/taksCenter"']`).click();
   await app.waitForRoute('/dailySignIn');
-  await app.page.waitForTimeout(2500);
+  await passTime(app, 1500); // the page beneath makes its calls
+  // all four are answered (the page prints their answers) and what they did is drawn
+  await web.locator('[data-testid="later-output"]').filter({ hasText: /^\[/ }).waitFor({ state: 'attached' });
+  await untilQuiet(app);
+  await untilDrawn(app);
   // nothing was closed, opened or asked over the sign-in
   assert.equal(await app.route(), '/dailySignIn');
   assert.equal(await dialogs(app), 0);
@@ -304,6 +344,7 @@ scenario('a page below another screen: its calls are answered at once and do not
 
 scenario('new windows load in the container: window.open and a link with target _blank', async (app) => {
   await logIn(app);
+  await recordReports(app);
   const opened: string[] = [];
   app.context.on('page', (page) => opened.push(page.url()));
   const web = await openContainer(app, `${app.urls.h5}#/bridge`);
