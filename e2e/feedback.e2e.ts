@@ -8,6 +8,7 @@ import sharp from 'sharp';
 import { endpoints } from '../src/apis/endpoints';
 import { scenario, type Session } from './harness';
 import { appErrors, openByLink, seedDemoUser, waitForToast } from './logged_in';
+import { untilPicturesShown, untilQuiet } from './waits';
 
 const SUBMIT = endpoints.submitFeedback.path;
 const UPLOAD = endpoints.updateFileToOss.path;
@@ -93,7 +94,7 @@ scenario(
       await app.page.getByTestId('record-card-1').getByTestId('record-reply').innerText(),
       '客服正在回复的路上～',
     );
-    await app.page.waitForTimeout(600); // the picture loads
+    await untilPicturesShown(app, card); // the picture loads
     await app.screenshot('feedback-records');
     const pages = (await app.analytics()).map((r) => r.page);
     assert.ok(pages.includes('page_feedback') && pages.includes('page_feedback_records'));
@@ -113,7 +114,7 @@ scenario(
     await tap(app, 'feedback-submit');
     await waitForToast(app, '提交过于频繁，请稍后再试');
     await app.page.getByTestId('loading').waitFor({ state: 'detached' });
-    await app.page.waitForTimeout(500);
+    await untilQuiet(app);
     assert.equal(await app.route(), '/feedback');
     assert.equal(await app.page.getByText('感谢您的反馈，我们会做的更好！').count(), 0);
     assert.equal(await advice(app).inputValue(), '首页加载有点慢');
