@@ -46,8 +46,11 @@ scenario(
 
     const photo = await makePhoto();
     const chooser = app.page.waitForEvent('filechooser');
+    // the picture is compressed in the page before it goes up: on a busy machine that takes a while
+    const uploadAnswered = app.page.waitForResponse((response) => response.url().endsWith(UPLOAD), { timeout: 30_000 });
     await tap(app, 'feedback-add-image');
     await (await chooser).setFiles(photo);
+    await uploadAnswered;
     await waitForToast(app, '上传成功');
     const thumbnail = app.page.getByTestId('feedback-image-0');
     await thumbnail.waitFor();
