@@ -92,18 +92,11 @@ export const pollUntil = async <T>(
 
 // --- wt-e2eb
 
-/** The page's `requestAnimationFrame` as the browser draws: the clock's own when it is installed. */
-type FrameClock = { __pwClock?: { builtins?: { requestAnimationFrame?: typeof requestAnimationFrame } } };
-
 /**
- * Until the browser has drawn `count` more frames. With the page's clock installed its
- * requestAnimationFrame is a timer of that clock, so this waits on the browser's own.
+ * With the page's clock installed its requestAnimationFrame is a timer of that clock; Playwright
+ * keeps the browser's own, which waits on frames actually drawn.
  */
-export const drawnFrames = (app: Session, count = 2): Promise<void> =>
-  app.page.evaluate(async (n) => {
-    const frame = (window as unknown as FrameClock).__pwClock?.builtins?.requestAnimationFrame ?? requestAnimationFrame;
-    for (let i = 0; i < n; i += 1) await new Promise((resolve) => frame(resolve));
-  }, count);
+type FrameClock = { __pwClock?: { builtins?: { requestAnimationFrame?: typeof requestAnimationFrame } } };
 
 /** Until `target` is drawn at the same place and size `frames` frames in a row: a slide or a fade-in has ended. */
 export const untilStill = async (app: Session, target: Locator, frames = 3): Promise<void> => {
