@@ -7,6 +7,7 @@ import sharp from 'sharp';
 import { endpoints } from '../src/apis/endpoints';
 import { scenario, type Session } from './harness';
 import { DEMO_PHONE, seedLoggedIn as seedUser } from './logged_in';
+import { untilPicturesShown, untilQuiet, untilStill } from './waits';
 
 const BANK_PHONE = '13700137000';
 const SHOTS = process.env.SHOTS_DIR;
@@ -85,8 +86,9 @@ scenario(
     assert.equal((await app.requests()).filter((r) => /queryInfo|queryTeamInfo|homeData/.test(r.path)).length, 0);
 
     await app.page.getByTestId('mine-row-boc').click();
-    await app.page.getByTestId('boc-agreement-sheet').waitFor();
-    await app.page.waitForTimeout(400);
+    // the sheet has slid up and its picture come
+    await untilStill(app, app.page.getByTestId('boc-agreement-sheet'));
+    await untilPicturesShown(app);
     await shot(app, 'mine-boc-sheet');
     // a tap outside the sheet closes it
     await app.page.mouse.click(187, 80);
@@ -111,7 +113,8 @@ scenario(
     assert.equal(await app.page.getByText('未开通').count(), 0);
     assert.ok(await app.page.getByTestId('mine-vip-dot').isVisible());
     assert.ok(await app.page.getByTestId('mine-row-collection').isVisible());
-    await app.page.waitForTimeout(500);
+    await untilQuiet(app);
+    await untilPicturesShown(app);
     await shot(app, 'mine-logged-in');
 
     await app.page.getByTestId('mine-row-boc').click();

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { endpoints } from '../src/apis/endpoints';
 import { scenario, type Session } from './harness';
 import { appErrors, DEMO_PHONE, seedLoggedIn, waitForToast } from './logged_in';
+import { pollUntil, untilQuiet } from './waits';
 
 const USER_INFO = endpoints.getUserInfo.path;
 const SECOND_PHONE = '13600136001';
@@ -43,7 +44,7 @@ scenario(
     await app.fault(USER_INFO, 'trickle', { pieces: 9, intervalMs: 2000, times: 1 });
     await app.page.getByTestId('main-tab-2').click();
     await app.page.getByTestId('main-tab-3').click();
-    for (let tries = 0; (await asked()) === before && tries < 50; tries += 1) await app.page.waitForTimeout(100);
+    await pollUntil(asked, (count) => count !== before, { what: 'the request for the user', timeout: 5000 });
     assert.equal(await asked(), before + 1, 'the tab asked for the user again');
 
     // logout …
@@ -68,7 +69,8 @@ scenario(
     assert.notEqual(second?.token, firstToken);
 
     await slowAnswerEnded(app, 10_000);
-    await app.page.waitForTimeout(300);
+    // that answer (and any other) has been taken in and what it set drawn
+    await untilQuiet(app, { timeout: 40_000 });
     assert.equal(await text(app, 'mine-name'), '践行者');
     assert.equal(await text(app, 'mine-phone'), '136****6001');
     const after = await storedUser(app);

@@ -8,6 +8,7 @@ import sharp from 'sharp';
 import { endpoints } from '../src/apis/endpoints';
 import { scenario, type Session } from './harness';
 import { appErrors, openByLink, seedDemoUser, waitForToast } from './logged_in';
+import { untilPicturesShown, untilQuiet } from './waits';
 
 const SUBMIT = endpoints.submitFeedback.path;
 const UPLOAD = endpoints.updateFileToOss.path;
@@ -45,8 +46,11 @@ scenario(
 
     const photo = await makePhoto();
     const chooser = app.page.waitForEvent('filechooser');
+    // the picture is compressed in the page before it goes up: on a busy machine that takes a while
+    const uploadAnswered = app.page.waitForResponse((response) => response.url().endsWith(UPLOAD), { timeout: 30_000 });
     await tap(app, 'feedback-add-image');
     await (await chooser).setFiles(photo);
+    await uploadAnswered;
     await waitForToast(app, '上传成功');
     const thumbnail = app.page.getByTestId('feedback-image-0');
     await thumbnail.waitFor();
@@ -93,7 +97,7 @@ scenario(
       await app.page.getByTestId('record-card-1').getByTestId('record-reply').innerText(),
       '客服正在回复的路上～',
     );
-    await app.page.waitForTimeout(600); // the picture loads
+    await untilPicturesShown(app, card); // the picture loads
     await app.screenshot('feedback-records');
     const pages = (await app.analytics()).map((r) => r.page);
     assert.ok(pages.includes('page_feedback') && pages.includes('page_feedback_records'));
@@ -113,7 +117,7 @@ scenario(
     await tap(app, 'feedback-submit');
     await waitForToast(app, '提交过于频繁，请稍后再试');
     await app.page.getByTestId('loading').waitFor({ state: 'detached' });
-    await app.page.waitForTimeout(500);
+    await untilQuiet(app);
     assert.equal(await app.route(), '/feedback');
     assert.equal(await app.page.getByText('感谢您的反馈，我们会做的更好！').count(), 0);
     assert.equal(await advice(app).inputValue(), '首页加载有点慢');

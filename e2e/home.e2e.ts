@@ -3,8 +3,12 @@ import assert from 'node:assert/strict';
 import { endpoints } from '../src/apis/endpoints';
 import { scenario, type Session } from './harness';
 import { seedLoggedIn } from './logged_in';
+import { installClock, passTime, untilQuiet } from './waits';
 
 const REMINDER = '您授权的“碳积分免密支付自动抵扣”功能即将到期。是否继续开通？';
+/** The banner turns a page every 3 s after coming to rest; a turn slides for 300 ms. */
+const BANNER_TURN_MS = 3000;
+const BANNER_SLIDE_MS = 300;
 
 /** Opens the app and skips the opening advertisement. */
 const openHome = async (app: Session): Promise<void> => {
@@ -50,12 +54,17 @@ const refusedPictures = (app: Session): string[] => {
 
 /**
  * Scrolls every scrolling part of the home (the page, the goods and games rows) through to its
- * end, so that every picture on it has been asked for: pictures out of sight load lazily.
+ * end, so that every picture on it has been asked for (pictures out of sight load lazily), and
+ * waits until each has come or failed.
  */
 const scrollThroughHome = async (app: Session): Promise<void> => {
-  // a text, not a function: see topEdgeOverTime
+  // a text, not a function: see topEdgeOverTime. Between steps two frames drawn by the browser,
+  // in which it decides which lazy pictures to fetch (the page's clock, when installed, keeps
+  // the browser's own requestAnimationFrame)
   await app.page.evaluate(`(async () => {
-    const pause = () => new Promise((resolve) => setTimeout(resolve, 120));
+    const clock = window.__pwClock && window.__pwClock.builtins;
+    const frame = (clock && clock.requestAnimationFrame) || requestAnimationFrame;
+    const pause = () => new Promise((resolve) => frame(() => frame(resolve)));
     const home = document.querySelector('[data-testid="home-page"]');
     const scrolling = () => [...home.querySelectorAll('*')].filter((el) => {
       const style = getComputedStyle(el);
@@ -71,8 +80,9 @@ const scrollThroughHome = async (app: Session): Promise<void> => {
         if (el.scrollTop === top && el.scrollLeft === left) break;
       }
     }
-    await new Promise((resolve) => setTimeout(resolve, 1000));
+    await pause();
   })()`);
+  await untilQuiet(app);
 };
 
 /** The top edge of an element, every frame for `ms` from the moment it appears. */
@@ -104,7 +114,7 @@ scenario('home, logged out: the defaults, no task card, the activity pop-up once
   await app.page.getByTestId('home-alert').waitFor();
   await app.page.getByTestId('home-alert-close').click();
   await app.waitForRoute('/');
-  await app.page.waitForTimeout(1000);
+  await untilQuiet(app); // the refresh after the pop-up has come
   assert.equal(await visible(app, 'home-alert'), false, 'the pop-up comes once per home');
 
   assert.equal(await text(app, 'home-message-text'), '登录后查看最新消息');
@@ -130,11 +140,15 @@ scenario(
     await withoutAlert(app);
     const refused = refusedPictures(app);
     const token = await seedLoggedIn(app);
+    await installClock(app);
     await openHome(app);
     // the demo user's points deduction runs out in 2 days: the renewal reminder comes
+    const refreshed = app.page.waitForResponse((response) => response.url().endsWith(endpoints.getUserInfo.path));
     await dismissReminder(app);
     await app.waitForRoute('/');
-    await app.page.waitForTimeout(1200);
+    // the refresh of the reminder's own closing has come
+    await refreshed;
+    await untilQuiet(app);
     assert.equal(await app.page.getByText(REMINDER).count(), 0, 'closing the reminder does not bring it back');
 
     assert.match(await text(app, 'home-message-text'), /^\S+$/);
@@ -145,18 +159,21 @@ scenario(
     for (const section of ['home-mall', 'home-tasks', 'home-games', 'home-articles', 'home-float']) {
       assert.ok(await visible(app, section), `${section} is shown`);
     }
-    // the carousel turns every 3 s (the 300 ms slide included)
-    const turns = await app.page.evaluate(
-      () =>
-        new Promise<number[]>((resolve) => {
-          const counter = document.querySelector('[data-testid="home-banner-counter"]')!;
-          const at: number[] = [];
-          new MutationObserver(() => {
-            at.push(performance.now());
-            if (at.length === 4) resolve(at);
-          }).observe(counter, { characterData: true, childList: true, subtree: true });
-        }),
-    );
+    // the carousel turns every 3 s (the 300 ms slide included), on the page's clock
+    await app.page.evaluate(() => {
+      const counter = document.querySelector('[data-testid="home-banner-counter"]')!;
+      const at: number[] = [];
+      (window as unknown as { __turns: number[] }).__turns = at;
+      new MutationObserver(() => at.push(performance.now())).observe(counter, {
+        characterData: true,
+        childList: true,
+        subtree: true,
+      });
+    });
+    // four turns in one run of the clock: the next within one turn and its slide, then three more
+    await passTime(app, 4 * BANNER_TURN_MS + BANNER_SLIDE_MS);
+    const turns = (await app.page.evaluate(() => (window as unknown as { __turns: number[] }).__turns)).slice(0, 4);
+    assert.equal(turns.length, 4, 'the banner turned four times');
     const periods = turns.slice(1).map((t, i) => t - turns[i]!);
     const mean = periods.reduce((a, b) => a + b, 0) / periods.length;
     assert.ok(Math.abs(mean - 3000) < 120, `the banner turns every ${periods.map(Math.round).join(', ')} ms`);
@@ -229,7 +246,7 @@ scenario('a logged-in start: the renewal reminder alone, the activity pop-up whe
   await seedLoggedIn(app);
   await openHome(app);
   await app.page.getByText(REMINDER).waitFor();
-  await app.page.waitForTimeout(1000);
+  await untilQuiet(app); // the pop-up's answer has come
   assert.equal(await app.page.getByTestId('home-alert').count(), 0, 'the pop-up waits for the reminder');
   assert.equal(await app.page.getByTestId('overlay-barrier').count(), 1, 'one dimmed layer');
   await app.screenshot('home-reminder-alone');

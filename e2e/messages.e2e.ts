@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { endpoints } from '../src/apis/endpoints';
 import { scenario, type Session } from './harness';
 import { appErrors, openByLink, seedDemoUser, waitForToast } from './logged_in';
+import { installClock, passTime, scrollAndSettle, untilQuiet } from './waits';
 
 const PATH = endpoints.getSystemMsgList.path;
 type Query = { msgType: string; page: number; pageSize: number };
@@ -21,6 +22,20 @@ const visibleCards = (app: Session) =>
 
 type Card = Awaited<ReturnType<typeof visibleCards>>[number];
 
+/** react-native-web reports where a scroll came to rest this long after its last scroll event. */
+const SCROLL_END_MS = 100;
+
+/**
+ * Scrolls the list by the mouse wheel (over it) and waits for what that brings: the scroll has
+ * ended, the list has heard where it came to rest, and a page it asked for has come and is drawn.
+ * Needs the page's clock (installClock).
+ */
+const wheelList = async (app: Session, dy: number): Promise<void> => {
+  await scrollAndSettle(app, app.page.getByTestId('message-list'), { wheel: dy });
+  await passTime(app, SCROLL_END_MS);
+  await app.page.getByTestId('loading').waitFor({ state: 'detached', timeout: 10_000 });
+};
+
 /** Scrolls the list down by wheel until nothing new arrives, collecting every card that was drawn. */
 const scrollThrough = async (app: Session): Promise<Map<number, Card>> => {
   const seen = new Map<number, Card>();
@@ -30,9 +45,7 @@ const scrollThrough = async (app: Session): Promise<Map<number, Card>> => {
   while (quiet < 6) {
     const before = seen.size;
     for (const card of await visibleCards(app)) seen.set(card.index, card);
-    await app.page.mouse.wheel(0, 900);
-    await app.page.waitForTimeout(250);
-    await app.page.getByTestId('loading').waitFor({ state: 'detached', timeout: 10_000 });
+    await wheelList(app, 900);
     quiet = seen.size === before ? quiet + 1 : 0;
   }
   return seen;
@@ -79,6 +92,7 @@ const TITLES: Record<string, string> = {
 };
 
 scenario('messages: the system tab pages 0, 1 and 2 to the end, every card once and in order', async (app) => {
+  await installClock(app);
   const token = await seedDemoUser(app);
   await openByLink(app, '/systemMessage');
   await app.page.getByTestId('message-card-0').waitFor();
@@ -114,6 +128,7 @@ scenario('messages: the system tab pages 0, 1 and 2 to the end, every card once 
 });
 
 scenario('messages: all 136 scroll through without a gap or a repeat; unknown codes have no title', async (app) => {
+  await installClock(app);
   const token = await seedDemoUser(app);
   await openByLink(app, '/systemMessage');
   await app.page.getByTestId('message-card-0').waitFor();
@@ -150,7 +165,7 @@ scenario('messages: switching tabs while a page loads shows only the last tab, f
   assert.equal(await app.page.getByTestId('message-empty').isVisible(), true, 'the list is cleared at once');
   await app.page.getByTestId('message-card-0').waitFor({ timeout: 10_000 });
   await app.page.getByTestId('loading').waitFor({ state: 'detached', timeout: 10_000 });
-  await app.page.waitForTimeout(1500); // any late answer has arrived by now
+  await untilQuiet(app); // any late answer has arrived by now
   const cards = await visibleCards(app);
   assert.ok(cards.length > 0);
   assert.deepEqual([...new Set(cards.map((card) => card.title))], ['活动消息']);
@@ -164,6 +179,7 @@ scenario('messages: switching tabs while a page loads shows only the last tab, f
 });
 
 scenario('messages: a page that failed comes at the next end of the list, a small scroll up and back', async (app) => {
+  await installClock(app);
   const token = await seedDemoUser(app);
   await openByLink(app, '/systemMessage');
   await app.page.getByTestId('message-card-19').waitFor();
@@ -172,10 +188,7 @@ scenario('messages: a page that failed comes at the next end of the list, a smal
 
   const list = app.page.getByTestId('message-list');
   await list.hover();
-  for (let i = 0; i < 20 && (await queries(app)).length < 2; i++) {
-    await app.page.mouse.wheel(0, 900);
-    await app.page.waitForTimeout(150);
-  }
+  for (let i = 0; i < 20 && (await queries(app)).length < 2; i++) await wheelList(app, 900);
   await waitForToast(app, '消息服务维护中');
   await app.page.getByTestId('loading').waitFor({ state: 'detached' });
   assert.equal(await app.page.getByTestId('message-card-20').count(), 0, 'the failed page added nothing');
@@ -185,8 +198,7 @@ scenario('messages: a page that failed comes at the next end of the list, a smal
   ]);
 
   // at the end still: a little up, and down to the end again
-  await app.page.mouse.wheel(0, -40);
-  await app.page.waitForTimeout(300);
+  await wheelList(app, -40);
   await app.page.mouse.wheel(0, 200);
   await app.page.getByTestId('message-card-20').waitFor({ timeout: 10_000 });
   await app.page.getByTestId('loading').waitFor({ state: 'detached' });

@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import { endpoints } from '../src/apis/endpoints';
 import { scenario, type Session } from './harness';
 import { DEMO_PHONE, openByLink, seedLoggedIn, waitForToast } from './logged_in';
+import { pageTurn, untilQuiet } from './waits';
 
 const ADS = endpoints.getAds.path;
 
@@ -73,7 +74,10 @@ scenario('a page opens as a circle growing from the tap that opened it', async (
   const farthest = Math.hypot(Math.max(tap.x, 375 - tap.x), Math.max(tap.y, 812 - tap.y));
   assert.ok(Math.abs(radius - farthest) < 1, `${radius} against ${farthest}`);
   // and leaves nothing clipped once open
-  await app.page.waitForTimeout(500);
+  await app.page.evaluate(async () => {
+    await Promise.all(document.getAnimations().map((animation) => animation.finished));
+  });
+  await pageTurn(app);
   assert.equal(await app.page.evaluate(() => document.getAnimations().length), 0);
 });
 
@@ -82,7 +86,7 @@ scenario('the activity pop-up waits while another tab is shown and opens over th
   await start(app, { alert: true });
   await app.page.getByTestId('main-tab-1').click();
   await app.page.getByTestId('task-center-page').waitFor();
-  await app.page.waitForTimeout(3500); // the answer has come meanwhile
+  await untilQuiet(app); // the answer has come meanwhile
   assert.ok((await app.requests(ADS)).some((request) => (request.body as { adsType?: string }).adsType === 'alert'));
   assert.equal(await app.page.getByTestId('home-alert').count(), 0);
   await app.page.getByTestId('main-tab-0').click();

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import { endpoints } from '../src/apis/endpoints';
 import { scenario, type Session } from './harness';
+import { installClock, passTime, pollUntil, scrollAndSettle, untilQuiet } from './waits';
 
 const DEMO_PHONE = '13800138000';
 const PATHS = {
@@ -52,15 +53,14 @@ const text = (app: Session, testID: string) => app.page.getByTestId(testID).inne
 const count = async (app: Session, path: string) => (await app.requests(path)).length;
 const clearLog = (app: Session) => app.admin('DELETE', '/__admin/requests');
 const waitForCount = (app: Session, path: string, atLeast: number) =>
-  waitUntil(async () => (await count(app, path)) >= atLeast, `${path} requested ${atLeast} times`);
+  pollUntil(
+    () => count(app, path),
+    (n) => n >= atLeast,
+    { what: `${path} requested ${atLeast} times` },
+  );
 
-const waitUntil = async (check: () => Promise<boolean>, what: string, timeout = 10_000): Promise<void> => {
-  const end = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting until ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-};
+/** react-native-web reports where a scroll came to rest this long after its last scroll event. */
+const SCROLL_END_MS = 100;
 
 const channelButtons = async (app: Session): Promise<string[]> =>
   app.page.locator('[data-testid^="task-channel-button-"]').allInnerTexts();
@@ -160,8 +160,10 @@ scenario(
     await app.page.getByTestId('daily-sign-in-page').waitFor();
     const started = async () =>
       (await app.analytics()).filter((report) => report.op === 'pageStart').map((report) => report.page);
-    for (let i = 0; i < 20 && !(await started()).includes('page_daily_sign_in'); i++)
-      await app.page.waitForTimeout(100);
+    await pollUntil(started, (pages) => pages.includes('page_daily_sign_in'), {
+      what: 'the sign-in page reported',
+      timeout: 2000,
+    });
 
     const pages = await started();
     assert.ok(pages.includes('page_task_center') && pages.includes('page_daily_sign_in'), JSON.stringify(pages));
@@ -172,6 +174,7 @@ scenario(
 scenario('task centre: the back-to-top button shows past 300 and scrolls back to the top', async (app) => {
   await quiet(app);
   await seedLoggedIn(app);
+  await installClock(app);
   await openMain(app);
   await tab(app, 1, 'task-center-page');
   await app.page.getByTestId('task-goods-0').waitFor();
@@ -179,8 +182,9 @@ scenario('task centre: the back-to-top button shows past 300 and scrolls back to
     app.page.getByTestId('task-center-scroll').evaluate((element, top) => {
       element.scrollTop = top;
     }, y);
-  await scrollTo(300);
-  await app.page.waitForTimeout(300);
+  // the offset reaches the screen as the scroll starts and again as it ends
+  await scrollAndSettle(app, app.page.getByTestId('task-center-scroll'), { top: 300 });
+  await passTime(app, SCROLL_END_MS);
   assert.equal(await app.page.getByTestId('task-back-to-top').count(), 0, 'hidden at 300');
   await scrollTo(301);
   await app.page.getByTestId('task-back-to-top').waitFor();
@@ -247,7 +251,7 @@ scenario('daily sign-in: once, with the prize pop-up; then grey, and a second ta
   await app.page.getByTestId('sign-in-rules').waitFor();
   assert.match(await text(app, 'sign-in-rules-text'), /^一、活动时间:/);
   await app.page.mouse.click(20, 790);
-  await app.page.waitForTimeout(300);
+  await untilQuiet(app);
   assert.equal(await app.page.getByTestId('sign-in-rules').count(), 1);
   await app.page.getByTestId('sign-in-rules-close').click();
   await app.page.getByTestId('sign-in-rules').waitFor({ state: 'detached' });
@@ -270,7 +274,7 @@ scenario('daily sign-in: once, with the prize pop-up; then grey, and a second ta
 
   await app.page.getByTestId('sign-in-button').click();
   await app.page.getByText('今日已签到，明日再来吧').waitFor();
-  await app.page.waitForTimeout(300);
+  await untilQuiet(app);
   assert.equal(await count(app, PATHS.sign), 1);
   // closing the pop-up reloaded nothing beyond the reload after signing
   assert.equal(await count(app, PATHS.week), weekLoads + 1);
@@ -280,7 +284,7 @@ scenario('daily sign-in: once, with the prize pop-up; then grey, and a second ta
   await app.waitForRoute('/webviewContainer');
   assert.match((await frameSrc(app)) ?? '', /#\/app\/energy-gain-records$/);
   await leaveContainer(app, '/dailySignIn');
-  await app.page.waitForTimeout(500);
+  await untilQuiet(app);
   assert.equal(await count(app, PATHS.week), weekLoads + 1);
   assert.deepEqual(appErrors(app), []);
 });

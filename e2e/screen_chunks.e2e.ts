@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { ROUTE_NAMES, RouteNames } from '../src/routes/route_names';
 import { scenario, type Session } from './harness';
 import { appErrors, seedDemoUser, waitForToast } from './logged_in';
+import { pollUntil, untilQuiet } from './waits';
 
 type LiveCounts = { scopes: number; overlays: number; busListeners: number };
 type Probe = { push(name: string, args?: unknown): void; back(): void; live(): LiveCounts };
@@ -57,8 +58,11 @@ scenario(
 
     // the later tabs' chunks come shortly after the frame is shown, before any tap on them
     const tabs = ['task_center_tab', 'game_center_tab', 'mine_tab'];
-    for (let waited = 0; !tabs.every((tab) => scripts.includes(tab)) && waited < 5000; waited += 100)
-      await app.page.waitForTimeout(100);
+    await pollUntil(
+      async () => tabs.filter((tab) => !scripts.includes(tab)),
+      (missing) => missing.length === 0,
+      { what: 'the later tabs fetched', timeout: 5000 },
+    );
     assert.deepEqual(
       tabs.filter((tab) => !scripts.includes(tab)),
       [],
@@ -112,12 +116,14 @@ scenario(
   async (app) => {
     await seedDemoUser(app);
     await openHome(app);
-    await app.page.waitForTimeout(500);
+    await untilQuiet(app);
     const atStart = await live(app);
 
+    const tabPages = ['home-page', 'task-center-page', 'game-center-page', 'mine-page'];
     for (const tab of [1, 2, 3, 0]) {
       await app.page.getByTestId(`main-tab-${tab}`).click();
-      await app.page.waitForTimeout(300);
+      await app.page.getByTestId(tabPages[tab]!).waitFor();
+      await untilQuiet(app);
     }
     // the tabs live as long as the frame: their controllers are in its scope, which was there already
     const withTabs = await live(app);
@@ -134,10 +140,10 @@ scenario(
       await app.page.waitForFunction(() => !document.querySelector('[data-testid="screen-loading"]'));
       const open = await live(app);
       assert.equal(open.scopes, withTabs.scopes + 1, `${name} has a scope of its own while open`);
-      await app.page.waitForTimeout(300);
+      await untilQuiet(app);
       await back(app);
       await app.waitForRoute('/');
-      await app.page.waitForTimeout(100);
+      await untilQuiet(app);
       assert.deepEqual(await live(app), withTabs, `${name} left something behind`);
     }
   },

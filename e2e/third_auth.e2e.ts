@@ -2,11 +2,14 @@ import assert from 'node:assert/strict';
 
 import { endpoints } from '../src/apis/endpoints';
 import { scenario, type Session } from './harness';
+import { installClock, passTime, untilQuiet } from './waits';
 
 const DEMO_PHONE = '13800138000';
 const UN_AUTH = endpoints.doChannelRelieveAuth.path;
 const LIST = endpoints.getPlatformChannelAuthStatus.path;
 const CODES = ['metroDdh', 'shanghaiApp', 'hello_bike', 't3Taxi'];
+/** How long after a revocation's answer the screen tells the outcome and reloads the list. */
+const RELIEVE_SETTLE_MS = 600;
 
 /**
  * The demo user logged in (renewal far off, so the home beneath stays quiet, no advertisements),
@@ -33,8 +36,8 @@ const openScreen = async (app: Session): Promise<void> => {
   await app.page.getByTestId('setting-auth').click();
   await app.waitForRoute('/thirdAuthManage');
   await app.page.getByTestId('auth-button-metroDdh').getByText('解除授权').waitFor();
-  // the home beneath asks for the status list too; let its first loads settle
-  await app.page.waitForTimeout(800);
+  // the home beneath asks for the status list too; its first loads have come
+  await untilQuiet(app);
 };
 
 /** Status-list requests so far (the home's and this screen's). */
@@ -60,7 +63,7 @@ scenario(
     await app.page.getByText('温馨提示').waitFor();
     await app.page.getByTestId('dialog-cancel').click();
     await app.page.getByTestId('dialog').waitFor({ state: 'detached' });
-    await app.page.waitForTimeout(300);
+    await untilQuiet(app);
     assert.deepEqual(await app.requests(UN_AUTH), []);
 
     const loadsBefore = await listLoads(app);
@@ -93,16 +96,16 @@ scenario(
 );
 
 scenario('a revocation the service refuses shows only its message; the reload keeps the card', async (app) => {
+  await installClock(app);
   await openScreen(app);
   await app.fault(UN_AUTH, 'code500', { message: '解除授权失败，请稍后再试' });
   const loadsBefore = await listLoads(app);
   await app.page.getByTestId('auth-button-metroDdh').click();
   await app.page.getByTestId('dialog-confirm').click();
   await app.page.getByText('解除授权失败，请稍后再试').waitFor();
-  const deadline = Date.now() + 5000;
-  while ((await listLoads(app)) <= loadsBefore && Date.now() < deadline) await app.page.waitForTimeout(100);
+  // the reload follows the answer after the screen's settling time, and has come and been drawn
+  await passTime(app, RELIEVE_SETTLE_MS);
   assert.equal(await listLoads(app), loadsBefore + 1, 'the list is reloaded after the answer');
-  await app.page.waitForTimeout(300);
   assert.equal(await app.page.getByText('解除成功').count(), 0);
   assert.deepEqual(await buttons(app), ['解除授权', '解除授权', '去授权', '去授权']);
 });

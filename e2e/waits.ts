@@ -10,7 +10,7 @@
  * - A condition outside the page (the sandbox's request log, a count) is `pollUntil`; one inside
  *   it is Playwright's own `waitForFunction` or a locator's `waitFor`.
  */
-import type { Request } from 'playwright-core';
+import type { Locator, Request } from 'playwright-core';
 
 import type { Session } from './harness';
 
@@ -139,4 +139,96 @@ export const untilAtRest = async (
     { timeout },
   );
   await untilDrawn(app, { timeout });
+};
+
+// --- wt-e2eb
+
+/**
+ * With the page's clock installed its requestAnimationFrame is a timer of that clock; Playwright
+ * keeps the browser's own, which waits on frames actually drawn.
+ */
+type FrameClock = { __pwClock?: { builtins?: { requestAnimationFrame?: typeof requestAnimationFrame } } };
+
+/** Until `target` is drawn at the same place and size `frames` frames in a row: a slide or a fade-in has ended. */
+export const untilStill = async (app: Session, target: Locator, frames = 3): Promise<void> => {
+  await target.waitFor();
+  await target.evaluate(async (element, n) => {
+    const frame = (window as unknown as FrameClock).__pwClock?.builtins?.requestAnimationFrame ?? requestAnimationFrame;
+    let last = JSON.stringify(element.getBoundingClientRect());
+    for (let still = 0; still < n;) {
+      await new Promise((resolve) => frame(resolve));
+      const box = JSON.stringify(element.getBoundingClientRect());
+      still = box === last ? still + 1 : 0;
+      last = box;
+    }
+  }, frames);
+};
+
+/**
+ * Until every picture in sight (inside `scope`, or anywhere) has come or failed: each `img` that
+ * the viewport shows is complete. Pictures out of sight may load lazily and are left alone.
+ */
+export const untilPicturesShown = async (app: Session, scope?: Locator, timeout = 15_000): Promise<void> => {
+  const root = scope ? await scope.elementHandle() : null;
+  await app.page.waitForFunction(
+    (element) =>
+      [...(element ?? document).querySelectorAll('img')].every((img) => {
+        const box = img.getBoundingClientRect();
+        const inSight =
+          box.width > 0 &&
+          box.height > 0 &&
+          box.bottom > 0 &&
+          box.right > 0 &&
+          box.top < innerHeight &&
+          box.left < innerWidth;
+        return !inSight || img.complete;
+      }),
+    root,
+    { timeout },
+  );
+};
+
+/**
+ * Scrolls `target` (or the first scrolling element inside it): by the mouse wheel `wheel` points
+ * down (the mouse over it), or to `top`. Waits until that scroll has ended ("scrollend"), at once
+ * when the scroller cannot move that way. What the app does at a scroll's end may still wait on a
+ * timer of its own (react-native-web reports the end 100 ms after the last scroll event).
+ */
+export const scrollAndSettle = async (
+  app: Session,
+  target: Locator,
+  how: { wheel: number } | { top: number },
+  timeout = 10_000,
+): Promise<void> => {
+  const moves = await target.evaluate(
+    (element, { wheel, top }) => {
+      const scroller = [element, ...element.querySelectorAll('*')].find(
+        (el) => el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY),
+      );
+      if (!scroller) return false;
+      const most = scroller.scrollHeight - scroller.clientHeight;
+      const to = top === undefined ? null : Math.max(0, Math.min(most, top));
+      const can =
+        to !== null
+          ? Math.abs(to - scroller.scrollTop) >= 1
+          : wheel! > 0
+            ? scroller.scrollTop < most - 1
+            : scroller.scrollTop > 0;
+      const flag = window as unknown as { __scrollEnded?: boolean };
+      flag.__scrollEnded = !can;
+      if (can) scroller.addEventListener('scrollend', () => (flag.__scrollEnded = true), { once: true });
+      if (to !== null) scroller.scrollTop = to;
+      return can;
+    },
+    'wheel' in how ? { wheel: how.wheel, top: undefined } : { wheel: undefined, top: how.top },
+  );
+  if ('wheel' in how) await app.page.mouse.wheel(0, how.wheel);
+  if (moves)
+    await app.page.waitForFunction(
+      () => (window as unknown as { __scrollEnded?: boolean }).__scrollEnded === true,
+      undefined,
+      {
+        timeout,
+      },
+    );
 };
