@@ -1,14 +1,13 @@
 import assert from 'node:assert/strict';
 
 import { endpoints } from '../src/apis/endpoints';
+import { BOC_ZONE_DELAY_MS } from '../src/config/time_windows';
 import { scenario } from './harness';
 import { appErrors, seedLoggedIn, waitForToast } from './logged_in';
 import { installClock, passTime, untilQuiet } from './waits';
 
 const BANK_PHONE = '13700137000';
 const CHECK = endpoints.doCheckIsPbocUser.path;
-/** How long after a passed check the employee zone opens (the mine screen's BOC_ZONE_DELAY_MS). */
-const BOC_ZONE_DELAY_MS = 800;
 
 scenario(
   'the bank sheet: a double tap on "同意协议并授权" sends one check and opens the employee zone once',

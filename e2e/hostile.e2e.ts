@@ -2,17 +2,14 @@ import assert from 'node:assert/strict';
 import { copyFileSync, mkdirSync } from 'node:fs';
 
 import { endpoints } from '../src/apis/endpoints';
+import {
+  DIALOG_TAP_GUARD_MS,
+  FRAME_REPORT_WAIT_MS,
+  LINK_DELAY_MS,
+  POP_UP_HOLD_OFF_MS,
+} from '../src/config/time_windows';
 import { scenario, type Session } from './harness';
 import { installClock, passTime, pollUntil, untilDrawn, untilQuiet } from './waits';
-
-// The app's own windows, as the container and its dialogs keep them (the modules that hold them
-// draw, so the suite cannot load them): a dialog ignores taps for DIALOG_TAP_GUARD_MS after it
-// appears; a page whose pop-up was dismissed is held off for POP_UP_HOLD_OFF_MS; a link waits
-// LINK_DELAY_MS before it opens anything; a loaded document has FRAME_REPORT_WAIT_MS to report itself.
-const DIALOG_TAP_GUARD_MS = 500;
-const POP_UP_HOLD_OFF_MS = 2000;
-const LINK_DELAY_MS = 1000;
-const FRAME_REPORT_WAIT_MS = 400;
 
 /** A fresh user of the sandbox, logged in through the service, with no advertisement in the way. */
 const logIn = async (app: Session): Promise<void> => {

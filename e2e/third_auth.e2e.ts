@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { endpoints } from '../src/apis/endpoints';
+import { RELIEVE_SETTLE_MS } from '../src/config/time_windows';
 import { scenario, type Session } from './harness';
 import { installClock, passTime, untilQuiet } from './waits';
 
@@ -8,8 +9,6 @@ const DEMO_PHONE = '13800138000';
 const UN_AUTH = endpoints.doChannelRelieveAuth.path;
 const LIST = endpoints.getPlatformChannelAuthStatus.path;
 const CODES = ['metroDdh', 'shanghaiApp', 'hello_bike', 't3Taxi'];
-/** How long after a revocation's answer the screen tells the outcome and reloads the list. */
-const RELIEVE_SETTLE_MS = 600;
 
 /**
  * The demo user logged in (renewal far off, so the home beneath stays quiet, no advertisements),

@@ -4,6 +4,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { appWidth, dp, sp } from '@/config/scale';
 import { colors, spacing } from '@/config/theme';
+import { DIALOG_TAP_GUARD_MS } from '@/config/time_windows';
 import { type OverlayHandle, showOverlay } from '@/routes/overlay';
 import type { InformUi } from '@/utils/global';
 import { Picture } from '@/widgets/picture';
@@ -12,14 +13,7 @@ import { AppText } from './app_text';
 
 export type DialogButton = { text: string; color: string; onPress: () => void; testID: string; bold?: boolean };
 
-/**
- * How long a confirmation ignores taps after it appears. A double tap on whatever was under the
- * finger lands its second tap within the platform's double-tap time (300 ms on Android), so a
- * dialog raised by the first tap — by a page, say — would be answered by the second one. 500 ms
- * covers that with room for a slow double tap, and is still shorter than anyone takes to read
- * the dialog and decide.
- */
-export const DIALOG_TAP_GUARD_MS = 500;
+export { DIALOG_TAP_GUARD_MS };
 
 /** False until `ms` have passed since the first drawing. */
 const useArmedAfter = (ms: number): boolean => {

@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { filter } from 'rxjs/operators';
 
+import { LINK_DELAY_MS } from '@/config/time_windows';
 import { EventType } from '@/models/event_type_models';
 import { AppData } from '@/platform/app_data';
 import { listenAppLinks, parseAppLink, takeInitialLink } from '@/platform/app_links';
@@ -11,8 +12,7 @@ import { push } from '@/routes/navigation';
 import { RouteNames } from '@/routes/route_names';
 import { exitApp, observeOn, showToasty } from '@/utils/global';
 
-/** How long an incoming link waits, so that the splash and the frame have settled. */
-export const LINK_DELAY_MS = 1000;
+export { LINK_DELAY_MS };
 export const EXIT_HINT = '再按一次退出程序';
 export const TAB_COUNT = 4;
 

@@ -1,6 +1,7 @@
 import { DataApi } from '@/apis/api.data';
 import { UserApi } from '@/apis/api.user';
 import { GlobalConstant } from '@/config/global_constant';
+import { BOC_ZONE_DELAY_MS } from '@/config/time_windows';
 import { asMap, isJsonMap, type JsonValue } from '@/models/json';
 import { UserModels } from '@/models/user_models';
 import { AppData, readOldOwnerId } from '@/platform/app_data';
@@ -23,8 +24,7 @@ export interface MineUi {
   bocAgreementSheet(onAgree: () => void): OverlayHandle;
 }
 
-/** Time between a successful bank check and the employee zone opening. */
-export const BOC_ZONE_DELAY_MS = 800;
+export { BOC_ZONE_DELAY_MS };
 
 const textOf = (value: JsonValue | undefined): string | null =>
   typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'boolean' ? String(value) : null;

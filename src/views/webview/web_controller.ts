@@ -1,3 +1,4 @@
+import { FRAME_REPORT_WAIT_MS,POP_UP_HOLD_OFF_MS } from '@/config/time_windows';
 import type { JsonMap } from '@/models/json';
 import { webAddressOf } from '@/routes/link_targets';
 import type { OverlayHandle } from '@/routes/overlay';
@@ -28,14 +29,7 @@ export type PageEvents = {
   onTitleChanged(title: string | null, url: string | null): void;
 };
 
-/**
- * After the user dismissed a page's question (answered "取消" or closed by back), that page may
- * ask nothing for this long, and after its share sheet closed it may open none: a page that
- * raises it again at once would otherwise keep the user from ever reaching the screen beneath,
- * and a tap meant for the page cannot land on a question raised under the finger. Long enough
- * for that, short enough for a user who dismissed by mistake and taps the page's button again.
- */
-export const POP_UP_HOLD_OFF_MS = 2000;
+export { POP_UP_HOLD_OFF_MS };
 
 /**
  * Questions of one page (one origin) dismissed in a row, after which that page may ask nothing
@@ -329,8 +323,7 @@ export class NativeWebController extends WebController {
   }
 }
 
-/** How long a freshly loaded document has to report itself before it counts as one without the bridge. */
-export const FRAME_REPORT_WAIT_MS = 400;
+export { FRAME_REPORT_WAIT_MS };
 
 /** The part of a window the frame controller talks to. */
 export type FrameWindow = { postMessage(message: unknown, targetOrigin: string): void };

@@ -1,4 +1,5 @@
 import { DataApi } from '@/apis/api.data';
+import { RELIEVE_SETTLE_MS } from '@/config/time_windows';
 import type { OverlayHandle } from '@/routes/overlay';
 import { authoriseChannel } from '@/utils/channel_auth';
 import { showToasty } from '@/utils/global';
@@ -17,8 +18,7 @@ export interface ThirdAuthManageUi {
   confirm(body: string, onConfirm: () => void): OverlayHandle;
 }
 
-/** How long after the revocation's answer the outcome is told and the list reloaded. */
-export const RELIEVE_SETTLE_MS = 600;
+export { RELIEVE_SETTLE_MS };
 
 /**
  * The account authorisation screen: loads which channels are authorised when it opens and after
