@@ -69,10 +69,34 @@ const onStateChange: typeof routeObservers.onStateChange = (state) => {
   markRoute();
 };
 
+type IdleScheduler = (run: () => void) => number;
+
+/**
+ * Once the first frame is on screen and the thread is idle, the main frame and its home are
+ * evaluated ahead of their first drawing (`Routes.warmUp`), so that neither the splash's first
+ * frame nor the home's waits for it.
+ */
+const warmUpAfterFirstFrame = (): (() => void) => {
+  const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let idleHandle: number | undefined;
+  const frame = requestAnimationFrame(() => {
+    if (idle) idleHandle = idle(() => Routes.warmUp());
+    else timer = setTimeout(() => Routes.warmUp(), 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    if (idleHandle !== undefined)
+      (globalThis as { cancelIdleCallback?: (handle: number) => void }).cancelIdleCallback?.(idleHandle);
+  };
+};
+
 /** The root view: navigator, presentation rules, toasts and loading above everything. */
 export const MyApp = ({ initialRouteName = RouteNames.splash }: { initialRouteName?: RouteName }) => {
   // After the navigator's own listener, so that every back press is ours first.
   useEffect(installSystemBack, []);
+  useEffect(warmUpAfterFirstFrame, []);
   return (
     <View style={styles.root} onStartShouldSetResponderCapture={noteTouch}>
       <SafeAreaProvider>

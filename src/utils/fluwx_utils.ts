@@ -4,8 +4,11 @@ import { settings } from '@/config/settings';
 import type { JsonMap } from '@/models/json';
 import { album } from '@/platform/album';
 import { notices } from '@/platform/notices';
-import { type Picture, readPicture } from '@/platform/picture_format';
+import type { Picture } from '@/platform/picture_format';
 import { wechat, type WechatScene } from '@/platform/wechat';
+
+/** The picture reader (and its header parser) is fetched with the first share or save, not at start. */
+const pictureFormat = () => import('@/platform/picture_format');
 
 /** What a caller hands the share sheet: read by key, other keys ignored. */
 export type ShareData = JsonMap;
@@ -57,7 +60,7 @@ export const saveImageToAlbum = async (
       body = null;
     }
     // a body that is no picture (an error page, say) is as good as no download
-    picture = body && body.length > 0 ? readPicture(body) : null;
+    picture = body && body.length > 0 ? (await pictureFormat()).readPicture(body) : null;
     if (!picture) {
       toast('图片下载异常，请稍后再试');
       return;
@@ -67,6 +70,7 @@ export const saveImageToAlbum = async (
     return;
   } else {
     try {
+      const { readPicture } = await pictureFormat();
       picture = readPicture(decodeBase64Picture(base64).slice());
     } catch {
       return;
@@ -95,7 +99,7 @@ const shareWeb = async (data: ShareData, scene: WechatScene): Promise<void> => {
       return; // the share is not made
     }
     // a thumbnail that is no picture is left out, as the SDK itself would leave it
-    thumb = bytes ? readPicture(bytes) : null;
+    thumb = bytes ? (await pictureFormat()).readPicture(bytes) : null;
   }
   const title = data.title;
   const content = data.content;
@@ -126,7 +130,7 @@ const shareImage = async (data: ShareData, scene: WechatScene): Promise<void> =>
   }
   // Bytes that are no PNG, JPEG, GIF or WebP of a sane size never reach the SDK: it would fail
   // on them on the UI thread. No share, no message.
-  const image = bytes ? readPicture(bytes) : null;
+  const image = bytes ? (await pictureFormat()).readPicture(bytes) : null;
   if (!image) return;
   await wechat()
     .shareImage({ image, scene })

@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import type { Observable } from 'rxjs';
 
 import { settings } from '@/config/settings';
@@ -39,6 +38,7 @@ export const validatePhone = (text: string | null | undefined): boolean =>
 
 /** Copies the customer-service WeChat id. */
 export const copyToClipboard = async (): Promise<void> => {
+  const Clipboard = await import('expo-clipboard'); // not needed at start
   await Clipboard.setStringAsync(settings.serviceWechatId);
   showToasty('复制成功');
 };

@@ -6,6 +6,7 @@ import { colors } from '@/config/theme';
 import { notices } from '@/platform/notices';
 import { type Binding, type ControllerClass, controllers, type RouteScope } from '@/routes/controller_registry';
 import { useRouteScope } from '@/routes/route_scope';
+import { whenPreloadsFree } from '@/utils/preload_gate';
 import type { TabLogic } from '@/utils/tab_logic';
 
 import { AppText } from './app_text';
@@ -124,17 +125,19 @@ export const lazyScreen = (load: ScreenLoader, { backBar = false }: { backBar?: 
     );
   };
   Screen.displayName = 'LazyScreen';
-  const preload = () =>
+  const fetchQuietly = () =>
     source.fetch().then(
       () => undefined,
       () => undefined,
     );
+  // ahead of need: not while a screen's chain of requests is on its way (preload_gate.ts)
+  const preload = () => whenPreloadsFree(fetchQuietly);
   return Object.assign(Screen, {
     preload,
     showAhead(scope: RouteScope) {
       const module = source.get();
       if (!module) {
-        void preload();
+        void fetchQuietly(); // a finger is on the tab: no waiting
         return;
       }
       if (!module.tabLogic) return;

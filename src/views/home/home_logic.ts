@@ -8,6 +8,7 @@ import type { OverlayHandle } from '@/routes/overlay';
 import { RouteNames } from '@/routes/route_names';
 import { behaviorBus } from '@/utils/global';
 import { Logic } from '@/utils/logic';
+import { holdPreloads } from '@/utils/preload_gate';
 
 import type { HomeContext } from './home_context';
 import { HomeLists } from './home_lists';
@@ -41,6 +42,9 @@ export {
 /** Delay before a link handed over by the splash advertisement is followed. */
 export const AD_HANDOVER_DELAY_MS = 800;
 
+/** The sections below the fold wait for the first chain at most this long after the home's push. */
+export const LOWER_SECTIONS_WAIT_MS = 2000;
+
 /**
  * The home tab's controller: when it loads what. Its parts live beside it — the list loaders, the
  * user and carbon-inclusion chain, the tap handlers and the metro energy deduction.
@@ -54,6 +58,8 @@ export class HomeLogic extends Logic {
   readonly shci: ShciChain;
   /** The first user-info load of this home, which decides whether the reminder comes first. */
   private firstUserInfo: Promise<unknown> = Promise.resolve();
+  /** Gives back this home's hold on fetching code ahead (preload_gate.ts). */
+  private releasePreloads: () => void = () => undefined;
   /** Waiting for the home to be the foreground page again. */
   private frontWaiters: (() => void)[] = [];
 
@@ -91,6 +97,7 @@ export class HomeLogic extends Logic {
     super.onClose();
     this.deduction.close();
     this.frontWaiters = [];
+    this.releasePreloads();
   }
 
   onLifecycle(event: RouteLifecycle): void {
@@ -112,7 +119,20 @@ export class HomeLogic extends Logic {
   /** Everything the home shows, started together: none waits for another. */
   loadOnPush(): void {
     const { lists } = this;
-    this.firstUserInfo = this.shci.getUserInfo();
+    const userInfo = this.shci.getUserInfo();
+    this.firstUserInfo = userInfo;
+    // the later tabs' code is fetched once the chain is out too
+    this.releasePreloads();
+    this.releasePreloads = holdPreloads();
+    const lowerDue = () => {
+      this.releasePreloads();
+      if (!this.closed && !this.state.lowerDue) this.state.set({ lowerDue: true });
+    };
+    void userInfo
+      .then(() => this.shci.restOfChain)
+      .catch(() => undefined)
+      .then(lowerDue);
+    this.later(LOWER_SECTIONS_WAIT_MS, lowerDue);
     void lists.getHomeBannerList();
     void lists.getCarbonAssetsData();
     void lists.getHomeGoodsList();

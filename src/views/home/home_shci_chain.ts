@@ -25,6 +25,16 @@ export class ShciChain {
     return this.home.state;
   }
 
+  private rest: Promise<void> = Promise.resolve();
+
+  /**
+   * The steps after the user record last read (wallet, authorisation, points): settles once that
+   * chain has gone as far as it goes.
+   */
+  get restOfChain(): Promise<void> {
+    return this.rest;
+  }
+
   /** `mayRemind`: whether this refresh may bring up the renewal reminder. */
   getUserInfo(mayRemind = true) {
     const state = this.state;
@@ -44,7 +54,7 @@ export class ShciChain {
         const user = UserModels.fromJson(result);
         const phone = user.phoneNumber;
         if (typeof phone === 'string' && phone.length === 11) state.set({ maskedPhone: maskPhone(phone) });
-        void this.getUserWalletInfo(user);
+        this.rest = this.getUserWalletInfo(user);
         state.set({ energyDeductionOpen: result.travelDeductionStatus === 'open' });
 
         const remain = result.remainDeductedCount;
@@ -75,32 +85,49 @@ export class ShciChain {
   }
 
   async getUserWalletInfo(user: UserModels): Promise<void> {
-    const outcome = await this.home.load({
+    // the next step leaves in the same turn as this answer, before anything it changed is drawn
+    let next: Promise<void> | undefined;
+    const goOn = () => {
+      next = this.getShAuthStatus(asText(user.phoneNumber));
+    };
+    await this.home.load({
       call: () =>
         UserApi.getUserWalletData(
           { ownerId: user.ownerId ?? null, thirdChannel: SHCI_CHANNEL },
           { client: 'thirdh5', channel: SHCI_CHANNEL },
         ),
-      read: (result) => this.state.set({ exchangeRate: parseWhole(asMap(result).exchangeRate ?? '175') }),
+      read: (result) => {
+        this.state.set({ exchangeRate: parseWhole(asMap(result).exchangeRate ?? '175') });
+        goOn();
+      },
+      empty: goOn,
     });
-    if (outcome === 'loaded' || outcome === 'empty') await this.getShAuthStatus(asText(user.phoneNumber));
+    await next;
   }
 
   async getShAuthStatus(phone: string): Promise<void> {
     const state = this.state;
     state.set({ shciSceneCid: '' });
     if (phone === '') return;
-    const outcome = await this.home.load({
+    let next: Promise<void> | undefined;
+    const goOn = () => {
+      next = this.getSHICCarbonAssets();
+    };
+    await this.home.load({
       needsLogin: true,
       call: () => ShciApi.getShCarbonAuthStatus({ phone }),
       read: (result) => {
         if (!isJsonMap(result)) throw new TypeError('not an authorisation record');
         const cid = asText(result.sceneCid);
         state.set({ shciSceneCid: cid, shciAuthed: cid !== '' });
+        goOn();
       },
-      empty: () => state.set({ shciAuthed: false }),
+      empty: () => {
+        state.set({ shciAuthed: false });
+        goOn();
+      },
     });
-    if (outcome === 'loaded' || outcome === 'empty') await this.getSHICCarbonAssets();
+    await next;
   }
 
   async getSHICCarbonAssets(): Promise<void> {

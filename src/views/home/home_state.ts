@@ -27,6 +27,11 @@ export class HomeState extends StateRecord {
   /** Carbon-inclusion points per hundredth of a yuan. */
   exchangeRate = 175;
   shciDoubleEnabled = false;
+  /**
+   * The sections below the fold may draw: the first user and carbon-inclusion chain is out (or has
+   * taken too long), so drawing them no longer holds up its next request.
+   */
+  lowerDue = false;
   /** Whether the home is the page in front (its tab shown, nothing over it, the app in the foreground). */
   inFront = false;
 

@@ -7,14 +7,13 @@ import { colors, fontSizes, radii, spacing } from '@/config/theme';
 import { asText } from '@/models/json';
 import { AppText } from '@/widgets/app_text';
 import { Picture } from '@/widgets/picture';
-import { useBackgroundList } from '@/widgets/progressive_list';
 
 import type { HomeLogic } from '../home_logic';
-import { Card, SectionHeader } from './parts';
+import { Card, SectionHeader, useLowerList } from './parts';
 
 /** Section 8: the latest articles; not drawn without any. */
 export const ArticleCard = observer(({ logic }: { logic: HomeLogic }) => {
-  const articles = useBackgroundList(logic.state.homeArticleList);
+  const articles = useLowerList(logic, logic.state.homeArticleList);
   if (articles.length === 0) return null;
   return (
     <Card testID="home-articles">

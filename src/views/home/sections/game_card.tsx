@@ -7,15 +7,14 @@ import { colors, fontSizes, radii } from '@/config/theme';
 import { asText } from '@/models/json';
 import { AppText } from '@/widgets/app_text';
 import { Picture } from '@/widgets/picture';
-import { useBackgroundList } from '@/widgets/progressive_list';
 
 import type { HomeLogic } from '../home_logic';
 import { gameCover } from '../home_values';
-import { Card, PillButton, SectionHeader } from './parts';
+import { Card, PillButton, SectionHeader, useLowerList } from './parts';
 
 /** Section 7: the mini games; not drawn without any. */
 export const GameCard = observer(({ logic }: { logic: HomeLogic }) => {
-  const games = useBackgroundList(logic.state.miniGameList);
+  const games = useLowerList(logic, logic.state.miniGameList);
   if (games.length === 0) return null;
   return (
     <Card testID="home-games">

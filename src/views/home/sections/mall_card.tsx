@@ -7,14 +7,14 @@ import { colors, fontSizes, radii, spacing } from '@/config/theme';
 import { asText } from '@/models/json';
 import { AppText } from '@/widgets/app_text';
 import { Picture } from '@/widgets/picture';
-import { useBackgroundList } from '@/widgets/progressive_list';
 
 import type { HomeLogic } from '../home_logic';
 import { goodsPriceText } from '../home_values';
+import { useLowerList } from './parts';
 
 /** Section 5: the goods mall; not drawn without goods. */
 export const MallCard = observer(({ logic }: { logic: HomeLogic }) => {
-  const goods = useBackgroundList(logic.state.goodsList);
+  const goods = useLowerList(logic, logic.state.goodsList);
   if (goods.length === 0) return null;
   return (
     <View style={styles.card} testID="home-mall">

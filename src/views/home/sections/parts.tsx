@@ -7,8 +7,21 @@ import { colors, fontSizes, radii, spacing } from '@/config/theme';
 import { AppText } from '@/widgets/app_text';
 import { Chevron } from '@/widgets/chevron';
 import { Picture } from '@/widgets/picture';
+import { useBackgroundList } from '@/widgets/progressive_list';
+
+import type { HomeLogic } from '../home_logic';
 
 /** Small pieces the home cards share. */
+
+const NONE: readonly never[] = [];
+
+/**
+ * A list of a section below the fold: held back until the home's first chain of requests is out
+ * (`lowerDue`), then drawn in the background, so that its drawing never stands between an answer
+ * of the chain and the request that follows it.
+ */
+export const useLowerList = <T,>(logic: HomeLogic, list: readonly T[]): readonly T[] =>
+  useBackgroundList(logic.state.lowerDue ? list : NONE);
 
 export const Arrow = ({ color = colors.grey, size = 12 }: { color?: string; size?: number }) => (
   <Chevron size={size} color={color} weight={2.8} />

@@ -5,14 +5,13 @@ import { dp } from '@/config/scale';
 import { colors, fontSizes } from '@/config/theme';
 import { asText } from '@/models/json';
 import { AppText } from '@/widgets/app_text';
-import { useBackgroundList } from '@/widgets/progressive_list';
 
 import type { HomeLogic } from '../home_logic';
-import { Card, PillButton, SectionHeader } from './parts';
+import { Card, PillButton, SectionHeader, useLowerList } from './parts';
 
 /** Section 6: up to two daily tasks; not drawn without any. */
 export const TaskCard = observer(({ logic }: { logic: HomeLogic }) => {
-  const tasks = useBackgroundList(logic.state.taskList);
+  const tasks = useLowerList(logic, logic.state.taskList);
   if (tasks.length === 0) return null;
   return (
     <Card testID="home-tasks">
