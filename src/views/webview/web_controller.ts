@@ -1,4 +1,4 @@
-import { FRAME_REPORT_WAIT_MS,POP_UP_HOLD_OFF_MS } from '@/config/time_windows';
+import { FRAME_REPORT_WAIT_MS, POP_UP_HOLD_OFF_MS } from '@/config/time_windows';
 import type { JsonMap } from '@/models/json';
 import { webAddressOf } from '@/routes/link_targets';
 import type { OverlayHandle } from '@/routes/overlay';
