@@ -54,7 +54,14 @@ export const adminOf =
       const send = url.protocol === 'https:' ? httpsRequest : httpRequest;
       const request = send(
         url,
-        { method, headers: text === undefined ? {} : { 'content-type': 'application/json' }, ca: trusted.ca },
+        // a connection of its own per call: a kept-alive one may be closing on the sandbox's side
+        // (its idle time-out) just as the next call takes it, which ends that call with a reset
+        {
+          method,
+          headers: text === undefined ? {} : { 'content-type': 'application/json' },
+          ca: trusted.ca,
+          agent: false,
+        },
         (response) => {
           const chunks: Buffer[] = [];
           response.on('data', (chunk: Buffer) => chunks.push(chunk));

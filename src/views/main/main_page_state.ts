@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { filter } from 'rxjs/operators';
 
 import { LINK_DELAY_MS } from '@/config/time_windows';
@@ -47,7 +47,8 @@ export const followAppLink = (url: string, later: Later): void => {
  * back-twice-to-exit. `jumpTo` is handed in by the tab bar once the tabs exist.
  */
 export const useMainPageState = () => {
-  const [currentIndex, setCurrentIndex] = useState(0);
+  // The tab on screen is the navigator's; the frame only follows it, without drawing itself again.
+  const currentIndex = useRef(0);
   const jumpRef = useRef<((index: number) => void) | null>(null);
   // Armed by the first back press; every new drawing of the frame starts unarmed: a tab change, a
   // tap on a tab (the shown one too) and every `switchTab`, even one naming the tab shown.
@@ -55,7 +56,14 @@ export const useMainPageState = () => {
   const disarmExit = useCallback(() => {
     exitArmed.current = false;
   }, []);
-  useEffect(disarmExit, [currentIndex, disarmExit]);
+  const onIndexChange = useCallback(
+    (index: number) => {
+      if (index === currentIndex.current) return;
+      currentIndex.current = index;
+      disarmExit();
+    },
+    [disarmExit],
+  );
 
   // Link timers belong to the frame and go with it.
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -75,7 +83,7 @@ export const useMainPageState = () => {
         if (typeof index === 'number' && Number.isInteger(index) && index >= 0 && index < TAB_COUNT) {
           disarmExit();
           jumpRef.current?.(index);
-          setCurrentIndex(index);
+          onIndexChange(index);
         }
       });
 
@@ -100,7 +108,7 @@ export const useMainPageState = () => {
       pending.forEach(clearTimeout);
       pending.clear();
     };
-  }, [later, disarmExit]);
+  }, [later, disarmExit, onIndexChange]);
 
   const attachJump = useCallback((jump: (index: number) => void) => {
     jumpRef.current = jump;
@@ -122,9 +130,8 @@ export const useMainPageState = () => {
   );
 
   return {
-    currentIndex,
     /** The tab bar reports the tab on screen. */
-    onIndexChange: setCurrentIndex,
+    onIndexChange,
     /** The tab bar hands over how to jump to a tab. */
     attachJump,
     /** A tab was tapped: the frame draws itself again, so back must be pressed twice anew. */

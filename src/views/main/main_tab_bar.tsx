@@ -1,7 +1,7 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { I18nManager, Pressable, StyleSheet, View } from 'react-native';
+import { I18nManager, Pressable, type PressableProps, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { iconFontFamily } from '@/config/asset_images';
@@ -21,6 +21,13 @@ type Props = BottomTabBarProps & {
   /** An item was tapped, the selected one too. */
   onTabPress?: (index: number) => void;
 };
+
+/**
+ * A press starts as the finger goes down, and so do the tab's loads (`onTabPressIn`). React Native
+ * starts it at once; react-native-web waits 50 ms unless told otherwise, with a property React
+ * Native's types do not declare.
+ */
+const PRESS_AT_ONCE = { delayPressIn: 0 } as Partial<PressableProps>;
 
 /** The bottom bar: four items on white; the selected one is raised into a green circle. */
 export const MainTabBar = ({
@@ -69,6 +76,7 @@ export const MainTabBar = ({
             accessibilityLabel={item.label}
             testID={`main-tab-${index}`}
             style={styles.item}
+            {...PRESS_AT_ONCE}
             onPressIn={selected ? undefined : () => onTabPressIn?.(index)}
             onPress={onPress}
           >

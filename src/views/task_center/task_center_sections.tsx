@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { Fragment, useCallback, useDeferredValue } from 'react';
+import { Fragment, memo, useCallback, useDeferredValue } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { assetImage, type AssetPath } from '@/config/asset_images';
@@ -12,6 +12,7 @@ import { AppText } from '@/widgets/app_text';
 import { Chevron } from '@/widgets/chevron';
 import { Picture } from '@/widgets/picture';
 import { Pill } from '@/widgets/pill';
+import { useBackgroundList } from '@/widgets/progressive_list';
 
 import type { TaskCenterLogic } from './task_center_logic';
 import {
@@ -36,62 +37,70 @@ const SectionTitle = ({ picture, label, testID }: { picture: AssetPath; label: s
   </View>
 );
 
-/** The energy balance on a green card; a tap opens the energy records. */
-export const EnergyCard = observer(({ logic }: Props) => {
-  const value = logic.state.energyValue;
-  return (
-    <View style={styles.energyStrip}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`我的能量 ${value}`}
-        testID="task-energy-card"
-        onPress={() => logic.toNextPages('energyRecords')}
-      >
-        <LinearGradient
-          colors={gradients.greenCard}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 1 }}
-          style={styles.energyCard}
-        >
-          <View style={styles.flex}>
-            <View style={styles.energyLabelRow}>
-              <AppText style={styles.energyLabel}>我的能量</AppText>
-              <Arrow color={colors.onPrimary} />
-            </View>
-            <AppText style={styles.energyValue} numberOfLines={1} testID="task-energy-value">
-              {value}
-            </AppText>
-          </View>
-          <Picture
-            source={assetImage('assets/images/task/energy-bg.png')}
-            style={styles.energyPicture}
-            contentFit="contain"
-          />
-        </LinearGradient>
-      </Pressable>
-    </View>
-  );
-});
+/** The energy balance as its own small section, so that an answer redraws the figure alone. */
+const EnergyValue = observer(({ logic }: Props) => (
+  <AppText style={styles.energyValue} numberOfLines={1} testID="task-energy-value">
+    {logic.state.energyValue}
+  </AppText>
+));
 
-const ChannelCard = ({ logic, channel, index, count }: Props & { channel: JsonMap; index: number; count: number }) => {
+/** The card around the balance, drawn once. */
+const EnergyCardBody = memo(({ logic }: Props) => (
+  <LinearGradient colors={gradients.greenCard} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.energyCard}>
+    <View style={styles.flex}>
+      <View style={styles.energyLabelRow}>
+        <AppText style={styles.energyLabel}>我的能量</AppText>
+        <Arrow color={colors.onPrimary} />
+      </View>
+      <EnergyValue logic={logic} />
+    </View>
+    <Picture
+      source={assetImage('assets/images/task/energy-bg.png')}
+      style={styles.energyPicture}
+      contentFit="contain"
+    />
+  </LinearGradient>
+));
+EnergyCardBody.displayName = 'EnergyCardBody';
+
+/** The energy balance on a green card; a tap opens the energy records. */
+export const EnergyCard = observer(({ logic }: Props) => (
+  <View style={styles.energyStrip}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`我的能量 ${logic.state.energyValue}`}
+      testID="task-energy-card"
+      onPress={() => logic.toNextPages('energyRecords')}
+    >
+      <EnergyCardBody logic={logic} />
+    </Pressable>
+  </View>
+));
+
+type CardProps = Props & { channel: JsonMap; index: number; count: number; loggedIn: boolean; withIcon: boolean };
+
+const ChannelCard = ({ logic, channel, index, count, loggedIn, withIcon }: CardProps) => {
   const margins = channelCardMargins(index, count);
   const name = asText(channel.channelName);
-  const button = channelButtonText(channel, AppData.isLogin());
+  const pill = channelPillText(channel);
+  const button = channelButtonText(channel, loggedIn);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${name} ${channelPillText(channel)} ${button}`}
+      accessibilityLabel={`${name} ${pill} ${button}`}
       testID={`task-channel-${index}`}
       style={[styles.channelCard, { marginLeft: dp(margins.left), marginRight: dp(margins.right) }]}
       onPress={() => logic.onAuthItemClick(channel)}
     >
-      <Picture source={{ uri: asText(channel.channelIcon) }} style={styles.channelIcon} contentFit="cover" />
+      {withIcon ? (
+        <Picture source={{ uri: asText(channel.channelIcon) }} style={styles.channelIcon} contentFit="cover" />
+      ) : null}
       <AppText style={styles.channelName} numberOfLines={1} ellipsizeMode="tail">
         {name}
       </AppText>
       <View style={styles.channelPill}>
         <AppText style={styles.channelPillText} numberOfLines={1}>
-          {channelPillText(channel)}
+          {pill}
         </AppText>
       </View>
       <Pill label={button} style={styles.channelButton} testID={`task-channel-button-${index}`} />
@@ -110,11 +119,23 @@ const channelKey = (channel: JsonMap, index: number): string => `${asText(channe
  */
 export const ChannelSection = observer(({ logic }: Props) => {
   const channels = logic.state.channelAuthList;
+  // New cards are drawn at once, their icons in a background redraw right after: a network picture
+  // shows only once it has loaded, so it need not hold up the cards' first frame (the icons hang
+  // above the cards, outside their layout). A card already drawn keeps its icon.
+  const iconCount = useDeferredValue(channels).length;
+  const loggedIn = AppData.isLogin();
   const renderCard = useCallback(
     ({ item, index }: { item: JsonMap; index: number }) => (
-      <ChannelCard logic={logic} channel={item} index={index} count={channels.length} />
+      <ChannelCard
+        logic={logic}
+        channel={item}
+        index={index}
+        count={channels.length}
+        loggedIn={loggedIn}
+        withIcon={index < iconCount}
+      />
     ),
-    [logic, channels.length],
+    [logic, channels.length, loggedIn, iconCount],
   );
   if (channels.length === 0) return null;
   return (
@@ -152,7 +173,8 @@ export const ChannelSection = observer(({ logic }: Props) => {
 
 /** The daily tasks in one card; nothing without any (and so nothing logged out). */
 export const TaskSection = observer(({ logic }: Props) => {
-  const tasks = logic.state.taskList;
+  // drawn in the background, so that the channels above, answered at the same moment, come first
+  const tasks = useBackgroundList(logic.state.taskList);
   if (tasks.length === 0) return null;
   return (
     <View testID="task-tasks">
@@ -242,7 +264,7 @@ const GoodsCard = ({ logic, goods, index }: Props & { goods: JsonMap; index: num
 export const GoodsSection = observer(({ logic }: Props) => {
   // below the fold: drawn in the background, so that an answer arriving with it (the channels
   // above) is not held up behind ten cards
-  const goods = useDeferredValue(logic.state.goodsList);
+  const goods = useBackgroundList(logic.state.goodsList);
   if (goods.length === 0) return null;
   return (
     <View testID="task-goods">
