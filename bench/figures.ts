@@ -6,7 +6,7 @@
 import { request as httpRequest } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 import { gzipSync } from 'node:zlib';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
 import { endpointPaths } from '../sandbox/src/routes/api';
 import type { RunningSandbox } from '../sandbox/src/server';
@@ -127,13 +127,56 @@ export const freshContext = async (
  * CPU throttling, as a mid-range phone compares with a desktop CPU). The rate holds across the
  * page's navigations.
  */
+/** Each page's requests that have neither finished nor failed. */
+const onTheWay = new WeakMap<Page, Set<Request>>();
+
 export const newPage = async (context: BrowserContext, cpu: number): Promise<Page> => {
   const page = await context.newPage();
+  const open = new Set<Request>();
+  onTheWay.set(page, open);
+  page.on('request', (request) => open.add(request));
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
   if (cpu !== 1) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   }
   return page;
+};
+
+/**
+ * Until the page has settled: nothing of it on the way and no long task on its main thread for
+ * `quietMs` (the answers drawn, the sections below the fold and the later tabs' code in). A fixed
+ * wait that is long enough at this machine's speed is too short with the CPU throttled, and what
+ * the page still does then would be counted in the next figure.
+ */
+export const untilSettled = async (page: Page, quietMs = 300, timeoutMs = 30_000): Promise<void> => {
+  const open = onTheWay.get(page);
+  if (!open) throw new Error('untilSettled takes a page made by newPage');
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    if (Date.now() > until) throw new Error(`the page did not settle within ${timeoutMs} ms`);
+    if (open.size > 0) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      continue;
+    }
+    const busy = await page.evaluate(
+      (ms) =>
+        new Promise<boolean>((resolve) => {
+          let long = false;
+          const observer = new PerformanceObserver((list) => {
+            if (list.getEntries().length > 0) long = true;
+          });
+          observer.observe({ type: 'longtask' });
+          setTimeout(() => {
+            observer.disconnect();
+            resolve(long);
+          }, ms);
+        }),
+      quietMs,
+    );
+    if (!busy && open.size === 0) return;
+  }
 };
 
 export const median = (values: number[]): number => {
@@ -257,7 +300,7 @@ export const tabSwitchRun = async (browser: Browser, sandbox: RunningSandbox, cp
   const context = await freshContext(browser, await storeOf(admin, true));
   try {
     const page = await openHome(context, sandbox.urls.app, cpu);
-    await page.waitForTimeout(1000);
+    await untilSettled(page); // the switch starts from a home that has finished loading
     await page.evaluate(() => {
       const probe = window as unknown as { __tap?: number; __drawn?: Promise<number> };
       document.addEventListener('pointerdown', () => (probe.__tap = performance.now()), { capture: true, once: true });

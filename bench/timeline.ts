@@ -24,6 +24,7 @@ import {
   quietWorld,
   slowEveryEndpoint,
   storeOf,
+  untilSettled,
 } from './figures';
 import { launchBrowser, portsFrom, ROOT, sandboxOn } from './stack';
 
@@ -200,7 +201,7 @@ const run = async (
     await page.goto(appUrl);
     await page.getByTestId('splash-skip').click({ timeout: 60_000 });
     await page.getByTestId('home-page').waitFor({ timeout: 60_000 });
-    await page.waitForTimeout(tab ? 2500 : 3000);
+    await untilSettled(page); // a switch starts from a home that has finished loading, a home load's record ends
     if (tab) {
       await page.evaluate(() => {
         const probe = globalThis as unknown as { __touch?: number; __drawnAt?: number };

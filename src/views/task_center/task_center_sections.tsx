@@ -10,6 +10,7 @@ import { asText, type JsonMap } from '@/models/json';
 import { AppData } from '@/platform/app_data';
 import { AppText } from '@/widgets/app_text';
 import { Chevron } from '@/widgets/chevron';
+import { memoCard } from '@/widgets/memo_card';
 import { Picture } from '@/widgets/picture';
 import { Pill } from '@/widgets/pill';
 import { useBackgroundList } from '@/widgets/progressive_list';
@@ -79,7 +80,7 @@ export const EnergyCard = observer(({ logic }: Props) => (
 
 type CardProps = Props & { channel: JsonMap; index: number; count: number; loggedIn: boolean; withIcon: boolean };
 
-const ChannelCard = ({ logic, channel, index, count, loggedIn, withIcon }: CardProps) => {
+const ChannelCard = memoCard(({ logic, channel, index, count, loggedIn, withIcon }: CardProps) => {
   const margins = channelCardMargins(index, count);
   const name = asText(channel.channelName);
   const pill = channelPillText(channel);
@@ -106,7 +107,7 @@ const ChannelCard = ({ logic, channel, index, count, loggedIn, withIcon }: CardP
       <Pill label={button} style={styles.channelButton} testID={`task-channel-button-${index}`} />
     </Pressable>
   );
-};
+});
 
 /** Up to this many channels are one plain row; a longer list is virtualised. */
 const PLAIN_ROW_MAX = 20;
@@ -212,7 +213,7 @@ export const TaskSection = observer(({ logic }: Props) => {
   );
 });
 
-const GoodsCard = ({ logic, goods, index }: Props & { goods: JsonMap; index: number }) => {
+const GoodsCard = memoCard(({ logic, goods, index }: Props & { goods: JsonMap; index: number }) => {
   const price = goodsPrice(goods);
   const name = asText(goods.goodsName);
   const priceText = price.kind === 'money' ? `¥${price.text}` : `${price.text}E能量`;
@@ -258,7 +259,7 @@ const GoodsCard = ({ logic, goods, index }: Props & { goods: JsonMap; index: num
       </View>
     </Pressable>
   );
-};
+});
 
 /** The first page of goods, two to a row; nothing without any. */
 export const GoodsSection = observer(({ logic }: Props) => {
