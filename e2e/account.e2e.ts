@@ -7,7 +7,7 @@ import sharp from 'sharp';
 import { endpoints } from '../src/apis/endpoints';
 import { scenario, type Session } from './harness';
 import { DEMO_PHONE, seedLoggedIn as seedUser } from './logged_in';
-import { untilPicturesShown, untilQuiet, untilStill } from './waits';
+import { untilAtRest, untilPicturesShown, untilQuiet } from './waits';
 
 const BANK_PHONE = '13700137000';
 const SHOTS = process.env.SHOTS_DIR;
@@ -87,7 +87,7 @@ scenario(
 
     await app.page.getByTestId('mine-row-boc').click();
     // the sheet has slid up and its picture come
-    await untilStill(app, app.page.getByTestId('boc-agreement-sheet'));
+    await untilAtRest(app, '[data-testid="boc-agreement-sheet"]');
     await untilPicturesShown(app);
     await shot(app, 'mine-boc-sheet');
     // a tap outside the sheet closes it

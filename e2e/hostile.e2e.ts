@@ -46,19 +46,27 @@ const watchOpened = (app: Session): string[] => {
   return opened;
 };
 
+/** Opens the bait page in the container, with its bridge ready. */
+const openBait = async (app: Session) => {
+  await app.page.goto(`${app.urls.app}/webview?path=${encodeURIComponent(`${app.urls.untrusted}/bait.html`)}`);
+  await app.waitForRoute('/webviewContainer', 15_000);
+  const web = app.page.frameLocator('iframe');
+  await web.locator('[data-testid="bait"]').waitFor();
+  const frame = app.page.frames().find((candidate) => candidate !== app.page.mainFrame());
+  assert.ok(frame);
+  await frame.waitForFunction(() => (window as unknown as { ZovBridge?: unknown }).ZovBridge !== undefined);
+  return web;
+};
+
 scenario(
   'a hostile page: its prompt is not confirmed by a double tap, a flood shows one prompt, the target is shown',
   async (app) => {
     await logIn(app);
     await installClock(app);
     const opened = watchOpened(app);
-    await app.page.goto(`${app.urls.app}/webview?path=${encodeURIComponent(`${app.urls.untrusted}/bait.html`)}`);
-    await app.waitForRoute('/webviewContainer', 15_000);
-    const web = app.page.frameLocator('iframe');
-    await web.locator('[data-testid="bait"]').waitFor();
+    const web = await openBait(app);
     const frame = app.page.frames().find((candidate) => candidate !== app.page.mainFrame());
     assert.ok(frame);
-    await frame.waitForFunction(() => (window as unknown as { ZovBridge?: unknown }).ZovBridge !== undefined);
 
     // The double tap: the first tap raises the prompt, the second lands on its confirm button as
     // soon as it is drawn there.
@@ -209,18 +217,6 @@ scenario('links that name something other than a web page or an ordinary screen 
   await app.page.goto(`${app.urls.app}/app?path=%2Flogin`);
   await app.waitForRoute('/login', 15_000);
 });
-
-/** Opens the bait page in the container, with its bridge ready. */
-const openBait = async (app: Session) => {
-  await app.page.goto(`${app.urls.app}/webview?path=${encodeURIComponent(`${app.urls.untrusted}/bait.html`)}`);
-  await app.waitForRoute('/webviewContainer', 15_000);
-  const web = app.page.frameLocator('iframe');
-  await web.locator('[data-testid="bait"]').waitFor();
-  const frame = app.page.frames().find((candidate) => candidate !== app.page.mainFrame());
-  assert.ok(frame);
-  await frame.waitForFunction(() => (window as unknown as { ZovBridge?: unknown }).ZovBridge !== undefined);
-  return web;
-};
 
 scenario(
   'a page that asks for ever: held off after each "取消", silenced after three; one share sheet',

@@ -144,27 +144,6 @@ export const untilAtRest = async (
 // --- wt-e2eb
 
 /**
- * With the page's clock installed its requestAnimationFrame is a timer of that clock; Playwright
- * keeps the browser's own, which waits on frames actually drawn.
- */
-type FrameClock = { __pwClock?: { builtins?: { requestAnimationFrame?: typeof requestAnimationFrame } } };
-
-/** Until `target` is drawn at the same place and size `frames` frames in a row: a slide or a fade-in has ended. */
-export const untilStill = async (app: Session, target: Locator, frames = 3): Promise<void> => {
-  await target.waitFor();
-  await target.evaluate(async (element, n) => {
-    const frame = (window as unknown as FrameClock).__pwClock?.builtins?.requestAnimationFrame ?? requestAnimationFrame;
-    let last = JSON.stringify(element.getBoundingClientRect());
-    for (let still = 0; still < n;) {
-      await new Promise((resolve) => frame(resolve));
-      const box = JSON.stringify(element.getBoundingClientRect());
-      still = box === last ? still + 1 : 0;
-      last = box;
-    }
-  }, frames);
-};
-
-/**
  * Until every picture in sight (inside `scope`, or anywhere) has come or failed: each `img` that
  * the viewport shows is complete. Pictures out of sight may load lazily and are left alone.
  */
