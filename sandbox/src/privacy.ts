@@ -11,7 +11,9 @@ export function sha256(text: string): string {
   return createHash('sha256').update(text).digest('hex');
 }
 
-const PHONE_IN_TEXT = /1[3-9]\d{9}/g;
+// A number standing on its own: digits or letters on either side make it part of a longer word,
+// such as the random hex name of an uploaded picture, which must reach the log unchanged.
+const PHONE_IN_TEXT = /(?<![0-9A-Za-z])1[3-9]\d{9}(?![0-9A-Za-z])/g;
 
 /**
  * A copy of a request value that is safe to keep in the request log: every mainland mobile

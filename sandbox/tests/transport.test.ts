@@ -5,6 +5,7 @@ import { describe, test } from 'node:test';
 
 import { endpoints } from '../../src/apis/endpoints';
 import { parseFaultList } from '../src/faults';
+import { redact } from '../src/privacy';
 import { DEMO_PHONE, resetSandboxEachTest, start, type TestSandbox } from './helpers';
 
 let sb: TestSandbox;
@@ -351,6 +352,18 @@ describe('request log', () => {
 
     await sb.admin('DELETE', '/__admin/requests');
     assert.deepEqual(await requests(''), []);
+  });
+  test('masks a number standing on its own, never digits inside a longer word', () => {
+    const cases: [string, string][] = [
+      ['13800138000', '138****8000'],
+      ['手机13800138000，请回电', '手机138****8000，请回电'],
+      ['tel:13800138000;15912345678', 'tel:138****8000;159****5678'],
+      ['http://h/uploads/dd819129395855bcd7619bbf.jpg', 'http://h/uploads/dd819129395855bcd7619bbf.jpg'],
+      ['a13800138000', 'a13800138000'],
+      ['138001380001', '138001380001'],
+      ['12800138000', '12800138000'],
+    ];
+    for (const [text, logged] of cases) assert.deepEqual(redact({ text }), { text: logged }, text);
   });
 });
 
