@@ -1,6 +1,6 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { I18nManager, Pressable, type PressableProps, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -30,7 +30,7 @@ type Props = BottomTabBarProps & {
 const PRESS_AT_ONCE = { delayPressIn: 0 } as Partial<PressableProps>;
 
 /** The bottom bar: four items on white; the selected one is raised into a green circle. */
-export const MainTabBar = ({
+const TabBar = ({
   state,
   navigation,
   items,
@@ -101,6 +101,21 @@ export const MainTabBar = ({
     </View>
   );
 };
+
+/**
+ * The navigator hands the bar fresh `insets` and `descriptors` objects on every redraw of its own,
+ * such as the one that ends a switch's transition shortly after the tap, just as the new tab's
+ * answers come in. The bar reads neither (its insets come from the safe-area context), so it is
+ * drawn again only when something it shows changed: the navigation state, its items or the font.
+ */
+const UNREAD: ReadonlySet<string> = new Set(['insets', 'descriptors']);
+const sameBar = (before: Props, after: Props): boolean => {
+  const keys = Object.keys(after) as (keyof Props)[];
+  if (keys.length !== Object.keys(before).length) return false;
+  return keys.every((key) => UNREAD.has(key) || Object.is(before[key], after[key]));
+};
+
+export const MainTabBar = memo(TabBar, sameBar);
 
 const RAISED = 54;
 
