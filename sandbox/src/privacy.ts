@@ -11,9 +11,9 @@ export function sha256(text: string): string {
   return createHash('sha256').update(text).digest('hex');
 }
 
-// A number standing on its own: digits or letters on either side make it part of a longer word,
-// such as the random hex name of an uploaded picture, which must reach the log unchanged.
-const PHONE_IN_TEXT = /(?<![0-9A-Za-z])1[3-9]\d{9}(?![0-9A-Za-z])/g;
+// eleven digits of their own: a longer run of digits (an upload's random hex name may hold one)
+// is some other number
+const PHONE_IN_TEXT = /(?<!\d)1[3-9]\d{9}(?!\d)/g;
 
 /**
  * A copy of a request value that is safe to keep in the request log: every mainland mobile

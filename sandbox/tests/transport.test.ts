@@ -353,13 +353,14 @@ describe('request log', () => {
     await sb.admin('DELETE', '/__admin/requests');
     assert.deepEqual(await requests(''), []);
   });
-  test('masks a number standing on its own, never digits inside a longer word', () => {
+  test('masks eleven digits of their own, never a part of a longer run of digits', () => {
     const cases: [string, string][] = [
       ['13800138000', '138****8000'],
       ['手机13800138000，请回电', '手机138****8000，请回电'],
       ['tel:13800138000;15912345678', 'tel:138****8000;159****5678'],
       ['http://h/uploads/dd819129395855bcd7619bbf.jpg', 'http://h/uploads/dd819129395855bcd7619bbf.jpg'],
-      ['a13800138000', 'a13800138000'],
+      ['我的号码是13800138000', '我的号码是138****8000'],
+      ['is13800138000', 'is138****8000'],
       ['138001380001', '138001380001'],
       ['12800138000', '12800138000'],
     ];
