@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 
 export const PHONE_PATTERN = /^1[3-9]\d{9}$/;
 
@@ -30,6 +30,17 @@ export function redact(value: unknown, secretKeys: ReadonlySet<string> = new Set
     return out;
   }
   return value;
+}
+
+/**
+ * A random hex id of `bytes` bytes that the request log keeps as it is: one whose digits would
+ * read as a mobile number is drawn again, so that an id taken from the log is the id itself.
+ */
+export function newId(bytes = 16): string {
+  for (;;) {
+    const id = randomBytes(bytes).toString('hex');
+    if (id.search(PHONE_IN_TEXT) < 0) return id;
+  }
 }
 
 /** How a login token appears in logs: never the token itself. */

@@ -1,8 +1,8 @@
 // The in-memory world of the sandbox: users and everything they own, and the public catalogue
 // (advertisements, goods, games, articles, tasks, messages). `seedWorld` builds a fresh copy.
-import { randomBytes } from 'node:crypto';
 
 import { dateKey, dateTime, daysAgo, hoursAgo, weekDates } from './clock';
+import { newId } from './privacy';
 import { unknownCodeMessages } from './world_account';
 import { REWARD_GAMES } from './world_rewards';
 
@@ -185,9 +185,7 @@ export interface World {
   latestVersion: string;
 }
 
-export function newId(): string {
-  return randomBytes(16).toString('hex');
-}
+export { newId };
 
 function channels(authed: ChannelCode[], got: ChannelCode[]): Record<ChannelCode, ChannelState> {
   const out = {} as Record<ChannelCode, ChannelState>;

@@ -1,8 +1,8 @@
 // Account-side seed data and checks that sit beside the main world: messages whose type code
 // the client does not know, and the shape a feedback submission must have.
-import { randomBytes } from 'node:crypto';
 
 import { dateTime, hoursAgo } from './clock';
+import { newId } from './privacy';
 import type { Message } from './world';
 
 /** A type code outside the four filters: such messages appear only in the unfiltered list. */
@@ -16,7 +16,7 @@ const UNKNOWN_TEXTS = [
 
 export function unknownCodeMessages(now: Date): Message[] {
   return UNKNOWN_TEXTS.map((content, i) => ({
-    uuid: randomBytes(16).toString('hex'),
+    uuid: newId(),
     msgType: UNKNOWN_MSG_TYPE,
     sendType: 'appText',
     title: '通知',

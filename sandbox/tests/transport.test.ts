@@ -5,7 +5,7 @@ import { describe, test } from 'node:test';
 
 import { endpoints } from '../../src/apis/endpoints';
 import { parseFaultList } from '../src/faults';
-import { redact } from '../src/privacy';
+import { newId, redact } from '../src/privacy';
 import { DEMO_PHONE, resetSandboxEachTest, start, type TestSandbox } from './helpers';
 
 let sb: TestSandbox;
@@ -365,6 +365,10 @@ describe('request log', () => {
       ['12800138000', '12800138000'],
     ];
     for (const [text, logged] of cases) assert.deepEqual(redact({ text }), { text: logged }, text);
+    // the sandbox's own ids (uploads, users, messages) reach the log unchanged; of plain random
+    // ones about one in a thousand would not
+    const ids = Array.from({ length: 4000 }, () => newId(12));
+    assert.deepEqual(redact(ids), ids);
   });
 });
 

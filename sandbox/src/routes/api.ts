@@ -206,7 +206,7 @@ export function registerApi(app: FastifyInstance, sb: Sandbox): void {
     // The part's declared type and file name say nothing: the bytes decide.
     const mimetype = pictureType(data);
     if (mimetype === null) return failure('仅支持JPEG、PNG、GIF或WebP图片');
-    const id = randomBytes(12).toString('hex');
+    const id = newId(12);
     sb.uploads.set(id, { data, mimetype });
     return envelope(`${c.origin}/uploads/${id}.jpg`);
   });
