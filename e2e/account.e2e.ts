@@ -4,7 +4,6 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
 
-import { redact } from '../sandbox/src/privacy';
 import { endpoints } from '../src/apis/endpoints';
 import { scenario, type Session } from './harness';
 import { DEMO_PHONE, seedLoggedIn as seedUser } from './logged_in';
@@ -200,11 +199,9 @@ scenario('personal centre: a new nickname and avatar through the file chooser, s
   await app.waitForRoute('/');
   const [update] = await app.requests(endpoints.updateUserInfo.path);
   assert.deepEqual(Object.keys(update!.body as object), ['uuid', 'nickName', 'userAvatar']);
-  // the log's copy of the body: digits in the picture's random name that look like a mobile number
-  // are masked there as well
   assert.deepEqual(
     { ...(update!.body as object) },
-    redact({ uuid: (update!.body as { uuid: string }).uuid, nickName: '低碳出行家', userAvatar: src }),
+    { uuid: (update!.body as { uuid: string }).uuid, nickName: '低碳出行家', userAvatar: src },
   );
   // the mine tab reloads the user when it comes back
   await app.page.getByText('低碳出行家').waitFor();

@@ -185,8 +185,6 @@ export interface World {
   latestVersion: string;
 }
 
-export { newId };
-
 function channels(authed: ChannelCode[], got: ChannelCode[]): Record<ChannelCode, ChannelState> {
   const out = {} as Record<ChannelCode, ChannelState>;
   for (const c of CHANNEL_CODES) out[c] = { authed: authed.includes(c), energyGet: got.includes(c) };

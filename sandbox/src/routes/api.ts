@@ -6,14 +6,13 @@ import { type Endpoint, endpoints } from '../../../src/apis/endpoints';
 import { dateKey, dateTime, weekDates, weekdayIndex } from '../clock';
 import { envelope, failure, NOT_LOGGED_IN, requestHost, type Sandbox, urlsFor } from '../context';
 import { pictureType } from '../picture_type';
-import { maskPhone, PHONE_PATTERN, sha256 } from '../privacy';
+import { maskPhone, newId, PHONE_PATTERN, sha256 } from '../privacy';
 import {
   BONUS_PRIZE_UUID,
   type ChannelCode,
   CHANNELS,
   DAY_PRIZES,
   makeUser,
-  newId,
   PRIZE_UUIDS,
   SIGN_ACT_TYPE_UUID,
   SIGN_ACT_UUID,
