@@ -241,6 +241,9 @@ export const startRun = async (
 const openHome = async (context: BrowserContext, appUrl: string, cpu = 1): Promise<Page> => {
   const page = await newPage(context, cpu);
   await page.goto(appUrl);
+  // the driver's own script in the page's world (what the wait below runs in) is made now, and
+  // not in the middle of the load it waits on: at 4 × it is a 50 ms task of the page's thread
+  await page.waitForFunction(() => true);
   await page.getByTestId('splash-skip').click({ timeout: 30_000 });
   await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
   await page.waitForFunction(

@@ -15,22 +15,49 @@ const mockStandIn: HeyuetuPlatformModule = {
     return saveAnswer();
   },
 };
-jest.mock('expo', () => ({ requireOptionalNativeModule: () => (mockPresent ? mockStandIn : null) }));
+let mockAsked = 0;
+jest.mock('expo', () => ({
+  requireOptionalNativeModule: () => {
+    mockAsked += 1;
+    return mockPresent ? mockStandIn : null;
+  },
+}));
 
 const load = () => {
-  let loaded!: { album: typeof import('./album'); exit: typeof import('./app_exit') };
+  let loaded!: {
+    album: typeof import('./album');
+    exit: typeof import('./app_exit');
+    platform: typeof import('./native_platform');
+  };
   jest.isolateModules(() => {
     // a fresh copy of each module per test: they read the native module once, when loaded
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    loaded = { album: require('./album'), exit: require('./app_exit') };
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    loaded = { album: require('./album'), exit: require('./app_exit'), platform: require('./native_platform') };
+    /* eslint-enable @typescript-eslint/no-require-imports */
   });
   return loaded;
 };
 
 beforeEach(() => {
   calls.length = 0;
+  mockAsked = 0;
   mockPresent = true;
   saveAnswer = async () => true;
+});
+
+describe('the module', () => {
+  // every request reads the device's time-outs from it, so a build without it must not look again
+  it.each([
+    ['present', true],
+    ['absent', false],
+  ])('is looked up once when %s', (_name, present) => {
+    mockPresent = present;
+    const { platform } = load();
+    const first = platform.nativePlatform();
+    expect(platform.nativePlatform()).toBe(first);
+    expect(first).toBe(present ? mockStandIn : null);
+    expect(mockAsked).toBe(1);
+  });
 });
 
 describe('exit', () => {

@@ -11,9 +11,10 @@ export type HeyuetuPlatformModule = {
   httpReadTimeoutMs?: number;
 };
 
+/** `undefined` until first asked; `null` once known to be absent, which is not asked again. */
 let loaded: HeyuetuPlatformModule | null | undefined;
 
 export const nativePlatform = (): HeyuetuPlatformModule | null => {
-  loaded ??= requireOptionalNativeModule<HeyuetuPlatformModule>('HeyuetuPlatform');
+  if (loaded === undefined) loaded = requireOptionalNativeModule<HeyuetuPlatformModule>('HeyuetuPlatform');
   return loaded;
 };
