@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { dp, sp } from '@/config/scale';
@@ -9,8 +10,21 @@ import type { HomeLogic } from '../home_logic';
 import { EnergyDeductionBox } from './deduction_boxes';
 import { Arrow, PillButton } from './parts';
 
-/** Section 4, left: the carbon assets and their exchange. */
-export const CarbonAssetCard = observer(({ logic }: { logic: HomeLogic }) => (
+/** The exchangeable amount alone, so that its answer redraws the figure and not the card. */
+const ExchangeAmount = observer(({ logic }: { logic: HomeLogic }) => (
+  <AppText style={styles.value} testID="exchange-amount">
+    {logic.state.exchangeAmount}
+  </AppText>
+));
+
+const EnergyLine = observer(({ logic }: { logic: HomeLogic }) => (
+  <AppText style={styles.energyLine} numberOfLines={1} testID="energy-value">
+    {`我的能量：${logic.state.energyValue}E`}
+  </AppText>
+));
+
+/** Section 4, left: the carbon assets and their exchange; drawn once, its figure on its own. */
+export const CarbonAssetCard = memo(({ logic }: { logic: HomeLogic }) => (
   <View style={styles.card} testID="home-carbon-asset">
     <Pressable
       accessibilityRole="button"
@@ -22,9 +36,7 @@ export const CarbonAssetCard = observer(({ logic }: { logic: HomeLogic }) => (
       <Arrow />
     </Pressable>
     <View style={styles.valueRow}>
-      <AppText style={styles.value} testID="exchange-amount">
-        {logic.state.exchangeAmount}
-      </AppText>
+      <ExchangeAmount logic={logic} />
       <AppText style={styles.unit}>元</AppText>
     </View>
     <PillButton
@@ -37,14 +49,14 @@ export const CarbonAssetCard = observer(({ logic }: { logic: HomeLogic }) => (
 ));
 
 /** Section 4, right: the energy balance and the metro energy deduction. */
-export const EnergyCard = observer(({ logic }: { logic: HomeLogic }) => (
+export const EnergyCard = memo(({ logic }: { logic: HomeLogic }) => (
   <View style={styles.card} testID="home-energy">
-    <AppText style={styles.energyLine} numberOfLines={1} testID="energy-value">
-      {`我的能量：${logic.state.energyValue}E`}
-    </AppText>
+    <EnergyLine logic={logic} />
     <EnergyDeductionBox logic={logic} />
   </View>
 ));
+CarbonAssetCard.displayName = 'CarbonAssetCard';
+EnergyCard.displayName = 'EnergyCard';
 
 const styles = StyleSheet.create({
   card: { flex: 1, backgroundColor: colors.surface, borderRadius: radii.lg, padding: spacing.sm },

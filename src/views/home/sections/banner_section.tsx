@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState } from 'react';
+import { useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { appWidth, dp } from '@/config/scale';
@@ -209,9 +209,13 @@ const BannerCarousel = ({
   );
 };
 
-/** Section 1: the banners; not drawn without any. */
+/**
+ * Section 1: the banners; not drawn without any. The carousel is drawn in the background (a
+ * transition that an answer may interrupt): its answer comes with the chain's first, and the
+ * chain's next request must not wait behind its drawing.
+ */
 export const BannerSection = observer(({ logic }: { logic: HomeLogic }) => {
-  const list = logic.state.bannerList;
+  const list = useDeferredValue(logic.state.bannerList);
   const [inFront] = useState(() => () => logic.state.inFront);
   if (list.length === 0) return null;
   return (
