@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
+import { Platform, Pressable, type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { colors, fontSizes, gradients } from '@/config/theme';
 
@@ -21,6 +21,17 @@ type PillProps = {
   testID?: string;
 };
 
+/**
+ * In a browser the green is the page's own left-to-right gradient: a horizontal gradient needs no
+ * size, where the gradient view measures each pill after it is laid out (a forced layout and a
+ * second drawing per pill).
+ */
+const webGreen =
+  Platform.OS === 'web'
+    ? // a style of the page's own that react-native-web hands to it as it stands
+      ({ backgroundImage: `linear-gradient(90deg, ${gradients.green.join(', ')})` } as ViewStyle)
+    : undefined;
+
 /** The pill itself, for a control that holds it (a card, a row) or a `PillButton`. */
 export const Pill = ({ label, tone = 'green', style, textStyle, testID }: PillProps) => {
   const text = (
@@ -28,6 +39,7 @@ export const Pill = ({ label, tone = 'green', style, textStyle, testID }: PillPr
       {label}
     </AppText>
   );
+  if (tone === 'green' && webGreen) return <View style={[styles.pill, webGreen, style]}>{text}</View>;
   return tone === 'green' ? (
     <LinearGradient
       colors={gradients.green}
