@@ -23,3 +23,12 @@ export const useProgressiveList = <T>(list: readonly T[], first = 30, step = 60)
  * drawing.
  */
 export const useBackgroundList = <T>(list: readonly T[]): readonly T[] => useProgressiveList(useDeferredValue(list));
+
+const NONE: readonly never[] = [];
+
+/**
+ * A list below the fold that waits for what is drawn above it: nothing until `due`, then drawn in
+ * the background.
+ */
+export const useHeldList = <T>(due: boolean, list: readonly T[]): readonly T[] =>
+  useBackgroundList(due ? list : NONE);

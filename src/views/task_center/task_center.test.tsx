@@ -1,14 +1,14 @@
-import { screen } from '@testing-library/react-native';
-import { http } from 'msw';
+import { screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
 
 import { endpoints } from '@/apis/endpoints';
 import { type Binding, controllers } from '@/routes/controller_registry';
 import { renderStack } from '@/test_support/render_stack';
-import { api, ok, server, useServer } from '@/test_support/server';
+import { api, holdBack, ok, server, useServer } from '@/test_support/server';
 import { untilSettled } from '@/test_support/settled';
 import { loggedInValues, seedStore } from '@/test_support/store';
 
-import { TaskCenterLogic } from './task_center_logic';
+import { LOWER_SECTIONS_WAIT_MS, TaskCenterLogic } from './task_center_logic';
 import { TaskCenterPage } from './task_center_page';
 
 useServer();
@@ -99,5 +99,51 @@ describe('TaskCenterPage', () => {
     expect(screen.getByText('剩余: 0')).toBeTruthy();
     expect(screen.getByText('E能量')).toBeTruthy();
     expect(screen.getByText('¥12.5')).toBeTruthy();
+  });
+});
+
+describe('the lists below the channel row', () => {
+  const GOODS = [{ uuid: 'a', goodsName: '随行杯', goodsPrice: 0, energyLimit: 500 }];
+  const lower = () => ['task-tasks', 'task-goods'].filter((testID) => screen.queryByTestId(testID) !== null);
+  const holdChannels = (reply: () => Response | Promise<Response>) => {
+    let release = () => undefined as void;
+    const until = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.post(api(endpoints.getChannelAuthList.path), async () => {
+        await holdBack(until);
+        return reply();
+      }),
+    );
+    return () => release();
+  };
+
+  it.each([
+    ['answered', () => ok(CHANNELS), true],
+    ['failed', () => HttpResponse.error(), false],
+  ])('wait for the channel load, and are drawn once it has %s', async (_case, reply, channels) => {
+    await seedStore(loggedInValues());
+    answer({ goods: GOODS });
+    const release = holdChannels(reply);
+    await open();
+    // their own answers are in, the channels' is not
+    expect(lower()).toEqual([]);
+    release();
+    await waitFor(() => expect(lower()).toEqual(['task-tasks', 'task-goods']));
+    expect(screen.queryByTestId('task-channel-0') !== null).toBe(channels);
+  });
+
+  it(`wait for channels that hang no longer than ${LOWER_SECTIONS_WAIT_MS} ms`, async () => {
+    await seedStore(loggedInValues());
+    answer({ goods: GOODS });
+    const release = holdChannels(() => ok(CHANNELS));
+    const started = Date.now();
+    await open();
+    expect(lower()).toEqual([]);
+    await waitFor(() => expect(lower()).toEqual(['task-tasks', 'task-goods']), {
+      timeout: LOWER_SECTIONS_WAIT_MS + 2000,
+    });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(LOWER_SECTIONS_WAIT_MS - 50);
+    release();
+    await waitFor(() => expect(screen.getByTestId('task-channel-0')).toBeTruthy());
   });
 });

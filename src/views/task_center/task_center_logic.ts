@@ -15,6 +15,9 @@ import { TabLogic } from '@/utils/tab_logic';
 import { TaskCenterState } from './task_center_state';
 import { isClaimable, isNearTop } from './task_center_values';
 
+/** The lists below the channel row wait for the first channel answer at most this long after the showing. */
+export const LOWER_SECTIONS_WAIT_MS = 1000;
+
 const list = (result: unknown): JsonMap[] => {
   if (!Array.isArray(result)) throw new TypeError('not a list');
   return asRecords(result);
@@ -26,6 +29,7 @@ const list = (result: unknown): JsonMap[] => {
  */
 export class TaskCenterLogic extends TabLogic {
   readonly state = new TaskCenterState();
+  private lowerHeld = false;
 
   protected onShown(): void {
     this.reload();
@@ -35,8 +39,23 @@ export class TaskCenterLogic extends TabLogic {
   reload(): void {
     void this.getUserEnergyData();
     void this.getHomeGoodsList();
-    void this.getChannelAuthData();
+    const channels = this.getChannelAuthData();
     void this.getAllTaskList();
+    this.holdLowerFor(channels);
+  }
+
+  /**
+   * The first showing's lists below the channel row wait for its channel load: they are drawn
+   * in the frame after the channels, or LOWER_SECTIONS_WAIT_MS after the showing at the latest.
+   */
+  private holdLowerFor(channels: Promise<unknown>): void {
+    if (this.lowerHeld) return;
+    this.lowerHeld = true;
+    const due = () => {
+      if (!this.closed && !this.state.lowerDue) this.state.set({ lowerDue: true });
+    };
+    void channels.then(() => requestAnimationFrame(due));
+    this.later(LOWER_SECTIONS_WAIT_MS, due);
   }
 
   onScrolled(offset: number): void {

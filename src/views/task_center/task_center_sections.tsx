@@ -13,7 +13,7 @@ import { Chevron } from '@/widgets/chevron';
 import { memoCard } from '@/widgets/memo_card';
 import { Picture } from '@/widgets/picture';
 import { Pill } from '@/widgets/pill';
-import { useBackgroundList } from '@/widgets/progressive_list';
+import { useHeldList } from '@/widgets/progressive_list';
 
 import type { TaskCenterLogic } from './task_center_logic';
 import {
@@ -174,8 +174,8 @@ export const ChannelSection = observer(({ logic }: Props) => {
 
 /** The daily tasks in one card; nothing without any (and so nothing logged out). */
 export const TaskSection = observer(({ logic }: Props) => {
-  // drawn in the background, so that the channels above, answered at the same moment, come first
-  const tasks = useBackgroundList(logic.state.taskList);
+  // drawn once the channel row above is on screen, in the background (TaskCenterState.lowerDue)
+  const tasks = useHeldList(logic.state.lowerDue, logic.state.taskList);
   if (tasks.length === 0) return null;
   return (
     <View testID="task-tasks">
@@ -263,9 +263,9 @@ const GoodsCard = memoCard(({ logic, goods, index }: Props & { goods: JsonMap; i
 
 /** The first page of goods, two to a row; nothing without any. */
 export const GoodsSection = observer(({ logic }: Props) => {
-  // below the fold: drawn in the background, so that an answer arriving with it (the channels
-  // above) is not held up behind ten cards
-  const goods = useBackgroundList(logic.state.goodsList);
+  // below the fold: drawn once the channel row is on screen, in the background, so that the
+  // channels' answer is not held up behind ten cards
+  const goods = useHeldList(logic.state.lowerDue, logic.state.goodsList);
   if (goods.length === 0) return null;
   return (
     <View testID="task-goods">

@@ -11,6 +11,12 @@ export class TaskCenterState extends StateRecord {
   energyValue = '';
   channelAuthList: JsonMap[] = [];
   taskList: JsonMap[] = [];
+  /**
+   * The lists below the channel row (the tasks, the goods) are drawn: the page's first channel
+   * answer is on screen (or its load has ended, or taken too long), so their drawing does not
+   * stand before it.
+   */
+  lowerDue = false;
 
   constructor() {
     super();

@@ -7,13 +7,11 @@ import { colors, fontSizes, radii, spacing } from '@/config/theme';
 import { AppText } from '@/widgets/app_text';
 import { Chevron } from '@/widgets/chevron';
 import { Picture } from '@/widgets/picture';
-import { useBackgroundList } from '@/widgets/progressive_list';
+import { useHeldList } from '@/widgets/progressive_list';
 
 import type { HomeLogic } from '../home_logic';
 
 /** Small pieces the home cards share. */
-
-const NONE: readonly never[] = [];
 
 /**
  * A list of a section below the fold: held back until the home's first chain of requests is out
@@ -21,7 +19,7 @@ const NONE: readonly never[] = [];
  * of the chain and the request that follows it.
  */
 export const useLowerList = <T,>(logic: HomeLogic, list: readonly T[]): readonly T[] =>
-  useBackgroundList(logic.state.lowerDue ? list : NONE);
+  useHeldList(logic.state.lowerDue, list);
 
 export const Arrow = ({ color = colors.grey, size = 12 }: { color?: string; size?: number }) => (
   <Chevron size={size} color={color} weight={2.8} />
