@@ -17,6 +17,7 @@
  */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import type { Browser } from 'playwright-core';
 
 import { breakdown } from './breakdown';
 import {
@@ -124,6 +125,19 @@ const printBreakdown = async (dist: string): Promise<void> => {
   }
 };
 
+/**
+ * Each figure's runs get a browser of their own: what the runs before left in a browser (its
+ * processes, caches, sockets to sandboxes since closed) weighs on those after, most at 4 ×.
+ */
+const withBrowser = async <T>(run: (browser: Browser) => Promise<T>): Promise<T> => {
+  const browser = await launchBrowser();
+  try {
+    return await run(browser);
+  } finally {
+    await browser.close();
+  }
+};
+
 const main = async (): Promise<void> => {
   const ports = portsFrom(base);
   const builds = build(work, ports, { reuse: flag('--reuse'), appDir, android: only.has('startup') && !appDir });
@@ -134,27 +148,26 @@ const main = async (): Promise<void> => {
     row.cells.set(cpu, { ...cell, bound: BOUNDS[key]?.[cpu] });
     rows.set(key, row);
   };
-  const browser = await launchBrowser();
   const notes: string[] = [];
   const chain = HOME_CHAIN * LATENCY_MS;
-  try {
-    if (only.has('startup') && builds.android) {
-      const app = hermesBytes(builds.android.app);
-      const blank = hermesBytes(builds.android.baseline);
-      put('android', 'Android bundle: Hermes bytecode', 1, {
-        measured: fmtBytes(app),
-        against: `blank app ${fmtBytes(blank)}`,
-        ratio: app / blank,
-      });
-    }
-    for (const cpu of cpuRates) {
-      const at = `${cpu} ×`;
-      if (only.has('startup')) {
-        const sandbox = await sandboxOn(ports, builds.app, { picturesOnApi });
-        const blank = await serveBaseline(builds.baseline, ports.baseline);
-        try {
-          const app: Awaited<ReturnType<typeof startRun>>[] = [];
-          const baseline: Awaited<ReturnType<typeof startRun>>[] = [];
+  if (only.has('startup') && builds.android) {
+    const app = hermesBytes(builds.android.app);
+    const blank = hermesBytes(builds.android.baseline);
+    put('android', 'Android bundle: Hermes bytecode', 1, {
+      measured: fmtBytes(app),
+      against: `blank app ${fmtBytes(blank)}`,
+      ratio: app / blank,
+    });
+  }
+  for (const cpu of cpuRates) {
+    const at = `${cpu} ×`;
+    if (only.has('startup')) {
+      const sandbox = await sandboxOn(ports, builds.app, { picturesOnApi });
+      const blank = await serveBaseline(builds.baseline, ports.baseline);
+      try {
+        const app: Awaited<ReturnType<typeof startRun>>[] = [];
+        const baseline: Awaited<ReturnType<typeof startRun>>[] = [];
+        await withBrowser(async (browser) => {
           for (let i = 0; i < runs; i++) {
             // side by side: the blank app, then the app, in turn
             baseline.push(await startRun(browser, blank.url, '[data-testid="baseline-text"]', undefined, cpu));
@@ -163,96 +176,100 @@ const main = async (): Promise<void> => {
             );
             process.stdout.write('.');
           }
-          process.stdout.write('\n');
-          if (cpu === cpuRates[0]) {
-            const appBytes = median(app.map((run) => run.scriptGzip));
-            const blankBytes = median(baseline.map((run) => run.scriptGzip));
-            put('bundle', 'bundle: gzip JS before the first screen', 1, {
-              measured: fmtBytes(appBytes),
-              against: `blank app ${fmtBytes(blankBytes)}`,
-              ratio: appBytes / blankBytes,
-            });
-          }
-          const appPaint = median(app.map((run) => run.firstPaintMs));
-          const blankPaint = median(baseline.map((run) => run.firstPaintMs));
-          put('startup', 'start-up: navigation → splash drawn', cpu, {
-            measured: fmtMs(appPaint),
-            against: `blank app ${fmtMs(blankPaint)}`,
-            ratio: appPaint / blankPaint,
+        });
+        process.stdout.write('\n');
+        if (cpu === cpuRates[0]) {
+          const appBytes = median(app.map((run) => run.scriptGzip));
+          const blankBytes = median(baseline.map((run) => run.scriptGzip));
+          put('bundle', 'bundle: gzip JS before the first screen', 1, {
+            measured: fmtBytes(appBytes),
+            against: `blank app ${fmtBytes(blankBytes)}`,
+            ratio: appBytes / blankBytes,
           });
-          notes.push(
-            `${at} start-up runs (ms): app ${app.map((run) => Math.round(run.firstPaintMs)).join(' ')}; blank ${baseline.map((run) => Math.round(run.firstPaintMs)).join(' ')}`,
-          );
-        } finally {
-          await blank.close();
-          await sandbox.close();
         }
+        const appPaint = median(app.map((run) => run.firstPaintMs));
+        const blankPaint = median(baseline.map((run) => run.firstPaintMs));
+        put('startup', 'start-up: navigation → splash drawn', cpu, {
+          measured: fmtMs(appPaint),
+          against: `blank app ${fmtMs(blankPaint)}`,
+          ratio: appPaint / blankPaint,
+        });
+        notes.push(
+          `${at} start-up runs (ms): app ${app.map((run) => Math.round(run.firstPaintMs)).join(' ')}; blank ${baseline.map((run) => Math.round(run.firstPaintMs)).join(' ')}`,
+        );
+      } finally {
+        await blank.close();
+        await sandbox.close();
       }
+    }
 
-      const memory = only.has('memory') && cpu === 1;
-      if (only.has('tab') || only.has('home') || memory) {
-        const sandbox = await sandboxOn(ports, builds.app, { picturesOnApi });
-        try {
-          if (only.has('tab')) {
-            const times: number[] = [];
-            for (let i = 0; i < runs; i++) times.push(await tabSwitchRun(browser, sandbox, cpu));
-            const measured = median(times);
-            put('tab', 'tab switch: "任务" → channels drawn', cpu, {
-              measured: fmtMs(measured),
-              against: `one round ${LATENCY_MS} ms`,
-              ratio: measured / LATENCY_MS,
-            });
-            notes.push(`${at} tab switch runs (ms): ${times.map(Math.round).join(' ')}`);
-          }
-          if (only.has('home')) {
-            const times: number[] = [];
-            for (let i = 0; i < runs; i++) times.push(await homeRun(browser, sandbox, false, cpu));
-            const measured = median(times);
-            put('home', `home over HTTP/1.1, pictures on ${picturesOnApi ? 'the api host' : 'their own host'}`, cpu, {
-              measured: fmtMs(measured),
-              against: `4-request chain ${chain} ms`,
-              ratio: measured / chain,
-            });
-            notes.push(`${at} home HTTP/1.1 runs (ms): ${times.map(Math.round).join(' ')}`);
-          }
-          if (memory) {
-            const result = await memoryRun(browser, sandbox, rounds);
-            put('memory', `memory: script objects after ${result.rounds} rounds (${result.screens} screens)`, 1, {
-              measured: `${(result.afterLast / 1e6).toFixed(2)} MB`,
-              against: `after round 1 ${(result.afterFirst / 1e6).toFixed(2)} MB`,
-              ratio: result.afterLast / result.afterFirst,
-            });
-            notes.push(
-              `live after round 1: ${JSON.stringify(result.liveFirst)}; after round ${result.rounds}: ${JSON.stringify(result.liveLast)}; console lines ${result.logged}; whole JS heap with compiled code ${(result.heapFirst / 1e6).toFixed(2)} → ${(result.heapLast / 1e6).toFixed(2)} MB (${(result.heapLast / result.heapFirst).toFixed(3)} ×)`,
-            );
-          }
-        } finally {
-          await sandbox.close();
-        }
-      }
-
-      if (only.has('home') && !appDir) {
-        // the same home over HTTP/2 with TLS, as a production service is served: one connection, no queue
-        const tls = { key: readFileSync(builds.tls.key), cert: readFileSync(builds.tls.cert) };
-        trustCertificate(tls.cert);
-        const sandbox = await sandboxOn(ports, builds.appTls, { apiTls: tls, picturesOnApi });
-        try {
+    const memory = only.has('memory') && cpu === 1;
+    if (only.has('tab') || only.has('home') || memory) {
+      const sandbox = await sandboxOn(ports, builds.app, { picturesOnApi });
+      try {
+        if (only.has('tab')) {
           const times: number[] = [];
-          for (let i = 0; i < runs; i++) times.push(await homeRun(browser, sandbox, true, cpu));
+          await withBrowser(async (browser) => {
+            for (let i = 0; i < runs; i++) times.push(await tabSwitchRun(browser, sandbox, cpu));
+          });
           const measured = median(times);
-          put('homeTls', 'home over HTTP/2 with TLS', cpu, {
+          put('tab', 'tab switch: "任务" → channels drawn', cpu, {
+            measured: fmtMs(measured),
+            against: `one round ${LATENCY_MS} ms`,
+            ratio: measured / LATENCY_MS,
+          });
+          notes.push(`${at} tab switch runs (ms): ${times.map(Math.round).join(' ')}`);
+        }
+        if (only.has('home')) {
+          const times: number[] = [];
+          await withBrowser(async (browser) => {
+            for (let i = 0; i < runs; i++) times.push(await homeRun(browser, sandbox, false, cpu));
+          });
+          const measured = median(times);
+          put('home', `home over HTTP/1.1, pictures on ${picturesOnApi ? 'the api host' : 'their own host'}`, cpu, {
             measured: fmtMs(measured),
             against: `4-request chain ${chain} ms`,
             ratio: measured / chain,
           });
-          notes.push(`${at} home HTTP/2 runs (ms): ${times.map(Math.round).join(' ')}`);
-        } finally {
-          await sandbox.close();
+          notes.push(`${at} home HTTP/1.1 runs (ms): ${times.map(Math.round).join(' ')}`);
         }
+        if (memory) {
+          const result = await withBrowser((browser) => memoryRun(browser, sandbox, rounds));
+          put('memory', `memory: script objects after ${result.rounds} rounds (${result.screens} screens)`, 1, {
+            measured: `${(result.afterLast / 1e6).toFixed(2)} MB`,
+            against: `after round 1 ${(result.afterFirst / 1e6).toFixed(2)} MB`,
+            ratio: result.afterLast / result.afterFirst,
+          });
+          notes.push(
+            `live after round 1: ${JSON.stringify(result.liveFirst)}; after round ${result.rounds}: ${JSON.stringify(result.liveLast)}; console lines ${result.logged}; whole JS heap with compiled code ${(result.heapFirst / 1e6).toFixed(2)} → ${(result.heapLast / 1e6).toFixed(2)} MB (${(result.heapLast / result.heapFirst).toFixed(3)} ×)`,
+          );
+        }
+      } finally {
+        await sandbox.close();
       }
     }
-  } finally {
-    await browser.close();
+
+    if (only.has('home') && !appDir) {
+      // the same home over HTTP/2 with TLS, as a production service is served: one connection, no queue
+      const tls = { key: readFileSync(builds.tls.key), cert: readFileSync(builds.tls.cert) };
+      trustCertificate(tls.cert);
+      const sandbox = await sandboxOn(ports, builds.appTls, { apiTls: tls, picturesOnApi });
+      try {
+        const times: number[] = [];
+        await withBrowser(async (browser) => {
+          for (let i = 0; i < runs; i++) times.push(await homeRun(browser, sandbox, true, cpu));
+        });
+        const measured = median(times);
+        put('homeTls', 'home over HTTP/2 with TLS', cpu, {
+          measured: fmtMs(measured),
+          against: `4-request chain ${chain} ms`,
+          ratio: measured / chain,
+        });
+        notes.push(`${at} home HTTP/2 runs (ms): ${times.map(Math.round).join(' ')}`);
+      } finally {
+        await sandbox.close();
+      }
+    }
   }
 
   const order = ['bundle', 'android', 'startup', 'tab', 'home', 'homeTls', 'memory'];
