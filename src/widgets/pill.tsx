@@ -39,19 +39,20 @@ export const Pill = ({ label, tone = 'green', style, textStyle, testID }: PillPr
       {label}
     </AppText>
   );
-  if (tone === 'green' && webGreen) return <View style={[styles.pill, webGreen, style]}>{text}</View>;
-  return tone === 'green' ? (
-    <LinearGradient
-      colors={gradients.green}
-      start={{ x: 0, y: 0.5 }}
-      end={{ x: 1, y: 0.5 }}
-      style={[styles.pill, style]}
-    >
-      {text}
-    </LinearGradient>
-  ) : (
-    <View style={[styles.pill, tone === 'done' ? styles.done : styles.quiet, style]}>{text}</View>
-  );
+  if (tone === 'green' && !webGreen) {
+    return (
+      <LinearGradient
+        colors={gradients.green}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={[styles.pill, style]}
+      >
+        {text}
+      </LinearGradient>
+    );
+  }
+  const tint = tone === 'green' ? webGreen : tone === 'done' ? styles.done : styles.quiet;
+  return <View style={[styles.pill, tint, style]}>{text}</View>;
 };
 
 /** A pill that is a button of its own; a screen reader says its text unless given a name. */

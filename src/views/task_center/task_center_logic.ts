@@ -29,7 +29,6 @@ const list = (result: unknown): JsonMap[] => {
  */
 export class TaskCenterLogic extends TabLogic {
   readonly state = new TaskCenterState();
-  private lowerHeld = false;
 
   protected onShown(): void {
     this.reload();
@@ -49,8 +48,7 @@ export class TaskCenterLogic extends TabLogic {
    * in the frame after the channels, or LOWER_SECTIONS_WAIT_MS after the showing at the latest.
    */
   private holdLowerFor(channels: Promise<unknown>): void {
-    if (this.lowerHeld) return;
-    this.lowerHeld = true;
+    if (this.state.lowerDue) return;
     const due = () => {
       if (!this.closed && !this.state.lowerDue) this.state.set({ lowerDue: true });
     };
