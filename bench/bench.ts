@@ -6,9 +6,10 @@
  *   npm run bench -- --only startup,home
  *   npm run bench -- --cpu 4            one CPU rate only (default: 1 × and 4 ×)
  *
- * Figures: startup (with the web and Android bundles), tab, home (HTTP/1.1, pictures on their own
- * host; and HTTP/2 over TLS), memory (at 1 × only). Each time figure is measured at this machine's
- * speed and with the page's CPU throttled 4 ×, as a mid-range phone runs it. Settings:
+ * Figures: startup (with the web and Android bundles), tab (beside the blank tab app), home
+ * (HTTP/1.1, pictures on their own host; and HTTP/2 over TLS), memory (at 1 × only). Each time
+ * figure is measured at this machine's speed and with the page's CPU throttled 4 ×, as a
+ * mid-range phone runs it. Settings:
  * BENCH_PORT_BASE (default 4920; uses base..base+5), BENCH_RUNS (default 7, at least 7 for the
  * table to count), BENCH_ROUNDS (memory, default 20), BENCH_WORK (the
  * build folder). `--app-dir DIR` measures another web build of the app for the same ports, and
@@ -21,6 +22,7 @@ import type { Browser } from 'playwright-core';
 
 import { breakdown } from './breakdown';
 import {
+  blankTabRun,
   HOME_CHAIN,
   homeRun,
   LATENCY_MS,
@@ -203,23 +205,48 @@ const main = async (): Promise<void> => {
       }
     }
 
+    if (only.has('tab')) {
+      // side by side: the app, then the blank tab app served in its place, in turn
+      const app: number[] = [];
+      const blank: number[] = [];
+      await withBrowser(async (browser) => {
+        for (let i = 0; i < runs; i++) {
+          for (const [dir, times, figure] of [
+            [builds.app, app, tabSwitchRun],
+            [builds.blankTab, blank, blankTabRun],
+          ] as const) {
+            const sandbox = await sandboxOn(ports, dir, { picturesOnApi });
+            try {
+              times.push(await figure(browser, sandbox, cpu));
+            } finally {
+              await sandbox.close();
+            }
+          }
+          process.stdout.write('.');
+        }
+      });
+      process.stdout.write('\n');
+      const measured = median(app);
+      const reference = median(blank);
+      put('tab', 'tab switch: "任务" → channels drawn', cpu, {
+        measured: fmtMs(measured),
+        against: `one round ${LATENCY_MS} ms`,
+        ratio: measured / LATENCY_MS,
+      });
+      put('tabBlank', 'the same switch in the blank tab app (no bound)', cpu, {
+        measured: fmtMs(reference),
+        against: `one round ${LATENCY_MS} ms`,
+        ratio: reference / LATENCY_MS,
+      });
+      notes.push(
+        `${at} tab switch runs (ms): app ${app.map(Math.round).join(' ')}; blank tab app ${blank.map(Math.round).join(' ')}; app / blank tab app ${(measured / reference).toFixed(3)} ×`,
+      );
+    }
+
     const memory = only.has('memory') && cpu === 1;
-    if (only.has('tab') || only.has('home') || memory) {
+    if (only.has('home') || memory) {
       const sandbox = await sandboxOn(ports, builds.app, { picturesOnApi });
       try {
-        if (only.has('tab')) {
-          const times: number[] = [];
-          await withBrowser(async (browser) => {
-            for (let i = 0; i < runs; i++) times.push(await tabSwitchRun(browser, sandbox, cpu));
-          });
-          const measured = median(times);
-          put('tab', 'tab switch: "任务" → channels drawn', cpu, {
-            measured: fmtMs(measured),
-            against: `one round ${LATENCY_MS} ms`,
-            ratio: measured / LATENCY_MS,
-          });
-          notes.push(`${at} tab switch runs (ms): ${times.map(Math.round).join(' ')}`);
-        }
         if (only.has('home')) {
           const times: number[] = [];
           await withBrowser(async (browser) => {
@@ -272,7 +299,7 @@ const main = async (): Promise<void> => {
     }
   }
 
-  const order = ['bundle', 'android', 'startup', 'tab', 'home', 'homeTls', 'memory'];
+  const order = ['bundle', 'android', 'startup', 'tab', 'tabBlank', 'home', 'homeTls', 'memory'];
   const table = order.flatMap((key) => (rows.has(key) ? [rows.get(key)!] : []));
   console.log(
     `\nmedians of ${runs} runs each${runs < 7 ? ' (fewer than 7: indicative only)' : ''}; ports ${base}–${ports.baseline}\n`,

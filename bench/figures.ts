@@ -294,37 +294,68 @@ export const homeRun = async (
   }
 };
 
-/** A tap on "任务" until its channel list is drawn, every endpoint 300 ms slow. */
-export const tabSwitchRun = async (browser: Browser, sandbox: RunningSandbox, cpu: number): Promise<number> => {
+/**
+ * From the finger's touch on "任务" (the tab bar's second item) to the frame after its first
+ * channel card has a size.
+ */
+const tapUntilChannelDrawn = async (page: Page): Promise<number> => {
+  await page.evaluate(() => {
+    const probe = window as unknown as { __tap?: number; __drawn?: Promise<number> };
+    document.addEventListener('pointerdown', () => (probe.__tap = performance.now()), { capture: true, once: true });
+    probe.__drawn = new Promise((resolve) => {
+      const check = () => {
+        const channel = document.querySelector('[data-testid="task-channel-0"]');
+        if (channel && channel.getBoundingClientRect().height > 0) {
+          observer.disconnect();
+          requestAnimationFrame(() => resolve(performance.now()));
+        }
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+    });
+  });
+  await page.getByTestId('main-tab-1').click(); // "任务"
+  return await page.evaluate(async () => {
+    const probe = window as unknown as { __tap?: number; __drawn?: Promise<number> };
+    const drawn = await probe.__drawn!;
+    return drawn - (probe.__tap ?? NaN);
+  });
+};
+
+/** Every endpoint 300 ms slow, the user logged in: the world of both tab-switch figures. */
+const slowLoggedInContext = async (browser: Browser, sandbox: RunningSandbox): Promise<BrowserContext> => {
   const admin = adminOf(sandbox);
   await quietWorld(admin);
   await admin('DELETE', '/__admin/faults');
   await slowEveryEndpoint(admin, LATENCY_MS);
-  const context = await freshContext(browser, await storeOf(admin, true));
+  return freshContext(browser, await storeOf(admin, true));
+};
+
+/** A tap on "任务" until its channel list is drawn, every endpoint 300 ms slow. */
+export const tabSwitchRun = async (browser: Browser, sandbox: RunningSandbox, cpu: number): Promise<number> => {
+  const context = await slowLoggedInContext(browser, sandbox);
   try {
     const page = await openHome(context, sandbox.urls.app, cpu);
     await untilSettled(page); // the switch starts from a home that has finished loading
-    await page.evaluate(() => {
-      const probe = window as unknown as { __tap?: number; __drawn?: Promise<number> };
-      document.addEventListener('pointerdown', () => (probe.__tap = performance.now()), { capture: true, once: true });
-      probe.__drawn = new Promise((resolve) => {
-        const check = () => {
-          const channel = document.querySelector('[data-testid="task-channel-0"]');
-          if (channel && channel.getBoundingClientRect().height > 0) {
-            observer.disconnect();
-            requestAnimationFrame(() => resolve(performance.now()));
-          }
-        };
-        const observer = new MutationObserver(check);
-        observer.observe(document.body, { childList: true, subtree: true, attributes: true });
-      });
-    });
-    await page.getByTestId('main-tab-1').click(); // "任务"
-    return await page.evaluate(async () => {
-      const probe = window as unknown as { __tap?: number; __drawn?: Promise<number> };
-      const drawn = await probe.__drawn!;
-      return drawn - (probe.__tap ?? NaN);
-    });
+    return await tapUntilChannelDrawn(page);
+  } finally {
+    await context.close();
+  }
+};
+
+/**
+ * The same tap in the blank tab app (bench/blank_tab, served by `sandbox` in place of the app): one
+ * request and five cards, the least this stack does for it.
+ */
+export const blankTabRun = async (browser: Browser, sandbox: RunningSandbox, cpu: number): Promise<number> => {
+  const context = await slowLoggedInContext(browser, sandbox);
+  try {
+    const page = await newPage(context, cpu);
+    await page.goto(sandbox.urls.app);
+    await page.waitForFunction(() => true); // the driver's script in the page's world, made now
+    await page.getByTestId('baseline-text').waitFor({ timeout: 30_000 });
+    await untilSettled(page);
+    return await tapUntilChannelDrawn(page);
   } finally {
     await context.close();
   }

@@ -22,6 +22,8 @@ export type Builds = {
   app: string;
   appTls: string;
   baseline: string;
+  /** The blank tab app (bench/blank_tab), the tab switch's reference. */
+  blankTab: string;
   tls: { key: string; cert: string };
   /** The Android exports (Hermes bytecode) of the app and of the blank app, when asked for. */
   android?: { app: string; baseline: string };
@@ -81,6 +83,7 @@ export const build = (
     app: appDir ?? path.join(work, 'app'),
     appTls: path.join(work, 'app-tls'),
     baseline: path.join(work, 'baseline'),
+    blankTab: path.join(work, 'blank-tab'),
     tls: makeCertificate(work),
   };
   const needed = (dir: string) => !(reuse && existsSync(path.join(dir, 'index.html')));
@@ -93,13 +96,17 @@ export const build = (
     console.log('building the app for an api over TLS …');
     run('bash', [script, String(ports.base), out.appTls, 'https']);
   }
-  if (needed(out.baseline)) {
-    console.log('building the blank app …');
+  for (const [dir, name, title] of [
+    [out.baseline, 'baseline', 'the blank app'],
+    [out.blankTab, 'blank_tab', 'the blank tab app'],
+  ] as const) {
+    if (!needed(dir)) continue;
+    console.log(`building ${title} …`);
     run(
       'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', out.baseline, '--clear', '--source-maps', 'external'],
+      ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear', '--source-maps', 'external'],
       { TMPDIR: `/tmp/e2e-metro-${ports.base}`, CI: '1' },
-      path.join(ROOT, 'bench', 'baseline'),
+      path.join(ROOT, 'bench', name),
     );
   }
   if (android) {
