@@ -4,11 +4,13 @@
  *   npx tsx bench/timeline.ts [--cpu 4] [--reuse]
  *
  * For each request of the load: when it was sent, when its answer arrived on the wire, when the
- * page's script saw it (the request's load event), the gap from there to the next request sent,
- * the main thread's busy time in that gap, and which components React drew for it (a second run
- * on a build that keeps function names, with a stand-in of React's developer-tools hook that
- * records every commit). The tab switch starts at the finger's touch. Ports: BENCH_PORT_BASE
- * (default 4920), as the benchmark; the builds are kept beside the benchmark's.
+ * page's script saw it (the answer's last readystatechange, before the client's handlers), the gap
+ * from there to the next request sent, the main thread's busy time in that gap, and which
+ * components React drew in that answer's own task (a second run on a build that keeps function
+ * names, with a stand-in of React's developer-tools hook that records every commit); then what
+ * was drawn in tasks of its own (deferred and background renders, frames). The tab switch starts
+ * at the finger's touch. Ports: BENCH_PORT_BASE (default 4920), as the benchmark; the builds are
+ * kept beside the benchmark's.
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -44,16 +46,28 @@ const PROBE = `(() => {
   globalThis.__timeline = t;
   const open = XMLHttpRequest.prototype.open;
   const send = XMLHttpRequest.prototype.send;
+  // the answer's task: from its last readystatechange (which fires before the client's own
+  // load and loadend handlers, listened to after open) to the next task; what React commits in it
+  // was drawn for that answer
+  const clear = new MessageChannel();
+  clear.port1.onmessage = () => (t.current = undefined);
   XMLHttpRequest.prototype.open = function (method, url) {
-    this.__entry = { url: String(url), sent: 0, seen: 0 };
+    const entry = { url: String(url), sent: 0, seen: 0, id: -1 };
+    this.__entry = entry;
+    this.addEventListener('readystatechange', () => {
+      if (this.readyState !== 4 || entry.id < 0) return;
+      entry.seen = performance.now();
+      t.current = entry.id;
+      clear.port2.postMessage(0);
+    });
     return open.apply(this, arguments);
   };
   XMLHttpRequest.prototype.send = function () {
     const entry = this.__entry;
     if (entry) {
       entry.sent = performance.now();
+      entry.id = t.requests.length;
       t.requests.push(entry);
-      this.addEventListener('loadend', () => (entry.seen = performance.now()));
     }
     return send.apply(this, arguments);
   };
@@ -101,16 +115,17 @@ const PROBE = `(() => {
           if (fiber.child) stack.push(fiber.child);
         }
         previous = seen;
-        t.commits.push({ at, drawn });
+        t.commits.push({ at, drawn, cause: t.current });
       },
     };
   }
 })();`;
 
 type Recorded = {
-  requests: { url: string; sent: number; seen: number }[];
+  requests: { url: string; sent: number; seen: number; id: number }[];
   busy: [number, number][];
-  commits: { at: number; drawn: Record<string, number> }[];
+  /** Each commit, with the request whose answer's task it was drawn in (none: a later task). */
+  commits: { at: number; drawn: Record<string, number>; cause?: number }[];
   wire: Record<string, { start: number; end: number }[]>;
   touch?: number;
   /** When the tab's first channel was on screen (the tab switch's end). */
@@ -145,37 +160,42 @@ const table = (title: string, timed: Recorded, drawn: Recorded | undefined, from
   );
   console.log('|---|---:|---:|---:|---:|---:|---|');
   const drawnRequests = drawn?.requests.filter((entry) => entry.url.startsWith(api)).sort((a, b) => a.sent - b.sent);
+  const drawnUsed = new Map<string, number>();
+  const summary = (commits: Recorded['commits']): string => {
+    const counts: Record<string, number> = {};
+    for (const commit of commits)
+      for (const [name, n] of Object.entries(commit.drawn)) counts[name] = (counts[name] ?? 0) + n;
+    const total = Object.values(counts).reduce((a, b) => a + b, 0);
+    const top = Object.entries(counts)
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 6)
+      .map(([name, n]) => `${name}×${n}`)
+      .join(', ');
+    return total ? `${total}: ${top}` : '—';
+  };
   requests.forEach((entry) => {
     const k = used.get(entry.url) ?? 0;
     used.set(entry.url, k + 1);
     const wire = timed.wire[entry.url]?.filter((w) => w.start >= from - 1)[k];
     const next = requests.filter((other) => other.sent > entry.seen)[0];
     const gap = next ? next.sent - entry.seen : undefined;
-    // components React drew between this answer and the next one the script saw (second run)
+    // what React drew in the task of the same answer (the k-th of its address) in the second run
     let names = '';
     if (drawn && drawnRequests) {
-      const mine = drawnRequests.find((other) => other.url === entry.url);
-      if (mine) {
-        const later = drawnRequests.filter((other) => other.seen > mine.seen).map((other) => other.seen);
-        const until = later.length ? Math.min(...later) : Infinity;
-        const counts: Record<string, number> = {};
-        for (const commit of drawn.commits) {
-          if (commit.at < mine.seen || commit.at >= until) continue;
-          for (const [name, n] of Object.entries(commit.drawn)) counts[name] = (counts[name] ?? 0) + n;
-        }
-        const total = Object.values(counts).reduce((a, b) => a + b, 0);
-        const top = Object.entries(counts)
-          .sort((a, b) => b[1] - a[1])
-          .slice(0, 6)
-          .map(([name, n]) => `${name}×${n}`)
-          .join(', ');
-        names = total ? `${total}: ${top}` : '—';
-      }
+      const j = drawnUsed.get(entry.url) ?? 0;
+      drawnUsed.set(entry.url, j + 1);
+      const mine = drawnRequests.filter((other) => other.url === entry.url)[j];
+      if (mine) names = summary(drawn.commits.filter((commit) => commit.cause === mine.id));
     }
     console.log(
       `| ${short(entry.url)} | ${ms(entry.sent - from)} | ${wire ? ms(wire.end - from) : '?'} | ${ms(entry.seen - from)} | ${gap === undefined ? '—' : ms(gap)} | ${next ? ms(busyIn(entry.seen, next.sent)) : ms(busyIn(entry.seen, entry.seen + 500))} | ${names} |`,
     );
   });
+  if (drawn && drawnRequests?.[0]) {
+    const first = drawnRequests[0].sent;
+    const later = drawn.commits.filter((commit) => commit.cause === undefined && commit.at >= first);
+    console.log(`drawn in tasks of their own (deferred, background, frames): ${summary(later)}`);
+  }
   if (timed.touch !== undefined && requests[0]) console.log(`touch → first request: ${ms(requests[0].sent - from)} ms`);
   if (timed.drawnAt !== undefined) console.log(`touch → first channel drawn: ${ms(timed.drawnAt - from)} ms`);
 };
