@@ -345,7 +345,7 @@ export const tabSwitchRun = async (browser: Browser, sandbox: RunningSandbox, cp
 
 /**
  * The same tap in the blank tab app (bench/blank_tab, served by `sandbox` in place of the app): one
- * request and five cards, the least this stack does for it.
+ * request and a card for each channel, the least this stack does for it.
  */
 export const blankTabRun = async (browser: Browser, sandbox: RunningSandbox, cpu: number): Promise<number> => {
   const context = await slowLoggedInContext(browser, sandbox);

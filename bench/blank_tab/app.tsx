@@ -1,23 +1,24 @@
 /**
  * The least an app of the client's stack does for the tab-switch figure, to measure it against:
  * a tab bar whose second tab, as the finger goes down, sends the one request its first row needs
- * (the channel list, with the client's headers, to the same service) and, once answered, draws
- * five cards of a picture, a name and two labels. No state library, no other load, nothing below
- * the row. It is served by the sandbox in place of the app, so the service is the app's: the api
- * listens one port above the page.
+ * (the channel list, with the client's headers, to the same service) and, once answered, draws a
+ * card for each channel: its name and two labels. No picture (the app draws the channels'
+ * pictures after their first frame), no state library, no other load, nothing below the row. It
+ * is served by the sandbox in place of the app, so the service is the app's: the api listens one
+ * port above the page.
  */
 import axios from 'axios';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, type PressableProps, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, type PressableProps, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 const api = `${location.protocol}//${location.hostname}:${Number(location.port) + 1}/api-app`;
 const headers = { 'Content-Type': 'application/json', client: 'app', channel: 'zov', clientVersion: '1.0.0' };
 const PRESS_AT_ONCE = { delayPressIn: 0 } as Partial<PressableProps>;
 
-type Channel = { channelName?: unknown; channelIcon?: unknown };
+type Channel = { channelName?: unknown };
 const asList = (answer: unknown): Channel[] => {
-  const data = (answer as { data?: unknown } | null)?.data;
-  return Array.isArray(data) ? (data as Channel[]) : [];
+  const result = (answer as { result?: unknown } | null)?.result;
+  return Array.isArray(result) ? (result as Channel[]) : [];
 };
 
 let channels: Promise<Channel[]> | undefined;
@@ -30,13 +31,11 @@ const loadChannels = (): Promise<Channel[]> =>
 // a home talks to the service before any tab is tapped: the connection is open, as in the app
 void axios.post(`${api}/user/queryInfo`, {}, { headers, timeout: 10_000 }).catch(() => undefined);
 
-const FIVE: Channel[] = Array.from({ length: 5 }, (_, index) => ({ channelName: `渠道${index + 1}` }));
-
 const Channels = () => {
   const [list, setList] = useState<Channel[]>([]);
   useEffect(() => {
     let open = true;
-    void loadChannels().then((answer) => open && setList(answer.length >= 5 ? answer.slice(0, 5) : FIVE));
+    void loadChannels().then((answer) => open && setList(answer));
     return () => {
       open = false;
     };
@@ -47,9 +46,6 @@ const Channels = () => {
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
         {list.map((channel, index) => (
           <Pressable key={index} testID={`task-channel-${index}`} accessibilityRole="button" style={styles.card}>
-            {typeof channel.channelIcon === 'string' ? (
-              <Image source={{ uri: channel.channelIcon }} style={styles.icon} />
-            ) : null}
             <Text style={styles.name} numberOfLines={1}>
               {String(channel.channelName ?? '')}
             </Text>
@@ -115,7 +111,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingTop: 36,
   },
-  icon: { position: 'absolute', top: -10, width: 44, height: 44 },
   name: { fontSize: 14, color: '#222' },
   label: { marginTop: 8, paddingHorizontal: 8, borderRadius: 9, backgroundColor: '#E8FBEF' },
   labelText: { fontSize: 11, color: '#2FB463' },
