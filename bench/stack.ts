@@ -3,6 +3,7 @@
  * HTTP/2 with TLS, and the blank app), the sandbox, a static host for the blank app, and Chromium.
  */
 import { execFileSync } from 'node:child_process';
+import { X509Certificate } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
@@ -37,11 +38,23 @@ const run = (command: string, args: string[], env: Record<string, string> = {}, 
   });
 };
 
-/** A certificate for 127.0.0.1, for the api origin over TLS (HTTP/2). */
+/** True when the certificate in `file` is still valid a day from now. */
+const validForADay = (file: string): boolean => {
+  try {
+    return Date.parse(new X509Certificate(readFileSync(file)).validTo) > Date.now() + 24 * 3600_000;
+  } catch {
+    return false;
+  }
+};
+
+/**
+ * A certificate for 127.0.0.1, for the api origin over TLS (HTTP/2). It is valid for two days and
+ * kept in the build folder, so a later run on the same folder makes a new one once it runs out.
+ */
 const makeCertificate = (dir: string): Builds['tls'] => {
   const key = path.join(dir, 'key.pem');
   const cert = path.join(dir, 'cert.pem');
-  if (!existsSync(cert)) {
+  if (!existsSync(key) || !validForADay(cert)) {
     run(
       'openssl',
       [
