@@ -295,10 +295,10 @@ export const homeRun = async (
 };
 
 /**
- * From the finger's touch on "任务" (the tab bar's second item) to the frame after its first
- * channel card has a size.
+ * A tap on "任务" (the tab bar's second item): the page's times of the finger's touch and of the
+ * frame after its first channel card has a size.
  */
-const tapUntilChannelDrawn = async (page: Page): Promise<number> => {
+export const tapUntilChannelDrawn = async (page: Page): Promise<{ tap: number; drawn: number }> => {
   await page.evaluate(() => {
     const probe = window as unknown as { __tap?: number; __drawn?: Promise<number> };
     document.addEventListener('pointerdown', () => (probe.__tap = performance.now()), { capture: true, once: true });
@@ -317,8 +317,7 @@ const tapUntilChannelDrawn = async (page: Page): Promise<number> => {
   await page.getByTestId('main-tab-1').click(); // "任务"
   return await page.evaluate(async () => {
     const probe = window as unknown as { __tap?: number; __drawn?: Promise<number> };
-    const drawn = await probe.__drawn!;
-    return drawn - (probe.__tap ?? NaN);
+    return { tap: probe.__tap ?? NaN, drawn: await probe.__drawn! };
   });
 };
 
@@ -337,7 +336,8 @@ export const tabSwitchRun = async (browser: Browser, sandbox: RunningSandbox, cp
   try {
     const page = await openHome(context, sandbox.urls.app, cpu);
     await untilSettled(page); // the switch starts from a home that has finished loading
-    return await tapUntilChannelDrawn(page);
+    const { tap, drawn } = await tapUntilChannelDrawn(page);
+    return drawn - tap;
   } finally {
     await context.close();
   }
@@ -355,7 +355,8 @@ export const blankTabRun = async (browser: Browser, sandbox: RunningSandbox, cpu
     await page.waitForFunction(() => true); // the driver's script in the page's world, made now
     await page.getByTestId('baseline-text').waitFor({ timeout: 30_000 });
     await untilSettled(page);
-    return await tapUntilChannelDrawn(page);
+    const { tap, drawn } = await tapUntilChannelDrawn(page);
+    return drawn - tap;
   } finally {
     await context.close();
   }

@@ -26,6 +26,7 @@ import {
   quietWorld,
   slowEveryEndpoint,
   storeOf,
+  tapUntilChannelDrawn,
   untilSettled,
 } from './figures';
 import { launchBrowser, portsFrom, ROOT, sandboxOn } from './stack';
@@ -139,8 +140,7 @@ const record = async (page: Page): Promise<Recorded> =>
     for (const entry of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
       (wire[entry.name] ??= []).push({ start: entry.startTime, end: entry.responseEnd });
     }
-    const { __touch: touch, __drawnAt: drawnAt } = globalThis as unknown as { __touch?: number; __drawnAt?: number };
-    return { ...t, wire, touch, drawnAt };
+    return { ...t, wire };
   });
 
 const short = (url: string) => new URL(url).pathname.replace(/^\/api-(app|third|auth)/, '');
@@ -160,7 +160,6 @@ const table = (title: string, timed: Recorded, drawn: Recorded | undefined, from
   );
   console.log('|---|---:|---:|---:|---:|---:|---|');
   const drawnRequests = drawn?.requests.filter((entry) => entry.url.startsWith(api)).sort((a, b) => a.sent - b.sent);
-  const drawnUsed = new Map<string, number>();
   const summary = (commits: Recorded['commits']): string => {
     const counts: Record<string, number> = {};
     for (const commit of commits)
@@ -182,9 +181,7 @@ const table = (title: string, timed: Recorded, drawn: Recorded | undefined, from
     // what React drew in the task of the same answer (the k-th of its address) in the second run
     let names = '';
     if (drawn && drawnRequests) {
-      const j = drawnUsed.get(entry.url) ?? 0;
-      drawnUsed.set(entry.url, j + 1);
-      const mine = drawnRequests.filter((other) => other.url === entry.url)[j];
+      const mine = drawnRequests.filter((other) => other.url === entry.url)[k];
       if (mine) names = summary(drawn.commits.filter((commit) => commit.cause === mine.id));
     }
     console.log(
@@ -223,24 +220,9 @@ const run = async (
     await page.getByTestId('home-page').waitFor({ timeout: 60_000 });
     await untilSettled(page); // a switch starts from a home that has finished loading, a home load's record ends
     if (tab) {
-      await page.evaluate(() => {
-        const probe = globalThis as unknown as { __touch?: number; __drawnAt?: number };
-        document.addEventListener('pointerdown', () => (probe.__touch = performance.now()), {
-          capture: true,
-          once: true,
-        });
-        const observer = new MutationObserver(() => {
-          const channel = document.querySelector('[data-testid="task-channel-0"]');
-          if (channel && channel.getBoundingClientRect().height > 0) {
-            observer.disconnect();
-            requestAnimationFrame(() => (probe.__drawnAt = performance.now()));
-          }
-        });
-        observer.observe(document.body, { childList: true, subtree: true, attributes: true });
-      });
-      await page.getByTestId('main-tab-1').click();
-      await page.getByTestId('task-channel-0').waitFor({ timeout: 60_000 });
+      const { tap, drawn } = await tapUntilChannelDrawn(page);
       await page.waitForTimeout(1500);
+      return { ...(await record(page)), touch: tap, drawnAt: drawn };
     }
     return await record(page);
   } finally {
