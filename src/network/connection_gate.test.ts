@@ -4,8 +4,8 @@ import { ConnectionGate } from './connection_gate';
 const enterAll = (gate: ConnectionGate, names: string[], started: string[], followUps: string[] = []) =>
   names.map((name) => gate.enter(followUps.includes(name)).then((leave) => (started.push(name), leave)));
 
-// one turn of the event loop: every promise callback queued so far has run
-const flush = () => new Promise((resolve) => setImmediate(resolve));
+// every task queued so far (a place passed on) and the promise callbacks it queued have run
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('ConnectionGate', () => {
   it('lets ordinary requests take all places but one, then queues them in order', async () => {
@@ -31,6 +31,23 @@ describe('ConnectionGate', () => {
     await flush();
     expect(started).toEqual(['a', 'b', 'next-step']);
     expect(gate.load).toEqual({ inFlight: 2, waiting: 2 });
+  });
+
+  it("passes a freed place on only after the answer's own handling, so its chain's next step leaves first", async () => {
+    const gate = new ConnectionGate(3);
+    const started: string[] = [];
+    const entered = enterAll(gate, ['a', 'b', 'c'], started);
+    await flush();
+    const leaveA = await entered[0]!;
+    // a's answer: its place is given back, and its handling sends the chain's next step
+    const handled = Promise.resolve().then(() => {
+      leaveA();
+      return Promise.resolve().then(() => enterAll(gate, ['a-next'], started, ['a-next'])[0]);
+    });
+    await handled;
+    await flush();
+    expect(started).toEqual(['a', 'b', 'a-next', 'c']);
+    expect(gate.load).toEqual({ inFlight: 2, waiting: 0 });
   });
 
   it('gives places back when requests end, down to none in flight', async () => {

@@ -47,7 +47,9 @@ export class ConnectionGate {
       if (left) return;
       left = true;
       const next = this.waiting.shift();
-      if (next) next();
+      // The place passes on in a task of its own, once the answer that freed it has been handled:
+      // a chain's next step, sent from that handling, then leaves before the queued request.
+      if (next) setTimeout(next, 0);
       else this.inFlight -= 1;
     };
   }
