@@ -5,8 +5,9 @@ import { post, postWith } from './call';
 import { endpoints } from './endpoints';
 
 export class UserApi {
-  static getUserInfo() {
-    return post(endpoints.getUserInfo.path);
+  /** `leadsOn`: the caller goes on to the wallet data from this answer (the home's chain). */
+  static getUserInfo({ leadsOn = false } = {}) {
+    return post(endpoints.getUserInfo.path, undefined, { leadsOn });
   }
 
   static updateUserInfo(map: JsonMap) {

@@ -4,9 +4,13 @@ import { DioMethod, request, type RequestArgs } from '@/network/request';
 
 export type ApiResult = JsonValue | null;
 
-/** Calls one endpoint and hands back the envelope's result (none after a code-500 answer). */
-export const post = async (path: string, data?: JsonMap | FormData): Promise<ApiResult> =>
-  (await request().request<JsonValue>(path, DioMethod.post, data === undefined ? {} : { data })).result;
+/**
+ * Calls one endpoint and hands back the envelope's result (none after a code-500 answer).
+ * `leadsOn`: the caller sends the next step of a chain from this answer (`RequestArgs.leadsOn`).
+ */
+export const post = async (path: string, data?: JsonMap | FormData, { leadsOn = false } = {}): Promise<ApiResult> =>
+  (await request().request<JsonValue>(path, DioMethod.post, data === undefined ? { leadsOn } : { data, leadsOn }))
+    .result;
 
 /** Calls one endpoint and hands back the whole envelope, for callers that tell a refusal (code 500) apart. */
 export const postEnvelope = (path: string, data: JsonMap): Promise<ResponseModels<JsonValue>> =>

@@ -33,21 +33,51 @@ describe('ConnectionGate', () => {
     expect(gate.load).toEqual({ inFlight: 2, waiting: 2 });
   });
 
-  it("passes a freed place on only after the answer's own handling, so its chain's next step leaves first", async () => {
+  it('passes a place given back at once, and one held for a chain only once its next step is out', async () => {
     const gate = new ConnectionGate(3);
     const started: string[] = [];
-    const entered = enterAll(gate, ['a', 'b', 'c'], started);
+    const entered = enterAll(gate, ['a', 'b', 'c', 'd'], started);
     await flush();
-    const leaveA = await entered[0]!;
-    // a's answer: its place is given back, and its handling sends the chain's next step
-    const handled = Promise.resolve().then(() => {
-      leaveA();
-      return Promise.resolve().then(() => enterAll(gate, ['a-next'], started, ['a-next'])[0]);
-    });
-    await handled;
+    const [leaveA, leaveB] = [await entered[0]!, await entered[1]!];
+
+    leaveA(true); // a's answer leads on: its handling sends the next step
+    await Promise.resolve();
+    expect(started).toEqual(['a', 'b']);
+    void enterAll(gate, ['a-next'], started, ['a-next']);
+    gate.passHeld(); // what the client does once the step is sent
     await flush();
     expect(started).toEqual(['a', 'b', 'a-next', 'c']);
-    expect(gate.load).toEqual({ inFlight: 2, waiting: 0 });
+
+    leaveB(); // an ordinary answer: its place passes straight on
+    await flush();
+    expect(started).toEqual(['a', 'b', 'a-next', 'c', 'd']);
+  });
+
+  it('runs a queued send inside the call that passes the place on, before any later callback', async () => {
+    const gate = new ConnectionGate(2);
+    const leaveA = gate.tryEnter()!;
+    const sent: string[] = [];
+    gate.whenFree(() => sent.push('b'));
+    leaveA(true);
+    void Promise.resolve().then(() => sent.push('drawn')); // what the answer's handling scheduled
+    gate.passHeld();
+    sent.push('after');
+    await flush();
+    expect(sent).toEqual(['b', 'after', 'drawn']);
+  });
+
+  it('passes a held place on in the next task when no next step comes', async () => {
+    const gate = new ConnectionGate(2);
+    const started: string[] = [];
+    const entered = enterAll(gate, ['a', 'b'], started);
+    await flush();
+    (await entered[0]!)(true);
+    await Promise.resolve();
+    expect(gate.load).toEqual({ inFlight: 1, waiting: 1 });
+    await flush();
+    expect(started).toEqual(['a', 'b']);
+    gate.passHeld(); // a late call finds nothing held
+    expect(gate.load).toEqual({ inFlight: 1, waiting: 0 });
   });
 
   it('gives places back when requests end, down to none in flight', async () => {

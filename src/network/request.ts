@@ -13,7 +13,7 @@ import { ResponseModels } from '@/models/response_models';
 import { AppData, type LoginMark } from '@/platform/app_data';
 import { showToasty } from '@/platform/notices';
 
-import { ConnectionGate } from './connection_gate';
+import { ConnectionGate, type Leave } from './connection_gate';
 import { EndedLoginError } from './ended_login';
 import { installRequestProbe } from './request_probe';
 import { asTimeoutError, isDeviceConnectTimeout, RequestTimeoutError, RequestWatchdog } from './timeouts';
@@ -48,6 +48,8 @@ export type RequestArgs = {
   options?: RequestOptions;
   /** The next step of a chain of requests: it does not wait behind the other requests (connection_gate.ts). */
   followUp?: boolean;
+  /** Its answer starts the next step of a chain: its place passes on once that step has been sent. */
+  leadsOn?: boolean;
 };
 
 export const Toasts = {
@@ -185,25 +187,41 @@ export class Request {
   async request<T = unknown>(
     path: string,
     method: DioMethod,
-    { data, params, options, followUp = false }: RequestArgs = {},
+    { data, params, options, followUp = false, leadsOn = false }: RequestArgs = {},
   ): Promise<ResponseModels<T>> {
-    // a wait for a place is the client's own, not the service's: the limits start after it. With a
-    // place free the request is sent before this call returns (the request stage is synchronous).
-    const leave = this.gate.tryEnter(followUp) ?? (await this.gate.enter(followUp));
-    const watchdog = new RequestWatchdog(data !== undefined && data !== null);
+    // a wait for a place is the client's own, not the service's: the limits start after it. The
+    // request is sent the moment it has a place: before this call returns when one is free, else
+    // in the turn that gives one back (the request stage is synchronous).
+    const send = (leave: Leave) => {
+      const watchdog = new RequestWatchdog(data !== undefined && data !== null);
+      let sent: Promise<AxiosResponse>;
+      try {
+        sent = this.client.request({
+          url: path,
+          method: options?.method ?? dioMethodValues[method],
+          headers: options?.headers,
+          data,
+          params,
+          ...watchdog.requestOptions,
+        });
+      } catch (error) {
+        // ends as a failed answer would, giving its place back (it may run inside another's ending)
+        sent = Promise.reject(error);
+      }
+      return { leave, watchdog, sent };
+    };
+    const now = this.gate.tryEnter(followUp);
+    const { leave, watchdog, sent } = now
+      ? send(now)
+      : await new Promise<ReturnType<typeof send>>((resolve) => this.gate.whenFree((place) => resolve(send(place))));
+    // this step is out: the places its chain's earlier answer held for it pass on
+    if (followUp) this.gate.passHeld();
     try {
-      const response = await this.client.request({
-        url: path,
-        method: options?.method ?? dioMethodValues[method],
-        headers: options?.headers,
-        data,
-        params,
-        ...watchdog.requestOptions,
-      });
+      const response = await sent;
       return ResponseModels.fromJson<T>(response.data);
     } finally {
       watchdog.stop();
-      leave();
+      leave(leadsOn);
     }
   }
 }

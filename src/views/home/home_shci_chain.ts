@@ -48,7 +48,7 @@ export class ShciChain {
           shciAmount: '0.00',
           shciDoubleEnabled: false,
         }),
-      call: () => UserApi.getUserInfo(),
+      call: () => UserApi.getUserInfo({ leadsOn: true }),
       read: (result) => {
         if (!isJsonMap(result)) return;
         const user = UserModels.fromJson(result);
