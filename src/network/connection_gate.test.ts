@@ -1,8 +1,19 @@
-import { ConnectionGate } from './connection_gate';
+import { ConnectionGate, type Leave } from './connection_gate';
 
-/** Enters the gate and records when each request got its place. */
+/** Enters the gate as the client does and records when each request got its place. */
 const enterAll = (gate: ConnectionGate, names: string[], started: string[], followUps: string[] = []) =>
-  names.map((name) => gate.enter(followUps.includes(name)).then((leave) => (started.push(name), leave)));
+  names.map(
+    (name) =>
+      new Promise<Leave>((resolve) => {
+        const take = (leave: Leave) => {
+          started.push(name);
+          resolve(leave);
+        };
+        const now = gate.tryEnter(followUps.includes(name));
+        if (now) take(now);
+        else gate.whenFree(take);
+      }),
+  );
 
 // every task queued so far (a place passed on) and the promise callbacks it queued have run
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -61,12 +61,6 @@ export class ConnectionGate {
     this.waiting.push(() => go(this.leaver())); // the place passes straight on
   }
 
-  /** Waits for a place; resolves to the function that gives it back (the second call does nothing). */
-  enter(followUp = false): Promise<Leave> {
-    const now = this.tryEnter(followUp);
-    return now ? Promise.resolve(now) : new Promise((resolve) => this.whenFree(resolve));
-  }
-
   /**
    * A chain's next step has just been sent: the places held for it pass on now, in the order they
    * were given back.
