@@ -254,9 +254,24 @@ export class Session {
     return requests;
   }
 
-  /** Analytics reports the app posted. */
+  /**
+   * Analytics reports the app posted. The app posts them when its thread is idle: this waits for
+   * an idle moment of the page (after the one the app's posts wait for), then until the sink has
+   * stopped receiving.
+   */
   async analytics(): Promise<Record<string, unknown>[]> {
-    const { reports } = await this.admin<{ reports: { report: Record<string, unknown> }[] }>('GET', '/__analytics');
+    await this.page.evaluate(
+      () => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 3000 })),
+    );
+    const read = async () =>
+      (await this.admin<{ reports: { report: Record<string, unknown> }[] }>('GET', '/__analytics')).reports;
+    let reports = await read();
+    for (let tries = 0; tries < 20; tries++) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const again = await read();
+      if (again.length === reports.length) break;
+      reports = again;
+    }
     return reports.map((entry) => entry.report);
   }
 

@@ -59,25 +59,71 @@ export class RecordingAnalyticsProvider extends ReportingProvider {
   }
 }
 
+/** Runs `post` once the page's thread has nothing more urgent to do, or after `timeoutMs` at the latest. */
+export type IdleScheduler = (post: () => void, timeoutMs: number) => void;
+
+type IdleHost = { requestIdleCallback?: (run: () => void, options: { timeout: number }) => unknown };
+
+const whenIdle: IdleScheduler = (post, timeoutMs) => {
+  const idle = (globalThis as IdleHost).requestIdleCallback;
+  if (typeof idle === 'function') idle(post, { timeout: timeoutMs });
+  else setTimeout(post, 0);
+};
+
+/** Calls `leave` when the page is being left (a browser's pagehide); nothing where there is no page. */
+export type LeaveWatcher = (leave: () => void) => void;
+
+const onPageHide: LeaveWatcher = (leave) => {
+  const host = globalThis as { addEventListener?: (type: string, listener: () => void) => void };
+  host.addEventListener?.('pagehide', leave);
+};
+
+/** A report waits at most this long for an idle moment of the page's thread. */
+export const SINK_IDLE_TIMEOUT_MS = 1000;
+
 /**
  * Posts each report to a sink address with plain fetch (never through the service's request
  * client), so that end-to-end runs can read what the app reported. Silent on failure.
+ *
+ * A report is stamped when it is made and posted, in order, once the page's thread is idle: a
+ * page start comes with a tap that switches a page, and its post (the fetch, the log line) would
+ * otherwise stand before the drawing and the answers of that switch. A page that is being left
+ * posts what it still holds at once.
  */
 export class SinkAnalyticsProvider extends ReportingProvider {
-  constructor(private readonly sinkUrl: string) {
+  private readonly queued: AnalyticsReport[] = [];
+  private readonly stamps: number[] = [];
+
+  constructor(
+    private readonly sinkUrl: string,
+    private readonly later: IdleScheduler = whenIdle,
+    onLeaving: LeaveWatcher = onPageHide,
+  ) {
     super();
+    onLeaving(() => this.flush(true));
   }
+
   protected report(report: AnalyticsReport): void {
-    logReport(report);
-    try {
-      fetch(this.sinkUrl, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ ...report, at: Date.now() }),
-      }).catch(() => undefined);
-    } catch {
-      // a missing fetch or a bad address is not the user's concern
-    }
+    this.stamps.push(Date.now());
+    if (this.queued.push(report) === 1) this.later(() => this.flush(false), SINK_IDLE_TIMEOUT_MS);
+  }
+
+  private flush(leaving: boolean): void {
+    const reports = this.queued.splice(0);
+    const stamps = this.stamps.splice(0);
+    reports.forEach((report, index) => {
+      logReport(report);
+      try {
+        fetch(this.sinkUrl, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ ...report, at: stamps[index] }),
+          keepalive: leaving,
+        }).catch(() => undefined);
+      } catch {
+        // a missing fetch or a bad address is not the user's concern
+      }
+    });
   }
 }
 
