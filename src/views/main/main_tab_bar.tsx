@@ -1,6 +1,6 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
-import { memo, useEffect } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { I18nManager, Pressable, type PressableProps, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -29,6 +29,48 @@ type Props = BottomTabBarProps & {
  */
 const PRESS_AT_ONCE = { delayPressIn: 0 } as Partial<PressableProps>;
 
+type ButtonProps = {
+  index: number;
+  item: TabItem;
+  selected: boolean;
+  fontReady: boolean;
+  onPressIn: (index: number) => void;
+  onPress: (index: number) => void;
+};
+
+/** One item of the bar: drawn again only when it is selected or left, or the icon font arrives. */
+const TabButton = memo(({ index, item, selected, fontReady, onPressIn, onPress }: ButtonProps) => {
+  const color = { color: selected ? colors.onPrimary : colors.grey };
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      accessibilityLabel={item.label}
+      testID={`main-tab-${index}`}
+      style={styles.item}
+      {...PRESS_AT_ONCE}
+      onPressIn={selected ? undefined : () => onPressIn(index)}
+      onPress={() => onPress(index)}
+    >
+      <View style={selected ? styles.raised : styles.plain}>
+        <AppText
+          style={[
+            styles.icon,
+            fontReady && { fontFamily: iconFontFamily },
+            color,
+            I18nManager.isRTL && styles.mirrored,
+          ]}
+        >
+          {item.glyph}
+        </AppText>
+        <AppText style={[styles.label, color]}>{item.label}</AppText>
+      </View>
+    </Pressable>
+  );
+});
+TabButton.displayName = 'TabButton';
+
 /** The bottom bar: four items on white; the selected one is raised into a green circle. */
 const TabBar = ({
   state,
@@ -55,49 +97,37 @@ const TabBar = ({
     });
   }, [attachJump, navigation, routes, stateKey]);
 
+  // the items' handlers stay the same from one drawing to the next, so that a switch draws only the
+  // two items it changes; they read what the bar was last drawn with (a tap comes after that)
+  const latest = useRef({ state, navigation, onTabPressIn, onTabPress });
+  useLayoutEffect(() => {
+    latest.current = { state, navigation, onTabPressIn, onTabPress };
+  });
+  const onItemPressIn = useCallback((index: number) => latest.current.onTabPressIn?.(index), []);
+  const onItemPress = useCallback((index: number) => {
+    const { state: now, navigation: nav, onTabPress: pressed } = latest.current;
+    const route = now.routes[index];
+    if (!route) return;
+    pressed?.(index);
+    const event = nav.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    if (now.index !== index && !event.defaultPrevented) {
+      nav.dispatch({ ...CommonActions.navigate(route.name), target: now.key });
+    }
+  }, []);
+
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist" testID="main-tab-bar">
-      {routes.map((route, index) => {
-        const item = items[index];
-        const selected = state.index === index;
-        const onPress = () => {
-          onTabPress?.(index);
-          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-          if (!selected && !event.defaultPrevented) {
-            navigation.dispatch({ ...CommonActions.navigate(route.name), target: stateKey });
-          }
-        };
-        return (
-          <Pressable
-            key={route.key}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            aria-selected={selected}
-            accessibilityLabel={item.label}
-            testID={`main-tab-${index}`}
-            style={styles.item}
-            {...PRESS_AT_ONCE}
-            onPressIn={selected ? undefined : () => onTabPressIn?.(index)}
-            onPress={onPress}
-          >
-            <View style={selected ? styles.raised : styles.plain}>
-              <AppText
-                style={[
-                  styles.icon,
-                  fontReady && { fontFamily: iconFontFamily },
-                  { color: selected ? colors.onPrimary : colors.grey },
-                  I18nManager.isRTL && styles.mirrored,
-                ]}
-              >
-                {item.glyph}
-              </AppText>
-              <AppText style={[styles.label, { color: selected ? colors.onPrimary : colors.grey }]}>
-                {item.label}
-              </AppText>
-            </View>
-          </Pressable>
-        );
-      })}
+      {routes.map((route, index) => (
+        <TabButton
+          key={route.key}
+          index={index}
+          item={items[index]!}
+          selected={state.index === index}
+          fontReady={fontReady}
+          onPressIn={onItemPressIn}
+          onPress={onItemPress}
+        />
+      ))}
     </View>
   );
 };
