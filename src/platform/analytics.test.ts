@@ -21,7 +21,7 @@ describe('analytics sink provider', () => {
     );
     const logged: string[] = [];
     jest.spyOn(console, 'info').mockImplementation((...args: unknown[]) => void logged.push(args.join(' ')));
-    setAnalyticsProvider(new SinkAnalyticsProvider(SINK));
+    setAnalyticsProvider(new SinkAnalyticsProvider(SINK, (post) => post())); // posted as made
 
     Analytics.pageStart('page_home');
     Analytics.profileSignIn('13800138000');
