@@ -10,6 +10,7 @@ import { APP_NAME, settings } from '@/config/settings';
 import { colors, navigationTheme } from '@/config/theme';
 import { MyHttpOverrides } from '@/network/https_network_config';
 import { createDefaultAnalyticsProvider, setAnalyticsProvider } from '@/platform/analytics';
+import { whenIdle } from '@/platform/idle';
 import { store } from '@/platform/storage';
 import { navigationRef } from '@/routes/navigation';
 import { OverlayScreen } from '@/routes/overlay_screen';
@@ -69,26 +70,19 @@ const onStateChange: typeof routeObservers.onStateChange = (state) => {
   markRoute();
 };
 
-type IdleScheduler = (run: () => void) => number;
-
 /**
  * Once the first frame is on screen and the thread is idle, the main frame and its home are
  * evaluated ahead of their first drawing (`Routes.warmUp`), so that neither the splash's first
  * frame nor the home's waits for it.
  */
 const warmUpAfterFirstFrame = (): (() => void) => {
-  const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let idleHandle: number | undefined;
+  let cancelIdle: (() => void) | undefined;
   const frame = requestAnimationFrame(() => {
-    if (idle) idleHandle = idle(() => Routes.warmUp());
-    else timer = setTimeout(() => Routes.warmUp(), 0);
+    cancelIdle = whenIdle(() => Routes.warmUp());
   });
   return () => {
     cancelAnimationFrame(frame);
-    clearTimeout(timer);
-    if (idleHandle !== undefined)
-      (globalThis as { cancelIdleCallback?: (handle: number) => void }).cancelIdleCallback?.(idleHandle);
+    cancelIdle?.();
   };
 };
 

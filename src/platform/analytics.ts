@@ -1,3 +1,5 @@
+import { whenIdle } from './idle';
+
 /**
  * The analytics port. Screens and controllers call `Analytics`; which provider serves is chosen
  * at start-up (see `createDefaultAnalyticsProvider`) and can be swapped in tests.
@@ -62,13 +64,7 @@ export class RecordingAnalyticsProvider extends ReportingProvider {
 /** Runs `post` once the page's thread has nothing more urgent to do, or after `timeoutMs` at the latest. */
 export type IdleScheduler = (post: () => void, timeoutMs: number) => void;
 
-type IdleHost = { requestIdleCallback?: (run: () => void, options: { timeout: number }) => unknown };
-
-const whenIdle: IdleScheduler = (post, timeoutMs) => {
-  const idle = (globalThis as IdleHost).requestIdleCallback;
-  if (typeof idle === 'function') idle(post, { timeout: timeoutMs });
-  else setTimeout(post, 0);
-};
+const postWhenIdle: IdleScheduler = (post, timeoutMs) => void whenIdle(post, timeoutMs);
 
 /** Calls `leave` when the page is being left (a browser's pagehide); nothing where there is no page. */
 export type LeaveWatcher = (leave: () => void) => void;
@@ -91,12 +87,11 @@ export const SINK_IDLE_TIMEOUT_MS = 1000;
  * posts what it still holds at once.
  */
 export class SinkAnalyticsProvider extends ReportingProvider {
-  private readonly queued: AnalyticsReport[] = [];
-  private readonly stamps: number[] = [];
+  private readonly queued: { report: AnalyticsReport; at: number }[] = [];
 
   constructor(
     private readonly sinkUrl: string,
-    private readonly later: IdleScheduler = whenIdle,
+    private readonly later: IdleScheduler = postWhenIdle,
     onLeaving: LeaveWatcher = onPageHide,
   ) {
     super();
@@ -104,26 +99,23 @@ export class SinkAnalyticsProvider extends ReportingProvider {
   }
 
   protected report(report: AnalyticsReport): void {
-    this.stamps.push(Date.now());
-    if (this.queued.push(report) === 1) this.later(() => this.flush(false), SINK_IDLE_TIMEOUT_MS);
+    if (this.queued.push({ report, at: Date.now() }) === 1) this.later(() => this.flush(false), SINK_IDLE_TIMEOUT_MS);
   }
 
   private flush(leaving: boolean): void {
-    const reports = this.queued.splice(0);
-    const stamps = this.stamps.splice(0);
-    reports.forEach((report, index) => {
+    for (const { report, at } of this.queued.splice(0)) {
       logReport(report);
       try {
         fetch(this.sinkUrl, {
           method: 'POST',
           headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ ...report, at: stamps[index] }),
+          body: JSON.stringify({ ...report, at }),
           keepalive: leaving,
         }).catch(() => undefined);
       } catch {
         // a missing fetch or a bad address is not the user's concern
       }
-    });
+    }
   }
 }
 
