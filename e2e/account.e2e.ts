@@ -185,7 +185,8 @@ scenario('personal centre: a new nickname and avatar through the file chooser, s
   await toastShown(app, '头像上传成功');
   const uploads = await app.requests(endpoints.updateFileToOss.path);
   assert.equal(uploads.length, 1);
-  const avatar = app.page.getByTestId('personal-avatar').locator('img');
+  // the picture shown before stays beside the new one until the new one has loaded
+  const avatar = app.page.getByTestId('personal-avatar').locator('img[src*="/uploads/"]');
   const src = (await avatar.getAttribute('src')) ?? '';
   assert.match(src, /\/uploads\/[0-9a-f]+\.jpg$/);
   const stored = Buffer.from(await (await fetch(src)).arrayBuffer());
