@@ -30,9 +30,9 @@ describe('the strip turns every 3 s while the home is in front', () => {
   afterEach(() => jest.useRealTimers());
 
   /** A strip of three pages and the pages it came to rest on. */
-  const strip = () => {
+  const strip = (nativeDriver?: boolean) => {
     const settled: number[] = [];
-    return { driver: new BannerStrip(3, 300, (index) => settled.push(index)), settled };
+    return { driver: new BannerStrip(3, 300, (index) => settled.push(index), nativeDriver), settled };
   };
   const slide = BANNER_SLIDE_MS + 50;
 
@@ -50,6 +50,24 @@ describe('the strip turns every 3 s while the home is in front', () => {
     jest.advanceTimersByTime(BANNER_INTERVAL_MS - 10);
     expect(settled).toEqual([1]);
     jest.advanceTimersByTime(10 + slide);
+    expect(settled).toEqual([1, 2]);
+    driver.stop();
+  });
+
+  it('ends a slide under way on its page when the home goes behind, and goes on from there', () => {
+    const { driver, settled } = strip(false); // slid frame by frame, as in a browser
+    driver.setRunning(true);
+    jest.advanceTimersByTime(BANNER_INTERVAL_MS + BANNER_SLIDE_MS / 3); // a third of the way to page 1
+    expect(settled).toEqual([]);
+    driver.setRunning(false);
+    expect(settled).toEqual([1]);
+    expect((driver.position as unknown as { __getValue(): number }).__getValue()).toBe(1);
+    jest.advanceTimersByTime(BANNER_INTERVAL_MS * 2);
+    expect(settled).toEqual([1]); // settled once, and no turn while behind
+    driver.setRunning(true);
+    jest.advanceTimersByTime(BANNER_INTERVAL_MS + slide);
+    expect(settled).toEqual([1, 2]);
+    driver.setRunning(false); // at rest: nothing to end
     expect(settled).toEqual([1, 2]);
     driver.stop();
   });

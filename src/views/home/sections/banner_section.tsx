@@ -47,12 +47,14 @@ export class BannerStrip {
   private at = 0; // the position the strip rests at (or is sliding to)
   private dragging = false;
   private running = false;
+  private sliding = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly count: number,
     private readonly itemSize: number,
     private readonly onSettle: (index: number) => void,
+    private readonly nativeDriver = useNativeDriver,
   ) {}
 
   readonly pan = PanResponder.create({
@@ -67,6 +69,7 @@ export class BannerStrip {
   /** A finger holds the strip: no turn until it lets go. */
   grab(): void {
     this.dragging = true;
+    this.sliding = false;
     this.clearTurn();
     this.position.stopAnimation((value) => (this.at = value));
   }
@@ -85,14 +88,29 @@ export class BannerStrip {
   private slideTo(target: number): void {
     this.at = target;
     this.scheduleTurn();
+    this.sliding = true;
     Animated.timing(this.position, {
       toValue: target,
       duration: BANNER_SLIDE_MS,
       easing: Easing.inOut(Easing.ease),
-      useNativeDriver,
+      useNativeDriver: this.nativeDriver,
     }).start(({ finished }) => {
-      if (finished) this.onSettle(bannerIndex(target, this.count));
+      if (!finished) return;
+      this.sliding = false;
+      this.onSettle(bannerIndex(target, this.count));
     });
+  }
+
+  /**
+   * A slide still under way ends on its page at once: out of sight it would only take frames
+   * (on the web each one is the page's own script) from the page in front.
+   */
+  private finishSlide(): void {
+    if (!this.sliding || this.dragging) return;
+    this.sliding = false;
+    this.position.stopAnimation();
+    this.position.setValue(this.at);
+    this.onSettle(bannerIndex(this.at, this.count));
   }
 
   /** The next turn, 3 s from now; none while stopped, held or with a single page. */
@@ -110,12 +128,19 @@ export class BannerStrip {
     this.timer = undefined;
   }
 
-  /** Turning while the home is in front; paused (the count starting afresh) while it is not. */
+  /**
+   * Turning while the home is in front; paused (the count starting afresh) while it is not, a
+   * slide under way ending on its page.
+   */
   setRunning(running: boolean): void {
     if (running === this.running) return;
     this.running = running;
-    if (running) this.scheduleTurn();
-    else this.clearTurn();
+    if (running) {
+      this.scheduleTurn();
+    } else {
+      this.clearTurn();
+      this.finishSlide();
+    }
   }
 
   stop(): void {
