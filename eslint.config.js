@@ -160,7 +160,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', ...noColourLiterals] },
   },
   {
-    files: ['src/network/**/*.ts', 'src/widgets/app_text.tsx', 'src/widgets/picture.tsx', ...testFiles],
+    files: ['src/network/**/*.ts', 'src/widgets/app_text.tsx', 'src/widgets/app_text.web.tsx', 'src/widgets/picture.tsx', ...testFiles],
     rules: { 'no-restricted-imports': 'off' },
   },
   {
