@@ -64,8 +64,6 @@ export class RecordingAnalyticsProvider extends ReportingProvider {
 /** Runs `post` once the page's thread has nothing more urgent to do, or after `timeoutMs` at the latest. */
 export type IdleScheduler = (post: () => void, timeoutMs: number) => void;
 
-const postWhenIdle: IdleScheduler = (post, timeoutMs) => void whenIdle(post, timeoutMs);
-
 /** Calls `leave` when the page is being left (a browser's pagehide); nothing where there is no page. */
 export type LeaveWatcher = (leave: () => void) => void;
 
@@ -91,7 +89,7 @@ export class SinkAnalyticsProvider extends ReportingProvider {
 
   constructor(
     private readonly sinkUrl: string,
-    private readonly later: IdleScheduler = postWhenIdle,
+    private readonly later: IdleScheduler = whenIdle,
     onLeaving: LeaveWatcher = onPageHide,
   ) {
     super();
